@@ -1,0 +1,27 @@
+// Shared set-up of the app's component tests: native modules that have no JavaScript
+// side under Jest get their standard mocks here, once.
+import 'react-native-gesture-handler/jestSetup';
+import { Image } from 'react-native';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = (props: object) => require('react').createElement(View, { ...props, testID: 'webview' });
+  return { __esModule: true, default: WebView, WebView };
+});
+jest.mock('expo-secure-store', () => require('./src/platform/secureStore/secureStore.double'));
+
+// React Native 0.85 resolves image sizes through promises; the preset's mock is callback-style.
+// Answer both ways: callers that pass callbacks get them called, the others get a promise.
+function resolveSize(...args: unknown[]) {
+  const success = args.find((a) => typeof a === 'function') as ((w: number, h: number) => void) | undefined;
+  success?.(320, 240);
+  return Promise.resolve({ width: 320, height: 240 });
+}
+Image.getSize = jest.fn(resolveSize) as unknown as typeof Image.getSize;
+Image.getSizeWithHeaders = jest.fn(resolveSize) as unknown as typeof Image.getSizeWithHeaders;

@@ -1,0 +1,37 @@
+// The bearer token and realm of the signed-in artist. They are secrets, so they live in the
+// secure credential store (on the web, its web layer), with an in-memory copy that keeps
+// request headers synchronous. They are always written and cleared together.
+import { secureRead, secureWrite } from '../../platform/secureStore/secureStore';
+
+const TOKEN_KEY = 'kcAccessToken';
+const REALM_KEY = 'realm';
+
+let accessToken: string | undefined;
+let realm: string | undefined;
+
+export function getStoredAccessToken(): string | undefined {
+  return accessToken;
+}
+
+export function getStoredRealm(): string | undefined {
+  return realm;
+}
+
+/** Loads the copy kept from an earlier run; called once at start-up. */
+export async function loadCredentials(): Promise<void> {
+  const [token, storedRealm] = await Promise.all([secureRead(TOKEN_KEY), secureRead(REALM_KEY)]);
+  accessToken = token ?? undefined;
+  realm = storedRealm ?? undefined;
+}
+
+export function saveCredentials(token: string, newRealm: string): Promise<void> {
+  accessToken = token;
+  realm = newRealm;
+  return Promise.all([secureWrite(TOKEN_KEY, token), secureWrite(REALM_KEY, newRealm)]).then(() => undefined);
+}
+
+export function clearCredentials(): Promise<void> {
+  accessToken = undefined;
+  realm = undefined;
+  return Promise.all([secureWrite(TOKEN_KEY, null), secureWrite(REALM_KEY, null)]).then(() => undefined);
+}

@@ -1,0 +1,25 @@
+// The app's dark-grey title bar, with an optional back arrow and actions at its right end.
+import type { ReactNode } from 'react';
+import { Appbar } from 'react-native-paper';
+
+import { pop } from './navigation';
+import { colors } from './theme';
+
+interface Props {
+  title: string;
+  /** Shows the back arrow; called instead of the plain pop when given a function. */
+  back?: boolean | (() => void);
+  children?: ReactNode;
+}
+
+export function TitleBar({ title, back, children }: Props) {
+  return (
+    <Appbar.Header style={{ backgroundColor: colors.titleBar }} statusBarHeight={0} testID="title-bar">
+      {back ? (
+        <Appbar.BackAction color={colors.titleText} onPress={typeof back === 'function' ? back : () => pop()} testID="back" />
+      ) : null}
+      <Appbar.Content title={title} color={colors.titleText} testID="title" />
+      {children}
+    </Appbar.Header>
+  );
+}

@@ -1,0 +1,35 @@
+// Navigation over the app's single screen stack. Every screen change is a push of a
+// full-screen page unless a caller says otherwise; dialogs are routes of the same stack.
+import { StackActions, createNavigationContainerRef } from '@react-navigation/native';
+
+import type { RootStackParamList, RouteName } from './routes';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+type Args<R extends RouteName> = RootStackParamList[R] extends undefined
+  ? [params?: RootStackParamList[R]]
+  : [params: RootStackParamList[R]];
+
+export function push<R extends RouteName>(route: R, ...args: Args<R>): void {
+  navigationRef.dispatch(StackActions.push(route, args[0] as object | undefined));
+}
+
+export function replace<R extends RouteName>(route: R, ...args: Args<R>): void {
+  navigationRef.dispatch(StackActions.replace(route, args[0] as object | undefined));
+}
+
+/** Pops `count` routes at once (never below the start screen). */
+export function pop(count = 1): void {
+  if (!navigationRef.isReady()) return;
+  const depth = navigationRef.getState()?.routes.length ?? 1;
+  const n = Math.min(count, depth - 1);
+  if (n > 0) navigationRef.dispatch(StackActions.pop(n));
+}
+
+export function currentRouteName(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
+export function stackRouteNames(): string[] {
+  return navigationRef.isReady() ? (navigationRef.getState()?.routes.map((r) => r.name) ?? []) : [];
+}

@@ -1,0 +1,30 @@
+// The one route table: every screen and dialog route with its opening arguments.
+// Screens reach each other by these names only, so no screen imports another screen.
+
+export type RootStackParamList = {
+  RequestHome: undefined;
+  WelcomeT2Page: undefined;
+  LoginAndroid: undefined;
+  LoginApple: undefined;
+  TermsCondition: undefined;
+  EditProfile: undefined;
+  TeacherProfile: undefined;
+  Wrapper: undefined;
+  SettingsScreen: undefined;
+  FAQcontent: undefined;
+  ProductList: { title: string };
+  CarouselWithIndicatorDemo: { infoUrl: string };
+  Artgallery: undefined;
+  AddProductForm: { productDetailUrl: string; second: string; third: string };
+  EditProductForm: { infoUrl: string };
+  CloudLoginPage: { origin?: string } | undefined;
+  Measurement: undefined;
+  // Dialog routes: transparent, on top of the screen that opened them.
+  CustomDialog: { dialogId: string };
+  LoadingDialog: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** Routes drawn as dialogs over the screen beneath rather than as full pages. */
+export const dialogRoutes: ReadonlySet<RouteName> = new Set<RouteName>(['CustomDialog', 'LoadingDialog']);

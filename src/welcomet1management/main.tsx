@@ -1,0 +1,34 @@
+// The root of the app: themes, locale, providers and the screen stack, whose home is the
+// blank start screen.
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, useColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppNavigator } from '../ui/AppNavigator';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { SnackbarHost } from '../ui/snackbar';
+import { navigationThemes, paperThemes } from '../ui/theme';
+
+/** The only locale the app supports. */
+export const supportedLocales = [{ languageCode: 'en', countryCode: 'US' }] as const;
+
+export default function MyApp() {
+  const scheme = useColorScheme() === 'dark' ? 'dark' : 'light';
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider theme={paperThemes[scheme]}>
+          <ErrorBoundary>
+            <AppNavigator theme={navigationThemes[scheme]} />
+          </ErrorBoundary>
+          <SnackbarHost />
+          <StatusBar style="light" />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

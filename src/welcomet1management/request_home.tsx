@@ -1,0 +1,74 @@
+// The blank start screen: it opens the store, loads the configuration and pushes the
+// first real screen on top of itself, once.
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { loadCredentials } from '../profile_management/api/credentials';
+import { devLog } from '../profile_management/api/devLog';
+import { readConfigurationAsset } from '../platform/assets/assetReader';
+import { getPreferences } from '../platform/preferences/preferences';
+import { type ScreenContext, useScreenContext } from '../ui/screenContext';
+import { getArtistsProfileListHome } from './api/getprofileReq';
+import { session } from './controller/login_android_state';
+import { navigateToPlatformLogin, navigateToViewPager } from './utils/common';
+import { decodeJsonMap, getText } from './utils/json';
+
+export class ConfigurationError extends Error {}
+
+/** Steps 1 to 6 of start-up: the store, the configuration and the stored e-mail address. */
+async function loadStartState(): Promise<{ storedEmail: string; uniqueUrlId: string }> {
+  const prefs = await getPreferences();
+  session.prefs = prefs;
+  await loadCredentials();
+  let uniqueUrlId: string;
+  try {
+    const text = await readConfigurationAsset();
+    void prefs.setString('variables', text);
+    session.map_variables = decodeJsonMap(prefs.getString('variables') ?? '');
+    uniqueUrlId = getText(session.map_variables, 'uniqueUrlId');
+    getText(session.map_variables, 'getPartnerProfileUrl');
+  } catch (error) {
+    throw new ConfigurationError(error instanceof Error ? error.message : String(error));
+  }
+  return { storedEmail: prefs.getString('Email') ?? '', uniqueUrlId };
+}
+
+export async function initialProcess(context: ScreenContext): Promise<void> {
+  const { storedEmail, uniqueUrlId } = await loadStartState();
+  try {
+    if (storedEmail === '' && uniqueUrlId !== '') navigateToViewPager(context);
+    else if (storedEmail !== '') getArtistsProfileListHome(storedEmail, context);
+    else navigateToPlatformLogin(context);
+  } catch (error) {
+    devLog('Exception', `start-up routing failed: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+export default function RequestHome() {
+  const context = useScreenContext();
+  const [configFailed, setConfigFailed] = useState(false);
+
+  useEffect(() => {
+    initialProcess(context).catch((error: unknown) => {
+      if (error instanceof ConfigurationError) setConfigFailed(true);
+      devLog('Exception', `start-up failed: ${error instanceof Error ? error.message : String(error)}`);
+    });
+    // Start-up runs once, when the screen is created.
+  }, [context]);
+
+  return (
+    <View style={styles.blank} testID="request-home">
+      {configFailed && (
+        <Text style={styles.message} accessibilityRole="alert">
+          The app&apos;s configuration could not be loaded. Please reinstall or update the app.
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  message: { textAlign: 'center' },
+});

@@ -1,0 +1,120 @@
+// Shared navigation routines, the one-button custom dialog, and the account-state routing
+// that follows every profile lookup.
+import { clearCredentials } from '../../profile_management/api/credentials';
+import { devLog } from '../../profile_management/api/devLog';
+import { isAndroidBranch, isIOS } from '../../platform/os/platformBranch';
+import { getPreferences } from '../../platform/preferences/preferences';
+import { openDialog } from '../../ui/dialogs';
+import type { ScreenContext } from '../../ui/screenContext';
+import { session } from '../controller/login_android_state';
+import { type JsonMap, getBool, getMap, getText, isTrue, textForm } from './json';
+import { commonState, getContext, setContext } from './common_state';
+
+export function navigateToProductList(context: ScreenContext): void {
+  context.push('ProductList', { title: 'Portfolio' });
+}
+
+export function navigateToTermsCondition(): void {
+  getContext().push('TermsCondition');
+}
+
+export function navigateToViewPager(context: ScreenContext): void {
+  context.push('WelcomeT2Page');
+}
+
+export function navigateToandLoginPage(context: ScreenContext): void {
+  context.push('LoginAndroid');
+}
+
+export function navigateToiosLoginPage(context: ScreenContext): void {
+  context.push('LoginApple');
+}
+
+export function navigateToEditProfile(context: ScreenContext): void {
+  context.push('EditProfile');
+}
+
+/** The sign-in screen of this platform (the web follows Android); elsewhere nothing. */
+export function navigateToPlatformLogin(context: ScreenContext): void {
+  if (isAndroidBranch()) navigateToandLoginPage(context);
+  else if (isIOS()) navigateToiosLoginPage(context);
+}
+
+/**
+ * A modal alert with a title, a message and one button. A button whose text contains
+ * "Close" does nothing; the others run the callback. Only a tap outside closes the dialog.
+ */
+export function showCustomDialog(
+  context: ScreenContext,
+  message: string,
+  callback: () => void,
+  buttonText: string,
+  title: string,
+): void {
+  const inert = buttonText.includes('Close');
+  void openDialog(context, {
+    title,
+    content: message,
+    dismissible: true,
+    testID: 'custom-dialog',
+    actions: [{ label: buttonText, raised: true, onPress: inert ? () => undefined : () => callback() }],
+  });
+}
+
+export type Origin = 'Login' | 'Home';
+
+/** Where an active partner goes next, by the first rule that applies. */
+function routeActivePartner(context: ScreenContext, record: JsonMap, origin: string): void {
+  const pageSetup = getMap(getMap(record, 'merchant_info'), 'page_setup');
+  commonState.pageStepup_map = pageSetup;
+  // The page switches count by their presence alone.
+  if (isTrue(getBool(record, 'isSlideShow')) && 'is_slide_page_enabled' in pageSetup && !origin.includes('Login')) {
+    navigateToViewPager(context);
+  } else if (!isTrue(getBool(record, 'isLatestTermsAccepted')) && 'is_tnc_page_enabled' in pageSetup) {
+    navigateToTermsCondition();
+  } else if (isTrue(getBool(record, 'isAlreadyExists'))) {
+    navigateToProductList(context);
+  } else if (isTrue(getBool(record, 'isCurrencyUpdated')) && isTrue(getBool(record, 'isAgeUpdated'))) {
+    navigateToProductList(context);
+  } else {
+    navigateToEditProfile(context);
+  }
+}
+
+function showBlocked(context: ScreenContext, record: JsonMap): void {
+  const admin = textForm(record.admin_email);
+  showCustomDialog(context, `You have been blocked, Please contact admin ${admin} `, () => undefined, 'Close', 'Account Blocked');
+}
+
+function showDeleted(context: ScreenContext, record: JsonMap): void {
+  const admin = textForm(record.admin_email);
+  const message = `Your profile has been deleted, please re-login to start as new Artist \n\n  For details contact admin ${admin} `;
+  showCustomDialog(
+    context,
+    message,
+    () => {
+      const prefs = session.prefs;
+      void prefs?.clear();
+      void clearCredentials();
+      void prefs?.setString('relogin', 'relogin');
+      navigateToPlatformLogin(context);
+    },
+    'Re-Login',
+    'Account Deleted',
+  );
+}
+
+/** The account-state routing. A record of the wrong shape stops it quietly at that step. */
+export async function updateSharedPreferences(context: ScreenContext, record: JsonMap, origin: string): Promise<void> {
+  try {
+    setContext(context);
+    session.map_artistsData = record;
+    session.prefs = await getPreferences();
+    const status = getText(record, 'partner_status');
+    if (status.includes('Active partner found')) routeActivePartner(context, record, origin);
+    else if (status.includes('Blocked partner found')) showBlocked(context, record);
+    else if (status.includes('Deleted partner found')) showDeleted(context, record);
+  } catch (error) {
+    devLog('Exception', `account routing stopped: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
