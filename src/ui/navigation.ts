@@ -21,7 +21,7 @@ export function replace<R extends RouteName>(route: R, ...args: Args<R>): void {
 /** Pops `count` routes at once (never below the start screen). */
 export function pop(count = 1): void {
   if (!navigationRef.isReady()) return;
-  const depth = navigationRef.getState()?.routes.length ?? 1;
+  const depth = navigationRef.getRootState()?.routes.length ?? 1;
   const n = Math.min(count, depth - 1);
   if (n > 0) navigationRef.dispatch(StackActions.pop(n));
 }
@@ -31,5 +31,5 @@ export function currentRouteName(): string | undefined {
 }
 
 export function stackRouteNames(): string[] {
-  return navigationRef.isReady() ? (navigationRef.getState()?.routes.map((r) => r.name) ?? []) : [];
+  return navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((r) => r.name) ?? []) : [];
 }

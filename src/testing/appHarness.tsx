@@ -1,0 +1,63 @@
+// Shared helpers of the component tests: a fresh session, the whole app rendered, and a
+// way to open any route of the stack directly.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, waitFor } from '@testing-library/react-native';
+
+import { clearCredentials } from '../profile_management/api/credentials';
+import { getPreferences, resetPreferencesForTests } from '../platform/preferences/preferences';
+import { secureValues } from '../platform/secureStore/secureStore.double';
+import { navigationRef, push, stackRouteNames } from '../ui/navigation';
+import type { RootStackParamList, RouteName } from '../ui/routes';
+import { session } from '../welcomet1management/controller/login_android_state';
+import MyApp from '../welcomet1management/main';
+import type { JsonMap } from '../welcomet1management/utils/json';
+
+export const configuration: JsonMap = require('../../assets/variable.json');
+
+/** Empties the stores and the session variables; the configuration map is loaded. */
+export async function freshSession(opts: { record?: JsonMap; prefs?: Record<string, string | number> } = {}) {
+  await AsyncStorage.clear();
+  secureValues.clear();
+  await clearCredentials();
+  resetPreferencesForTests();
+  for (const [key, value] of Object.entries(opts.prefs ?? {})) {
+    await AsyncStorage.setItem(`prefs:${key}`, JSON.stringify(value));
+  }
+  const prefs = await getPreferences();
+  session.prefs = prefs;
+  session.map_variables = { ...configuration };
+  session.map_artistsData = opts.record ?? {};
+  return prefs;
+}
+
+/** Renders the whole app; the start screen runs its start-up unless `startUp` is false. */
+export async function renderApp() {
+  const utils = render(<MyApp />);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  return utils;
+}
+
+/** Pushes a route on the stack, as a screen of the app would. */
+export async function openRoute<R extends RouteName>(route: R, params?: RootStackParamList[R]) {
+  await act(async () => {
+    (push as (r: RouteName, p?: object) => void)(route, params as object | undefined);
+  });
+}
+
+export function routeNames(): string[] {
+  return stackRouteNames();
+}
+
+/** A fetch double: answers each call with the next reply, recording what was sent. */
+export function mockFetch(...replies: Array<{ status?: number; body?: string } | Error>) {
+  const calls: Array<{ url: string; init?: RequestInit }> = [];
+  const queue = [...replies];
+  const fn = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    calls.push({ url: String(input), init });
+    const next = queue.shift() ?? { status: 200, body: '' };
+    if (next instanceof Error) throw next;
+    return new Response(next.body ?? '', { status: next.status ?? 200, headers: { 'content-type': 'application/json' } });
+  });
+  global.fetch = fn as unknown as typeof fetch;
+  return { fn, calls };
+}

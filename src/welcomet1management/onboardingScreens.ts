@@ -1,0 +1,7 @@
+// Screens of this feature, by route name (read by the app's route table).
+import type { ComponentType } from 'react';
+
+import type { RouteName } from '../ui/routes';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export const onboardingScreens: Partial<Record<RouteName, ComponentType<any>>> = {};

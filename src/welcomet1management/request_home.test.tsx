@@ -1,0 +1,58 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { freshSession, mockFetch, renderApp, routeNames } from '../testing/appHarness';
+import { session } from './controller/login_android_state';
+
+jest.mock('../platform/assets/assetReader', () => ({ readConfigurationAsset: jest.fn() }));
+const { readConfigurationAsset } = jest.requireMock('../platform/assets/assetReader') as {
+  readConfigurationAsset: jest.Mock;
+};
+const config: Record<string, string> = require('../../assets/variable.json');
+
+function configWith(uniqueUrlId: string) {
+  readConfigurationAsset.mockResolvedValue(JSON.stringify({ ...config, uniqueUrlId }));
+}
+
+describe('start-up routing', () => {
+  test.each([
+    ['no stored e-mail, a storefront id', undefined, 'demo-gallery', 'android', 'WelcomeT2Page'],
+    ['no stored e-mail, no storefront id, Android', undefined, '', 'android', 'LoginAndroid'],
+    ['no stored e-mail, no storefront id, web (Android branch)', undefined, '', 'web', 'LoginAndroid'],
+    ['no stored e-mail, no storefront id, iOS', undefined, '', 'ios', 'LoginApple'],
+  ])('%s', async (_name, email, uniqueUrlId, os, expected) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    await freshSession({ prefs: email ? { Email: email } : {} });
+    configWith(uniqueUrlId);
+    await renderApp();
+    await waitFor(() => expect(routeNames()).toEqual(['RequestHome', expected]));
+  });
+
+  it('stores the configuration text and decodes the map from the stored copy', async () => {
+    const prefs = await freshSession();
+    configWith('demo-gallery');
+    await renderApp();
+    await waitFor(() => expect(routeNames()).toContain('WelcomeT2Page'));
+    expect(JSON.parse(prefs.getString('variables') ?? '')).toEqual({ ...config, uniqueUrlId: 'demo-gallery' });
+    expect(session.map_variables.uniqueUrlId).toBe('demo-gallery');
+  });
+
+  it('a stored e-mail goes straight to the profile lookup, with the address encoded', async () => {
+    await freshSession({ prefs: { Email: 'a+b&c@x.org' } });
+    configWith('');
+    const { calls } = mockFetch({ status: 404, body: '{"message":"Not found"}' });
+    await renderApp();
+    await waitFor(() => expect(calls).toHaveLength(1));
+    expect(calls[0]?.url).toBe(`${config.getPartnerProfileUrl}email=a%2Bb%26c%40x.org&uniqueUrlId=`);
+    expect(await screen.findByText('{message: Not found}')).toBeTruthy();
+    await waitFor(() => expect(routeNames()).toEqual(['RequestHome']));
+  });
+
+  it('says so when the configuration cannot be read', async () => {
+    await freshSession();
+    readConfigurationAsset.mockResolvedValue('not json');
+    await renderApp();
+    expect(await screen.findByText(/configuration could not be loaded/)).toBeTruthy();
+    await waitFor(() => expect(routeNames()).toEqual(['RequestHome']));
+  });
+});
