@@ -57,18 +57,30 @@ export function failureText(status: number, statusText: string, body: string): s
   }
 }
 
+interface ErrorLike {
+  name?: unknown;
+  message?: unknown;
+  cause?: { code?: unknown };
+}
+
+// Errors may come from another realm (a web view, a test sandbox), so they are read by
+// shape rather than by class.
+function asErrorLike(error: unknown): ErrorLike {
+  return typeof error === 'object' && error !== null ? (error as ErrorLike) : {};
+}
+
 export function classifyFailure(error: unknown): FailureKind {
-  const name = error instanceof Error ? error.name : '';
-  const cause = (error as { cause?: { code?: string } } | undefined)?.cause;
+  const { name, message, cause } = asErrorLike(error);
   const code = typeof cause?.code === 'string' ? cause.code : '';
   if (name === 'TimeoutError' || name === 'AbortError' || code === 'UND_ERR_CONNECT_TIMEOUT') return 'TimeoutException';
-  if (code.startsWith('HPE_') || /protocol/i.test(error instanceof Error ? error.message : '')) return 'HttpException';
-  if (error instanceof TypeError) return 'SocketException';
+  if (code.startsWith('HPE_') || (typeof message === 'string' && /protocol/i.test(message))) return 'HttpException';
+  if (name === 'TypeError') return 'SocketException';
   return 'Exception';
 }
 
 function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  const { message } = asErrorLike(error);
+  return typeof message === 'string' ? message : String(error);
 }
 
 /** Runs a callback so that its own fault is logged instead of escaping as an unhandled rejection. */
