@@ -29,7 +29,7 @@ export function utf8Decode(bytes: Uint8Array): string {
   for (let i = 0; i < bytes.length; ) {
     const b = bytes[i++] ?? 0;
     let code = 0xfffd;
-    const need = b < 0x80 ? 0 : b >= 0xf0 && b < 0xf8 ? 3 : b >= 0xe0 ? 2 : b >= 0xc2 && b < 0xe0 ? 1 : -1;
+    const need = b < 0x80 ? 0 : b >= 0xc2 && b < 0xe0 ? 1 : b >= 0xe0 && b < 0xf0 ? 2 : b >= 0xf0 && b < 0xf5 ? 3 : -1;
     if (need === 0) code = b;
     else if (need > 0) {
       let cp = b & (0x3f >> need);
@@ -43,7 +43,9 @@ export function utf8Decode(bytes: Uint8Array): string {
         cp = (cp << 6) | (c & 0x3f);
         i++;
       }
-      if (ok) code = cp;
+      // Overlong forms, surrogates and values past U+10FFFF are not characters.
+      const min = [0, 0x80, 0x800, 0x10000][need] ?? 0;
+      if (ok && cp >= min && cp <= 0x10ffff && (cp < 0xd800 || cp > 0xdfff)) code = cp;
     }
     out += String.fromCodePoint(code);
   }
