@@ -1,3 +1,4 @@
+import './src/platform/oidc/completeAuthSession';
 import { registerRootComponent } from 'expo';
 
 import MyApp from './src/welcomet1management/main';

@@ -15,6 +15,8 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 jest.mock('expo-secure-store', () => require('./src/platform/secureStore/secureStore.double'));
+jest.mock('./src/platform/oidc/oidcClient', () => require('./src/platform/oidc/oidcClient.double'));
+jest.mock('./src/platform/nativeChannel/tolvane', () => require('./src/platform/nativeChannel/tolvane.double'));
 
 // React Native 0.85 resolves image sizes through promises; the preset's mock is callback-style.
 // Answer both ways: callers that pass callbacks get them called, the others get a promise.

@@ -1,0 +1,68 @@
+// The app's OpenID Connect client (real on devices and the web): expo-auth-session does
+// the authorisation request with PKCE in the system browser (a popup on the web) and the
+// code exchange at the discovered token endpoint. Tests replace this module with
+// ./oidcClient.double.
+import { AuthRequest, type Prompt, ResponseType, exchangeCodeAsync, fetchDiscoveryAsync } from 'expo-auth-session';
+import type { DiscoveryDocument } from 'expo-auth-session';
+
+import { platformRedirectUrl } from './redirect';
+import { type OidcAuthorizationRequest, type OidcClient, OidcCancelledError, type OidcTokens } from './types';
+
+export { OidcCancelledError } from './types';
+export type { OidcAuthorizationRequest, OidcClient, OidcTokens } from './types';
+
+const discoveries = new Map<string, Promise<DiscoveryDocument>>();
+
+/** One discovery per issuer and run; a failed one is forgotten so the next try fetches again. */
+function discover(issuer: string): Promise<DiscoveryDocument> {
+  let found = discoveries.get(issuer);
+  if (!found) {
+    found = fetchDiscoveryAsync(issuer);
+    discoveries.set(issuer, found);
+    found.catch(() => discoveries.delete(issuer));
+  }
+  return found;
+}
+
+async function authorizeAndExchangeCode(request: OidcAuthorizationRequest): Promise<OidcTokens> {
+  const discovery = await discover(request.issuer);
+  const redirectUri = platformRedirectUrl(request.redirectUrl);
+  // A fresh request (state, PKCE verifier) for every attempt.
+  const auth = new AuthRequest({
+    clientId: request.clientId,
+    redirectUri,
+    scopes: request.scopes,
+    responseType: ResponseType.Code,
+    usePKCE: true,
+    prompt: request.promptValues as Prompt[],
+  });
+  const result = await auth.promptAsync(discovery);
+  if (result.type === 'cancel' || result.type === 'dismiss') throw new OidcCancelledError();
+  if (result.type === 'error') throw new Error(result.error?.message ?? 'Sign-in failed');
+  if (result.type !== 'success') throw new Error(`Sign-in did not complete (${result.type})`);
+  const code = result.params.code;
+  if (!code) throw new Error('The identity service returned no authorisation code');
+  const tokens = await exchangeCodeAsync(
+    {
+      clientId: request.clientId,
+      code,
+      redirectUri,
+      extraParams: auth.codeVerifier ? { code_verifier: auth.codeVerifier } : undefined,
+    },
+    discovery,
+  );
+  if (!tokens.idToken) throw new Error('The identity service returned no ID token');
+  return { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken, idToken: tokens.idToken };
+}
+
+const client: OidcClient = {
+  prepare(issuer) {
+    discover(issuer).catch(() => undefined);
+  },
+  authorizeAndExchangeCode,
+};
+
+/** The one client instance of the app. */
+export function getOidcClient(): OidcClient {
+  return client;
+}

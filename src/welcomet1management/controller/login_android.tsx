@@ -1,0 +1,175 @@
+// The sign-in screen of Android and the web: the identity service's sign-in through the
+// OpenID Connect client, the user information, the back end's token check and then the
+// profile lookup, whose routing opens the next screen.
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { devLog } from '../../profile_management/api/devLog';
+import { getOidcClient } from '../../platform/oidc/oidcClient';
+import { isAndroidBranch } from '../../platform/os/platformBranch';
+import { getPreferences } from '../../platform/preferences/preferences';
+import { secureWrite } from '../../platform/secureStore/secureStore';
+import { useModuleState } from '../../ui/moduleState';
+import { type ScreenContext, useScreenContext } from '../../ui/screenContext';
+import { TitleBar } from '../../ui/TitleBar';
+import { colors } from '../../ui/theme';
+import { getArtistsProfileListLogin } from '../api/getprofileReq';
+import { buildButton } from '../utils/buttons';
+import { decodeJsonMap, getText } from '../utils/json';
+import { appTitle } from './app_title';
+import { session, sessionStore } from './login_android_state';
+import {
+  failureMessage,
+  getUserDetails,
+  identityIssuer,
+  parseIdToken,
+  postTokenCheck,
+  refusalMessage,
+} from './login_requests';
+
+export { getUserDetails, parseIdToken } from './login_requests';
+
+/** Asked of the identity service, in this order. */
+export const SIGN_IN_SCOPES = ['openid', 'profile', 'email', 'read:current_user', 'update:current_user_metadata'];
+
+/** State of the sign-in screen. */
+export interface LoginManagement {
+  /** A sign-in is running: the busy indicator replaces the button. */
+  signingIn: boolean;
+  /** The identity-service step succeeded. */
+  signedIn: boolean;
+  /** Text of the last failure, shown under the button. */
+  signInError: string;
+}
+
+export const initialLoginState: LoginManagement = { signingIn: false, signedIn: false, signInError: '' };
+
+export type Rebuild = (patch: Partial<LoginManagement>) => void;
+
+let initialised: Promise<void> = Promise.resolve();
+
+async function loadSignInSettings(): Promise<void> {
+  const prefs = await getPreferences();
+  session.prefs = prefs;
+  const stored = prefs.getString('variables');
+  if (stored) session.map_variables = decodeJsonMap(stored);
+  session.uniqueUrlId = getText(session.map_variables, 'uniqueUrlId');
+  session.auth0_domain = getText(session.map_variables, 'domain');
+  session.auth0_client_id = getText(session.map_variables, 'clientId');
+  session.auth0_redirect_uri = `${getText(session.map_variables, 'applicationId')}://login-callback`;
+  getOidcClient().prepare(identityIssuer());
+}
+
+/** Run once when the screen is created: the store, the configuration and the identity settings. */
+export function initAction(): Promise<void> {
+  initialised = loadSignInSettings();
+  return initialised.catch((error: unknown) => {
+    devLog('Exception', `sign-in settings not loaded: ${failureMessage(error)}`);
+  });
+}
+
+/**
+ * The back end's token check. A 200 reply runs the profile lookup; a refusal or a check
+ * that gets no reply throws with a text for the artist.
+ */
+export async function checkJWDTokenIsValidOrNot(idToken: string, email: string, context: ScreenContext): Promise<void> {
+  let reply;
+  try {
+    reply = await postTokenCheck(idToken, session.uniqueUrlId, isAndroidBranch() ? 'google' : 'apple');
+  } catch (error) {
+    devLog('SocketException', `token check got no reply: ${failureMessage(error)}`);
+    throw new Error('The sign-in could not be checked. Please check your connection and try again.');
+  }
+  if (reply.status !== 200) {
+    devLog('Exception', `token check refused with status ${reply.status}`);
+    throw new Error(refusalMessage(reply));
+  }
+  getArtistsProfileListLogin(email, context);
+}
+
+/** The action of "Get Started". Any failure returns the screen to its button, with the text under it. */
+export async function loginAction(context: ScreenContext, rebuild: Rebuild): Promise<void> {
+  rebuild({ signingIn: true, signInError: '' });
+  try {
+    await initialised;
+    const tokens = await getOidcClient().authorizeAndExchangeCode({
+      clientId: session.auth0_client_id,
+      redirectUrl: session.auth0_redirect_uri,
+      issuer: identityIssuer(),
+      scopes: SIGN_IN_SCOPES,
+      promptValues: ['login'],
+    });
+    parseIdToken(tokens.idToken);
+    const user = await getUserDetails(tokens.accessToken);
+    await secureWrite('refresh_token', tokens.refreshToken);
+    const email = getText(user, 'email');
+    await secureWrite('Email', email);
+    // The busy indicator stays while the token check and the lookup run.
+    rebuild({ signedIn: true });
+    await checkJWDTokenIsValidOrNot(tokens.idToken, email, context);
+  } catch (error) {
+    rebuild({ signingIn: false, signedIn: false, signInError: failureMessage(error) });
+  }
+}
+
+interface LoginActionProps {
+  context: ScreenContext;
+  onStart: (context: ScreenContext) => void;
+  errorText: string;
+}
+
+/** The app's logo, "Get Started" and the last failure's text. */
+export function LoginAction({ context, onStart, errorText }: LoginActionProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.column}>
+      <Image source={require('../../../assets/images/appicon.png')} style={styles.logo} resizeMode="contain" />
+      <View style={styles.gap} />
+      <View style={{ width: width * 0.45 }}>
+        {buildButton('Get Started', () => onStart(context), { testID: 'get-started' })}
+      </View>
+      <Text style={styles.error} testID="sign-in-error" accessibilityLiveRegion="polite">
+        {errorText}
+      </Text>
+    </View>
+  );
+}
+
+export default function LoginAndroid() {
+  const context = useScreenContext();
+  useModuleState(sessionStore);
+  const [state, setState] = useState<LoginManagement>(initialLoginState);
+  const rebuild = useCallback<Rebuild>(
+    (patch) => {
+      if (context.mounted()) setState((current) => ({ ...current, ...patch }));
+    },
+    [context],
+  );
+
+  useEffect(() => {
+    void initAction();
+  }, []);
+
+  return (
+    <View style={styles.root} testID="login-android">
+      <TitleBar title={appTitle()} />
+      <View style={styles.body}>
+        {state.signingIn ? (
+          <ActivityIndicator size="large" color={colors.titleBar} testID="sign-in-busy" />
+        ) : (
+          <LoginAction context={context} onStart={(ctx) => void loginAction(ctx, rebuild)} errorText={state.signInError} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'center' },
+  logo: { width: 300, height: 100 },
+  gap: { height: 80 },
+  error: { marginTop: 12, marginHorizontal: 24, textAlign: 'center', color: colors.danger },
+});

@@ -1,0 +1,70 @@
+// The sign-in's own requests, made without the app's request layer: the identity
+// service's user information and the back end's token check (a form, not JSON).
+// Both sign-in screens use them. Tokens are sent, never logged.
+import { settings } from '../../settings';
+import { type JsonMap, decodeJsonMap, getText, isJsonMap } from '../utils/json';
+import { decodeJwtPayload } from '../utils/jwt';
+import { session } from './login_android_state';
+
+export type LoginType = 'google' | 'apple';
+
+/** The identity service's issuer, from the configured domain. */
+export function identityIssuer(): string {
+  return `${settings.identityScheme}://${session.auth0_domain}`;
+}
+
+/** The ID token's payload: its second part, base64url (padding restored), UTF-8, JSON. */
+export function parseIdToken(idToken: string): JsonMap {
+  return decodeJwtPayload(idToken);
+}
+
+/** The identity service's user information for an access token. */
+export async function getUserDetails(accessToken: string): Promise<JsonMap> {
+  const response = await fetch(`${identityIssuer()}/userinfo`, {
+    method: 'GET',
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
+  if (response.status !== 200) throw new Error('Failed to get user details');
+  return decodeJsonMap(await response.text());
+}
+
+export interface TokenCheckReply {
+  status: number;
+  body: string;
+}
+
+/** POSTs the ID token to the back end's token check, as a form with its fields in order. */
+export async function postTokenCheck(idToken: string, uniqueUrlId: string, loginType: LoginType): Promise<TokenCheckReply> {
+  const form = new URLSearchParams();
+  form.append('auth0SocialToken', idToken);
+  form.append('uniqueUrlId', uniqueUrlId);
+  form.append('profileType', 'Partner');
+  form.append('roleName', 'Artist');
+  form.append('logintype', loginType);
+  const response = await fetch(getText(session.map_variables, 'getJWDTokenUrl'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    body: form.toString(),
+  });
+  return { status: response.status, body: await response.text() };
+}
+
+/**
+ * The text shown for a refused token check: the back end's "Error" text, which may name the
+ * sign-in kind the account must use ("Login as google", "Login as apple").
+ */
+export function refusalMessage(reply: TokenCheckReply): string {
+  try {
+    const body: unknown = JSON.parse(reply.body);
+    if (isJsonMap(body) && typeof body.Error === 'string' && body.Error.trim() !== '') return body.Error;
+  } catch {
+    // Not JSON: fall back to the status.
+  }
+  return `Sign-in was not accepted (status ${reply.status}). Please try again.`;
+}
+
+/** A short, safe text for a failure of a sign-in step. */
+export function failureMessage(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return text.trim() === '' ? 'Sign-in failed. Please try again.' : text;
+}

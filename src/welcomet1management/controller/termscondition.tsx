@@ -1,0 +1,160 @@
+// The terms and conditions screen: the storefront's current terms (HTML from the artist
+// record), the acceptance box and "Continue", which reports the acceptance and moves on.
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Checkbox } from 'react-native-paper';
+import RenderHtml from 'react-native-render-html';
+
+import { getHeaders, httpRequest } from '../../profile_management/api/common_req';
+import { devLog } from '../../profile_management/api/devLog';
+import { type ScreenContext, useScreenContext } from '../../ui/screenContext';
+import { TitleBar } from '../../ui/TitleBar';
+import { colors } from '../../ui/theme';
+import { buildButton } from '../utils/buttons';
+import { navigateToEditProfile, navigateToProductList } from '../utils/common';
+import { type JsonMap, getText } from '../utils/json';
+import { session } from './login_android_state';
+
+export interface TermsFields {
+  partnerID: string;
+  uniqueUrlId: string;
+  tncVersion: string;
+  termsAndConditions: string;
+  faqContent: string;
+  updateTermsConditionUrl: string;
+  isAlreadyExists: boolean | undefined;
+  isWelcomeScreenShow: boolean | undefined;
+  shownContent: string;
+  shownTitle: string;
+}
+
+const emptyFields: TermsFields = {
+  partnerID: '',
+  uniqueUrlId: '',
+  tncVersion: '',
+  termsAndConditions: '',
+  faqContent: '',
+  updateTermsConditionUrl: '',
+  isAlreadyExists: undefined,
+  isWelcomeScreenShow: undefined,
+  shownContent: '',
+  shownTitle: '',
+};
+
+function optFlag(record: JsonMap, key: string): boolean | undefined {
+  const value = record[key];
+  return typeof value === 'boolean' ? value : undefined;
+}
+
+/**
+ * The screen's fields from the record and the configuration. A record without one of its
+ * texts stops the copy there: the fields read so far are kept, the content stays empty.
+ */
+export function getVariables(record: JsonMap, configuration: JsonMap): TermsFields {
+  const fields = { ...emptyFields };
+  try {
+    fields.partnerID = getText(record, 'partnerID');
+    fields.uniqueUrlId = getText(configuration, 'uniqueUrlId');
+    fields.tncVersion = getText(record, 'tncVersion');
+    fields.termsAndConditions = getText(record, 'termsAndConditions');
+    fields.faqContent = getText(record, 'faqContent');
+    fields.updateTermsConditionUrl = getText(configuration, 'updateTermsConditionUrl');
+    fields.isAlreadyExists = optFlag(record, 'isAlreadyExists');
+    fields.isWelcomeScreenShow = optFlag(record, 'isWelcomeScreenShow');
+    fields.shownContent = fields.termsAndConditions;
+    fields.shownTitle = 'Terms and Conditions';
+  } catch (error) {
+    devLog('Exception', `terms not shown: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  return fields;
+}
+
+/** Where "Continue" leads once the acceptance is recorded; nothing when the record lacks "isAlreadyExists". */
+export function nextScreenAfterTerms(fields: Pick<TermsFields, 'isAlreadyExists' | 'isWelcomeScreenShow'>) {
+  if (fields.isAlreadyExists === undefined) return undefined;
+  return fields.isAlreadyExists !== true && fields.isWelcomeScreenShow === true ? 'EditProfile' : 'ProductList';
+}
+
+/** Sends the acceptance, then opens the next screen; a failure is shown and the screen stays. */
+export function screenStatus(fields: TermsFields, context: ScreenContext, onSettled: () => void): void {
+  httpRequest(
+    fields.updateTermsConditionUrl,
+    context,
+    {
+      partnerID: fields.partnerID,
+      uniqueUrlId: fields.uniqueUrlId,
+      // false: the back end need not show the acceptance page again.
+      isTermsAcceptance: false,
+      tncVersion: fields.tncVersion,
+    },
+    getHeaders(false),
+    () => {
+      onSettled();
+      const next = nextScreenAfterTerms(fields);
+      if (next === 'EditProfile') navigateToEditProfile(context);
+      else if (next === 'ProductList') navigateToProductList(context);
+      else devLog('Exception', 'terms accepted, but the record has no "isAlreadyExists"');
+    },
+    (text) => {
+      onSettled();
+      context.showSnackBar(text);
+    },
+    onSettled,
+  );
+}
+
+export default function TermsCondition() {
+  const context = useScreenContext();
+  const { width } = useWindowDimensions();
+  const [fields, setFields] = useState<TermsFields>(emptyFields);
+  const [accepted, setAccepted] = useState(false);
+  // Keeps a second tap from sending the acceptance twice while the first is on its way.
+  const [sending, setSending] = useState(false);
+
+  useEffect(() => {
+    setFields(getVariables(session.map_artistsData, session.map_variables));
+  }, []);
+
+  const _doSomething = () => {
+    setSending(true);
+    screenStatus(fields, context, () => {
+      if (context.mounted()) setSending(false);
+    });
+  };
+
+  return (
+    <View style={styles.root} testID="terms-condition">
+      <TitleBar title={fields.shownTitle} />
+      <ScrollView contentContainerStyle={styles.list}>
+        <RenderHtml
+          source={{ html: fields.shownContent }}
+          contentWidth={width - 32}
+          baseStyle={styles.html}
+        />
+        <Checkbox.Item
+          label="I have read and accept terms and conditions"
+          status={accepted ? 'checked' : 'unchecked'}
+          onPress={() => setAccepted(!accepted)}
+          position="leading"
+          color={colors.button}
+          testID="accept-terms"
+          accessibilityLabel="I have read and accept terms and conditions"
+        />
+        <View style={styles.center}>
+          {buildButton('Continue', accepted && !sending ? _doSomething : undefined, {
+            style: styles.button,
+            testID: 'terms-continue',
+          })}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  list: { padding: 16 },
+  html: { fontSize: 16 },
+  center: { alignItems: 'center', marginVertical: 16 },
+  button: { width: 100 },
+});

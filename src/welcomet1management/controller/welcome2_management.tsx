@@ -1,0 +1,55 @@
+// The welcome screen: two intro slides; when the artist finishes or skips them, the
+// stored artist record decides between the sign-in screen and the artwork list.
+import { Image, StyleSheet, View } from 'react-native';
+
+import { devLog } from '../../profile_management/api/devLog';
+import { getPreferences } from '../../platform/preferences/preferences';
+import { type ScreenContext, useScreenContext } from '../../ui/screenContext';
+import { MyIntroView } from '../sliders/intro_view_pager';
+import { navigateToPlatformLogin, navigateToProductList } from '../utils/common';
+import { decodeJsonMap, getText } from '../utils/json';
+import { session } from './login_android_state';
+
+/** The signed-in artist's e-mail address, from the stored record. */
+let email = '';
+
+/** The sign-in screen when nobody has signed in yet; otherwise the artwork list. */
+export function navToNextPage(context: ScreenContext): void {
+  if (email === '') navigateToPlatformLogin(context);
+  else navigateToProductList(context);
+}
+
+/** Run when the slides are done. */
+export async function getVariables(context: ScreenContext): Promise<void> {
+  try {
+    const prefs = await getPreferences();
+    session.prefs = prefs;
+    const stored = prefs.getString('artistsData');
+    if (stored !== undefined) {
+      session.map_artistsData = decodeJsonMap(stored);
+      email = getText(session.map_artistsData, 'email');
+    }
+    navToNextPage(context);
+  } catch (error) {
+    devLog('Exception', `welcome screen could not move on: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+const slides = [require('../../../assets/images/slide1.jpg'), require('../../../assets/images/slide2.jpg')];
+
+export default function WelcomeT2Page() {
+  const context = useScreenContext();
+  const pages = slides.map((source, index) => (
+    <Image key={index} source={source} style={styles.slide} resizeMode="contain" testID={`slide-${index + 1}`} />
+  ));
+  return (
+    <View style={styles.root} testID="welcome-page">
+      <MyIntroView pages={pages} onDone={() => void getVariables(context)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#000000' },
+  slide: { width: '100%', height: '100%' },
+});
