@@ -1,0 +1,155 @@
+// Test mode only: reset, one-shot faults, the log of received requests and a
+// quick session for an account. Never registered outside test mode.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { REALM } from './auth.ts';
+import { jsonBody, rawText, text, type Ctx } from './context.ts';
+import { fail, isObject, type Json, type JsonObject } from './util.ts';
+
+export interface Fault {
+  path: string;
+  status?: number;
+  body?: Json;
+  delayMs?: number;
+  drop?: boolean;
+}
+
+export interface Received {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: Json;
+}
+
+const MAX_RECEIVED = 2000;
+// Never kept, even in test mode: credentials travel in these.
+const HIDDEN_HEADERS = new Set(['authorization', 'cookie', 'set-cookie', 'proxy-authorization']);
+const SECRET_FIELD = /token|secret|password|code_verifier|^code$|assertion/i;
+const NOT_RECORDED = /^\/(__test\/|_expo\/|assets\/|favicon)|\.(js|css|map|html|png|jpe?g|ico|ttf|woff2?)$/;
+
+export class TestMode {
+  private faults: Fault[] = [];
+  private received: Received[] = [];
+
+  constructor(
+    private ctx: Ctx,
+    private reset: () => Promise<void>,
+  ) {}
+
+  clear(): void {
+    this.faults = [];
+    this.received = [];
+  }
+
+  record(request: FastifyRequest): void {
+    const url = new URL(request.raw.url ?? '/', 'http://standin');
+    if (NOT_RECORDED.test(url.pathname) && !url.pathname.startsWith('/s3/')) return;
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(request.headers)) {
+      if (!HIDDEN_HEADERS.has(k) && v !== undefined) headers[k] = Array.isArray(v) ? v.join(', ') : v;
+    }
+    const query: Record<string, string> = {};
+    for (const [k, v] of url.searchParams) query[k] = SECRET_FIELD.test(k) || k === 'X-Amz-Signature' ? '[hidden]' : v;
+    this.received.push({ method: request.method, path: url.pathname, query, headers, body: describeBody(request) });
+    if (this.received.length > MAX_RECEIVED) this.received.shift();
+  }
+
+  // Called for every request: applies the first matching fault once.
+  async applyFault(request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+    const path = (request.raw.url ?? '/').split('?')[0]!;
+    if (path.startsWith('/__test/')) return false;
+    const i = this.faults.findIndex((f) => path.startsWith(f.path));
+    if (i < 0) return false;
+    const [fault] = this.faults.splice(i, 1);
+    if (fault!.delayMs) await new Promise((r) => setTimeout(r, fault!.delayMs));
+    if (fault!.drop) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return true;
+    }
+    if (fault!.status === undefined) return false;
+    const body = fault!.body ?? { message: `Injected fault ${fault!.status}` };
+    reply.code(fault!.status);
+    if (typeof body === 'string') await reply.type('text/plain; charset=utf-8').send(body);
+    else await reply.type('application/json; charset=utf-8').send(JSON.stringify(body));
+    return true;
+  }
+
+  register(app: FastifyInstance): void {
+    app.post('/__test/reset', async () => {
+      await this.reset();
+      this.clear();
+      return { ok: true };
+    });
+
+    app.post('/__test/fault', async (request) => {
+      const b = jsonBody(request);
+      const fault: Fault = { path: text(b, 'path') };
+      if (!fault.path.startsWith('/')) throw fail(400, '"path" must start with "/"');
+      if (b.status !== undefined) {
+        if (typeof b.status !== 'number' || b.status < 100 || b.status > 599) throw fail(400, '"status" must be an HTTP status');
+        fault.status = b.status;
+      }
+      if (b.body !== undefined) fault.body = b.body;
+      if (b.delayMs !== undefined) {
+        if (typeof b.delayMs !== 'number' || b.delayMs < 0 || b.delayMs > 120000) throw fail(400, '"delayMs" must be 0..120000');
+        fault.delayMs = b.delayMs;
+      }
+      if (b.drop !== undefined) fault.drop = b.drop === true;
+      if (fault.status === undefined && !fault.delayMs && !fault.drop) throw fail(400, 'Give a status, a delay or drop');
+      this.faults.push(fault);
+      return { ok: true, pending: this.faults.length };
+    });
+
+    app.get('/__test/received', async (request) => {
+      const prefix = String((request.query as Record<string, unknown>).path ?? '');
+      return this.received.filter((r) => r.path.startsWith(prefix));
+    });
+
+    app.post('/__test/session', async (request) => {
+      const email = text(jsonBody(request), 'email').toLowerCase();
+      const row = this.ctx.db
+        .prepare("SELECT partner_id FROM partner WHERE lower(email) = ? ORDER BY CASE status WHEN 'deleted' THEN 1 ELSE 0 END, created_at DESC LIMIT 1")
+        .get(email) as { partner_id: string } | undefined;
+      if (!row) throw fail(404, 'Partner not found');
+      return { accessToken: await this.ctx.tokens.issueAccessToken(row.partner_id), realm: REALM };
+    });
+
+    // The storefront's next-steps page answers JSON or HTML.
+    app.post('/__test/storefront', async (request) => {
+      const b = jsonBody(request);
+      const format = text(b, 'nextStepsFormat');
+      if (format !== 'json' && format !== 'html') throw fail(400, '"nextStepsFormat" must be json or html');
+      this.ctx.db.prepare('UPDATE storefront SET next_steps_format = ?').run(format);
+      return { ok: true };
+    });
+  }
+}
+
+function redact(value: Json): Json {
+  if (Array.isArray(value)) return value.map(redact);
+  if (!isObject(value)) return value;
+  const out: JsonObject = {};
+  for (const [k, v] of Object.entries(value)) out[k] = SECRET_FIELD.test(k) && typeof v === 'string' ? '[hidden]' : redact(v);
+  return out;
+}
+
+function describeBody(request: FastifyRequest): Json {
+  const raw = request.body;
+  if (!Buffer.isBuffer(raw) || raw.length === 0) return null;
+  const type = String(request.headers['content-type'] ?? '');
+  if (type.includes('json')) {
+    try {
+      return redact(JSON.parse(rawText(request)) as Json);
+    } catch {
+      return rawText(request);
+    }
+  }
+  if (type.startsWith('application/x-www-form-urlencoded')) {
+    const fields: JsonObject = {};
+    for (const [k, v] of new URLSearchParams(rawText(request))) fields[k] = v;
+    return redact(fields);
+  }
+  if (type.startsWith('text/')) return rawText(request);
+  return raw.length;
+}
