@@ -2,6 +2,17 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '../ui/routes';
+import {
+  CameraSource,
+  CloudPhotoSource,
+  PhotoLibrarySource,
+  PhotoSourceSheet,
+} from './controller/photoSourceScreens';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const editingScreens: Partial<Record<RouteName, ComponentType<any>>> = {};
+export const editingScreens: Partial<Record<RouteName, ComponentType<any>>> = {
+  PhotoSourceSheet,
+  CameraSource,
+  PhotoLibrarySource,
+  CloudPhotoSource,
+};

@@ -19,6 +19,11 @@ export type RootStackParamList = {
   EditProductForm: { infoUrl: string };
   CloudLoginPage: { origin?: string } | undefined;
   Measurement: undefined;
+  // Where a photo comes from: the bottom sheet and its three source screens.
+  PhotoSourceSheet: { requestId: string };
+  CameraSource: { requestId: string };
+  PhotoLibrarySource: { requestId: string };
+  CloudPhotoSource: { requestId: string };
   // Dialog routes: transparent, on top of the screen that opened them.
   CustomDialog: { dialogId: string };
   LoadingDialog: undefined;
@@ -27,4 +32,4 @@ export type RootStackParamList = {
 export type RouteName = keyof RootStackParamList;
 
 /** Routes drawn as dialogs over the screen beneath rather than as full pages. */
-export const dialogRoutes: ReadonlySet<RouteName> = new Set<RouteName>(['CustomDialog', 'LoadingDialog']);
+export const dialogRoutes: ReadonlySet<RouteName> = new Set<RouteName>(['CustomDialog', 'LoadingDialog', 'PhotoSourceSheet']);

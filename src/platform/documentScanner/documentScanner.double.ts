@@ -1,0 +1,25 @@
+// Test double of the document scanner: the next queued file, or a cancelled scan.
+import type { DeviceFile } from '../tempFiles/deviceFile';
+import { ScanCancelled, type ScanSource } from './types';
+
+export { ScanCancelled } from './types';
+export type { ScanSource } from './types';
+
+const queue: Array<DeviceFile | undefined> = [];
+export const scanCalls: ScanSource[] = [];
+
+export function queueScans(...files: Array<DeviceFile | undefined>): void {
+  queue.push(...files);
+}
+
+export function resetScanner(): void {
+  queue.length = 0;
+  scanCalls.length = 0;
+}
+
+export async function scanDocument(source: ScanSource): Promise<DeviceFile> {
+  scanCalls.push(source);
+  const file = queue.shift();
+  if (!file) throw new ScanCancelled();
+  return file;
+}

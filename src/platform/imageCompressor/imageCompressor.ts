@@ -1,0 +1,28 @@
+// Device layer of the image compressor: expo-image-manipulator. It decodes the photo with its
+// EXIF orientation applied, so the result is upright, and writes a new file that carries no
+// metadata. The result is moved to the path the caller chose.
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
+import type { DeviceFile } from '../tempFiles/deviceFile';
+import { moveFile } from '../tempFiles/tempFiles';
+import { type CompressOptions, targetSize } from './types';
+
+export type { CompressFormat, CompressOptions } from './types';
+
+export async function compressImage(
+  source: DeviceFile,
+  targetPath: string,
+  options: CompressOptions,
+): Promise<DeviceFile | undefined> {
+  const original = await ImageManipulator.manipulate(source.path).renderAsync();
+  const size = targetSize(original.width, original.height, options.minWidth, options.minHeight);
+  const context = ImageManipulator.manipulate(source.path);
+  if (size.width !== original.width || size.height !== original.height) context.resize(size);
+  const rendered = await context.renderAsync();
+  const saved = await rendered.saveAsync({
+    compress: options.quality / 100,
+    format: options.format === 'png' ? SaveFormat.PNG : SaveFormat.JPEG,
+    base64: false,
+  });
+  return saved.uri ? moveFile(saved.uri, targetPath) : undefined;
+}

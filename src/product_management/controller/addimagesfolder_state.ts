@@ -1,0 +1,52 @@
+// Module-level state of the photo strip: the file last fetched and the parallel slot lists,
+// one entry per photo in the order added. Lists are replaced, never changed in place, so
+// every write is a rebuild of the screens that watch them.
+import type { DeviceFile } from '../../platform/tempFiles/deviceFile';
+import { createModuleState } from '../../ui/moduleState';
+
+/** Where a slot stands. Photos start LOADING; the upload's outcome moves them on. */
+export enum PhotoStatus {
+  LOADING = 'PhotoStatus.LOADING',
+  UPLOADED = 'PhotoStatus.UPLOADED',
+  FAILED = 'PhotoStatus.FAILED',
+}
+
+/** Where a slot's image lives: FILE means `photos` holds it. */
+export enum PhotoSource {
+  FILE = 'PhotoSource.FILE',
+}
+
+export interface ImagesFolderVariables {
+  /** The file last fetched. */
+  image: DeviceFile | undefined;
+  photos: DeviceFile[];
+  photosStatus: PhotoStatus[];
+  photosSources: PhotoSource[];
+  /** Addresses of slots whose source is not FILE (none in this strip). */
+  photosUrls: string[];
+  /** Set when the edit form opened the Dropbox picker, clear when this strip did. */
+  editDropboxtransfer: boolean;
+  /** An AR copy is uploading: the strip shows a progress indicator. */
+  isUploading: boolean;
+}
+
+export const imagesFolderStore = createModuleState<ImagesFolderVariables>({
+  image: undefined,
+  photos: [],
+  photosStatus: [],
+  photosSources: [],
+  photosUrls: [],
+  editDropboxtransfer: false,
+  isUploading: false,
+});
+
+export const imagesFolderState = imagesFolderStore.state;
+
+/** What a photo's upload needs again for a retry, and the address it entered `imgArray` with. */
+export interface PhotoUpload {
+  name: string;
+  address: string;
+  compressed: DeviceFile;
+}
+
+export const photoUploads = new Map<DeviceFile, PhotoUpload>();

@@ -1,0 +1,78 @@
+// Module-level state of the add artwork form. The photo strip and the measurement screen
+// share it, and it lasts for the run of the app, so it lives here rather than in a screen.
+import type { ImageLabeler } from '../../platform/imageLabeller/imageLabeller';
+import { createModuleState } from '../../ui/moduleState';
+import type { JsonMap } from '../../welcomet1management/utils/json';
+
+export interface AddProductVariables {
+  /** The chosen currency code. */
+  dropdownCurrencyValue1: string;
+  /** The chosen weight unit; the first offered unit until the artist picks one. */
+  dropdownWeightValue: string;
+  spinnerCurrency: string[];
+  spinnerWeight: string[];
+  merchant_info: JsonMap;
+  base_currency: string | undefined;
+  /** The symbol sent with the last save. */
+  currency_symbol: string | undefined;
+  /** The expected price in dollars, as text. */
+  pro_exp_price: string | undefined;
+  /** The entered price as a number, set by a conversion. */
+  partner_price: number | null;
+  currentyear: number;
+  /** A save is in flight. */
+  load: boolean;
+  /** The form was opened after an AR measurement; the three texts below came with it. */
+  measuresize: boolean;
+  titlepass: string;
+  expprcpass: string;
+  dollarprcpass: string;
+  /** Public image addresses sent as "pro_image", in the order added. */
+  imgArray: string[];
+  /** AR flags by strip position; never cleared. */
+  isaddChecked: boolean[];
+  /** The labels of the photo labelled last, offered as suggestions. */
+  result: string[];
+  /** The image name of the last AR copy. */
+  finalImgName: string | undefined;
+  imageLabeler: ImageLabeler | undefined;
+  /** The strip shows its AR checkboxes. */
+  arbtnclick: boolean;
+}
+
+export const addProductStore = createModuleState<AddProductVariables>({
+  dropdownCurrencyValue1: '',
+  dropdownWeightValue: '',
+  spinnerCurrency: [],
+  spinnerWeight: [],
+  merchant_info: {},
+  base_currency: undefined,
+  currency_symbol: undefined,
+  pro_exp_price: undefined,
+  partner_price: null,
+  currentyear: new Date().getFullYear(),
+  load: false,
+  measuresize: false,
+  titlepass: '',
+  expprcpass: '',
+  dollarprcpass: '',
+  imgArray: [],
+  isaddChecked: [false],
+  result: [],
+  finalImgName: undefined,
+  imageLabeler: undefined,
+  arbtnclick: false,
+});
+
+export const addProductState = addProductStore.state;
+
+/** Appends an address to `imgArray` (a rebuild). */
+export function appendImageAddress(address: string): void {
+  addProductState.imgArray = [...addProductState.imgArray, address];
+}
+
+/** Takes one address out of `imgArray` again: the first entry equal to it. */
+export function withdrawImageAddress(address: string): void {
+  const at = addProductState.imgArray.indexOf(address);
+  if (at >= 0) addProductState.imgArray = addProductState.imgArray.filter((_, i) => i !== at);
+}

@@ -1,0 +1,147 @@
+// Where a photo comes from: the bottom sheet with "Camera", "Photo Library" and "Cloud
+// Photo", and the three source screens it opens. All are routes of the stack, so the strip
+// closes the source screen and the sheet with two steps back. The strip that opened them
+// says what a chosen source does, through a request kept here by id.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { RootStackParamList } from '../../ui/routes';
+import { type ScreenContext, useScreenContext } from '../../ui/screenContext';
+import {
+  type PhotoFetcher,
+  cameraPicker,
+  cameracropPicker,
+  galleryPicker,
+  gallerycropPicker,
+} from '../utils/fetchimages';
+
+export interface PhotoSourceHandlers {
+  /** Runs the strip's add-photo flow with a fetch function; `context` is the source screen's. */
+  addPhoto(fetcher: PhotoFetcher, context: ScreenContext): void;
+  openCloud(context: ScreenContext): void;
+}
+
+const requests = new Map<string, PhotoSourceHandlers>();
+let nextId = 1;
+
+export function openPhotoSources(context: ScreenContext, handlers: PhotoSourceHandlers): void {
+  const requestId = `photos-${nextId++}`;
+  requests.set(requestId, handlers);
+  context.push('PhotoSourceSheet', { requestId });
+}
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+function SheetRow({ icon, title, onPress }: { icon: IconName; title: string; onPress(): void }) {
+  return (
+    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={title}>
+      <MaterialCommunityIcons name={icon} size={24} color="#484848" />
+      <Text style={styles.rowTitle}>{title}</Text>
+    </Pressable>
+  );
+}
+
+export function PhotoSourceSheet({ route }: StackScreenProps<RootStackParamList, 'PhotoSourceSheet'>) {
+  const context = useScreenContext();
+  const { requestId } = route.params;
+  return (
+    <View style={styles.backdrop} testID="photo-source-sheet">
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => context.pop()} accessibilityLabel="Close" />
+      <View style={styles.sheet}>
+        <SheetRow icon="camera" title="Camera" onPress={() => context.push('CameraSource', { requestId })} />
+        <SheetRow icon="image-multiple" title="Photo Library" onPress={() => context.push('PhotoLibrarySource', { requestId })} />
+        <SheetRow icon="cloud-download" title="Cloud Photo" onPress={() => context.push('CloudPhotoSource', { requestId })} />
+      </View>
+    </View>
+  );
+}
+
+function SourceFrame({ children, testID }: { children: React.ReactNode; testID: string }) {
+  const context = useScreenContext();
+  return (
+    <View style={styles.screen} testID={testID}>
+      <View style={styles.top}>
+        <Pressable onPress={() => context.pop()} accessibilityRole="button" accessibilityLabel="Cancel" testID="source-cancel">
+          <Text style={styles.cancel}>Cancel</Text>
+        </Pressable>
+      </View>
+      <View style={styles.tiles}>{children}</View>
+    </View>
+  );
+}
+
+function BigTile({ icon, label, onPress }: { icon: IconName; label: string; onPress(): void }) {
+  return (
+    <Pressable style={styles.bigTile} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+      <MaterialCommunityIcons name={icon} size={96} color="#484848" />
+    </Pressable>
+  );
+}
+
+function useHandlers(requestId: string) {
+  const context = useScreenContext();
+  const handlers = requests.get(requestId);
+  return {
+    context,
+    run: (fetcher: PhotoFetcher) => handlers?.addPhoto(fetcher, context),
+    cloud: () => handlers?.openCloud(context),
+  };
+}
+
+export function CameraSource({ route }: StackScreenProps<RootStackParamList, 'CameraSource'>) {
+  const { run } = useHandlers(route.params.requestId);
+  return (
+    <SourceFrame testID="camera-screen">
+      <BigTile icon="camera" label="Take a photo" onPress={() => run(cameraPicker)} />
+      <BigTile icon="camera-burst" label="Scan with the camera" onPress={() => run(cameracropPicker)} />
+    </SourceFrame>
+  );
+}
+
+export function PhotoLibrarySource({ route }: StackScreenProps<RootStackParamList, 'PhotoLibrarySource'>) {
+  const { run } = useHandlers(route.params.requestId);
+  return (
+    <SourceFrame testID="photo-library-screen">
+      <BigTile icon="image-multiple" label="Choose from the library" onPress={() => run(galleryPicker)} />
+      <BigTile icon="crop" label="Scan from the library" onPress={() => run(gallerycropPicker)} />
+    </SourceFrame>
+  );
+}
+
+export function CloudPhotoSource({ route }: StackScreenProps<RootStackParamList, 'CloudPhotoSource'>) {
+  const { cloud } = useHandlers(route.params.requestId);
+  return (
+    <SourceFrame testID="cloud-photo-screen">
+      <Pressable style={styles.dropbox} onPress={cloud} accessibilityRole="button" accessibilityLabel="Dropbox">
+        <MaterialCommunityIcons name="dropbox" size={40} color="#0061fe" />
+        <Text style={styles.dropboxText}>{'   Dropbox'}</Text>
+      </Pressable>
+    </SourceFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: { backgroundColor: '#ffffff', paddingVertical: 8, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
+  rowTitle: { marginLeft: 20, fontSize: 16 },
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  top: { flexDirection: 'row', justifyContent: 'flex-end', padding: 16 },
+  cancel: { fontSize: 17, color: '#1e88e5' },
+  tiles: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 32 },
+  bigTile: { padding: 16 },
+  dropbox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    marginHorizontal: 24,
+    padding: 16,
+    borderWidth: 1,
+    borderColor: '#d0d0d0',
+    borderRadius: 8,
+  },
+  dropboxText: { fontSize: 18 },
+});
