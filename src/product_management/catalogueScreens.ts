@@ -2,6 +2,13 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '../ui/routes';
+import CarouselWithIndicatorDemo from './controller/artworkdetailsview';
+import ProductList from './list/product_management';
+import Artgallery from './utils/artgallery';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const catalogueScreens: Partial<Record<RouteName, ComponentType<any>>> = {};
+export const catalogueScreens: Partial<Record<RouteName, ComponentType<any>>> = {
+  ProductList,
+  CarouselWithIndicatorDemo,
+  Artgallery,
+};

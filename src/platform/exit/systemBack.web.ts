@@ -1,0 +1,12 @@
+// The system back action on the web: the browser's back button (see ./webBackGuard).
+import { addBackHandler, dispatchSystemBack } from './backRegistry';
+import { pushGuard } from './webBackGuard';
+
+export { dispatchSystemBack };
+
+/** Calls `handler` on the back action while subscribed; returns the unsubscribe function. */
+export function onSystemBack(handler: () => boolean): () => void {
+  const remove = addBackHandler(handler);
+  pushGuard();
+  return remove;
+}

@@ -1,0 +1,36 @@
+// Shows HTML from the back end as native text and views (react-native-render-html), on
+// devices and on the web alike: the markup is never handed to a browser engine, so scripts,
+// inline event handlers and embedded frames never run. Links open only when they are web,
+// mail or phone addresses.
+import { Linking, useWindowDimensions } from 'react-native';
+import RenderHtml, { type MixedStyleDeclaration } from 'react-native-render-html';
+
+// Elements whose content would only be code or foreign documents; they are dropped.
+const IGNORED_TAGS = ['script', 'noscript', 'style', 'iframe', 'object', 'embed', 'template', 'title'];
+const OPENABLE = /^(https?:|mailto:|tel:)/i;
+
+export function openSafeLink(href: string | undefined): void {
+  if (href && OPENABLE.test(href.trim())) void Linking.openURL(href.trim()).catch(() => undefined);
+}
+
+interface Props {
+  html: string;
+  /** Body text size in points. */
+  fontSize: number;
+  /** Width available to the view; the window width less the given margin by default. */
+  horizontalMargin?: number;
+}
+
+export function HtmlView({ html, fontSize, horizontalMargin = 48 }: Props) {
+  const { width } = useWindowDimensions();
+  const baseStyle: MixedStyleDeclaration = { fontSize };
+  return (
+    <RenderHtml
+      source={{ html }}
+      contentWidth={Math.max(width - horizontalMargin, 100)}
+      baseStyle={baseStyle}
+      ignoredDomTags={IGNORED_TAGS}
+      renderersProps={{ a: { onPress: (_event, href) => openSafeLink(href) } }}
+    />
+  );
+}

@@ -1,0 +1,17 @@
+// A web page inside the app, on the web: an iframe. The page's own scripts run as in any
+// browser tab; the frame is not granted autoplay, so media starts only on a user action.
+import { createElement } from 'react';
+
+import type { WebPageProps } from './WebPage';
+
+export function WebPage({ uri, onLoadEnd, testID }: WebPageProps) {
+  return createElement('iframe', {
+    src: uri,
+    title: 'web page',
+    onLoad: onLoadEnd,
+    onError: onLoadEnd,
+    allow: 'fullscreen',
+    'data-testid': testID,
+    style: { border: 0, flex: 1, width: '100%', height: '100%' },
+  });
+}

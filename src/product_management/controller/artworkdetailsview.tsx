@@ -1,0 +1,122 @@
+// One artwork as the marketplace holds it: photos, title, price, quantity, material, year
+// and description, with "EDIT" opening the edit form.
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { HtmlView } from '../../platform/htmlView/HtmlView';
+import { devLog } from '../../profile_management/api/devLog';
+import type { RootStackParamList } from '../../ui/routes';
+import { useScreenContext } from '../../ui/screenContext';
+import { TitleBar } from '../../ui/TitleBar';
+import { session } from '../../welcomet1management/controller/login_android_state';
+import { type JsonMap, type JsonValue, decodeJsonMap, getList, textForm } from '../../welcomet1management/utils/json';
+import { sendProductDetailsRequest } from '../utils/artworkRecord';
+import { type DetailsFields, readDetailsFields } from './detailsFields';
+import { ImageCarousel } from './ImageCarousel';
+
+/** The photos of the artwork last shown, kept as one element (the record's whole list). */
+export const imageList: JsonValue[] = [];
+
+interface DetailsState {
+  currentIndex: number;
+  infoUrl: string;
+  isDetailsLoading: boolean;
+  details: JsonMap;
+  description: string;
+  fields: DetailsFields | undefined;
+}
+
+type Props = StackScreenProps<RootStackParamList, 'CarouselWithIndicatorDemo'>;
+
+export default function CarouselWithIndicatorDemo({ route }: Props) {
+  const context = useScreenContext();
+  const [state, setState] = useState<DetailsState>({
+    currentIndex: 0,
+    infoUrl: route.params.infoUrl,
+    isDetailsLoading: true,
+    details: {},
+    description: '',
+    fields: undefined,
+  });
+
+  useEffect(() => {
+    imageList.length = 0;
+    sendProductDetailsRequest(
+      state.infoUrl,
+      context,
+      (text) => {
+        if (text === '') return;
+        const details = decodeJsonMap(text);
+        imageList.push(getList(details, 'pro_images'));
+        let fields: DetailsFields;
+        try {
+          fields = readDetailsFields(details);
+        } catch (error) {
+          // A record of the wrong shape: the indicator stays, as for any reply that cannot be read.
+          devLog('Exception', `artwork details not shown: ${error instanceof Error ? error.message : String(error)}`);
+          return;
+        }
+        if (context.mounted()) {
+          setState((s) => ({ ...s, details, description: fields.description, fields, isDetailsLoading: false }));
+        }
+      },
+      (failure) => context.showSnackBar(failure),
+    );
+    // Loads once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onPageChanged = useCallback((index: number) => setState((s) => ({ ...s, currentIndex: index })), []);
+  const fields = state.fields;
+
+  return (
+    <View style={styles.root} testID="artwork-details">
+      <TitleBar title={textForm(session.map_variables.appname)} back>
+        <Pressable onPress={() => context.push('EditProductForm', { infoUrl: state.infoUrl })} testID="details-edit" accessibilityRole="button">
+          <Text style={styles.edit}>EDIT</Text>
+        </Pressable>
+      </TitleBar>
+      {state.isDetailsLoading || !fields ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" testID="details-loading" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.column}>
+          <ImageCarousel pages={fields.pages} currentIndex={state.currentIndex} onPageChanged={onPageChanged} />
+          <Text style={styles.name}>{fields.name}</Text>
+          <View style={styles.pair}>
+            <Text style={styles.heading}>Price</Text>
+            <Text style={styles.heading}>Quantity</Text>
+          </View>
+          <View style={styles.pair}>
+            <Text style={styles.value} testID="details-price">{fields.price}</Text>
+            <Text style={styles.value} testID="details-quantity">{fields.quantity}</Text>
+          </View>
+          <View style={styles.pair}>
+            <Text style={styles.heading}>Material Used</Text>
+            <Text style={styles.heading}>Year Made</Text>
+          </View>
+          <View style={styles.pair}>
+            <Text style={styles.value} testID="details-material">{fields.material}</Text>
+            <Text style={styles.value} testID="details-year">{fields.yearMade}</Text>
+          </View>
+          <View testID="details-description">
+            <HtmlView html={state.description} fontSize={16} horizontalMargin={32} />
+          </View>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#ffffff' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { paddingVertical: 16, paddingHorizontal: 16, gap: 20 },
+  edit: { color: '#ffffff', fontSize: 20, marginHorizontal: 12 },
+  name: { fontWeight: 'bold', fontSize: 23 },
+  pair: { flexDirection: 'row', justifyContent: 'space-between' },
+  heading: { fontWeight: 'bold', fontSize: 20 },
+  value: { fontSize: 20 },
+});

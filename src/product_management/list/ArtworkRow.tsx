@@ -1,0 +1,132 @@
+// One row of the artwork list: thumbnail, title, one-line description and publishing badge,
+// with "Edit" and "Delete" revealed by swiping the row to the left (touch or mouse drag).
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useEffect } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from 'react-native-gesture-handler';
+import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import { colors } from '../../ui/theme';
+import type { JsonMap } from '../../welcomet1management/utils/json';
+
+const published = require('../../../assets/published.png');
+const unpublished = require('../../../assets/unpublished.png');
+
+/** What one row shows, read from its list entry. */
+export interface RowFields {
+  infoUrl: string;
+  proId: string;
+  pltProId: number;
+  image: string;
+  name: string;
+  shortDesc: string;
+  isPublished: boolean;
+}
+
+export const ROW_HEIGHT = 117; // 100 image + 16 padding + 1 divider
+
+interface Props {
+  entry: JsonMap;
+  fields: RowFields;
+  onOpen(entry: JsonMap, fields: RowFields): void;
+  onEdit(entry: JsonMap, fields: RowFields): void;
+  onDelete(entry: JsonMap, fields: RowFields): void;
+  /** Called once when the row is built. */
+  onBuilt(fields: RowFields): void;
+}
+
+function SwipeActions({ methods, onEdit, onDelete }: { methods: SwipeableMethods; onEdit(): void; onDelete(): void }) {
+  return (
+    <View style={styles.actions}>
+      <Pressable
+        style={[styles.action, { backgroundColor: colors.button }]}
+        onPress={() => {
+          methods.close();
+          onEdit();
+        }}
+        accessibilityRole="button"
+        testID="row-edit"
+      >
+        <MaterialCommunityIcons name="pencil" size={22} color="#ffffff" />
+        <Text style={styles.actionText}>Edit</Text>
+      </Pressable>
+      <Pressable
+        style={[styles.action, { backgroundColor: colors.danger }]}
+        onPress={onDelete}
+        accessibilityRole="button"
+        testID="row-delete"
+      >
+        <MaterialCommunityIcons name="delete" size={22} color="#ffffff" />
+        <Text style={styles.actionText}>Delete</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function ArtworkRowView({ entry, fields, onOpen, onEdit, onDelete, onBuilt }: Props) {
+  useEffect(() => {
+    onBuilt(fields);
+    // Built once per mount: the list mounts rows as they scroll into view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View testID="artwork-row">
+      <ReanimatedSwipeable
+        friction={1.5}
+        rightThreshold={40}
+        overshootRight={false}
+        renderRightActions={(_progress, _translation, methods) => (
+          <SwipeActions methods={methods} onEdit={() => onEdit(entry, fields)} onDelete={() => onDelete(entry, fields)} />
+        )}
+      >
+        <Pressable style={styles.row} onPress={() => onOpen(entry, fields)} testID="artwork-row-open">
+          <Image source={{ uri: fields.image }} style={styles.thumb} resizeMode="cover" />
+          <View style={styles.middle}>
+            <Text style={styles.name} numberOfLines={2}>
+              {fields.name}
+            </Text>
+            <Text style={styles.desc} numberOfLines={1} ellipsizeMode="tail">
+              {fields.shortDesc}
+            </Text>
+          </View>
+          {/* The badge swallows its own taps, so pressing it opens nothing. */}
+          <Pressable onPress={() => undefined} testID="artwork-badge" accessibilityLabel={fields.isPublished ? 'published' : 'unpublished'}>
+            <Image source={fields.isPublished ? published : unpublished} style={styles.badge} resizeMode="contain" />
+          </Pressable>
+        </Pressable>
+      </ReanimatedSwipeable>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+export const ArtworkRow = memo(ArtworkRowView);
+
+/** Shown for a list entry that cannot be read, so the other rows still show. */
+export function FallbackRow() {
+  return (
+    <View testID="artwork-row-fallback">
+      <View style={[styles.row, styles.fallback]}>
+        <MaterialCommunityIcons name="image-off-outline" size={32} color="#9e9e9e" />
+        <Text style={styles.fallbackText}>This artwork cannot be shown</Text>
+      </View>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', padding: 8, height: ROW_HEIGHT - 1, backgroundColor: '#ffffff' },
+  thumb: { width: 100, height: 100, backgroundColor: '#eeeeee' },
+  middle: { flex: 1, marginHorizontal: 12 },
+  name: { fontWeight: 'bold', fontSize: 16, color: '#000000' },
+  desc: { color: '#808080', marginTop: 8 },
+  badge: { width: 70, height: 80 },
+  divider: { height: 1, backgroundColor: colors.divider, width: '100%' },
+  actions: { flexDirection: 'row', height: ROW_HEIGHT - 1 },
+  action: { width: 80, alignItems: 'center', justifyContent: 'center' },
+  actionText: { color: '#ffffff', marginTop: 4, fontWeight: 'bold' },
+  fallback: { justifyContent: 'center' },
+  fallbackText: { marginLeft: 12, color: '#808080' },
+});

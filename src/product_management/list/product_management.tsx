@@ -1,0 +1,314 @@
+// The artist's portfolio: the list of their artworks, and the hub from which they add, open,
+// edit or delete one, read the next steps, open the gallery page and the settings.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useFocusEffect } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Appbar, FAB } from 'react-native-paper';
+
+import { exitApp } from '../../platform/exit/exitApp';
+import { onSystemBack } from '../../platform/exit/systemBack';
+import { HtmlView } from '../../platform/htmlView/HtmlView';
+import type { HtmlDocument } from '../../platform/htmlView/htmlDocument';
+import { type Preferences, getPreferences } from '../../platform/preferences/preferences';
+import { getHeaders, httpRequest } from '../../profile_management/api/common_req';
+import { devLog, progressLog } from '../../profile_management/api/devLog';
+import { openDialog } from '../../ui/dialogs';
+import type { RootStackParamList } from '../../ui/routes';
+import { type ScreenContext, useScreenContext } from '../../ui/screenContext';
+import { TitleBar } from '../../ui/TitleBar';
+import { colors } from '../../ui/theme';
+import { session } from '../../welcomet1management/controller/login_android_state';
+import { type JsonMap, type JsonValue, decodeJsonList, getText, isJsonMap, textForm } from '../../welcomet1management/utils/json';
+import {
+  buildDeleteBody,
+  entryDefaultImage,
+  entryInfoUrl,
+  entryIsPublished,
+  entryName,
+  entryPltProId,
+  entryProId,
+  entryShortDesc,
+} from '../utils/artworkRecord';
+import { ArtworkRow, FallbackRow, ROW_HEIGHT, type RowFields } from './ArtworkRow';
+import { fetchNextSteps, nextStepsMarkup } from './nextStepsMarkup';
+import { productListState } from './product_management_state';
+
+const nextStepIcon = require('../../../assets/nextstepIcon.png');
+
+export const EMPTY_PORTFOLIO_TEXT = 'Your Art PortFolio is Not Ready!  \n  Click on the + button to upload your Artworks';
+
+/** The screen's state. */
+export interface ProductListPageState {
+  artworks: JsonValue[];
+  isListLoading: boolean;
+  nextStepsUrl: string;
+  nextStepsDocument: HtmlDocument | undefined;
+  preferencesHandle: Preferences | undefined;
+}
+
+function initialState(): ProductListPageState {
+  const variables = session.map_variables;
+  return {
+    artworks: [],
+    isListLoading: true,
+    nextStepsUrl: `${textForm(variables.nextSteps)}?uniqueURLID=${encodeURIComponent(textForm(variables.uniqueUrlId))}`,
+    nextStepsDocument: undefined,
+    preferencesHandle: undefined,
+  };
+}
+
+/** The row fields of an entry, or undefined when the entry is not of the expected shape. */
+export function readRowFields(value: JsonValue | undefined): RowFields | undefined {
+  if (!isJsonMap(value)) return undefined;
+  try {
+    return {
+      infoUrl: entryInfoUrl(value),
+      proId: entryProId(value),
+      pltProId: entryPltProId(value),
+      image: entryDefaultImage(value),
+      name: entryName(value),
+      shortDesc: entryShortDesc(value),
+      isPublished: entryIsPublished(value),
+    };
+  } catch {
+    return undefined;
+  }
+}
+
+type Update = (change: (state: ProductListPageState) => ProductListPageState) => void;
+
+/** The list address: the configured prefix, then the partner and storefront ids, encoded. */
+export function artworkListUrl(): string {
+  const { getPartnerProduct, partnerID, uniqueUrlId } = productListState;
+  return `${getPartnerProduct}partnerID=${encodeURIComponent(partnerID)}&uniqueUrlId=${encodeURIComponent(uniqueUrlId)}`;
+}
+
+function getProduct(context: ScreenContext, update: Update): void {
+  progressLog('getartworkList..');
+  httpRequest(
+    artworkListUrl(),
+    context,
+    {},
+    getHeaders(false),
+    (text) => {
+      if (text === '') return;
+      const artworks = decodeJsonList(text);
+      update((s) => ({ ...s, artworks, isListLoading: false }));
+    },
+    (failure) => context.showSnackBar(failure),
+  );
+}
+
+async function getData(url: string, update: Update): Promise<void> {
+  const document = await fetchNextSteps(url);
+  update((s) => ({ ...s, nextStepsDocument: document ?? s.nextStepsDocument }));
+}
+
+async function getVariables(context: ScreenContext, update: Update, nextStepsUrl: string): Promise<void> {
+  const prefs = await getPreferences();
+  update((s) => ({ ...s, preferencesHandle: prefs }));
+  try {
+    const variables = session.map_variables;
+    productListState.partnerID = getText(session.map_artistsData, 'partnerID');
+    productListState.getPartnerProduct = getText(variables, 'getPartnerProductURL');
+    productListState.uniqueUrlId = getText(variables, 'uniqueUrlId');
+    getText(variables, 'nextSteps');
+    getText(variables, 'onlineArtGalleryBlog');
+  } catch (error) {
+    devLog('Exception', `artwork list start-up stopped: ${error instanceof Error ? error.message : String(error)}`);
+    return;
+  }
+  getProduct(context, update);
+  void getData(nextStepsUrl, update);
+}
+
+function showErrorMessage(context: ScreenContext): void {
+  void openDialog(context, {
+    content: 'This page currently not available',
+    dismissible: true,
+    testID: 'not-available-dialog',
+    actions: [{ label: 'OK', onPress: (close) => close() }],
+  });
+}
+
+function showNextSteps(context: ScreenContext, document: HtmlDocument): void {
+  void openDialog(context, {
+    content: <HtmlView html={nextStepsMarkup(document)} fontSize={13} />,
+    dismissible: true,
+    closeIcon: true,
+    testID: 'next-steps-dialog',
+    actions: [],
+  });
+}
+
+/** The exit confirmation; resolves true only for "Yes". */
+async function _onBackPressed(context: ScreenContext): Promise<boolean> {
+  const answer = await openDialog<boolean>(context, {
+    title: 'Are you sure?',
+    content: 'Do you want to exit an App',
+    dismissible: true,
+    testID: 'exit-dialog',
+    actions: [
+      { label: 'No', onPress: (close) => close(false), testID: 'exit-no' },
+      { label: 'Yes', onPress: (close) => close(true), testID: 'exit-yes' },
+    ],
+  });
+  return answer === true;
+}
+
+// Stable keys per entry object, so that removing one row never moves another row's state
+// (an open swipe, a loaded image) onto its neighbour.
+const entryKeys = new WeakMap<object, string>();
+let nextKey = 1;
+function keyOf(item: JsonValue, index: number): string {
+  if (typeof item !== 'object' || item === null) return `value-${index}`;
+  let key = entryKeys.get(item);
+  if (!key) {
+    key = `entry-${nextKey++}`;
+    entryKeys.set(item, key);
+  }
+  return key;
+}
+
+type Props = StackScreenProps<RootStackParamList, 'ProductList'>;
+
+export default function ProductList({ route }: Props) {
+  const context = useScreenContext();
+  const [state, setState] = useState<ProductListPageState>(initialState);
+  const update = useCallback<Update>(
+    (change) => {
+      if (context.mounted()) setState(change);
+    },
+    [context],
+  );
+  const prefsRef = useRef<Preferences | undefined>(undefined);
+  prefsRef.current = state.preferencesHandle;
+
+  useEffect(() => {
+    void getVariables(context, update, state.nextStepsUrl);
+    // Start-up runs once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The system back action asks before leaving the app, while this list is on top.
+  useFocusEffect(
+    useCallback(
+      () =>
+        onSystemBack(() => {
+          void _onBackPressed(context).then((leave) => {
+            if (leave) exitApp();
+          });
+          return true;
+        }),
+      [context],
+    ),
+  );
+
+  const onBuilt = useCallback((fields: RowFields) => {
+    productListState.productDetailUrl = fields.infoUrl;
+    const prefs = prefsRef.current ?? session.prefs;
+    void prefs?.setString('pro_id', fields.proId);
+    void prefs?.setInt('plt_pro_id', fields.pltProId);
+  }, []);
+
+  const onOpen = useCallback(
+    (_entry: JsonMap, fields: RowFields) => context.push('CarouselWithIndicatorDemo', { infoUrl: fields.infoUrl }),
+    [context],
+  );
+  const onEdit = useCallback(
+    (_entry: JsonMap, fields: RowFields) => context.push('EditProductForm', { infoUrl: fields.infoUrl }),
+    [context],
+  );
+  const onDelete = useCallback(
+    (entry: JsonMap) => {
+      httpRequest(
+        textForm(session.map_variables.deletePartnerProductUrl),
+        context,
+        buildDeleteBody(productListState.uniqueUrlId, entry),
+        getHeaders(false),
+        (text) => {
+          progressLog('Response delete status: 200');
+          // The entry itself is removed, wherever other deletes have moved it meanwhile.
+          if (text !== '') update((s) => ({ ...s, artworks: s.artworks.filter((item) => item !== entry) }));
+        },
+        () => undefined,
+      );
+    },
+    [context, update],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: JsonValue }) => {
+      const fields = readRowFields(item);
+      if (!fields || !isJsonMap(item)) return <FallbackRow />;
+      return <ArtworkRow entry={item} fields={fields} onOpen={onOpen} onEdit={onEdit} onDelete={onDelete} onBuilt={onBuilt} />;
+    },
+    [onBuilt, onDelete, onEdit, onOpen],
+  );
+
+  const getItemLayout = useMemo(
+    () => (_data: ArrayLike<JsonValue> | null | undefined, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index }),
+    [],
+  );
+
+  const onNextSteps = () => {
+    if (!state.nextStepsDocument) showErrorMessage(context);
+    else showNextSteps(context, state.nextStepsDocument);
+  };
+
+  const onAdd = () => {
+    context.push('AddProductForm', { productDetailUrl: productListState.productDetailUrl, second: '', third: '' });
+  };
+
+  return (
+    <View style={styles.root} testID="product-list">
+      <TitleBar title={route.params?.title ?? 'Portfolio'}>
+        <Appbar.Action icon="web" color={colors.titleText} onPress={() => context.push('Artgallery')} testID="open-gallery" accessibilityLabel="Art gallery" />
+        <Pressable onPress={onNextSteps} testID="open-next-steps" accessibilityRole="button" accessibilityLabel="Next steps">
+          <Image source={nextStepIcon} style={styles.nextSteps} />
+        </Pressable>
+        <Appbar.Action icon="cog" color={colors.titleText} onPress={() => context.push('SettingsScreen')} testID="open-settings" accessibilityLabel="Settings" />
+      </TitleBar>
+      {state.isListLoading ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" testID="list-loading" />
+        </View>
+      ) : state.artworks.length > 0 ? (
+        <FlatList
+          data={state.artworks}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          getItemLayout={getItemLayout}
+          initialNumToRender={8}
+          maxToRenderPerBatch={8}
+          windowSize={5}
+          testID="artwork-list"
+        />
+      ) : (
+        <View style={styles.center}>
+          <Text style={styles.empty} testID="empty-portfolio">
+            {EMPTY_PORTFOLIO_TEXT}
+          </Text>
+        </View>
+      )}
+      <FAB
+        icon={({ size }) => <MaterialCommunityIcons name="plus" size={size} color="#ffffff" />}
+        style={styles.fab}
+        color="#ffffff"
+        onPress={onAdd}
+        testID="add-artwork"
+        accessibilityLabel="Add artwork"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#ffffff' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  empty: { fontWeight: 'bold', textAlign: 'center', fontSize: 16 },
+  nextSteps: { width: 40, height: 40, marginHorizontal: 4 },
+  fab: { position: 'absolute', right: 16, bottom: 24, backgroundColor: colors.button, borderRadius: 28 },
+});
