@@ -27,3 +27,14 @@ function resolveSize(...args: unknown[]) {
 }
 Image.getSize = jest.fn(resolveSize) as unknown as typeof Image.getSize;
 Image.getSizeWithHeaders = jest.fn(resolveSize) as unknown as typeof Image.getSizeWithHeaders;
+
+// Photo facilities: their test doubles stand in for the device layers.
+jest.mock('./src/platform/tempFiles/tempFiles', () => require('./src/platform/tempFiles/tempFiles.double'));
+jest.mock('./src/platform/imagePicker/imagePicker', () => require('./src/platform/imagePicker/imagePicker.double'));
+jest.mock('./src/platform/documentScanner/documentScanner', () =>
+  require('./src/platform/documentScanner/documentScanner.double'),
+);
+jest.mock('./src/platform/imageCompressor/imageCompressor', () =>
+  require('./src/platform/imageCompressor/imageCompressor.double'),
+);
+jest.mock('./src/platform/imageLabeller/imageLabeller', () => require('./src/platform/imageLabeller/imageLabeller.double'));
