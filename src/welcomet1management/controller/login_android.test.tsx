@@ -1,0 +1,143 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { OidcCancelledError } from '../../platform/oidc/oidcClient';
+import { oidcDouble } from '../../platform/oidc/oidcClient.double';
+import { secureValues } from '../../platform/secureStore/secureStore.double';
+import { settings } from '../../settings';
+import { configuration, freshSession, mockFetch, openRoute, renderApp, routeNames } from '../../testing/appHarness';
+import { session } from './login_android_state';
+
+// Keep the start screen blank so each test opens the sign-in screen itself.
+jest.mock('../../platform/assets/assetReader', () => ({ readConfigurationAsset: () => new Promise(() => undefined) }));
+
+function jwt(payload: object): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'RS256' })}.${part(payload)}.c2ln`;
+}
+
+const ID_TOKEN = jwt({ name: 'Ana Müller', email: 'new.artist@example.com' });
+const tokens = { accessToken: 'access-1', refreshToken: 'refresh-1', idToken: ID_TOKEN };
+const userInfo = { status: 200, body: JSON.stringify({ sub: 'u1', email: 'new.artist@example.com' }) };
+const tokenOk = { status: 200, body: '{"message":"Token is valid"}' };
+const record = {
+  partner_status: 'Active partner found',
+  kcTokens: JSON.stringify({ access_token: jwt({ azp: 'demo-partner-app' }) }),
+  isSlideShow: true,
+  isLatestTermsAccepted: false,
+  isAlreadyExists: false,
+  isCurrencyUpdated: false,
+  isAgeUpdated: false,
+  email: 'new.artist@example.com',
+  merchant_info: { page_setup: { is_slide_page_enabled: true, is_tnc_page_enabled: true } },
+};
+
+async function openSignIn() {
+  await renderApp();
+  await openRoute('LoginAndroid');
+  return screen.findByTestId('get-started');
+}
+
+beforeEach(async () => {
+  oidcDouble.reset();
+  jest.replaceProperty(Platform, 'OS', 'android');
+  await freshSession();
+});
+
+describe('Android sign-in', () => {
+  test.each(['android', 'web'] as const)('on %s: identity service, user info, token check, lookup, routing', async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const prefs = await freshSession();
+    oidcDouble.answerWith(tokens);
+    const { calls } = mockFetch(userInfo, tokenOk, { status: 200, body: JSON.stringify(record) });
+    fireEvent.press(await openSignIn());
+
+    await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'LoginAndroid', 'TermsCondition']));
+    expect(oidcDouble.requests).toEqual([
+      {
+        clientId: 'partner-studio-app',
+        redirectUrl: 'com.partnerstudio.app://login-callback',
+        issuer: `${settings.identityScheme}://${configuration.domain}`,
+        scopes: ['openid', 'profile', 'email', 'read:current_user', 'update:current_user_metadata'],
+        promptValues: ['login'],
+      },
+    ]);
+    const [info, check, lookup] = calls;
+    expect(info?.url).toBe(`${settings.identityScheme}://${configuration.domain}/userinfo`);
+    expect(info?.init?.headers).toEqual({ Authorization: 'Bearer access-1' });
+    expect(check?.url).toBe(configuration.getJWDTokenUrl);
+    expect((check?.init?.headers as Record<string, string>)['Content-Type']).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(check?.init?.body).toBe(
+      `auth0SocialToken=${ID_TOKEN}&uniqueUrlId=demo-gallery&profileType=Partner&roleName=Artist&logintype=google`,
+    );
+    expect(lookup?.url).toBe(`${configuration.getPartnerProfileUrl}email=new.artist%40example.com&uniqueUrlId=demo-gallery`);
+    expect(secureValues.get('refresh_token')).toBe('refresh-1');
+    expect(secureValues.get('Email')).toBe('new.artist@example.com');
+    expect(prefs.getString('Email')).toBe('new.artist@example.com');
+  });
+
+  test.each([
+    ['the artist cancels', () => oidcDouble.answerWith(new OidcCancelledError()), [], 'Sign-in cancelled'],
+    ['the identity service fails', () => oidcDouble.answerWith(new Error('invalid_client')), [], 'invalid_client'],
+    ['the user-info request fails', () => oidcDouble.answerWith(tokens), [{ status: 401, body: '{}' }], 'Failed to get user details'],
+    [
+      'the token check is refused',
+      () => oidcDouble.answerWith(tokens),
+      [userInfo, { status: 409, body: '{"Error":"Login as apple"}' }],
+      'Login as apple',
+    ],
+    [
+      'the token check gets no reply',
+      () => oidcDouble.answerWith(tokens),
+      [userInfo, new TypeError('Network request failed')],
+      'The sign-in could not be checked. Please check your connection and try again.',
+    ],
+  ] as const)('%s: the text shows under the button, which works again', async (_name, arrange, replies, message) => {
+    arrange();
+    const { calls } = mockFetch(...replies);
+    fireEvent.press(await openSignIn());
+
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByTestId('sign-in-busy')).toBeNull();
+    expect(calls).toHaveLength(replies.length);
+    expect(routeNames()).toEqual(['RequestHome', 'LoginAndroid']);
+
+    // A second try starts a new sign-in.
+    oidcDouble.answerWith(new OidcCancelledError());
+    fireEvent.press(screen.getByTestId('get-started'));
+    await waitFor(() => expect(oidcDouble.requests).toHaveLength(2));
+    expect(await screen.findByText('Sign-in cancelled')).toBeTruthy();
+  });
+
+  it('keeps the busy indicator while the token check runs', async () => {
+    oidcDouble.answerWith(tokens);
+    let answer: (r: Response) => void = () => undefined;
+    global.fetch = jest.fn(async (input: RequestInfo | URL) =>
+      String(input).endsWith('/userinfo')
+        ? new Response(userInfo.body, { status: 200 })
+        : new Promise<Response>((resolve) => (answer = resolve)),
+    ) as unknown as typeof fetch;
+    fireEvent.press(await openSignIn());
+    await waitFor(() => expect(global.fetch).toHaveBeenCalledTimes(2));
+    expect(screen.getByTestId('sign-in-busy')).toBeTruthy();
+    answer(new Response('{"Error":"Invalid or expired token"}', { status: 401 }));
+    expect(await screen.findByText('Invalid or expired token')).toBeTruthy();
+  });
+
+  test.each([
+    ['missing', undefined],
+    ['empty', ''],
+  ])('the title is "AppName" when "appname" is %s', async (_name, appname) => {
+    const { appname: _drop, ...rest } = configuration;
+    session.map_variables = appname === undefined ? rest : { ...rest, appname };
+    await openSignIn();
+    expect(screen.getByText('AppName')).toBeTruthy();
+  });
+
+  it('shows the configured app name and decodes the configuration from the stored copy', async () => {
+    await freshSession({ prefs: { variables: JSON.stringify({ ...configuration, appname: 'Gallery Partners' }) } });
+    await openSignIn();
+    expect(await screen.findByText('Gallery Partners')).toBeTruthy();
+    expect(oidcDouble.prepared).toEqual([`${settings.identityScheme}://${configuration.domain}`]);
+  });
+});

@@ -1,0 +1,83 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { configuration, freshSession, mockFetch, openRoute, renderApp, routeNames } from '../../testing/appHarness';
+import type { JsonMap } from '../utils/json';
+
+jest.mock('../../platform/assets/assetReader', () => ({ readConfigurationAsset: () => new Promise(() => undefined) }));
+
+const record: JsonMap = {
+  partnerID: 'PTR-1',
+  tncVersion: 'v3',
+  termsAndConditions: '<p>Be <b>kind</b> to buyers.</p>',
+  faqContent: '<p>FAQ</p>',
+  isAlreadyExists: false,
+  isWelcomeScreenShow: true,
+};
+
+async function openTerms(overrides: JsonMap = {}) {
+  await freshSession({ record: { ...record, ...overrides } });
+  await renderApp();
+  await openRoute('TermsCondition');
+  return screen.findByTestId('terms-continue');
+}
+
+const isDisabled = () => screen.getByTestId('terms-continue').props.accessibilityState?.disabled === true;
+
+describe('terms and conditions', () => {
+  it('shows the terms; "Continue" works only while the box is ticked', async () => {
+    await openTerms();
+    expect(screen.getByText('Terms and Conditions')).toBeTruthy();
+    expect(screen.getByText('kind')).toBeTruthy();
+    expect(isDisabled()).toBe(true);
+    const box = screen.getByLabelText('I have read and accept terms and conditions');
+    fireEvent.press(box);
+    expect(isDisabled()).toBe(false);
+    fireEvent.press(box);
+    expect(isDisabled()).toBe(true);
+  });
+
+  test.each([
+    [false, true, 'EditProfile'],
+    [true, true, 'ProductList'],
+    [false, false, 'ProductList'],
+    [true, false, 'ProductList'],
+    [false, undefined, 'ProductList'],
+  ])('isAlreadyExists %s, isWelcomeScreenShow %s: sends the acceptance, then opens %s', async (exists, welcome, next) => {
+    const { calls } = mockFetch({ status: 200, body: '{"message":"Terms accepted"}' });
+    await openTerms({ isAlreadyExists: exists, isWelcomeScreenShow: welcome ?? null });
+    fireEvent.press(screen.getByTestId('accept-terms'));
+    fireEvent.press(screen.getByTestId('terms-continue'));
+    await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'TermsCondition', next]));
+    expect(calls[0]?.url).toBe(configuration.updateTermsConditionUrl);
+    expect(calls[0]?.init?.body).toBe('{"partnerID":"PTR-1","uniqueUrlId":"demo-gallery","isTermsAcceptance":false,"tncVersion":"v3"}');
+  });
+
+  it('a refused acceptance is shown and "Continue" can be tapped again', async () => {
+    mockFetch({ status: 409, body: '{"message":"These terms are not the current ones"}' });
+    await openTerms();
+    fireEvent.press(screen.getByTestId('accept-terms'));
+    fireEvent.press(screen.getByTestId('terms-continue'));
+    expect(await screen.findByText('{message: These terms are not the current ones}')).toBeTruthy();
+    expect(routeNames()).toEqual(['RequestHome', 'TermsCondition']);
+    expect(isDisabled()).toBe(false);
+  });
+
+  it('without "isAlreadyExists" in the record nothing opens after the acceptance', async () => {
+    const { calls } = mockFetch({ status: 200, body: '{}' });
+    await openTerms({ isAlreadyExists: null });
+    fireEvent.press(screen.getByTestId('accept-terms'));
+    fireEvent.press(screen.getByTestId('terms-continue'));
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await waitFor(() => expect(isDisabled()).toBe(false));
+    expect(routeNames()).toEqual(['RequestHome', 'TermsCondition']);
+  });
+
+  it('a record without the terms leaves the title and content empty, with the box and button', async () => {
+    const { termsAndConditions: _drop, ...rest } = record;
+    await freshSession({ record: rest });
+    await renderApp();
+    await openRoute('TermsCondition');
+    expect(await screen.findByTestId('accept-terms')).toBeTruthy();
+    expect(screen.queryByText('Terms and Conditions')).toBeNull();
+  });
+});
