@@ -1,0 +1,175 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { dispatchSystemBack } from '../../platform/exit/systemBack';
+import { parseHtmlDocument } from '../../platform/htmlView/htmlDocument';
+import { saveCredentials } from '../../profile_management/api/credentials';
+import { configuration, freshSession, mockFetch, openRoute, renderApp, routeNames } from '../../testing/appHarness';
+import { EMPTY_PORTFOLIO_TEXT } from './product_management';
+import { nextStepsMarkup } from './nextStepsMarkup';
+import { productListState } from './product_management_state';
+
+// The start screen waits on its configuration, so the list is opened on a quiet stack.
+jest.mock('../../platform/assets/assetReader', () => ({ readConfigurationAsset: () => new Promise(() => undefined) }));
+jest.mock('../../platform/exit/exitApp', () => ({ exitApp: jest.fn() }));
+const { exitApp } = jest.requireMock('../../platform/exit/exitApp') as { exitApp: jest.Mock };
+
+const record = { partnerID: 'P 1&2', partner_status: 'Active partner found' };
+
+function entry(n: number, extra: object = {}) {
+  return {
+    pro_info_url: `http://127.0.0.1:8787/api/products/details?pro_id=A${n}`,
+    pro_id: `A${n}`,
+    plt_pro_id: 100 + n,
+    pro_default_image: `http://127.0.0.1:8787/s3/a${n}.jpg`,
+    pro_name: `Artwork ${n}`,
+    pro_short_dec: `About artwork ${n}`,
+    is_published: n % 2 === 1,
+    ...extra,
+  };
+}
+
+const NEXT_STEPS = { status: 404, body: '' };
+
+async function openList(...replies: Parameters<typeof mockFetch>) {
+  const prefs = await freshSession({ record });
+  await saveCredentials('token-1', 'partners');
+  const fetched = mockFetch(...replies);
+  await renderApp();
+  await openRoute('ProductList', { title: 'Portfolio' });
+  return { prefs, ...fetched };
+}
+
+beforeEach(() => exitApp.mockClear());
+
+describe('artwork list', () => {
+  it('asks for the list with the ids encoded and shows one row per entry in reply order', async () => {
+    const { calls, prefs } = await openList({ body: JSON.stringify([entry(1), entry(2), entry(3)]) }, NEXT_STEPS);
+    const rows = await screen.findAllByTestId('artwork-row');
+    expect(rows.map((row) => within(row).getByText(/^Artwork/).props.children)).toEqual(['Artwork 1', 'Artwork 2', 'Artwork 3']);
+    expect(calls[0]?.url).toBe(`${configuration.getPartnerProductURL}partnerID=P%201%262&uniqueUrlId=demo-gallery`);
+    expect(calls[0]?.init?.body).toBe('{}');
+    expect(within(rows[0]!).getByLabelText('published')).toBeTruthy();
+    expect(within(rows[1]!).getByLabelText('unpublished')).toBeTruthy();
+    // Building the rows records the last one built.
+    expect(productListState.productDetailUrl).toBe(entry(3).pro_info_url);
+    expect(prefs.getString('pro_id')).toBe('A3');
+    expect(prefs.getInt('plt_pro_id')).toBe(103);
+    expect(screen.getByText('Portfolio')).toBeTruthy();
+    expect(screen.queryByTestId('back')).toBeNull();
+  });
+
+  test.each([
+    ['an empty array shows the empty-portfolio text', { body: '[]' }, 'empty'],
+    ['an empty body keeps the indicator', { body: '' }, 'loading'],
+    ['a reply that is not an array keeps the indicator', { body: '{"a":1}' }, 'loading'],
+    ['a failure keeps the indicator and says why', { status: 500, body: '{"message":"down"}' }, 'failure'],
+  ])('%s', async (_name, reply, expected) => {
+    await openList(reply, NEXT_STEPS);
+    if (expected === 'empty') {
+      expect(await screen.findByText(EMPTY_PORTFOLIO_TEXT)).toBeTruthy();
+      return;
+    }
+    if (expected === 'failure') expect(await screen.findByText('{message: down}')).toBeTruthy();
+    else await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.getByTestId('list-loading')).toBeTruthy();
+  });
+
+  it('shows a plain row for an entry of the wrong shape, and the others still show', async () => {
+    await openList({ body: JSON.stringify([entry(1), entry(2, { plt_pro_id: 'x' }), 'junk', entry(4)]) }, NEXT_STEPS);
+    expect(await screen.findAllByTestId('artwork-row')).toHaveLength(2);
+    expect(screen.getAllByTestId('artwork-row-fallback')).toHaveLength(2);
+  });
+
+  it('deletes at the first press, body in order, and removes the row only on a non-empty reply', async () => {
+    const { calls } = await openList(
+      { body: JSON.stringify([entry(1), entry(2)]) },
+      NEXT_STEPS,
+      { body: '' },
+      { status: 500, body: '{"message":"no"}' },
+      { body: '{"message":"deleted"}' },
+    );
+    await screen.findAllByTestId('artwork-row');
+    const deleteOf = (n: number) => within(screen.getAllByTestId('artwork-row')[n]!).getByTestId('row-delete');
+
+    for (let attempt = 0; attempt < 2; attempt++) {
+      fireEvent.press(deleteOf(0));
+      await waitFor(() => expect(calls).toHaveLength(3 + attempt));
+      await act(async () => new Promise((r) => setTimeout(r, 10)));
+      expect(screen.getAllByTestId('artwork-row')).toHaveLength(2);
+    }
+    fireEvent.press(deleteOf(0));
+    await waitFor(() => expect(screen.getAllByTestId('artwork-row')).toHaveLength(1));
+    expect(calls[4]?.url).toBe(configuration.deletePartnerProductUrl);
+    expect(calls[4]?.init?.body).toBe('{"uniqueUrlId":"demo-gallery","plt_pro_id":101,"pro_id":"A1"}');
+    expect(screen.getByText('Artwork 2')).toBeTruthy();
+    expect(routeNames()).toEqual(['RequestHome', 'ProductList']);
+  });
+
+  it('deleting the only artwork leaves the empty-portfolio text', async () => {
+    await openList({ body: JSON.stringify([entry(1)]) }, NEXT_STEPS, { body: 'ok' });
+    fireEvent.press(await screen.findByTestId('row-delete'));
+    expect(await screen.findByText(EMPTY_PORTFOLIO_TEXT)).toBeTruthy();
+  });
+
+  it('opens details from the row, the edit form from "Edit", and nothing from the badge', async () => {
+    await openList({ body: JSON.stringify([entry(1)]) }, NEXT_STEPS, { body: '' });
+    fireEvent.press(await screen.findByTestId('artwork-badge'));
+    expect(routeNames()).toEqual(['RequestHome', 'ProductList']);
+    fireEvent.press(screen.getByTestId('row-edit'));
+    await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'ProductList', 'EditProductForm']));
+    await act(async () => require('../../ui/navigation').pop());
+    fireEvent.press(screen.getByTestId('artwork-row-open'));
+    await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'ProductList', 'CarouselWithIndicatorDemo']));
+  });
+});
+
+describe('next steps', () => {
+  test.each([
+    ['a JSON object with a content member', '{"content":"<p>Step one: upload</p>"}', '<p>Step one upload</p>'],
+    ['a page keeps its markup, minus the removed characters', '<h1>Next: "sell"</h1>', '<h1>Next sell</h1>'],
+    ['braces and the word content go from the text too', '<p>{contented}</p>', '<p>ed</p>'],
+  ])('%s', (_name, reply, expected) => {
+    expect(nextStepsMarkup(parseHtmlDocument(reply))).toBe(`<html><head></head><body>${expected}</body></html>`);
+  });
+
+  it('until the page arrives, says it is not available', async () => {
+    await openList({ body: '[]' }, { status: 500, body: 'err' });
+    await screen.findByText(EMPTY_PORTFOLIO_TEXT);
+    fireEvent.press(screen.getByTestId('open-next-steps'));
+    expect(await screen.findByText('This page currently not available')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'ProductList']));
+  });
+
+  it('sends the bearer token and realm, and shows the page without running its script', async () => {
+    const page = '{"content":"<p>Step one: upload</p><script>globalThis.ran = 1</script><p onclick=\\"x()\\">Two</p>"}';
+    const { calls } = await openList({ body: '[]' }, { status: 200, body: page });
+    await screen.findByText(EMPTY_PORTFOLIO_TEXT);
+    await waitFor(() => expect(calls).toHaveLength(2));
+    expect(calls[1]?.url).toBe(`${configuration.nextSteps}?uniqueURLID=demo-gallery`);
+    expect(calls[1]?.init?.headers).toEqual({ authorization: 'Bearer token-1', realmName: 'partners' });
+    await act(async () => new Promise((r) => setTimeout(r, 10)));
+    fireEvent.press(screen.getByTestId('open-next-steps'));
+    expect(await screen.findByText('Step one upload')).toBeTruthy();
+    expect(screen.queryByText(/globalThis/)).toBeNull();
+    expect((globalThis as { ran?: number }).ran).toBeUndefined();
+    fireEvent.press(screen.getByTestId('dialog-close'));
+    await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'ProductList']));
+  });
+});
+
+describe('leaving the app', () => {
+  test.each([
+    ['No', false],
+    ['Yes', true],
+  ])('the back key asks first; "%s"', async (answer, leaves) => {
+    await openList({ body: '[]' }, NEXT_STEPS);
+    await screen.findByText(EMPTY_PORTFOLIO_TEXT);
+    act(() => void dispatchSystemBack());
+    expect(await screen.findByText('Are you sure?')).toBeTruthy();
+    expect(screen.getByText('Do you want to exit an App')).toBeTruthy();
+    fireEvent.press(screen.getByText(answer));
+    await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'ProductList']));
+    expect(exitApp).toHaveBeenCalledTimes(leaves ? 1 : 0);
+  });
+});
