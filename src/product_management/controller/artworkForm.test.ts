@@ -1,0 +1,125 @@
+import {
+  type ArtworkValues,
+  convertPrice,
+  insertAtCursor,
+  suggestionCardText,
+  suggestionInsertText,
+  validateArtwork,
+} from './artworkForm';
+
+describe('price conversion', () => {
+  const inr = { code: 'INR', base_currency: 'USD', rate: 75 };
+
+  it('typing 7500 key by key at 75 per dollar: "$ " first, then the whole text converted', () => {
+    let dollarText = '';
+    const shown: string[] = [];
+    let last;
+    for (const entered of ['7', '75', '750', '7500']) {
+      last = convertPrice({ ...inr, entered, expText: entered, dollarText });
+      dollarText = last!.dollarText;
+      shown.push(dollarText);
+    }
+    expect(shown).toEqual(['$ ', '$ 1.00', '$ 10.00', '$ 100.00']);
+    expect(last).toEqual({ pro_exp_price: '100.00', partner_price: 7500, dollarText: '$ 100.00' });
+  });
+
+  test.each([
+    [
+      'the base currency keeps the text unchanged',
+      { code: 'INR', base_currency: 'INR', rate: 75, entered: '12.5', expText: '12.5' },
+      { pro_exp_price: '12.5', dollarText: '$ 12.5' },
+    ],
+    [
+      'no chosen code counts as USD',
+      { code: '', base_currency: 'USD', rate: undefined, entered: '40', expText: '40' },
+      { pro_exp_price: '40', dollarText: '$ 40' },
+    ],
+    [
+      'no stored rate stops the conversion',
+      { code: 'GBP', base_currency: 'USD', rate: undefined, entered: '40', expText: '40' },
+      undefined,
+    ],
+    [
+      'a price that is not a number stops it',
+      { code: 'INR', base_currency: 'USD', rate: 75, entered: '7a', expText: '7a' },
+      undefined,
+    ],
+  ])('%s', (_name, input, expected) => {
+    expect(convertPrice({ ...input, dollarText: '$ ' })).toEqual(expected);
+  });
+});
+
+describe('validation', () => {
+  const valid: ArtworkValues = {
+    productName: 'Dawn',
+    expPrice: '7500',
+    dollarPrice: '$ 100.00',
+    length: '30',
+    height: '20',
+    depth: '2',
+    weight: '3',
+    quantity: '1',
+    material: 'Oil',
+    yearMade: '2026',
+    ownWords: 'Calm',
+  };
+  const ctx = {
+    dollarShown: true,
+    measuresize: false,
+    measuredLength: '',
+    measuredHeight: '',
+    currentyear: 2026,
+  };
+
+  test.each([
+    ['a future year', { yearMade: '2031' }, { yearMade: 'pls enter valid year' }],
+    ['a two-digit year', { yearMade: '99' }, { yearMade: 'pls enter valid year' }],
+    ['a five-digit year', { yearMade: '20260' }, { yearMade: 'pls enter valid year' }],
+    ['a year of spaces', { yearMade: '    ' }, { yearMade: 'yearmade is required' }],
+    ['the current year', { yearMade: '2026' }, {}],
+    ['a year that is not a number', { yearMade: '20x6' }, { yearMade: 'pls enter valid year' }],
+    [
+      'empty fields',
+      { productName: ' ', material: '', ownWords: '' },
+      {
+        productName: 'Product Name is required',
+        material: 'material used is required',
+        ownWords: "Artist's Own Words is required",
+      },
+    ],
+  ])('%s', (_name, change, expected) => {
+    expect(validateArtwork({ ...valid, ...change }, ctx)).toEqual(expected);
+  });
+
+  it('skips the dollar price while it is hidden', () => {
+    expect(validateArtwork({ ...valid, dollarPrice: '' }, { ...ctx, dollarShown: false })).toEqual({});
+    expect(validateArtwork({ ...valid, dollarPrice: '' }, ctx)).toEqual({
+      dollarPrice: 'Dollar Price is required',
+    });
+  });
+
+  it('after a measurement of 30.4 by 20.2, 30 and 20 pass and the swapped sizes fail', () => {
+    const measured = { ...ctx, measuresize: true, measuredLength: '30.4', measuredHeight: '20.2' };
+    expect(validateArtwork(valid, measured)).toEqual({});
+    expect(validateArtwork({ ...valid, length: '20', height: '30' }, measured)).toEqual({
+      length: 'swap values!',
+      height: 'swap values!',
+    });
+  });
+});
+
+describe('suggestions', () => {
+  it('insert at the cursor and move it after the insertion', () => {
+    expect(insertAtCursor('Calm sea', 4, ' PAINTING')).toEqual({ text: 'Calm PAINTING sea', cursor: 13 });
+    expect(insertAtCursor('', 0, ' art')).toEqual({ text: ' art', cursor: 4 });
+    expect(insertAtCursor('abc', 99, '!')).toEqual({ text: 'abc!', cursor: 4 });
+  });
+
+  test.each([
+    ['Small', false, 'Painting', ' PAINTING'],
+    ['Caps', true, 'painting', ' painting'],
+  ])('under "%s" the card reads and inserts in its case', (_name, caps, card, inserted) => {
+    expect(suggestionCardText('Painting', caps)).toBe(card);
+    expect(suggestionInsertText('Painting', caps)).toBe(inserted);
+  });
+});

@@ -1,0 +1,133 @@
+// The rules of the artwork forms that do not depend on a screen: price conversion into
+// dollars, validation, inserting a suggestion at the cursor, and the suggestion cases.
+// The add form uses them; the edit form can share them and keep its own behaviour.
+
+/** A text read as a decimal number, or NaN when it is not one. */
+export function readDecimal(text: string): number {
+  return /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(text) ? Number(text) : NaN;
+}
+
+export interface ConversionInput {
+  /** The chosen code; "USD" when none is chosen. */
+  code: string;
+  /** The entered price, the "Exp Price" text and the current "Dollar Price" text. */
+  entered: string;
+  expText: string;
+  dollarText: string;
+  base_currency: string | undefined;
+  /** The stored units of the chosen currency per dollar, if any. */
+  rate: number | undefined;
+}
+
+export interface ConversionResult {
+  pro_exp_price: string;
+  /** Set only when a conversion ran. */
+  partner_price?: number;
+  dollarText: string;
+}
+
+/**
+ * The dollar price for a change of the entered price. An empty "Dollar Price" only becomes
+ * "$ " (the first change after opening); undefined means the conversion stopped and every
+ * value keeps its previous state (no stored rate, or a price that is not a number).
+ */
+export function convertPrice(input: ConversionInput): ConversionResult | undefined {
+  const code = input.code === '' ? 'USD' : input.code;
+  if (input.dollarText === '') return { pro_exp_price: '', dollarText: '$ ' };
+  if (input.base_currency === code) return { pro_exp_price: input.expText, dollarText: `$ ${input.expText}` };
+  if (input.rate === undefined) return undefined;
+  const price = readDecimal(input.entered);
+  if (Number.isNaN(price)) return undefined;
+  const pro_exp_price = (price / input.rate).toFixed(2);
+  return { pro_exp_price, partner_price: price, dollarText: `$ ${pro_exp_price}` };
+}
+
+export type ArtworkField =
+  | 'productName'
+  | 'expPrice'
+  | 'dollarPrice'
+  | 'length'
+  | 'height'
+  | 'depth'
+  | 'weight'
+  | 'quantity'
+  | 'material'
+  | 'yearMade'
+  | 'ownWords';
+
+export type ArtworkValues = Record<ArtworkField, string>;
+
+export interface ValidationContext {
+  /** "Dollar Price" is shown (the chosen code is not "USD"). */
+  dollarShown: boolean;
+  /** The form was opened after a measurement; sizes must match the measured ones. */
+  measuresize: boolean;
+  measuredLength: string;
+  measuredHeight: string;
+  currentyear: number;
+}
+
+const REQUIRED: Record<ArtworkField, string> = {
+  productName: 'Product Name is required',
+  expPrice: 'Expectation Price is required',
+  dollarPrice: 'Dollar Price is required',
+  length: 'Length is required',
+  height: 'Height is required',
+  depth: 'Depth is required',
+  weight: 'Weight is required',
+  quantity: 'Quantity is required',
+  material: 'material used is required',
+  yearMade: 'yearmade is required',
+  ownWords: "Artist's Own Words is required",
+};
+
+/** Both texts round to the same whole number; two unreadable texts count as equal. */
+function sameMeasure(text: string, measured: string): boolean {
+  const a = Math.round(readDecimal(text));
+  const b = Math.round(readDecimal(measured));
+  return (Number.isNaN(a) && Number.isNaN(b)) || a === b;
+}
+
+export function yearIsValid(text: string, currentyear: number): boolean {
+  return /^[+-]?\d+$/.test(text) && Number(text) <= currentyear && text.length === 4;
+}
+
+/** The message of each failing field; an empty map when the whole form passes. */
+export function validateArtwork(
+  values: ArtworkValues,
+  ctx: ValidationContext,
+): Partial<Record<ArtworkField, string>> {
+  const errors: Partial<Record<ArtworkField, string>> = {};
+  for (const field of Object.keys(REQUIRED) as ArtworkField[]) {
+    if (field === 'dollarPrice' && !ctx.dollarShown) continue;
+    const text = values[field].trim();
+    if (text === '') {
+      errors[field] = REQUIRED[field];
+    } else if (field === 'length' && ctx.measuresize && !sameMeasure(text, ctx.measuredLength)) {
+      errors[field] = 'swap values!';
+    } else if (field === 'height' && ctx.measuresize && !sameMeasure(text, ctx.measuredHeight)) {
+      errors[field] = 'swap values!';
+    } else if (field === 'yearMade' && !yearIsValid(text, ctx.currentyear)) {
+      errors[field] = 'pls enter valid year';
+    }
+  }
+  return errors;
+}
+
+/** The text with `insert` placed at the cursor's start, and the collapsed cursor just after it. */
+export function insertAtCursor(
+  text: string,
+  cursorStart: number,
+  insert: string,
+): { text: string; cursor: number } {
+  const at = Math.max(0, Math.min(cursorStart, text.length));
+  return { text: text.slice(0, at) + insert + text.slice(at), cursor: at + insert.length };
+}
+
+/** How a suggestion card reads: lower case under "Caps", as labelled under "Small". */
+export const suggestionCardText = (label: string, isCapsSelected: boolean): string =>
+  isCapsSelected ? label.toLowerCase() : label;
+
+/** What a suggestion card inserts: a space, then the label in lower case under "Caps", else in upper case. */
+export const suggestionInsertText = (label: string, isCapsSelected: boolean): string =>
+  ` ${isCapsSelected ? label.toLowerCase() : label.toUpperCase()}`;
