@@ -4,6 +4,7 @@ import { dispatchSystemBack } from '../../platform/exit/systemBack';
 import { parseHtmlDocument } from '../../platform/htmlView/htmlDocument';
 import { saveCredentials } from '../../profile_management/api/credentials';
 import { configuration, freshSession, mockFetch, openRoute, renderApp, routeNames } from '../../testing/appHarness';
+import { addProductState } from '../controller/addproduct_state';
 import { EMPTY_PORTFOLIO_TEXT } from './product_management';
 import { nextStepsMarkup } from './nextStepsMarkup';
 import { productListState } from './product_management_state';
@@ -120,6 +121,17 @@ describe('artwork list', () => {
     await act(async () => require('../../ui/navigation').pop());
     fireEvent.press(screen.getByTestId('artwork-row-open'));
     await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'ProductList', 'CarouselWithIndicatorDemo']));
+  });
+
+  it('"+" leaves AR selection and opens the add form with the row built last', async () => {
+    addProductState.arbtnclick = true;
+    await openList({ body: JSON.stringify([entry(1), entry(2)]) }, NEXT_STEPS);
+    await screen.findAllByTestId('artwork-row');
+    fireEvent.press(screen.getByTestId('add-artwork'));
+    await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'ProductList', 'AddProductForm']));
+    expect(addProductState.arbtnclick).toBe(false);
+    const { navigationRef } = require('../../ui/navigation');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ productDetailUrl: entry(2).pro_info_url, second: '', third: '' });
   });
 });
 

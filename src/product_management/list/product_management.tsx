@@ -31,6 +31,7 @@ import {
   entryProId,
   entryShortDesc,
 } from '../utils/artworkRecord';
+import { addProductState } from '../controller/addproduct_state';
 import { ArtworkRow, FallbackRow, ROW_HEIGHT, type RowFields } from './ArtworkRow';
 import { fetchNextSteps, nextStepsMarkup } from './nextStepsMarkup';
 import { productListState } from './product_management_state';
@@ -259,6 +260,7 @@ export default function ProductList({ route }: Props) {
   };
 
   const onAdd = () => {
+    addProductState.arbtnclick = false;
     context.push('AddProductForm', { productDetailUrl: productListState.productDetailUrl, second: '', third: '' });
   };
 
