@@ -18,6 +18,12 @@ export default tseslint.config(
       '@typescript-eslint/no-require-imports': 'off',
     },
   },
+  // Node-side code (the stand-in, browser tests, scripts): no React there, and
+  // Playwright's fixture callback `use(...)` is not a hook.
+  {
+    files: ['e2e/**', 'standin/**', 'scripts/**', 'bench/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'react-hooks/exhaustive-deps': 'off' },
+  },
   {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: {

@@ -1,0 +1,57 @@
+// Start-up routing by account state: a first start shows the welcome slides;
+// remembered accounts that are blocked or deleted get their dialog from the
+// start-up lookup instead of the portfolio.
+import { expect, test } from './fixtures.ts';
+
+const storedPrefs = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => Object.fromEntries(Object.keys(localStorage).filter((k) => k.startsWith('prefs:')).map((k) => [k, localStorage.getItem(k)])));
+
+test('a first start shows the welcome slides and asks the back end nothing', async ({ page, app, standin }) => {
+  await app.open();
+  await expect(page.getByTestId('welcome-page').filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('custom-dialog').filter({ visible: true })).toHaveCount(0);
+  expect(await standin.received('/api/')).toEqual([]);
+});
+
+test('a remembered blocked account sees "Account Blocked" and stays there', async ({ page, app, standin }) => {
+  await app.remember('blocked.artist@example.com');
+  await app.open();
+
+  const dialog = page.getByTestId('custom-dialog').filter({ visible: true });
+  await expect(dialog.getByText('Account Blocked', { exact: true })).toBeVisible();
+  // The message ends with one blank after the administrator's address.
+  const message = dialog.getByText(/^You have been blocked/);
+  await expect(message).toHaveText('You have been blocked, Please contact admin admin@example.com ', { useInnerText: false });
+  expect(await message.textContent()).toBe('You have been blocked, Please contact admin admin@example.com ');
+
+  // "Close" does nothing: the dialog stays up.
+  await dialog.getByText('Close', { exact: true }).click();
+  await expect(dialog.getByText('Account Blocked', { exact: true })).toBeVisible();
+
+  const lookups = await standin.received('/api/partner/profile');
+  expect(lookups).toHaveLength(1);
+  expect(lookups[0]).toMatchObject({ method: 'POST', query: { email: 'blocked.artist@example.com', uniqueUrlId: 'demo-gallery' }, body: {} });
+  expect(lookups[0]!.headers.realmname).toBe('demo');
+  expect(await storedPrefs(page)).toMatchObject({ 'prefs:Email': JSON.stringify('blocked.artist@example.com') });
+});
+
+test('a remembered deleted account\'s "Re-Login" clears the store and shows the sign-in screen', async ({ page, app }) => {
+  await app.remember('deleted.artist@example.com');
+  await app.open();
+
+  const dialog = page.getByTestId('custom-dialog').filter({ visible: true });
+  await expect(dialog.getByText('Account Deleted', { exact: true })).toBeVisible();
+  expect(await dialog.getByText(/^Your profile has been deleted/).textContent()).toBe(
+    'Your profile has been deleted, please re-login to start as new Artist \n\n  For details contact admin admin@example.com ',
+  );
+
+  await dialog.getByText('Re-Login', { exact: true }).click();
+
+  // The sign-in screen: its "Get Started" button.
+  await expect(page.getByText('Get Started', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect.poll(() => storedPrefs(page)).toEqual({ 'prefs:relogin': JSON.stringify('relogin') });
+
+  // The next start is a first start again: no remembered account, no lookup.
+  await page.reload();
+  await expect(page.getByTestId('custom-dialog').filter({ visible: true })).toHaveCount(0);
+});

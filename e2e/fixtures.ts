@@ -1,0 +1,203 @@
+// Fixtures of the browser tests. Import `test` and `expect` from here, not from
+// @playwright/test.
+//
+// Each worker starts its own stand-in back end (test mode, a free port, a fresh
+// temporary data folder) that also serves the web build, so the app in the page
+// talks to it and nothing else; it is killed when the worker ends. Before every
+// test the stand-in is reset to its seed. `baseURL` is the stand-in's origin.
+//
+// standin:
+//   origin                      e.g. "http://127.0.0.1:41234"
+//   reset()                     reseed, clear the received log and pending faults
+//   received(pathPrefix)        requests received so far whose path starts with the
+//                               prefix: [{ method, path, query, headers, body }];
+//                               no Authorization or cookies, secret fields hidden;
+//                               body is parsed JSON, form fields, or a byte count
+//   fault({ path, status?, body?, delayMs?, drop? })
+//                               the next request whose path starts with `path` gets
+//                               this status and body, waits, or loses its connection
+//   session(email)              { accessToken, realm } as a profile lookup would give
+//
+// app:
+//   open(path = '/')            load the app (or one of its addresses)
+//   signIn(email, name?)        press "Get Started" on the sign-in screen (opening the
+//                               app first if the page is blank), then sign in at the
+//                               identity service's page, in a popup or the same tab,
+//                               and wait until the app has the result
+//   remember(email, { withToken = true })
+//                               store the account as a signed-in app would (the
+//                               "Email" preference and, with a token, the bearer token
+//                               and realm in the secure store's web layer), so the
+//                               next open() starts as that artist
+//
+// Every page's console is attached to the test's report, and an uncaught error in
+// any page fails the test.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { test as base, expect, type Page } from '@playwright/test';
+import { startStandin, type RunningStandin } from '../standin/spawn.ts';
+
+const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export interface Fault {
+  path: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  drop?: boolean;
+}
+
+export interface StandinHandle {
+  origin: string;
+  reset(): Promise<void>;
+  received(pathPrefix?: string): Promise<ReceivedRequest[]>;
+  fault(fault: Fault): Promise<void>;
+  session(email: string): Promise<{ accessToken: string; realm: string }>;
+}
+
+export interface AppHandle {
+  open(path?: string): Promise<void>;
+  signIn(email: string, name?: string): Promise<void>;
+  remember(email: string, options?: { withToken?: boolean }): Promise<void>;
+}
+
+async function call(origin: string, method: string, urlPath: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(origin + urlPath, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`Stand-in ${method} ${urlPath} answered ${res.status}: ${text}`);
+  return text ? JSON.parse(text) : undefined;
+}
+
+function handleFor(running: RunningStandin): StandinHandle {
+  const { origin } = running;
+  return {
+    origin,
+    reset: async () => void (await call(origin, 'POST', '/__test/reset')),
+    received: async (prefix = '/') => (await call(origin, 'GET', `/__test/received?path=${encodeURIComponent(prefix)}`)) as ReceivedRequest[],
+    fault: async (fault) => void (await call(origin, 'POST', '/__test/fault', fault)),
+    session: async (email) => (await call(origin, 'POST', '/__test/session', { email })) as { accessToken: string; realm: string },
+  };
+}
+
+// The app's web storage: preferences as JSON values, the secure store's web layer as texts.
+const PREFS = 'prefs:';
+const SECURE = 'secure:';
+
+// Signs in at the identity service's page and submits.
+async function submitSignIn(page: Page, email: string, name: string): Promise<void> {
+  await page.locator('input[name="email"]').fill(email);
+  await page.locator('input[name="name"]').fill(name);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+}
+
+export const test = base.extend<{ standin: StandinHandle; app: AppHandle; pageErrors: void }, { standinWorker: RunningStandin }>({
+  standinWorker: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const running = await startStandin({ repo });
+      await use(running);
+      await running.stop();
+    },
+    { scope: 'worker', timeout: 90_000 },
+  ],
+
+  baseURL: async ({ standinWorker }, use) => use(standinWorker.origin),
+
+  standin: async ({ standinWorker }, use, testInfo) => {
+    const handle = handleFor(standinWorker);
+    await handle.reset();
+    await use(handle);
+    if (testInfo.status !== testInfo.expectedStatus) {
+      await testInfo.attach('stand-in log', { body: standinWorker.output(), contentType: 'text/plain' });
+    }
+  },
+
+  // Console of every page (popups too); uncaught page errors fail the test.
+  pageErrors: [
+    async ({ context }, use, testInfo) => {
+      const lines: string[] = [];
+      const errors: string[] = [];
+      const watch = (p: Page) => {
+        p.on('console', (m) => lines.push(`[${m.type()}] ${m.text()}`));
+        p.on('pageerror', (e) => {
+          errors.push(`${e.name}: ${e.message}`);
+          lines.push(`[pageerror] ${e.stack ?? e.message}`);
+        });
+      };
+      context.pages().forEach(watch);
+      context.on('page', watch);
+      await use();
+      await testInfo.attach('browser console', { body: lines.join('\n') || '(empty)', contentType: 'text/plain' });
+      expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+
+  app: async ({ page, standin }, use) => {
+    const origin = standin.origin;
+    const app: AppHandle = {
+      async open(urlPath = '/') {
+        await page.goto(origin + urlPath);
+      },
+
+      async remember(email, { withToken = true } = {}) {
+        const prefs: Record<string, string> = { Email: email };
+        const secure: Record<string, string> = {};
+        if (withToken) {
+          const { accessToken, realm } = await standin.session(email);
+          secure.kcAccessToken = accessToken;
+          secure.realm = realm;
+        }
+        // Any page of the origin gives access to its storage.
+        await page.goto(`${origin}/pages/faq`);
+        await page.evaluate(
+          ([p, s]) => {
+            for (const [k, v] of Object.entries(p.values)) localStorage.setItem(p.prefix + k, JSON.stringify(v));
+            for (const [k, v] of Object.entries(s.values)) localStorage.setItem(s.prefix + k, v);
+          },
+          [{ prefix: PREFS, values: prefs }, { prefix: SECURE, values: secure }] as const,
+        );
+      },
+
+      async signIn(email, name = 'Test Artist') {
+        if (!page.url().startsWith(origin)) await app.open();
+        const start = page.getByText('Get Started', { exact: true }).filter({ visible: true }).first();
+        await start.waitFor();
+        const popupOpened = page.waitForEvent('popup').then((p) => ({ kind: 'popup' as const, p }));
+        const sameTab = page.waitForURL((u) => u.pathname.startsWith('/signin/') || u.pathname.startsWith('/oidc/')).then(() => ({
+          kind: 'tab' as const,
+        }));
+        await start.click();
+        const opened = await Promise.race([popupOpened, sameTab]);
+        popupOpened.catch(() => undefined);
+        sameTab.catch(() => undefined);
+        if (opened.kind === 'popup') {
+          const popup = opened.p;
+          await popup.waitForURL((u) => u.pathname.startsWith('/signin/'));
+          const closed = popup.waitForEvent('close', { timeout: 30_000 });
+          await submitSignIn(popup, email, name);
+          await closed;
+        } else {
+          await page.waitForURL((u) => u.pathname.startsWith('/signin/'));
+          await submitSignIn(page, email, name);
+          await page.waitForURL((u) => !u.pathname.startsWith('/signin/') && !u.pathname.startsWith('/oidc'), { timeout: 30_000 });
+        }
+      },
+    };
+    await use(app);
+  },
+});
+
+export { expect };
