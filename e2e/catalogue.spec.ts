@@ -1,0 +1,165 @@
+// The portfolio of a complete artist: the seeded artworks, the details of one with its
+// photos, swiping a row open (mouse and touch) and deleting it, the next-steps dialog and
+// the gallery page.
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+const ARTIST = 'complete.artist@example.com';
+const SEEDED = ['Monsoon Evening', 'Harbour Lights', 'Study in Green'];
+
+const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+const rowNamed = (page: Page, name: string) => visible(page, 'artwork-row').filter({ hasText: name });
+
+async function openPortfolio(page: Page, app: { remember(email: string): Promise<void>; open(): Promise<void> }) {
+  await app.remember(ARTIST);
+  await app.open();
+  await expect(visible(page, 'artwork-row')).toHaveCount(SEEDED.length);
+}
+
+/** Where the row's front starts; a swipe moves it left to uncover the actions beneath. */
+const frontX = async (front: Locator) => (await front.boundingBox())!.x;
+
+async function expectSwipedOpen(front: Locator, restingX: number) {
+  await expect.poll(() => frontX(front)).toBeLessThan(restingX - 100);
+}
+
+/** Drags the row's front from its right part to the left with the mouse. */
+async function mouseSwipeLeft(page: Page, row: Locator) {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 40, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 140, y, { steps: 8 });
+  await page.mouse.move(box.x + box.width - 260, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** The same drag with a finger, as a phone's browser reports it. */
+async function touchSwipeLeft(page: Page, row: Locator) {
+  const box = (await row.boundingBox())!;
+  const y = Math.round(box.y + box.height / 2);
+  const session = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x: Math.round(x), y, id: 1 }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 40) });
+  for (let step = 1; step <= 12; step++) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width - 40 - step * 20) });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+test('the seeded artworks in order, and the details of one with its photos', async ({ page, app, standin }) => {
+  await openPortfolio(page, app);
+  await expect(visible(page, 'title').first()).toHaveText('Portfolio');
+  const names = await visible(page, 'artwork-row').evaluateAll((rows) => rows.map((r) => r.textContent ?? ''));
+  expect(names.map((text) => SEEDED.find((name) => text.includes(name)))).toEqual(SEEDED);
+  await expect(rowNamed(page, 'Study in Green').getByLabel('unpublished')).toBeVisible();
+  await expect(rowNamed(page, 'Harbour Lights').getByLabel('published', { exact: true })).toBeVisible();
+
+  // The list request names the artist and the storefront.
+  const [list] = await standin.received('/api/products/list');
+  expect(list).toMatchObject({ method: 'POST', query: { partnerID: 'PTR-1003', uniqueUrlId: 'demo-gallery' }, body: {} });
+
+  await rowNamed(page, 'Monsoon Evening').getByText('Monsoon Evening').click();
+  const details = visible(page, 'artwork-details');
+  await expect(details.getByText('Monsoon Evening', { exact: true })).toBeVisible();
+  await expect(details.getByTestId('details-price')).toHaveText('₹ 9000 ($108.11)');
+  await expect(details.getByTestId('details-material')).toHaveText('Acrylic on canvas');
+  await expect(details.getByText('Painted from my balcony during the first rain of the season.')).toBeVisible();
+  // Three photos, one of them the AR view; each is really loaded from the bucket.
+  await expect(details.getByTestId(/^dot/)).toHaveCount(3);
+  await expect(details.getByTestId('ar-badge')).toHaveCount(1);
+  const photos = details.getByTestId('carousel-image').locator('img');
+  await expect(photos.first()).toHaveAttribute('src', /\/s3\/partner-images\/.+20240321009030120\.jpg$/);
+  await expect
+    .poll(() => photos.evaluateAll((imgs) => imgs.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length))
+    .toBeGreaterThanOrEqual(3);
+
+  await visible(page, 'back').click();
+  await expect(visible(page, 'artwork-details')).toHaveCount(0);
+  await expect(visible(page, 'artwork-row')).toHaveCount(SEEDED.length);
+});
+
+test('a row swiped open with the mouse is deleted at once, in the list and at the back end', async ({ page, app, standin }) => {
+  await openPortfolio(page, app);
+  const row = rowNamed(page, 'Harbour Lights');
+  const front = row.getByTestId('artwork-row-open');
+  const restingX = await frontX(front);
+  await mouseSwipeLeft(page, front);
+  await expectSwipedOpen(front, restingX);
+  await expect(row.getByTestId('row-edit')).toBeInViewport();
+  await expect(row.getByTestId('row-delete')).toBeInViewport();
+  // Releasing the drag opened nothing.
+  await expect(visible(page, 'artwork-details')).toHaveCount(0);
+
+  await row.getByText('Delete', { exact: true }).click();
+  await expect(rowNamed(page, 'Harbour Lights')).toHaveCount(0);
+  await expect(visible(page, 'artwork-row')).toHaveCount(SEEDED.length - 1);
+
+  const deletes = await standin.received('/api/products/delete');
+  expect(deletes).toHaveLength(1);
+  expect(JSON.stringify(deletes[0]!.body)).toBe('{"uniqueUrlId":"demo-gallery","plt_pro_id":7002,"pro_id":"PRO-2002"}');
+  // A fresh list from the back end no longer holds it.
+  await page.reload();
+  await expect(visible(page, 'artwork-row')).toHaveCount(SEEDED.length - 1);
+  await expect(rowNamed(page, 'Harbour Lights')).toHaveCount(0);
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a finger swipe reveals "Edit", which opens the edit form', async ({ page, app }) => {
+    await openPortfolio(page, app);
+    const row = rowNamed(page, 'Study in Green');
+    const front = row.getByTestId('artwork-row-open');
+    const restingX = await frontX(front);
+    await touchSwipeLeft(page, front);
+    await expectSwipedOpen(front, restingX);
+    await expect(row.getByTestId('row-edit')).toBeInViewport();
+    await row.getByTestId('row-edit').tap();
+    await expect(page.locator('[data-testid="edit-product-form"], [data-testid="placeholder-EditProductForm"]').filter({ visible: true })).toBeVisible();
+  });
+});
+
+test('the next-steps dialog shows the page without its punctuation, and closes', async ({ page, app, standin }) => {
+  const nextSteps = page.waitForResponse((r) => r.url().includes('/pages/next-steps'));
+  await openPortfolio(page, app);
+  expect((await nextSteps).status()).toBe(200);
+  const [sent] = await standin.received('/pages/next-steps');
+  expect(sent?.query).toEqual({ uniqueURLID: 'demo-gallery' });
+  expect(sent?.headers.realmname).toBe('demo');
+
+  await visible(page, 'open-next-steps').click();
+  const dialog = visible(page, 'next-steps-dialog');
+  await expect(dialog.getByText('Step one upload at least three artworks with clear photos')).toBeVisible();
+  await dialog.getByTestId('dialog-close').click();
+  await expect(visible(page, 'next-steps-dialog')).toHaveCount(0);
+  await expect(visible(page, 'artwork-row')).toHaveCount(SEEDED.length);
+});
+
+test('a next-steps page carrying script shows its text and runs nothing', async ({ page, app, standin }) => {
+  await standin.fault({
+    path: '/pages/next-steps',
+    status: 200,
+    body: '<p id=x onclick=window.__ran=1>Read this</p><script>window.__ran=2</script><img src=nowhere onerror=window.__ran=3>',
+  });
+  const nextSteps = page.waitForResponse((r) => r.url().includes('/pages/next-steps'));
+  await openPortfolio(page, app);
+  await nextSteps;
+  await visible(page, 'open-next-steps').click();
+  const dialog = visible(page, 'next-steps-dialog');
+  await dialog.getByText('Read this').click();
+  await expect(dialog.locator('script, [onclick], [onerror]')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+});
+
+test('the globe opens the gallery page, which loads under its indicator', async ({ page, app }) => {
+  await openPortfolio(page, app);
+  await visible(page, 'open-gallery').click();
+  const gallery = visible(page, 'art-gallery');
+  await expect(gallery.getByText('Art Gallery', { exact: true })).toBeVisible();
+  const frame = page.frameLocator('[data-testid="gallery-webview"]');
+  await expect(frame.getByRole('heading', { name: 'Online Art Gallery' })).toBeVisible();
+  await expect(frame.getByText('Monsoon Evening', { exact: false })).toBeVisible();
+  await expect(visible(page, 'gallery-loading')).toHaveCount(0);
+});
