@@ -2,7 +2,7 @@
 // record), the acceptance box and "Continue", which reports the acceptance and moves on.
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Checkbox } from 'react-native-paper';
+import { Checkbox, Text, TouchableRipple } from 'react-native-paper';
 import RenderHtml from 'react-native-render-html';
 
 import { getHeaders, httpRequest } from '../../profile_management/api/common_req';
@@ -103,6 +103,32 @@ export function screenStatus(fields: TermsFields, context: ScreenContext, onSett
   );
 }
 
+const ACCEPT_LABEL = 'I have read and accept terms and conditions';
+
+/**
+ * The acceptance box with its label, as one checkbox for assistive technology. The row
+ * states its ticked state itself (also as "aria-checked", which the web reads).
+ */
+function AcceptanceRow({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {
+  return (
+    <TouchableRipple
+      onPress={onToggle}
+      accessibilityRole="checkbox"
+      accessibilityLabel={ACCEPT_LABEL}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      testID="accept-terms"
+    >
+      <View style={styles.acceptRow} pointerEvents="none" importantForAccessibility="no-hide-descendants">
+        <Checkbox status={checked ? 'checked' : 'unchecked'} color={colors.button} />
+        <Text variant="bodyLarge" style={styles.acceptLabel}>
+          {ACCEPT_LABEL}
+        </Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
 export default function TermsCondition() {
   const context = useScreenContext();
   const { width } = useWindowDimensions();
@@ -131,18 +157,11 @@ export default function TermsCondition() {
           contentWidth={width - 32}
           baseStyle={styles.html}
         />
-        <Checkbox.Item
-          label="I have read and accept terms and conditions"
-          status={accepted ? 'checked' : 'unchecked'}
-          onPress={() => setAccepted(!accepted)}
-          position="leading"
-          color={colors.button}
-          testID="accept-terms"
-          accessibilityLabel="I have read and accept terms and conditions"
-        />
+        <AcceptanceRow checked={accepted} onToggle={() => setAccepted(!accepted)} />
         <View style={styles.center}>
           {buildButton('Continue', accepted && !sending ? _doSomething : undefined, {
             style: styles.button,
+            labelStyle: styles.buttonLabel,
             testID: 'terms-continue',
           })}
         </View>
@@ -156,5 +175,9 @@ const styles = StyleSheet.create({
   list: { padding: 16 },
   html: { fontSize: 16 },
   center: { alignItems: 'center', marginVertical: 16 },
+  acceptRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  acceptLabel: { flex: 1, marginLeft: 8 },
   button: { width: 100 },
+  // The standard caption margins leave too little of the 100 points for "Continue".
+  buttonLabel: { marginHorizontal: 8 },
 });

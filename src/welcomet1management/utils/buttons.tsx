@@ -1,5 +1,5 @@
 // The app's standard button: raised, grey, with a white caption. Without a callback it is disabled.
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { colors } from '../../ui/theme';
@@ -7,7 +7,7 @@ import { colors } from '../../ui/theme';
 export function buildButton(
   caption: string,
   onPress: (() => void) | undefined,
-  options: { style?: StyleProp<ViewStyle>; testID?: string } = {},
+  options: { style?: StyleProp<ViewStyle>; labelStyle?: StyleProp<TextStyle>; testID?: string } = {},
 ) {
   return (
     <Button
@@ -18,6 +18,7 @@ export function buildButton(
       disabled={!onPress}
       onPress={onPress}
       style={options.style}
+      labelStyle={options.labelStyle}
       testID={options.testID}
       accessibilityLabel={caption}
     >

@@ -1,0 +1,90 @@
+// First start, the welcome slides, sign-in through the identity service, the token
+// check, the profile lookup and the terms; a refused token check; a remembered artist.
+import { expect, test } from './fixtures.ts';
+import type { Page } from '@playwright/test';
+
+const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+
+test('first start: slides, sign-in, token check, lookup, terms, then the profile editor', async ({ page, app, standin }) => {
+  await app.open();
+
+  // The welcome slides, on a first start.
+  await expect(visible(page, 'welcome-page')).toBeVisible();
+  await expect(visible(page, 'intro-next')).toBeVisible();
+  await visible(page, 'intro-next').click();
+  await expect(visible(page, 'intro-lets-start')).toBeVisible();
+  await visible(page, 'intro-lets-start').click();
+
+  // The sign-in screen, then the identity service's sign-in page.
+  await expect(page.getByText('Get Started', { exact: true }).filter({ visible: true })).toBeVisible();
+  await app.signIn('first.timer@example.com', 'First Timer');
+
+  // The terms: "Continue" only once the box is ticked.
+  await expect(visible(page, 'terms-condition')).toBeVisible();
+  await expect(page.getByText('Terms and Conditions', { exact: true }).filter({ visible: true })).toBeVisible();
+  const continueButton = visible(page, 'terms-continue');
+  await expect(continueButton).toBeDisabled();
+  const acceptBox = page.getByRole('checkbox', { name: 'I have read and accept terms and conditions' }).filter({ visible: true });
+  await acceptBox.click();
+  await expect(acceptBox).toBeChecked();
+  await expect(continueButton).toBeEnabled();
+  await continueButton.click();
+
+  // A new artist with no complete profile goes on to the profile editor.
+  await expect(page.locator('[data-testid="edit-profile"], [data-testid="placeholder-EditProfile"]').filter({ visible: true })).toBeVisible();
+
+  const [authorize] = await standin.received('/oidc/auth');
+  expect(authorize?.query).toMatchObject({
+    client_id: 'partner-studio-app',
+    redirect_uri: `${standin.origin}/login-callback`,
+    scope: 'openid profile email read:current_user update:current_user_metadata',
+    prompt: 'login',
+    response_type: 'code',
+    code_challenge_method: 'S256',
+  });
+  const checks = await standin.received('/api/auth/token-check');
+  expect(checks).toHaveLength(1);
+  expect(checks[0]!.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
+  expect(Object.keys(checks[0]!.body as object)).toEqual(['auth0SocialToken', 'uniqueUrlId', 'profileType', 'roleName', 'logintype']);
+  expect(checks[0]!.body).toMatchObject({ uniqueUrlId: 'demo-gallery', profileType: 'Partner', roleName: 'Artist', logintype: 'google' });
+  const lookups = await standin.received('/api/partner/profile');
+  expect(lookups[0]?.query).toEqual({ email: 'first.timer@example.com', uniqueUrlId: 'demo-gallery' });
+  const terms = await standin.received('/api/partner/terms');
+  expect(terms).toHaveLength(1);
+  expect(terms[0]!.body).toMatchObject({ uniqueUrlId: 'demo-gallery', isTermsAcceptance: false });
+
+  // Neither the tokens nor the user information reach the page's storage in the clear.
+  const stored = await page.evaluate(() => Object.keys(localStorage));
+  expect(stored).toContain('prefs:Email');
+  expect(stored.filter((k) => k.startsWith('prefs:') && /token/i.test(k))).toEqual([]);
+});
+
+test('a refused token check shows its text and lets the artist try again', async ({ page, app, standin }) => {
+  await app.open();
+  // "SKIP" is invisible on the first slide, yet a tap on it finishes the slides.
+  await expect(visible(page, 'intro-next')).toBeVisible();
+  await expect(visible(page, 'skip-box')).toHaveCSS('opacity', '0');
+  await visible(page, 'intro-skip').click();
+
+  await standin.fault({ path: '/api/auth/token-check', status: 409, body: { Error: 'Login as apple' } });
+  await app.signIn('apple.artist@example.com');
+
+  await expect(visible(page, 'sign-in-error')).toHaveText('Login as apple');
+  const getStarted = page.getByText('Get Started', { exact: true }).filter({ visible: true });
+  await expect(getStarted).toBeVisible();
+  await expect(visible(page, 'get-started')).toBeEnabled();
+  expect(await standin.received('/api/partner/profile')).toHaveLength(0);
+
+  // The second try goes through.
+  await app.signIn('new.artist@example.com');
+  await expect(visible(page, 'terms-condition')).toBeVisible();
+});
+
+test('a second start with the remembered e-mail skips the slides and sign-in', async ({ page, app, standin }) => {
+  await app.remember('complete.artist@example.com');
+  await app.open();
+  await expect(page.getByText('Portfolio', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(visible(page, 'welcome-page')).toHaveCount(0);
+  await expect(visible(page, 'login-android')).toHaveCount(0);
+  expect(await standin.received('/oidc')).toHaveLength(0);
+});
