@@ -44,7 +44,7 @@ export function handleProfileReply(body: string, context: ScreenContext, origin:
   }
 }
 
-function lookup(email: string, context: ScreenContext, origin: Origin): void {
+function lookup(email: string, context: ScreenContext, origin: Origin, onFailed?: () => void): void {
   progressLog('getartistProfileList..');
   try {
     const url = profileLookupUrl(email);
@@ -55,15 +55,21 @@ function lookup(email: string, context: ScreenContext, origin: Origin): void {
       {},
       getHeaders(false),
       (body) => handleProfileReply(body, context, origin),
-      (text) => context.showSnackBar(text),
+      (text) => {
+        context.showSnackBar(text);
+        onFailed?.();
+      },
+      onFailed,
     );
   } catch (error) {
     devLog('Exception', `profile lookup not sent: ${error instanceof Error ? error.message : String(error)}`);
+    onFailed?.();
   }
 }
 
-export function getArtistsProfileListLogin(email: string, context: ScreenContext): void {
-  lookup(email, context, 'Login');
+/** `onFailed` runs after a refused lookup or one without a reply, once the message is shown. */
+export function getArtistsProfileListLogin(email: string, context: ScreenContext, onFailed?: () => void): void {
+  lookup(email, context, 'Login', onFailed);
 }
 
 export function getArtistsProfileListHome(email: string, context: ScreenContext): void {

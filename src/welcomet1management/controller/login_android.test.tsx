@@ -1,10 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { OidcCancelledError } from '../../platform/oidc/oidcClient';
 import { oidcDouble } from '../../platform/oidc/oidcClient.double';
 import { secureValues } from '../../platform/secureStore/secureStore.double';
 import { settings } from '../../settings';
+import { pop } from '../../ui/navigation';
 import { configuration, freshSession, mockFetch, openRoute, renderApp, routeNames } from '../../testing/appHarness';
 import { session } from './login_android_state';
 
@@ -81,6 +82,13 @@ describe('Android sign-in', () => {
     ['the identity service fails', () => oidcDouble.answerWith(new Error('invalid_client')), [], 'invalid_client'],
     ['the user-info request fails', () => oidcDouble.answerWith(tokens), [{ status: 401, body: '{}' }], 'Failed to get user details'],
     [
+      'the ID token is unreadable',
+      () => oidcDouble.answerWith({ ...tokens, idToken: `h.${Buffer.from('{"email":"new.artist@example.com"').toString('base64url')}.s` }),
+      [],
+      'The sign-in returned an unreadable ID token.',
+    ],
+    ['the user info is not JSON', () => oidcDouble.answerWith(tokens), [{ status: 200, body: '{"email":"new.artist@' }], 'Failed to get user details'],
+    [
       'the token check is refused',
       () => oidcDouble.answerWith(tokens),
       [userInfo, { status: 409, body: '{"Error":"Login as apple"}' }],
@@ -92,7 +100,19 @@ describe('Android sign-in', () => {
       [userInfo, new TypeError('Network request failed')],
       'The sign-in could not be checked. Please check your connection and try again.',
     ],
-  ] as const)('%s: the text shows under the button, which works again', async (_name, arrange, replies, message) => {
+    [
+      'the profile lookup is refused',
+      () => oidcDouble.answerWith(tokens),
+      [userInfo, tokenOk, { status: 401, body: '{"message":"Sign in again"}' }],
+      '{message: Sign in again}',
+    ],
+    [
+      'the profile lookup gets no reply',
+      () => oidcDouble.answerWith(tokens),
+      [userInfo, tokenOk, new TypeError('Network request failed')],
+      'Network request failed',
+    ],
+  ] as const)('%s: the text is shown and "Get Started" works again', async (_name, arrange, replies, message) => {
     arrange();
     const { calls } = mockFetch(...replies);
     fireEvent.press(await openSignIn());
@@ -122,6 +142,16 @@ describe('Android sign-in', () => {
     expect(screen.getByTestId('sign-in-busy')).toBeTruthy();
     answer(new Response('{"Error":"Invalid or expired token"}', { status: 401 }));
     expect(await screen.findByText('Invalid or expired token')).toBeTruthy();
+  });
+
+  it('offers "Get Started" again once the artist comes back from the next screen', async () => {
+    oidcDouble.answerWith(tokens);
+    mockFetch(userInfo, tokenOk, { status: 200, body: JSON.stringify(record) });
+    fireEvent.press(await openSignIn());
+    await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'LoginAndroid', 'TermsCondition']));
+    act(() => pop());
+    expect(await screen.findByTestId('get-started')).toBeTruthy();
+    expect(screen.queryByTestId('sign-in-busy')).toBeNull();
   });
 
   test.each([

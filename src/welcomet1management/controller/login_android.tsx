@@ -1,7 +1,7 @@
 // The sign-in screen of Android and the web: the identity service's sign-in through the
 // OpenID Connect client, the user information, the back end's token check and then the
 // profile lookup, whose routing opens the next screen.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -11,7 +11,7 @@ import { isAndroidBranch } from '../../platform/os/platformBranch';
 import { getPreferences } from '../../platform/preferences/preferences';
 import { secureWrite } from '../../platform/secureStore/secureStore';
 import { useModuleState } from '../../ui/moduleState';
-import { type ScreenContext, useScreenContext } from '../../ui/screenContext';
+import { type ScreenContext, useIsFocused, useScreenContext } from '../../ui/screenContext';
 import { TitleBar } from '../../ui/TitleBar';
 import { colors } from '../../ui/theme';
 import { getArtistsProfileListLogin } from '../api/getprofileReq';
@@ -70,10 +70,15 @@ export function initAction(): Promise<void> {
 }
 
 /**
- * The back end's token check. A 200 reply runs the profile lookup; a refusal or a check
- * that gets no reply throws with a text for the artist.
+ * The back end's token check. A 200 reply runs the profile lookup (`onLookupFailed` runs
+ * when that fails); a refusal or a check that gets no reply throws with a text for the artist.
  */
-export async function checkJWDTokenIsValidOrNot(idToken: string, email: string, context: ScreenContext): Promise<void> {
+export async function checkJWDTokenIsValidOrNot(
+  idToken: string,
+  email: string,
+  context: ScreenContext,
+  onLookupFailed?: () => void,
+): Promise<void> {
   let reply;
   try {
     reply = await postTokenCheck(idToken, session.uniqueUrlId, isAndroidBranch() ? 'google' : 'apple');
@@ -85,7 +90,7 @@ export async function checkJWDTokenIsValidOrNot(idToken: string, email: string, 
     devLog('Exception', `token check refused with status ${reply.status}`);
     throw new Error(refusalMessage(reply));
   }
-  getArtistsProfileListLogin(email, context);
+  getArtistsProfileListLogin(email, context, onLookupFailed);
 }
 
 /** The action of "Get Started". Any failure returns the screen to its button, with the text under it. */
@@ -107,7 +112,8 @@ export async function loginAction(context: ScreenContext, rebuild: Rebuild): Pro
     await secureWrite('Email', email);
     // The busy indicator stays while the token check and the lookup run.
     rebuild({ signedIn: true });
-    await checkJWDTokenIsValidOrNot(tokens.idToken, email, context);
+    // A failed lookup has shown its message already: back to the button.
+    await checkJWDTokenIsValidOrNot(tokens.idToken, email, context, () => rebuild(initialLoginState));
   } catch (error) {
     rebuild({ signingIn: false, signedIn: false, signInError: failureMessage(error) });
   }
@@ -150,6 +156,18 @@ export default function LoginAndroid() {
   useEffect(() => {
     void initAction();
   }, []);
+
+  // The routing covers this screen with the next one or with an account dialog. Shown
+  // again (the artist came back, or closed the dialog), it offers "Get Started" anew.
+  const focused = useIsFocused();
+  const covered = useRef(false);
+  useEffect(() => {
+    if (!focused) covered.current = true;
+    else if (covered.current) {
+      covered.current = false;
+      if (state.signedIn) rebuild(initialLoginState);
+    }
+  }, [focused, state.signedIn, rebuild]);
 
   return (
     <View style={styles.root} testID="login-android">

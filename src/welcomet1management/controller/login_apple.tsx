@@ -23,7 +23,7 @@ import { failureMessage, getUserDetails, parseIdToken, postTokenCheck, refusalMe
 export const appleSignIn = createModuleState({ loadnext: false });
 
 /** Redirect address of the native sign-in; nothing on iOS reads it. */
-const IOS_REDIRECT = 'com.partnerstudio.app://login-callback';
+const IOS_REDIRECT = 'com.morvek.welcome1management://login-callback';
 
 /** A failed step after "getToken" ends the busy period with a short message. */
 function endWithMessage(context: ScreenContext, message: string): void {

@@ -13,9 +13,16 @@ export function identityIssuer(): string {
   return `${settings.identityScheme}://${session.auth0_domain}`;
 }
 
-/** The ID token's payload: its second part, base64url (padding restored), UTF-8, JSON. */
+/**
+ * The ID token's payload: its second part, base64url (padding restored), UTF-8, JSON.
+ * Failures get a fixed text: a parser's own message may quote the payload.
+ */
 export function parseIdToken(idToken: string): JsonMap {
-  return decodeJwtPayload(idToken);
+  try {
+    return decodeJwtPayload(idToken);
+  } catch {
+    throw new Error('The sign-in returned an unreadable ID token.');
+  }
 }
 
 /** The identity service's user information for an access token. */
@@ -25,7 +32,12 @@ export async function getUserDetails(accessToken: string): Promise<JsonMap> {
     headers: { Authorization: `Bearer ${accessToken}` },
   });
   if (response.status !== 200) throw new Error('Failed to get user details');
-  return decodeJsonMap(await response.text());
+  try {
+    return decodeJsonMap(await response.text());
+  } catch {
+    // Not the parser's message, which may quote the artist's details.
+    throw new Error('Failed to get user details');
+  }
 }
 
 export interface TokenCheckReply {

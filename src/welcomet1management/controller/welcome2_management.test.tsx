@@ -36,8 +36,12 @@ beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
 
 describe('welcome slides', () => {
   // Runs first: the welcome module remembers the e-mail address of a record it has read.
-  it('an invisible "SKIP" on the first slide still finishes them; no stored record opens sign-in', async () => {
-    await openWelcome();
+  test.each([
+    ['no stored record', {}],
+    ['an unreadable stored record', { artistsData: '{"email":"complete.artist@' }],
+    ['a stored record without "email"', { artistsData: '{"partnerID":"PTR-9"}' }],
+  ])('an invisible "SKIP" on the first slide still finishes them; %s opens sign-in', async (_name, prefs) => {
+    await openWelcome(prefs);
     expect(opacityOf('skip-box')).toBe(0);
     fireEvent.press(screen.getByTestId('intro-skip'));
     await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'WelcomeT2Page', 'LoginAndroid']));

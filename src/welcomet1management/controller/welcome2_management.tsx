@@ -19,20 +19,29 @@ export function navToNextPage(context: ScreenContext): void {
   else navigateToProductList(context);
 }
 
+/** The stored artist record, when there is one: it replaces the session's record and gives `email`. */
+function readStoredRecord(stored: string): void {
+  try {
+    session.map_artistsData = decodeJsonMap(stored);
+    email = getText(session.map_artistsData, 'email');
+  } catch (error) {
+    // An unreadable copy must not keep the artist on the slides. Only the kind of failure
+    // is logged: a parser's message may quote the record.
+    devLog('Exception', `stored artist record not usable (${error instanceof Error ? error.name : 'unknown'})`);
+  }
+}
+
 /** Run when the slides are done. */
 export async function getVariables(context: ScreenContext): Promise<void> {
   try {
     const prefs = await getPreferences();
     session.prefs = prefs;
     const stored = prefs.getString('artistsData');
-    if (stored !== undefined) {
-      session.map_artistsData = decodeJsonMap(stored);
-      email = getText(session.map_artistsData, 'email');
-    }
-    navToNextPage(context);
+    if (stored !== undefined) readStoredRecord(stored);
   } catch (error) {
-    devLog('Exception', `welcome screen could not move on: ${error instanceof Error ? error.message : String(error)}`);
+    devLog('Exception', `preferences not opened: ${error instanceof Error ? error.message : String(error)}`);
   }
+  navToNextPage(context);
 }
 
 const slides = [require('../../../assets/images/slide1.jpg'), require('../../../assets/images/slide2.jpg')];
