@@ -6,6 +6,9 @@ import type { Page } from '@playwright/test';
 const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
 test('first start: slides, sign-in, token check, lookup, terms, then the profile editor', async ({ page, app, standin }) => {
+  // Any JWT (tokens start "eyJ") written to the console would be a leak.
+  const consoleLines: string[] = [];
+  page.context().on('console', (m) => consoleLines.push(m.text()));
   await app.open();
 
   // The welcome slides, on a first start.
@@ -57,6 +60,22 @@ test('first start: slides, sign-in, token check, lookup, terms, then the profile
   const stored = await page.evaluate(() => Object.keys(localStorage));
   expect(stored).toContain('prefs:Email');
   expect(stored.filter((k) => k.startsWith('prefs:') && /token/i.test(k))).toEqual([]);
+  expect(consoleLines.filter((line) => line.includes('eyJ') || line.includes('first.timer@'))).toEqual([]);
+});
+
+test('a swipe by hand moves to the last slide once it comes to rest', async ({ page, app }) => {
+  await app.open();
+  const pager = visible(page, 'intro-pager');
+  await expect(visible(page, 'intro-next')).toBeVisible();
+  await pager.hover();
+  await page.mouse.wheel(300, 0);
+  await expect(visible(page, 'intro-lets-start')).toBeVisible();
+  await expect(visible(page, 'skip-box')).toHaveCSS('opacity', '1');
+  // The second dot is now the white one.
+  const dots = visible(page, 'page-dots').locator('[data-testid^="page-dot"]');
+  await expect(dots.nth(1)).toHaveAttribute('data-testid', 'page-dot-current');
+  await expect(dots.nth(1)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(dots.nth(0)).toHaveCSS('background-color', 'rgba(255, 255, 255, 0.3)');
 });
 
 test('a refused token check shows its text and lets the artist try again', async ({ page, app, standin }) => {
