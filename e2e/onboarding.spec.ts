@@ -99,6 +99,20 @@ test('a refused token check shows its text and lets the artist try again', async
   await expect(visible(page, 'terms-condition')).toBeVisible();
 });
 
+test('a blocked account signing in gets its dialog; closed, the sign-in screen offers "Get Started" again', async ({ page, app }) => {
+  await app.open();
+  await visible(page, 'intro-skip').click();
+  await app.signIn('blocked.artist@example.com');
+
+  const dialog = page.getByTestId('custom-dialog').filter({ visible: true });
+  await expect(dialog.getByText('Account Blocked', { exact: true })).toBeVisible();
+  // A tap outside the dialog closes it.
+  await page.getByTestId('dialog-barrier').filter({ visible: true }).click({ position: { x: 10, y: 10 } });
+  await expect(dialog).toHaveCount(0);
+  await expect(visible(page, 'get-started')).toBeEnabled();
+  await expect(visible(page, 'sign-in-busy')).toHaveCount(0);
+});
+
 test('a second start with the remembered e-mail skips the slides and sign-in', async ({ page, app, standin }) => {
   await app.remember('complete.artist@example.com');
   await app.open();
