@@ -2,6 +2,7 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '../ui/routes';
+import AddProductForm from './controller/addproduct';
 import {
   CameraSource,
   CloudPhotoSource,
@@ -11,6 +12,7 @@ import {
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const editingScreens: Partial<Record<RouteName, ComponentType<any>>> = {
+  AddProductForm,
   PhotoSourceSheet,
   CameraSource,
   PhotoLibrarySource,

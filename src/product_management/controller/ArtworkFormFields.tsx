@@ -1,8 +1,9 @@
-// Building blocks of the artwork forms: headings, hinted text fields with their validation
-// message, drop-down choices, the framed radios, the "Caps"/"Small" toggle and the
-// suggestion cards. Each form arranges them and keeps its own behaviour.
+// Building blocks of the artwork forms: the field values with their messages, headings,
+// hinted text fields, drop-down choices, the price row, the fields from weight to the
+// artist's own words, the framed radios, the "Caps"/"Small" toggle and the suggestion
+// cards. Each form arranges them and keeps its own behaviour.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
+import { type ReactNode, type RefObject, useCallback, useRef, useState } from 'react';
 import {
   type KeyboardTypeOptions,
   type NativeSyntheticEvent,
@@ -10,10 +11,39 @@ import {
   StyleSheet,
   type TextInputSelectionChangeEventData,
   View,
+  useWindowDimensions,
 } from 'react-native';
 import { HelperText, Menu, RadioButton, SegmentedButtons, Text, TextInput } from 'react-native-paper';
 
-import { suggestionCardText } from './artworkForm';
+import { type ArtworkField, type ArtworkValues, suggestionCardText } from './artworkForm';
+
+export type FieldErrors = Partial<Record<ArtworkField, string>>;
+
+/** Keyboards of the forms' fields. */
+export const KEYBOARD = { numeric: 'numeric', unsignedDecimal: 'decimal-pad', text: 'default' } as const;
+
+/**
+ * The form's field texts and validation messages. `current` always holds the latest texts, so
+ * handlers that run between renders (a conversion right after a keystroke) read what was typed.
+ * Editing a field takes its message away; the next validation may bring it back.
+ */
+export function useArtworkValues(initial: () => ArtworkValues) {
+  const [values, setValues] = useState(initial);
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const current = useRef(values);
+  const set = useCallback((patch: Partial<ArtworkValues>) => {
+    current.current = { ...current.current, ...patch };
+    setValues(current.current);
+    setErrors((old) => {
+      const changed = (Object.keys(patch) as ArtworkField[]).filter((field) => old[field] !== undefined);
+      if (changed.length === 0) return old;
+      const next = { ...old };
+      for (const field of changed) delete next[field];
+      return next;
+    });
+  }, []);
+  return { values, errors, setErrors, current: current as RefObject<ArtworkValues>, set };
+}
 
 export function Heading({ text, required }: { text: string; required?: boolean }) {
   return (
@@ -158,6 +188,121 @@ export function SuggestionCards({
   );
 }
 
+/** The currency choice, "Exp Price" and, while shown, "Dollar Price", in one row. */
+export function PriceRow(props: {
+  currencies: string[];
+  currency: string;
+  onCurrency(code: string): void;
+  expPrice: string;
+  onExpPrice(text: string): void;
+  dollarShown: boolean;
+  dollarReadOnly: boolean;
+  dollarPrice: string;
+  dollarKeyboard: KeyboardTypeOptions;
+  errors: FieldErrors;
+}) {
+  return (
+    <View style={formStyles.row}>
+      <Dropdown label="Currency" choices={props.currencies} value={props.currency} onChange={props.onCurrency} />
+      <HintedField
+        hint="Exp Price"
+        value={props.expPrice}
+        onChangeText={props.onExpPrice}
+        keyboardType={KEYBOARD.numeric}
+        error={props.errors.expPrice}
+      />
+      {props.dollarShown ? (
+        <HintedField
+          hint="Dollar Price"
+          value={props.dollarPrice}
+          readOnly={props.dollarReadOnly}
+          keyboardType={props.dollarKeyboard}
+          error={props.errors.dollarPrice}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export interface OwnWordsCursor {
+  onSelectionChange(e: NativeSyntheticEvent<TextInputSelectionChangeEventData>): void;
+  /** Set right after an insertion to move the cursor; left undefined otherwise. */
+  selection?: { start: number; end: number };
+}
+
+/**
+ * The fields from the weight to the artist's own words, the same on both forms: weight unit
+ * and weight, quantity, material, year made, and the description with its hint.
+ */
+export function ArtworkDetailFields(props: {
+  values: ArtworkValues;
+  errors: FieldErrors;
+  set(patch: Partial<ArtworkValues>): void;
+  weightUnits: string[];
+  weightUnit: string;
+  onWeightUnit(unit: string): void;
+  hintOfDescription: string;
+  ownWordsCursor: OwnWordsCursor;
+  /** Drawn after the own-words field (the add form puts its suggestions there). */
+  children?: ReactNode;
+}) {
+  const { values, errors, set } = props;
+  const { width } = useWindowDimensions();
+  return (
+    <>
+      <Heading text="Weight" />
+      <View style={formStyles.row}>
+        <Dropdown label="Weight unit" choices={props.weightUnits} value={props.weightUnit} onChange={props.onWeightUnit} />
+        <HintedField
+          hint="weight"
+          value={values.weight}
+          onChangeText={(weight) => set({ weight })}
+          keyboardType={KEYBOARD.numeric}
+          error={errors.weight}
+        />
+      </View>
+      <Heading text="Quantity" />
+      <HintedField
+        hint="Quantity"
+        value={values.quantity}
+        onChangeText={(quantity) => set({ quantity })}
+        keyboardType={KEYBOARD.numeric}
+        error={errors.quantity}
+      />
+      <Heading text="Material or Medium Used" required />
+      <HintedField
+        hint="Material or medium used"
+        value={values.material}
+        onChangeText={(material) => set({ material })}
+        keyboardType={KEYBOARD.text}
+        error={errors.material}
+      />
+      <Heading text="Year Made" required />
+      <HintedField
+        hint="Year Made"
+        value={values.yearMade}
+        onChangeText={(yearMade) => set({ yearMade })}
+        keyboardType={KEYBOARD.numeric}
+        error={errors.yearMade}
+      />
+      <Heading text="Description" />
+      <Text style={[styles.descriptionHint, { width: width - 30 }]} numberOfLines={5}>
+        {props.hintOfDescription}
+      </Text>
+      <HintedField
+        hint="Artist's Own Words"
+        value={values.ownWords}
+        onChangeText={(ownWords) => set({ ownWords })}
+        multiline
+        error={errors.ownWords}
+        onSelectionChange={props.ownWordsCursor.onSelectionChange}
+        selection={props.ownWordsCursor.selection}
+      />
+      {props.children}
+    </>
+  );
+}
+
 export const formStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -186,5 +331,6 @@ const styles = StyleSheet.create({
   noSuggestionsText: { fontSize: 15, textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginVertical: 8 },
   card: { maxWidth: 180, padding: 10, borderRadius: 6, backgroundColor: '#ffffff', elevation: 2, borderWidth: 1, borderColor: '#e0e0e0' },
+  descriptionHint: { color: '#757575', marginBottom: 6 },
   cardText: { color: '#1e66d0', textDecorationLine: 'underline', fontSize: 15 },
 });

@@ -1,0 +1,412 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { createdLabelers, feedTestLabels, resetLabeller } from '../../platform/imageLabeller/imageLabeller.double';
+import { queuePicks, resetPicker } from '../../platform/imagePicker/imagePicker.double';
+import { putTestFile } from '../../platform/tempFiles/tempFiles.double';
+import { saveCredentials } from '../../profile_management/api/credentials';
+import { UPLOAD_URL_PATH } from '../../settings';
+import { configuration, freshSession, openRoute, renderApp, routeNames } from '../../testing/appHarness';
+import { imagesFolderState } from './addimagesfolder_state';
+import { addProductState } from './addproduct_state';
+import { NO_SYMBOL_MESSAGE } from './addproduct_steps';
+
+// The start screen waits on its configuration, so the form is opened on a quiet stack.
+jest.mock('../../platform/assets/assetReader', () => ({ readConfigurationAsset: () => new Promise(() => undefined) }));
+
+const merchant_info = {
+  // The switch counts by its presence, whatever its value.
+  page_setup: { is_product_add_ar_selection_enabled: false },
+  base_currency: 'USD',
+  currency_supported: [
+    { currency: 'USD', currency_symbol: '$' },
+    { currency: 'INR', currency_symbol: '₹' },
+  ],
+  currency_exchange_rate: [
+    { to_currency: 'USD', conversion_price: 1 },
+    { to_currency: 'INR', conversion_price: 75 },
+  ],
+  weight: [{ weight_unit: 'kg' }, { weight_unit: 'lb' }],
+};
+const record = { partnerID: 'P-7', merchant_info, isCurrencyUpdated: true, currency: 'INR' };
+
+const BUCKET_PUT = 'http://bucket.test/put/';
+
+/**
+ * A back end by address: the upload-address service hands out bucket addresses, the bucket
+ * answers each PUT with `putStatus` (a promise holds it open), the add request with `addReply`.
+ */
+function backEnd(options: { putStatus?: () => number | Promise<number>; addReply?: { status: number; body: string } | Error } = {}) {
+  const calls: Array<{ url: string; method: string; body?: unknown }> = [];
+  global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = String(input);
+    calls.push({ url, method: init?.method ?? 'GET', body: init?.body });
+    if (url.includes(UPLOAD_URL_PATH)) {
+      const name = new URL(url).searchParams.get('imageName');
+      return new Response(JSON.stringify({ url: `${BUCKET_PUT}${name}` }), { status: 200 });
+    }
+    if (url.startsWith(BUCKET_PUT)) return new Response('', { status: await (options.putStatus?.() ?? 200) });
+    if (url === configuration.addNewPartnerProductUrl) {
+      const reply = options.addReply ?? { status: 200, body: '' };
+      if (reply instanceof Error) throw reply;
+      return new Response(reply.body, { status: reply.status });
+    }
+    return new Response('[]', { status: 200 }); // the artwork list and anything else
+  }) as unknown as typeof fetch;
+  return {
+    calls,
+    puts: () => calls.filter((c) => c.url.startsWith(BUCKET_PUT)),
+    adds: () => calls.filter((c) => c.url === configuration.addNewPartnerProductUrl),
+  };
+}
+
+function resetFormState() {
+  Object.assign(addProductState, {
+    imgArray: [],
+    isaddChecked: [false],
+    result: [],
+    load: false,
+    measuresize: false,
+    arbtnclick: false,
+    dropdownCurrencyValue1: '',
+    dropdownWeightValue: '',
+    pro_exp_price: undefined,
+    partner_price: null,
+  });
+  Object.assign(imagesFolderState, { photos: [], photosStatus: [], photosSources: [], photosUrls: [], isUploading: false });
+  resetPicker();
+  resetLabeller();
+}
+
+async function openForm(opts: { record?: object; second?: string; third?: string } = {}) {
+  const prefs = await freshSession({ record: (opts.record ?? record) as never });
+  await saveCredentials('token-1', 'partners');
+  await renderApp();
+  await openRoute('AddProductForm', { productDetailUrl: '', second: opts.second ?? '', third: opts.third ?? '' });
+  await screen.findByTestId('add-product-form');
+  return prefs;
+}
+
+const field = (hint: string) => screen.getByLabelText(hint);
+const type = (hint: string, text: string) => fireEvent.changeText(field(hint), text);
+
+/** Picks a value of a drop-down; its menu takes taps once it has been laid out. */
+async function choose(label: string, value: string) {
+  fireEvent.press(field(label));
+  await waitFor(() => {
+    if (within(field(label)).queryByText(value)) return;
+    fireEvent.press(screen.getAllByText(value).at(-1)!);
+    expect(within(field(label)).queryByText(value)).not.toBeNull();
+  });
+}
+
+/** Adds a photo through the library picker; the labeller knows the fed labels for it. */
+async function addPhoto(path: string, labels: Array<{ text: string; confidence: number }> = []) {
+  feedTestLabels(path, labels);
+  queuePicks(putTestFile(path, `bytes of ${path}`));
+  fireEvent.press(screen.getByTestId('add-photo'));
+  fireEvent.press(await screen.findByLabelText('Photo Library'));
+  fireEvent.press(await screen.findByLabelText('Choose from the library'));
+  await waitFor(() => expect(routeNames().at(-1)).toBe('AddProductForm'));
+}
+
+function fillValidForm() {
+  type('Product Name', 'Blue Hour');
+  for (const key of ['7', '75', '750', '7500']) type('Exp Price', key);
+  type('Length', '30');
+  type('Height', '20');
+  type('weight', '3');
+  type('Material or medium used', 'Oil on canvas');
+  type("Artist's Own Words", 'Painted at dusk.');
+}
+
+const ADD_BODY_ORDER = [
+  'pro_name', 'partnerID', 'uniqueUrlId', 'pro_cat', 'pro_cat_id', 'pro_exp_price', 'pro_quantity', 'pro_dec', 'currency',
+  'is_base_currency', 'partner_price', 'conversion_price', 'base_currency', 'currency_symbol', 'reference_weight_unit',
+  'reference_weight', 'partner_own_words', 'dimension', 'material_used', 'year_made', 'pro_image', 'frame',
+];
+
+beforeEach(resetFormState);
+afterEach(() => jest.restoreAllMocks());
+
+describe('add artwork form: opening', () => {
+  it('fills its defaults, the merchant choices and preferences, and the artist currency', async () => {
+    const prefs = await openForm();
+    expect(field('Quantity').props.value).toBe('1');
+    expect(field('Year Made').props.value).toBe(String(new Date().getFullYear()));
+    expect(field('Depth').props.value).toBe('2');
+    expect(field('Length').props.value).toBe('');
+    expect(addProductState.spinnerCurrency).toEqual(['USD', 'INR']);
+    expect(addProductState.spinnerWeight).toEqual(['kg', 'lb']);
+    expect(addProductState.dropdownWeightValue).toBe('kg');
+    expect(addProductState.dropdownCurrencyValue1).toBe('INR');
+    expect(prefs.getString('currency_symbol ofINR')).toBe('₹');
+    expect(prefs.getDouble('conversion_price ofINR')).toBe(75);
+    expect(prefs.getString('to_currency')).toBe('INR');
+    expect(createdLabelers).toEqual([{ confidenceThreshold: 0.5 }]);
+    expect(screen.getByText('Add Artwork')).toBeTruthy();
+    expect(screen.getByText(configuration.priceLabelText as string)).toBeTruthy();
+    expect(screen.getByText('AR IMAGE SELECTION')).toBeTruthy();
+    expect(screen.getByText('Please upload an image')).toBeTruthy();
+  });
+
+  it('offers no AR selection when the page setup does not name it, and starts in the base currency', async () => {
+    await openForm({ record: { ...record, isCurrencyUpdated: false, merchant_info: { ...merchant_info, page_setup: {} } } });
+    expect(screen.queryByText('AR IMAGE SELECTION')).toBeNull();
+    expect(addProductState.dropdownCurrencyValue1).toBe('USD');
+    expect(screen.queryByLabelText('Dollar Price')).toBeNull();
+  });
+
+  test.each([
+    ['ios', true],
+    ['android', false],
+  ] as const)('on %s "Measure Size" shown: %s', async (os, shown) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await openForm();
+    expect(screen.queryByText('Measure Size') !== null).toBe(shown);
+  });
+});
+
+describe('add artwork form: prices, sizes and suggestions', () => {
+  it('converts a price typed key by key, and hides the dollar price for USD', async () => {
+    await openForm();
+    type('Exp Price', '7');
+    expect(field('Dollar Price').props.value).toBe('$ ');
+    for (const key of ['75', '750', '7500']) type('Exp Price', key);
+    expect(field('Dollar Price').props.value).toBe('$ 100.00');
+    expect(field('Dollar Price').props.editable).toBe(false);
+    expect(addProductState.partner_price).toBe(7500);
+
+    await choose('Currency', 'USD');
+    expect(addProductState.dropdownCurrencyValue1).toBe('USD');
+    expect(screen.queryByLabelText('Dollar Price')).toBeNull();
+    expect(addProductState.pro_exp_price).toBe('7500');
+  });
+
+  it('after a measurement copies title and prices, and swapped sizes fail with "swap values!"', async () => {
+    Object.assign(addProductState, { measuresize: true, titlepass: 'Measured', expprcpass: '900', dollarprcpass: '$ 12.00' });
+    await openForm({ second: '30.4', third: '20.2' });
+    expect(field('Product Name').props.value).toBe('Measured');
+    expect(field('Exp Price').props.value).toBe('900');
+    expect(field('Length').props.value).toBe('30.4');
+    type('Length', '30');
+    type('Height', '20');
+    fireEvent.press(screen.getByTestId('add-portfolio'));
+    expect(screen.queryByText('swap values!')).toBeNull();
+    fireEvent.press(screen.getByTestId('swap-sizes'));
+    fireEvent.press(screen.getByTestId('add-portfolio'));
+    expect(screen.getAllByText('swap values!')).toHaveLength(2);
+  });
+
+  test.each([
+    ['Small', 'Painting', ' PAINTING'],
+    ['Caps', 'painting', ' painting'],
+  ])('under "%s" the card reads %s and inserts "%s" at the cursor', async (choice, cardText, inserted) => {
+    backEnd();
+    await openForm();
+    await addPhoto('/cache/first.jpg', [{ text: 'Sky', confidence: 0.9 }]);
+    await addPhoto('/cache/second.jpg', [
+      { text: 'Painting', confidence: 0.8 },
+      { text: 'Frame', confidence: 0.3 },
+    ]);
+    // The suggestions are the labels of the last photo at or above 0.5.
+    await waitFor(() => expect(addProductState.result).toEqual(['Painting']));
+    fireEvent.press(screen.getByText(choice));
+    type("Artist's Own Words", 'Warm light');
+    fireEvent(field("Artist's Own Words"), 'selectionChange', { nativeEvent: { selection: { start: 4, end: 4 } } });
+    fireEvent.press(screen.getByText(cardText));
+    expect(field("Artist's Own Words").props.value).toBe(`Warm${inserted} light`);
+  });
+});
+
+describe('add artwork form: saving', () => {
+  it('refuses empty and invalid fields with their messages and sends nothing', async () => {
+    const { adds } = backEnd();
+    await openForm();
+    type('Year Made', '2x31');
+    type('Quantity', '   ');
+    fireEvent.press(screen.getByTestId('add-portfolio'));
+    for (const message of [
+      'Product Name is required',
+      'Expectation Price is required',
+      'Dollar Price is required',
+      'Length is required',
+      'Height is required',
+      'Weight is required',
+      'Quantity is required',
+      'material used is required',
+      'pls enter valid year',
+      "Artist's Own Words is required",
+    ]) {
+      expect(screen.getByText(message)).toBeTruthy();
+    }
+    // Editing a field takes its message away.
+    type('Product Name', 'Blue Hour');
+    expect(screen.queryByText('Product Name is required')).toBeNull();
+    expect(adds()).toHaveLength(0);
+  });
+
+  it('sends the add body in order with the photos and their AR copy, then the list replaces the form', async () => {
+    const { adds, puts } = backEnd();
+    await openForm();
+    await addPhoto('/cache/first.jpg');
+    await addPhoto('/cache/second.png');
+    fireEvent.press(screen.getByText('AR IMAGE SELECTION'));
+    fireEvent.press(await screen.findByTestId('ar-checkbox-1'));
+    expect(await screen.findByText('Success!!!')).toBeTruthy();
+    fireEvent.press(screen.getByText('CLOSE'));
+    fillValidForm();
+    fireEvent.press(screen.getByText('Yes'));
+    await waitFor(() => expect(imagesFolderState.photosStatus).toEqual(['PhotoStatus.UPLOADED', 'PhotoStatus.UPLOADED']));
+
+    fireEvent.press(screen.getByTestId('add-portfolio'));
+    await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'ProductList']));
+    expect(adds()).toHaveLength(1);
+    const body = JSON.parse(String(adds()[0]!.body));
+    expect(Object.keys(body)).toEqual(ADD_BODY_ORDER);
+    expect(body).toMatchObject({
+      pro_name: 'Blue Hour',
+      partnerID: 'P-7',
+      uniqueUrlId: configuration.uniqueUrlId,
+      pro_exp_price: '100.00',
+      pro_quantity: '1',
+      pro_dec: '',
+      currency: 'INR',
+      is_base_currency: false,
+      partner_price: 7500,
+      conversion_price: 75,
+      base_currency: 'USD',
+      currency_symbol: '₹',
+      reference_weight_unit: 'kg',
+      reference_weight: '3',
+      dimension: { length: '30', height: '20', depth: '2', unit: 'inch' },
+      year_made: String(new Date().getFullYear()),
+      frame: 'Yes',
+    });
+    const images: string[] = body.pro_image;
+    expect(images).toHaveLength(3);
+    expect(images[0]).toMatch(/ArtworkProductImages\/demo-gallery\/\d{15,16}-[0-9a-z]{8}\.jpg$/);
+    expect(images[1]).toMatch(/\.png$/);
+    expect(images[2]).toMatch(/_Vertical_AR-RearView\.png$/);
+    // Each address names an object that was put into the bucket.
+    const putNames = puts().map((p) => p.url.slice(BUCKET_PUT.length));
+    expect(images.map((a) => a.slice(a.lastIndexOf('/') + 1)).sort()).toEqual([...putNames].sort());
+    // The form's photo state went with it.
+    expect(addProductState.imgArray).toEqual([]);
+  });
+
+  it('refuses to save while a photo failed, offers a retry, and saves once it is uploaded', async () => {
+    const statuses = [403, 200];
+    const { adds } = backEnd({ putStatus: () => statuses.shift() ?? 200 });
+    await openForm();
+    await addPhoto('/cache/first.jpg');
+    expect(await screen.findByLabelText('Upload failed, retry')).toBeTruthy();
+    fillValidForm();
+    fireEvent.press(screen.getByTestId('add-portfolio'));
+    expect(screen.getByTestId('save-blocked')).toHaveTextContent(/failed to upload/);
+    expect(adds()).toHaveLength(0);
+
+    fireEvent.press(screen.getByLabelText('Upload failed, retry'));
+    await waitFor(() => expect(imagesFolderState.photosStatus).toEqual(['PhotoStatus.UPLOADED']));
+    expect(screen.queryByTestId('save-blocked')).toBeNull();
+    fireEvent.press(screen.getByTestId('add-portfolio'));
+    await waitFor(() => expect(adds()).toHaveLength(1));
+  });
+
+  it('refuses to save while a photo is still uploading', async () => {
+    let release: (status: number) => void = () => undefined;
+    const { adds } = backEnd({ putStatus: () => new Promise<number>((resolve) => (release = resolve)) });
+    await openForm();
+    await addPhoto('/cache/first.jpg');
+    fillValidForm();
+    fireEvent.press(screen.getByTestId('add-portfolio'));
+    expect(screen.getByTestId('save-blocked')).toHaveTextContent(/still uploading/);
+    await act(async () => release(200));
+    fireEvent.press(screen.getByTestId('add-portfolio'));
+    await waitFor(() => expect(adds()).toHaveLength(1));
+  });
+
+  test.each([
+    ['a refusal shows its text', { addReply: { status: 400, body: '{"message":"Bad price"}' } }, '{message: Bad price}'],
+    ['no reply shows the network message', { addReply: new TypeError('Network request failed') }, 'Network request failed'],
+  ])('%s, ends the busy state and keeps the fields', async (_name, options, message) => {
+    backEnd(options);
+    await openForm();
+    fillValidForm();
+    fireEvent.press(screen.getByTestId('add-portfolio'));
+    expect(await screen.findByText(message)).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('add-portfolio')).toBeTruthy());
+    expect(field('Product Name').props.value).toBe('Blue Hour');
+    expect(routeNames().at(-1)).toBe('AddProductForm');
+  });
+
+  it('a currency without a stored symbol ends the busy state with a message', async () => {
+    const { adds } = backEnd();
+    await openForm({ record: { ...record, currency: 'JPY' } });
+    fillValidForm();
+    type('Exp Price', '100');
+    fireEvent.press(screen.getByTestId('add-portfolio'));
+    expect(await screen.findByText(NO_SYMBOL_MESSAGE)).toBeTruthy();
+    expect(screen.getByTestId('add-portfolio')).toBeTruthy();
+    expect(adds()).toHaveLength(0);
+  });
+
+  it('a price typed in one change is still converted for the save', async () => {
+    const { adds } = backEnd();
+    await openForm();
+    fillValidForm();
+    type('Exp Price', '');
+    type('Exp Price', '150');
+    fireEvent.press(screen.getByTestId('add-portfolio'));
+    await waitFor(() => expect(adds()).toHaveLength(1));
+    expect(JSON.parse(String(adds()[0]!.body)).pro_exp_price).toBe('2.00');
+  });
+});
+
+describe('add artwork form: photos and leaving', () => {
+  it('removing the first of two photos keeps the second with its address; a cancelled pick adds nothing', async () => {
+    backEnd();
+    await openForm();
+    await addPhoto('/cache/first.jpg');
+    await addPhoto('/cache/second.jpg');
+    const second = addProductState.imgArray[1];
+    fireEvent.press(screen.getByTestId('remove-photo-0'));
+    expect(addProductState.imgArray).toEqual([second]);
+    expect(imagesFolderState.photos.map((p) => p.path)).toEqual(['/cache/second.jpg']);
+
+    queuePicks(undefined);
+    fireEvent.press(screen.getByTestId('add-photo'));
+    fireEvent.press(await screen.findByLabelText('Photo Library'));
+    fireEvent.press(await screen.findByLabelText('Choose from the library'));
+    await act(async () => undefined);
+    expect(routeNames().at(-1)).toBe('PhotoLibrarySource');
+    expect(addProductState.imgArray).toEqual([second]);
+    expect(imagesFolderState.photos).toHaveLength(1);
+  });
+
+  it('an AR copy that fails brings the strip back with a message and withdraws its address', async () => {
+    backEnd({ putStatus: () => 500 });
+    await openForm();
+    await addPhoto('/cache/first.jpg');
+    const before = [...addProductState.imgArray];
+    fireEvent.press(screen.getByText('AR IMAGE SELECTION'));
+    fireEvent.press(await screen.findByTestId('ar-checkbox-0'));
+    expect(await screen.findByText('The AR image could not be uploaded. Please try again.')).toBeTruthy();
+    expect(screen.getByTestId('photo-strip')).toBeTruthy();
+    expect(addProductState.imgArray).toEqual(before);
+  });
+
+  it('the back arrow empties the photo state and opens a new list over the form', async () => {
+    backEnd();
+    await openForm();
+    await addPhoto('/cache/first.jpg', [{ text: 'Sky', confidence: 0.9 }]);
+    type('Product Name', 'Blue Hour');
+    fireEvent.press(screen.getByTestId('back'));
+    await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'AddProductForm', 'ProductList']));
+    expect(addProductState.imgArray).toEqual([]);
+    expect(addProductState.result).toEqual([]);
+    expect(imagesFolderState.photos).toEqual([]);
+    // The form stays beneath the list, its title emptied.
+    expect(screen.getByLabelText('Product Name', { includeHiddenElements: true }).props.value).toBe('');
+  });
+});

@@ -1,0 +1,269 @@
+// The add artwork form ("Add Artwork"): the photo strip, prices converted into dollars,
+// sizes, weight, quantity, material, year, the artist's own words with suggestions from the
+// photos' labels, and the framed choice. "ADD PORTFOLIO" validates everything and sends the
+// new artwork; it waits for the photos' uploads, so an artwork never points at a photo that
+// is not in the bucket.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StackActions } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  type TextInputSelectionChangeEventData,
+  View,
+} from 'react-native';
+import { HelperText, Text } from 'react-native-paper';
+
+import { isIOS } from '../../platform/os/platformBranch';
+import { useModuleState } from '../../ui/moduleState';
+import type { RootStackParamList } from '../../ui/routes';
+import { useScreenContext } from '../../ui/screenContext';
+import { TitleBar } from '../../ui/TitleBar';
+import { session } from '../../welcomet1management/controller/login_android_state';
+import { buildButton } from '../../welcomet1management/utils/buttons';
+import { navigateToProductList } from '../../welcomet1management/utils/common';
+import { textForm } from '../../welcomet1management/utils/json';
+import {
+  ArtworkDetailFields,
+  CapsToggle,
+  FramedRadios,
+  Heading,
+  HintedField,
+  KEYBOARD,
+  PriceRow,
+  SuggestionCards,
+  formStyles,
+  useArtworkValues,
+} from './ArtworkFormFields';
+import { ImagesFolder, dispose as disposePhotos, uploadsBlockingSave } from './addimagesfolder';
+import { imagesFolderStore } from './addimagesfolder_state';
+import { addProductState, addProductStore } from './addproduct_state';
+import {
+  arSelectionEnabled,
+  currencyConversionChanging,
+  initialFieldValues,
+  sendReqForAddUpdateArtwork,
+  startUpAddForm,
+} from './addproduct_steps';
+import { insertAtCursor, suggestionInsertText, validateArtwork } from './artworkForm';
+
+type Props = StackScreenProps<RootStackParamList, 'AddProductForm'>;
+
+export default function AddProductForm({ route, navigation }: Props) {
+  // The first argument (the product-info address of the list) stays in the route, unused.
+  const { second: measuredLength, third: measuredHeight } = route.params;
+  const context = useScreenContext();
+  const form = useModuleState(addProductStore);
+  // The slots' upload states decide whether the form may be saved.
+  useModuleState(imagesFolderStore);
+  const { values, errors, setErrors, current, set } = useArtworkValues(() => initialFieldValues(measuredLength, measuredHeight));
+  const [isCapsSelected, setIsCapsSelected] = useState(false);
+  const [framedValue, setFramedValue] = useState(1);
+  const [blockedMessage, setBlockedMessage] = useState<string | undefined>();
+  // The own-words cursor: undefined until the field has had one.
+  const cursor = useRef<number | undefined>(undefined);
+  const [forcedSelection, setForcedSelection] = useState<{ start: number; end: number } | undefined>();
+
+  useEffect(() => {
+    startUpAddForm();
+  }, []);
+
+  const dollarShown = form.dropdownCurrencyValue1 !== 'USD';
+  const variables = session.map_variables;
+
+  const convert = (entered: string) => {
+    const dollarPrice = currencyConversionChanging(entered, {
+      expText: current.current.expPrice,
+      dollarText: current.current.dollarPrice,
+    });
+    if (dollarPrice !== undefined) set({ dollarPrice });
+  };
+
+  const onExpPrice = (expPrice: string) => {
+    set({ expPrice });
+    convert(expPrice);
+  };
+
+  const onCurrency = (code: string) => {
+    addProductState.dropdownCurrencyValue1 = code;
+    convert(current.current.expPrice);
+  };
+
+  const insert = (text: string) => {
+    // A field that never had a cursor takes the suggestion at its end.
+    const at = cursor.current ?? current.current.ownWords.length;
+    const next = insertAtCursor(current.current.ownWords, at, text);
+    set({ ownWords: next.text });
+    cursor.current = next.cursor;
+    setForcedSelection({ start: next.cursor, end: next.cursor });
+  };
+
+  const onSelectionChange = (e: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
+    cursor.current = e.nativeEvent.selection.start;
+    setForcedSelection(undefined);
+  };
+
+  const swapSizes = () => set({ length: current.current.height, height: current.current.length });
+
+  const onMeasureSize = () => {
+    set({ length: '', height: '' });
+    const { productName, dollarPrice, expPrice } = current.current;
+    context.push('Measurement', { productName, dollarPrice, expPrice });
+  };
+
+  const onBack = () => {
+    disposePhotos();
+    set({ productName: '' });
+    addProductState.result = [];
+    addProductState.measuresize = false;
+    navigateToProductList(context);
+  };
+
+  const onSave = () => {
+    const found = validateArtwork(current.current, {
+      dollarShown,
+      measuresize: addProductState.measuresize,
+      measuredLength,
+      measuredHeight,
+      currentyear: addProductState.currentyear,
+    });
+    setErrors(found);
+    const blocked = uploadsBlockingSave();
+    setBlockedMessage(blocked);
+    if (blocked) context.showSnackBar(blocked);
+    if (Object.keys(found).length > 0 || blocked) return;
+    sendReqForAddUpdateArtwork(context, current.current, framedValue, () => {
+      // The list takes this form's place, wherever the stack has moved meanwhile; the
+      // photos belong to the saved artwork now.
+      if (!context.mounted()) return;
+      disposePhotos();
+      navigation.dispatch({ ...StackActions.replace('ProductList', { title: 'Portfolio' }), source: route.key });
+    });
+  };
+
+  // The message about pending or failed uploads goes once they are settled.
+  const photosSettled = uploadsBlockingSave() === undefined;
+  useEffect(() => {
+    if (photosSettled) setBlockedMessage(undefined);
+  }, [photosSettled]);
+
+  return (
+    <View style={styles.root} testID="add-product-form">
+      <TitleBar title="Add Artwork" back={onBack} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Heading text="Title" />
+        <HintedField
+          hint="Product Name"
+          value={values.productName}
+          onChangeText={(productName) => set({ productName })}
+          error={errors.productName}
+          autoFocus
+        />
+
+        <View style={formStyles.rowBetween}>
+          <Heading text="Images" />
+          {arSelectionEnabled(session.map_artistsData)
+            ? buildButton('AR IMAGE SELECTION', () => (addProductState.arbtnclick = true), { testID: 'ar-selection' })
+            : null}
+        </View>
+        <View style={styles.strip}>
+          <ImagesFolder />
+        </View>
+        {form.arbtnclick ? buildButton('CLOSE', () => (addProductState.arbtnclick = false), { testID: 'ar-close' }) : null}
+
+        <Heading text={textForm(variables.priceLabelText)} />
+        <PriceRow
+          currencies={form.spinnerCurrency}
+          currency={form.dropdownCurrencyValue1}
+          onCurrency={onCurrency}
+          expPrice={values.expPrice}
+          onExpPrice={onExpPrice}
+          dollarShown={dollarShown}
+          dollarReadOnly
+          dollarPrice={values.dollarPrice}
+          dollarKeyboard={KEYBOARD.unsignedDecimal}
+          errors={errors}
+        />
+
+        <View style={formStyles.rowBetween}>
+          <Heading text={textForm(variables.sizeLabelText)} />
+          {isIOS() ? buildButton('Measure Size', onMeasureSize, { testID: 'measure-size' }) : null}
+        </View>
+        <View style={formStyles.row}>
+          <HintedField
+            hint="Length"
+            value={values.length}
+            onChangeText={(length) => set({ length })}
+            keyboardType={KEYBOARD.numeric}
+            error={errors.length}
+          />
+          <Pressable onPress={swapSizes} accessibilityRole="button" accessibilityLabel="Swap length and height" testID="swap-sizes">
+            <MaterialCommunityIcons name="swap-horizontal" size={26} color="#484848" />
+          </Pressable>
+          <HintedField
+            hint="Height"
+            value={values.height}
+            onChangeText={(height) => set({ height })}
+            keyboardType={KEYBOARD.numeric}
+            error={errors.height}
+          />
+          <HintedField
+            hint="Depth"
+            value={values.depth}
+            onChangeText={(depth) => set({ depth })}
+            keyboardType={KEYBOARD.unsignedDecimal}
+            error={errors.depth}
+          />
+        </View>
+
+        <ArtworkDetailFields
+          values={values}
+          errors={errors}
+          set={set}
+          weightUnits={form.spinnerWeight}
+          weightUnit={form.dropdownWeightValue}
+          onWeightUnit={(unit) => (addProductState.dropdownWeightValue = unit)}
+          hintOfDescription={textForm(variables.hintOfDescription)}
+          ownWordsCursor={{ onSelectionChange, selection: forcedSelection }}
+        >
+          <View style={formStyles.rowBetween}>
+            <Text style={styles.helpful}>Helpful Content From Artwork</Text>
+            <CapsToggle isCapsSelected={isCapsSelected} onToggle={(p) => setIsCapsSelected(p === 0)} />
+          </View>
+          <SuggestionCards
+            labels={form.result}
+            isCapsSelected={isCapsSelected}
+            onPick={(label) => insert(suggestionInsertText(label, isCapsSelected))}
+          />
+        </ArtworkDetailFields>
+
+        <Heading text="Framed" />
+        <FramedRadios value={framedValue} onChange={setFramedValue} />
+
+        {blockedMessage ? (
+          <HelperText type="error" visible testID="save-blocked">
+            {blockedMessage}
+          </HelperText>
+        ) : null}
+        {form.load ? (
+          <ActivityIndicator style={styles.saving} testID="saving" />
+        ) : (
+          buildButton('ADD PORTFOLIO', onSave, { style: styles.save, testID: 'add-portfolio' })
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#ffffff' },
+  content: { padding: 15, paddingBottom: 40 },
+  strip: { height: 100 },
+  helpful: { fontWeight: 'bold', fontSize: 20, flexShrink: 1 },
+  save: { marginTop: 16, alignSelf: 'stretch' },
+  saving: { marginTop: 16 },
+});

@@ -1,0 +1,189 @@
+// What the add artwork form does apart from drawing itself: its start-up steps, the
+// merchant's choices, the dollar conversion and the save. They read and write the form's
+// module-level variables, so the screen only holds its own field texts and choices.
+import { createImageLabeler } from '../../platform/imageLabeller/imageLabeller';
+import { getHeaders, httpRequest } from '../../profile_management/api/common_req';
+import { devLog, progressLog } from '../../profile_management/api/devLog';
+import { editProfileState } from '../../profile_management/controllers/generalfile/EditProfile_state';
+import type { ScreenContext } from '../../ui/screenContext';
+import { requirePrefs, session } from '../../welcomet1management/controller/login_android_state';
+import { type JsonMap, getMap, getText, isTrue, textForm } from '../../welcomet1management/utils/json';
+import {
+  MissingPreferenceError,
+  buildAddBody,
+  copyMerchantInfo,
+  conversionPriceKey,
+  storedConversionPrice,
+  storedCurrencySymbol,
+} from '../utils/artworkRecord';
+import { type ArtworkValues, convertPrice } from './artworkForm';
+import { addProductState } from './addproduct_state';
+
+/** The labeller's confidence threshold: weaker labels are not offered as suggestions. */
+export const LABEL_CONFIDENCE = 0.5;
+
+/** The texts the form opens with: measured values and copies from a measurement, and defaults. */
+export function initialFieldValues(measuredLength: string, measuredHeight: string, now: Date = new Date()): ArtworkValues {
+  const s = addProductState;
+  const fromMeasurement = s.measuresize;
+  return {
+    productName: fromMeasurement ? s.titlepass : '',
+    expPrice: fromMeasurement ? s.expprcpass : '',
+    dollarPrice: fromMeasurement ? s.dollarprcpass : '',
+    length: measuredLength,
+    height: measuredHeight,
+    depth: '2',
+    weight: '',
+    quantity: '1',
+    material: '',
+    yearMade: String(now.getFullYear()),
+    ownWords: '',
+  };
+}
+
+/** The currency a new artwork starts in: the artist's chosen one when set, else the merchant's base. */
+export function initialCurrency(record: JsonMap, profileData: JsonMap): string | undefined {
+  let code: string | undefined;
+  try {
+    code = isTrue(record.isCurrencyUpdated)
+      ? getText(record, 'currency')
+      : getText(getMap(record, 'merchant_info'), 'base_currency');
+  } catch {
+    code = undefined; // a record of another shape keeps the previous choice
+  }
+  // A profile saved in this run is newer than the record of the last lookup.
+  if (isTrue(profileData.isCurrencyUpdated) && typeof profileData.currency === 'string') code = profileData.currency;
+  return code;
+}
+
+/** "AR IMAGE SELECTION" is offered when the merchant's page setup names the switch; its value does not count. */
+export function arSelectionEnabled(record: JsonMap): boolean {
+  if (!('merchant_info' in record)) return false;
+  const merchant = record.merchant_info;
+  if (!textForm(merchant).includes('page_setup')) return false;
+  const pageSetup = merchant !== null && typeof merchant === 'object' && !Array.isArray(merchant) ? merchant.page_setup : undefined;
+  return textForm(pageSetup).includes('is_product_add_ar_selection_enabled');
+}
+
+/**
+ * Fills the currency and weight choices from the artist record and stores each currency's
+ * symbol and rate in the preferences. The weight unit starts as the first one offered.
+ */
+export async function getMerchantInfo(): Promise<void> {
+  const s = addProductState;
+  if (s.spinnerWeight.length > 0) s.spinnerWeight = [];
+  if (s.spinnerCurrency.length > 0) s.spinnerCurrency = [];
+  try {
+    const choices = copyMerchantInfo(session.map_artistsData, requirePrefs());
+    s.merchant_info = choices.merchant_info;
+    s.base_currency = choices.base_currency;
+    s.spinnerWeight = choices.weights;
+    s.spinnerCurrency = choices.currencies;
+    if (!choices.weights.includes(s.dropdownWeightValue)) s.dropdownWeightValue = choices.weights[0] ?? '';
+  } catch (error) {
+    devLog('Exception', `merchant information unreadable: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+/** The start-up steps that reach beyond the form's own fields. */
+export function startUpAddForm(now: Date = new Date()): void {
+  const s = addProductState;
+  s.currentyear = now.getFullYear();
+  s.imageLabeler = createImageLabeler({ confidenceThreshold: LABEL_CONFIDENCE });
+  void getMerchantInfo();
+  const code = initialCurrency(session.map_artistsData, editProfileState.profileData);
+  if (code !== undefined) s.dropdownCurrencyValue1 = code;
+}
+
+/**
+ * Recomputes the dollar price for an entered price. Returns the new "Dollar Price" text, or
+ * undefined when the conversion stopped and every value keeps its previous state.
+ */
+export function currencyConversionChanging(entered: string, current: { expText: string; dollarText: string }): string | undefined {
+  const s = addProductState;
+  const code = s.dropdownCurrencyValue1 === '' ? 'USD' : s.dropdownCurrencyValue1;
+  const rate = session.prefs?.getDouble(conversionPriceKey(code));
+  const result = convertPrice({ code, entered, ...current, base_currency: s.base_currency, rate });
+  if (!result) return undefined;
+  s.pro_exp_price = result.pro_exp_price;
+  if (result.partner_price !== undefined) s.partner_price = result.partner_price;
+  return result.dollarText;
+}
+
+/**
+ * The first change of the price only shows "$ " and leaves the dollar price empty; a price
+ * typed in one go (pasted, or a single digit) would then be saved without one. Converting
+ * the typed price once more before the save fills it in.
+ */
+function settlePriceBeforeSave(values: ArtworkValues): void {
+  if ((addProductState.pro_exp_price ?? '') !== '' || values.expPrice.trim() === '') return;
+  currencyConversionChanging(values.expPrice, { expText: values.expPrice, dollarText: values.dollarPrice || '$ ' });
+}
+
+export const NO_SYMBOL_MESSAGE = 'This currency is not offered by the storefront. Please choose another currency.';
+
+/**
+ * Builds the add body and sends it. `onSaved` runs after a 200 reply, whatever its body; a
+ * failure shows its text. The busy flag ends in every case, including a request that got no
+ * reply and a currency without a stored symbol.
+ */
+export function sendReqForAddUpdateArtwork(
+  context: ScreenContext,
+  values: ArtworkValues,
+  framedValue: number,
+  onSaved: () => void,
+): void {
+  const s = addProductState;
+  s.load = true;
+  const url = textForm(session.map_variables.addNewPartnerProductUrl);
+  const prefs = requirePrefs();
+  try {
+    s.currency_symbol = storedCurrencySymbol(prefs, s.dropdownCurrencyValue1);
+  } catch (error) {
+    if (!(error instanceof MissingPreferenceError)) throw error;
+    s.load = false;
+    context.showSnackBar(NO_SYMBOL_MESSAGE);
+    return;
+  }
+  settlePriceBeforeSave(values);
+  const body = buildAddBody({
+    record: session.map_artistsData,
+    variables: session.map_variables,
+    productName: values.productName,
+    pro_exp_price: s.pro_exp_price ?? '',
+    quantity: values.quantity,
+    currency: s.dropdownCurrencyValue1,
+    partner_price: s.partner_price,
+    conversion_price: storedConversionPrice(prefs, s.dropdownCurrencyValue1),
+    base_currency: s.base_currency ?? '',
+    currency_symbol: s.currency_symbol,
+    weightUnit: s.dropdownWeightValue,
+    weight: values.weight,
+    ownWords: values.ownWords,
+    length: values.length,
+    height: values.height,
+    depth: values.depth,
+    material: values.material,
+    yearMade: values.yearMade,
+    images: s.imgArray,
+    framedValue,
+  });
+  httpRequest(
+    url,
+    context,
+    body,
+    getHeaders(false),
+    () => {
+      progressLog('add artwork: 200');
+      s.load = false;
+      onSaved();
+    },
+    (failure) => {
+      context.showSnackBar(failure);
+      s.load = false;
+    },
+    () => {
+      s.load = false;
+    },
+  );
+}
