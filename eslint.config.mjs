@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/**', 'dist/**', '.expo/**', '.standin-data/**', 'coverage/**', 'bench/results/**'],
+    ignores: ['node_modules/**', 'dist/**', '.expo/**', '.standin-data/**', 'coverage/**', 'bench/results/**', 'test-results/**'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

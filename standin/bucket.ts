@@ -5,10 +5,9 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
-import { getSignedUrl } from '@aws-sdk/s3-request-presigner';
+import { S3RequestPresigner, getSignedUrl } from '@aws-sdk/s3-request-presigner';
 import { Sha256 } from '@aws-crypto/sha256-js';
 import { HttpRequest } from '@smithy/protocol-http';
-import { SignatureV4 } from '@smithy/signature-v4';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import sharp from 'sharp';
 import { query, type Ctx } from './context.ts';
@@ -46,18 +45,18 @@ export async function demoImage(label: string, colour: string, format: 'jpeg' | 
 export class Bucket {
   readonly dir: string;
   private seedDir: string;
-  private signer: SignatureV4;
+  private resigner: S3RequestPresigner;
   private client?: S3Client;
   private clientOrigin = '';
 
   constructor(private ctx: Ctx) {
     this.dir = path.join(ctx.dataDir, 'bucket');
     this.seedDir = path.join(ctx.dataDir, 'seed-images');
-    this.signer = new SignatureV4({
-      service: 's3',
+    // Re-signing goes through the same pre-signer that made the address, so both
+    // build the canonical request alike (payload hash, escaping, host).
+    this.resigner = new S3RequestPresigner({
       region: REGION,
       sha256: Sha256,
-      uriEscapePath: false,
       credentials: { accessKeyId: ctx.keys.s3AccessKeyId, secretAccessKey: ctx.keys.s3SecretAccessKey },
     });
   }
@@ -165,19 +164,11 @@ export class Bucket {
       if (value === undefined) throw new S3Error(403, 'SignatureDoesNotMatch', 'A signed header is missing');
       headers[name] = Array.isArray(value) ? value.join(',') : value;
     }
+    // The pre-signer adds its own X-Amz-* members again; the others were signed as they are.
     const rest: Record<string, string> = {};
-    for (const [k, v] of q) if (k !== 'X-Amz-Signature') rest[k] = v;
-    const contentSha = rest['X-Amz-Content-Sha256'];
-    if (contentSha) headers['x-amz-content-sha256'] = contentSha;
-    const toSign = new HttpRequest({
-      method: request.method,
-      protocol: 'http:',
-      hostname: url.hostname,
-      path: url.pathname,
-      query: rest,
-      headers,
-    });
-    const resigned = await this.signer.presign(toSign, {
+    for (const [k, v] of q) if (!k.startsWith('X-Amz-')) rest[k] = v;
+    const toSign = new HttpRequest({ method: request.method, protocol: 'http:', hostname: url.hostname, path: url.pathname, query: rest, headers });
+    const resigned = await this.resigner.presign(toSign, {
       signingDate: new Date(signedAt),
       expiresIn: expires,
       signableHeaders: new Set(signedHeaders.filter((h) => h !== 'host')),

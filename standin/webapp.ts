@@ -28,6 +28,8 @@ const TYPES: Record<string, string> = {
 };
 const REWRITTEN = new Set(['.html', '.js', '.mjs', '.json', '.map']);
 const CANONICAL_ISSUER_HOST = '127.0.0.1:8787/oidc';
+// Addresses of the services: a miss there is a JSON 404, never the app's page.
+const SERVICE_PATH = /^\/(api|__test|oidc|signin|s3|dropbox|pages|vorta)(\/|$)/;
 
 export function rewriteOrigin(body: string, origin: string): string {
   if (origin === CANONICAL_ORIGIN) return body;
@@ -79,6 +81,7 @@ export class WebApp {
   serve(request: FastifyRequest, reply: FastifyReply): boolean {
     if (request.method !== 'GET' && request.method !== 'HEAD') return false;
     const urlPath = (request.raw.url ?? '/').split('?')[0]!;
+    if (SERVICE_PATH.test(urlPath)) return false;
     let file = this.resolve(urlPath);
     if (!file) {
       // App routes have no extension; anything else that is missing is a 404.
