@@ -3,7 +3,7 @@
 // the dialog closes.
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, Checkbox } from 'react-native-paper';
+import { Button, Checkbox, Text, TouchableRipple } from 'react-native-paper';
 
 import { openDialog } from '../../../ui/dialogs';
 import type { ScreenContext } from '../../../ui/screenContext';
@@ -27,6 +27,30 @@ export function toggleRole(role: string, index: number, isChecked: boolean[], se
   }
 }
 
+/**
+ * One role as a check-box row with its name. The row itself is the checkbox for assistive
+ * technology and states its ticked state (also as "aria-checked", which the web reads).
+ */
+function RoleRow({ role, checked, onToggle }: { role: string; checked: boolean; onToggle(): void }) {
+  return (
+    <TouchableRipple
+      onPress={onToggle}
+      accessibilityRole="checkbox"
+      accessibilityLabel={role}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      testID={`role-${role}`}
+    >
+      <View style={styles.row} pointerEvents="none" importantForAccessibility="no-hide-descendants">
+        <Checkbox status={checked ? 'checked' : 'unchecked'} color="#000000" />
+        <Text variant="bodyLarge" style={styles.label}>
+          {role}
+        </Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
 function RoleChoice({ offered, isChecked, selectedRoles, onDone }: Props) {
   const { width, height } = useWindowDimensions();
   const [, redraw] = useState(0);
@@ -35,15 +59,11 @@ function RoleChoice({ offered, isChecked, selectedRoles, onDone }: Props) {
       <View style={[styles.box, { width: width * 0.35, height: height * 0.35 }]}>
         <ScrollView>
           {offered.map((role, index) => (
-            <Checkbox.Item
+            <RoleRow
               key={`${index}-${role}`}
-              label={role}
-              status={isChecked[index] ? 'checked' : 'unchecked'}
-              color="#000000"
-              position="leading"
-              labelStyle={styles.label}
-              testID={`role-${role}`}
-              onPress={() => {
+              role={role}
+              checked={isChecked[index] === true}
+              onToggle={() => {
                 toggleRole(role, index, isChecked, selectedRoles);
                 redraw((n) => n + 1);
               }}
@@ -73,7 +93,8 @@ export async function showRoleDialog(context: ScreenContext, props: Omit<Props, 
 
 const styles = StyleSheet.create({
   box: { maxWidth: '100%', minWidth: 200, minHeight: 160 },
-  label: { textAlign: 'left' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingHorizontal: 8 },
+  label: { flex: 1, textAlign: 'left' },
   doneRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   done: { fontSize: 18 },
 });
