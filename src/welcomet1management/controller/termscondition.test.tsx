@@ -32,8 +32,10 @@ describe('terms and conditions', () => {
     const box = screen.getByLabelText('I have read and accept terms and conditions');
     fireEvent.press(box);
     expect(isDisabled()).toBe(false);
+    expect(box).toBeChecked();
     fireEvent.press(box);
     expect(isDisabled()).toBe(true);
+    expect(box).not.toBeChecked();
   });
 
   test.each([
