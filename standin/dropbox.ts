@@ -278,6 +278,8 @@ export function registerDropboxRoutes(app: FastifyInstance, ctx: Ctx, dropbox: D
   });
 
   // Content endpoint: the argument travels in the Dropbox-API-Arg header.
+  // The result header is JSON with every non-ASCII character escaped, as Dropbox
+  // sends it, so names such as "Café.jpg" survive the trip.
   app.post(`${DROPBOX_PATH}/2/files/download`, async (request, reply) => {
     dropbox.checkBearer(request);
     let args: unknown;
@@ -287,7 +289,7 @@ export function registerDropboxRoutes(app: FastifyInstance, ctx: Ctx, dropbox: D
       throw new HttpError(400, { error_summary: 'Error in call: Dropbox-API-Arg is not JSON' });
     }
     const row = dropbox.byPath(pathArg((args ?? {}) as JsonObject));
-    return sendFile(reply.header('Dropbox-API-Result', JSON.stringify(metadata(row)).replace(/[\u007f-\uffff]/g, '?')), dropbox, row);
+    return sendFile(reply.header('Dropbox-API-Result', JSON.stringify(metadata(row)).replace(/[\u007f-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`)), dropbox, row);
   });
 
   app.get(`${DROPBOX_PATH}/temp/:id`, async (request, reply) => {

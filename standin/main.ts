@@ -1,7 +1,8 @@
 // Starts the stand-in back end.
-//   node --import tsx standin/main.ts [--port 8787] [--data .standin-data] [--test] [--quiet]
+//   node --import tsx standin/main.ts [--port 8787] [--data .standin-data] [--test] [--quiet] [--next-steps json|html]
 // --port 0 takes any free port; the one line "Stand-in ready at <origin>" says which.
-// Environment: STANDIN_PORT, STANDIN_DATA, STANDIN_TEST=1, STANDIN_WEB (the web build folder).
+// Environment: STANDIN_PORT, STANDIN_DATA, STANDIN_TEST=1, STANDIN_WEB (the web build folder),
+// STANDIN_NEXT_STEPS (json or html: the form the next-steps page answers in).
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -16,6 +17,7 @@ const { values } = parseArgs({
     test: { type: 'boolean', default: false },
     quiet: { type: 'boolean', default: false },
     web: { type: 'string' },
+    'next-steps': { type: 'string' },
   },
 });
 
@@ -25,11 +27,18 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
+const nextSteps = values['next-steps'] ?? (process.env.STANDIN_NEXT_STEPS || undefined);
+if (nextSteps !== undefined && nextSteps !== 'json' && nextSteps !== 'html') {
+  console.error(`--next-steps takes json or html, not ${nextSteps}`);
+  process.exit(2);
+}
+
 const standin = await createStandin({
   dataDir: path.resolve(values.data ?? process.env.STANDIN_DATA ?? path.join(repo, '.standin-data')),
   test: values.test || process.env.STANDIN_TEST === '1',
   webRoot: path.resolve(values.web ?? process.env.STANDIN_WEB ?? path.join(repo, 'dist', 'web')),
   appConfigFile: path.join(repo, 'assets', 'variable.json'),
+  nextStepsFormat: nextSteps,
   log: values.quiet ? () => undefined : (line) => console.log(line),
 });
 

@@ -25,6 +25,8 @@ export interface StandinOptions {
   test: boolean;
   webRoot: string;
   appConfigFile: string;
+  /** How the next-steps page answers: the JSON form (the default) or plain HTML. */
+  nextStepsFormat?: 'json' | 'html';
   log?: (line: string) => void;
 }
 
@@ -56,6 +58,10 @@ export async function createStandin(options: StandinOptions): Promise<Standin> {
   const bucket = new Bucket(ctx);
   const dropbox = new DropboxService(ctx);
   const webApp = new WebApp(path.resolve(options.webRoot), () => origin);
+  const applyNextStepsFormat = () => {
+    if (options.nextStepsFormat) db.prepare('UPDATE storefront SET next_steps_format = ?').run(options.nextStepsFormat);
+  };
+  applyNextStepsFormat();
   const count = (table: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
   if (count('bucket_object') === 0) await bucket.seed();
   if (count('dropbox_file') === 0) await dropbox.seed();
@@ -83,6 +89,7 @@ export async function createStandin(options: StandinOptions): Promise<Standin> {
   const testMode = options.test
     ? new TestMode(ctx, async () => {
         seedRows(db);
+        applyNextStepsFormat();
         await bucket.seed();
         await dropbox.seed();
       })

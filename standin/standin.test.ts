@@ -452,6 +452,21 @@ describe('what the stand-in keeps to itself', () => {
     expect(entry!.headers.realmname).toBe('demo');
   });
 
+  test('a stand-in started with the HTML switch answers the next-steps page in HTML', async () => {
+    const running = await plainStandin();
+    const session = await signInWithPkce(running.origin, COMPLETE.email);
+    const check = await fetch(`${running.origin}/api/auth/token-check`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ auth0SocialToken: session.idToken, uniqueUrlId: STORE, logintype: 'google' }),
+    });
+    expect(check.status).toBe(200);
+    const lookup = await fetch(`${running.origin}/api/partner/profile?email=${COMPLETE.email}&uniqueUrlId=${STORE}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+    const token = JSON.parse(((await lookup.json()) as { kcTokens: string }).kcTokens).access_token as string;
+    const page = await fetch(`${running.origin}/pages/next-steps?uniqueURLID=${STORE}`, { headers: { authorization: `Bearer ${token}`, realmName: 'demo' } });
+    expect(page.headers.get('content-type')).toMatch(/^text\/html/);
+  });
+
   test.each([
     ['POST', '/__test/reset'],
     ['POST', '/__test/fault'],
@@ -467,5 +482,5 @@ describe('what the stand-in keeps to itself', () => {
 
 // One stand-in without test mode, shared by the cases above.
 let plain: Promise<RunningStandin> | undefined;
-const plainStandin = () => (plain ??= startStandin({ repo, test: false }));
+const plainStandin = () => (plain ??= startStandin({ repo, test: false, env: { STANDIN_NEXT_STEPS: 'html' } }));
 afterAll(async () => (plain ? (await plain).stop() : undefined));
