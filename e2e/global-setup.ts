@@ -19,5 +19,5 @@ function removeOldRuns(): void {
 
 export default function globalSetup(): void {
   removeOldRuns();
-  process.env.STANDIN_WEB = buildWeb();
+  process.env.STANDIN_WEB = buildWeb({ servedBy: process.pid });
 }

@@ -74,18 +74,44 @@ function pointLatestAt(dir) {
   fs.renameSync(temp, latestLink);
 }
 
-// Old builds go, except the newest few (a test run may still be serving one).
+// A process serving a build (a test run, `npm start`) leaves a marker in it.
+const IN_USE = /^\.in-use-(\d+)$/;
+const alive = (pid) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return e.code === 'EPERM';
+  }
+};
+function inUse(dir) {
+  let used = false;
+  for (const name of fs.readdirSync(dir)) {
+    const m = IN_USE.exec(name);
+    if (!m) continue;
+    if (alive(Number(m[1]))) used = true;
+    else fs.rmSync(path.join(dir, name), { force: true });
+  }
+  return used;
+}
+
+// Old builds go, except the newest few and those still being served.
 function prune(keep) {
   const builds = fs
     .readdirSync(buildsDir, { withFileTypes: true })
     .filter((e) => e.isDirectory() && /^[0-9a-f]{64}$/.test(e.name))
     .map((e) => ({ dir: path.join(buildsDir, e.name), mtime: fs.statSync(path.join(buildsDir, e.name)).mtimeMs }))
     .sort((a, b) => b.mtime - a.mtime);
-  for (const b of builds.slice(KEEP_BUILDS)) if (b.dir !== keep) fs.rmSync(b.dir, { recursive: true, force: true });
+  for (const b of builds.slice(KEEP_BUILDS)) {
+    if (b.dir !== keep && !inUse(b.dir)) fs.rmSync(b.dir, { recursive: true, force: true });
+  }
 }
 
-/** Builds unless a build of the same inputs exists; returns the build's folder. */
-export function buildWeb({ force = false, log = console.log } = {}) {
+/**
+ * Builds unless a build of the same inputs exists; returns the build's folder.
+ * `servedBy` (a process id) keeps the build from being pruned while that process lives.
+ */
+export function buildWeb({ force = false, log = console.log, servedBy } = {}) {
   const hash = inputsHash();
   const outDir = path.join(buildsDir, hash);
   const ready = () => fs.existsSync(path.join(outDir, 'index.html'));
@@ -116,7 +142,8 @@ export function buildWeb({ force = false, log = console.log } = {}) {
     log(`Web build done in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
   });
   const now = new Date();
-  fs.utimesSync(outDir, now, now); // in use: keep it through pruning
+  fs.utimesSync(outDir, now, now); // the newest builds survive pruning
+  if (servedBy) fs.writeFileSync(path.join(outDir, `.in-use-${servedBy}`), '');
   pointLatestAt(outDir);
   prune(outDir);
   return outDir;

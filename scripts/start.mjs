@@ -35,7 +35,7 @@ installIfMissing();
 const { buildWeb } = await import('./build-web.mjs');
 let webDir;
 try {
-  webDir = buildWeb({ log: say });
+  webDir = buildWeb({ log: say, servedBy: process.pid });
 } catch (e) {
   console.error(`[start] ${e instanceof Error ? e.message : e}`);
   process.exit(1);
