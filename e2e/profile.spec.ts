@@ -133,5 +133,6 @@ test('a failed update keeps what was typed and brings "Update" back', async ({ p
   await expect(page.getByText('Portfolio', { exact: true }).filter({ visible: true })).toBeVisible();
   const updates = await standin.received('/api/partner/profile/update');
   expect(updates).toHaveLength(1);
-  expect(updates[0]!.body).toMatchObject({ location: 'Goa', paintingtype: 'Oil' });
+  // No currency chosen: the storefront's base currency is sent.
+  expect(updates[0]!.body).toMatchObject({ location: 'Goa', paintingtype: 'Oil', currency: 'USD' });
 });

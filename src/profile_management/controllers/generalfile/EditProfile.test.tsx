@@ -134,6 +134,12 @@ describe('filling the form', () => {
       { ...emptyForm, name: 'Nia New', email: 'new@example.com', currency: 'USD', payment: 'Paytm' },
     ],
     [
+      'the record with an empty currency: the base currency',
+      { ...newRecord, currency: '' },
+      undefined,
+      { ...emptyForm, name: 'Nia New', email: 'new@example.com', currency: 'USD', payment: 'Paytm' },
+    ],
+    [
       'the record with an empty payment account list',
       { ...newRecord, paymentAccountInfo: [] },
       undefined,

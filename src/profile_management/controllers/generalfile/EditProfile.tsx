@@ -115,11 +115,6 @@ function listOf(merchant: JsonMap, listKey: string, member: string): string[] {
   return list.map((entry) => (isJsonMap(entry) ? getText(entry, member) : textForm(entry)));
 }
 
-/**
- * Fills the form from the last saved profile (when one arrived in this run) or else the
- * artist record, and ticks the roles already held. Throws when a member the form requires
- * is missing; the caller then keeps the form empty.
- */
 /** Step 1 of the filling: which optional parts of the form the storefront shows. */
 function pageSwitches(record: JsonMap): Pick<ProfileForm, 'isProfilePhoneNumberEnabled' | 'isFinEnabled'> {
   const merchant = getMap(record, 'merchant_info');
@@ -167,7 +162,10 @@ export function getVariables(isChecked: boolean[], offered: string[], initialCur
 
   form.currencyChoices = listOf(merchant, 'currency_supported', 'currency');
   form.paymentChoices = listOf(merchant, 'payment_methods', 'payment_type');
-  if (!fromRecord || 'currency' in source) form.currency = memberText(source, 'currency', false);
+  // A record whose artist has not chosen a currency yet may carry an empty one: the base
+  // currency stays, so the choice is never blank and the update never sends an empty code.
+  if (!fromRecord) form.currency = memberText(source, 'currency', false);
+  else if (memberText(source, 'currency', true) !== '') form.currency = getText(source, 'currency');
 
   // Roles count as held by a substring test on the text form of the held roles.
   const profileData = editProfileState.profileData;
