@@ -65,12 +65,13 @@ interface FieldProps {
   autoFocus?: boolean;
   onSelectionChange?: (e: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => void;
   selection?: { start: number; end: number };
+  /** Fields side by side in a row take `formStyles.flex` to share its width. */
   style?: object;
 }
 
 export function HintedField({ hint, error, readOnly, multiline, style, ...rest }: FieldProps) {
   return (
-    <View style={[styles.field, style]}>
+    <View style={style}>
       <TextInput
         mode="outlined"
         dense
@@ -206,6 +207,7 @@ export function PriceRow(props: {
       <Dropdown label="Currency" choices={props.currencies} value={props.currency} onChange={props.onCurrency} />
       <HintedField
         hint="Exp Price"
+        style={formStyles.flex}
         value={props.expPrice}
         onChangeText={props.onExpPrice}
         keyboardType={KEYBOARD.numeric}
@@ -214,6 +216,7 @@ export function PriceRow(props: {
       {props.dollarShown ? (
         <HintedField
           hint="Dollar Price"
+          style={formStyles.flex}
           value={props.dollarPrice}
           readOnly={props.dollarReadOnly}
           keyboardType={props.dollarKeyboard}
@@ -255,6 +258,7 @@ export function ArtworkDetailFields(props: {
         <Dropdown label="Weight unit" choices={props.weightUnits} value={props.weightUnit} onChange={props.onWeightUnit} />
         <HintedField
           hint="weight"
+          style={formStyles.flex}
           value={values.weight}
           onChangeText={(weight) => set({ weight })}
           keyboardType={KEYBOARD.numeric}
@@ -312,7 +316,6 @@ export const formStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   heading: { fontWeight: 'bold', fontSize: 18, marginTop: 16, marginBottom: 6 },
   required: { color: '#d32f2f', fontSize: 18, fontWeight: 'bold' },
-  field: { flex: 1 },
   multiline: { minHeight: 110 },
   dropdown: {
     flexDirection: 'row',

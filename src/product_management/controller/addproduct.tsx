@@ -196,6 +196,7 @@ export default function AddProductForm({ route, navigation }: Props) {
         <View style={formStyles.row}>
           <HintedField
             hint="Length"
+            style={formStyles.flex}
             value={values.length}
             onChangeText={(length) => set({ length })}
             keyboardType={KEYBOARD.numeric}
@@ -206,6 +207,7 @@ export default function AddProductForm({ route, navigation }: Props) {
           </Pressable>
           <HintedField
             hint="Height"
+            style={formStyles.flex}
             value={values.height}
             onChangeText={(height) => set({ height })}
             keyboardType={KEYBOARD.numeric}
@@ -213,6 +215,7 @@ export default function AddProductForm({ route, navigation }: Props) {
           />
           <HintedField
             hint="Depth"
+            style={formStyles.flex}
             value={values.depth}
             onChangeText={(depth) => set({ depth })}
             keyboardType={KEYBOARD.unsignedDecimal}

@@ -1,0 +1,161 @@
+// Adding an artwork from the portfolio: photos through the browser's file chooser, each
+// compressed in the page and uploaded straight into the bucket, one also as the AR view;
+// a price in rupees shown in dollars; a suggestion from the photo's labels; the save and
+// the new artwork in the list. Then a bucket that refuses an upload: the photo shows as
+// failed, the save is refused until a retry has uploaded it.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Locator, Page } from '@playwright/test';
+import sharp from 'sharp';
+import { expect, test } from './fixtures.ts';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const SIDEWAYS_PHOTO = path.join(here, 'fixtures-images', 'photo-4000x3000-rotated.jpg');
+const PORTRAIT_PHOTO = path.join(here, 'fixtures-images', 'photo-3024x4032.jpeg');
+const ARTIST = 'complete.artist@example.com';
+const BUCKET_PREFIX = '/s3/partner-images/ArtworkProductImages/';
+
+const ADD_BODY_ORDER = [
+  'pro_name', 'partnerID', 'uniqueUrlId', 'pro_cat', 'pro_cat_id', 'pro_exp_price', 'pro_quantity', 'pro_dec', 'currency',
+  'is_base_currency', 'partner_price', 'conversion_price', 'base_currency', 'currency_symbol', 'reference_weight_unit',
+  'reference_weight', 'partner_own_words', 'dimension', 'material_used', 'year_made', 'pro_image', 'frame',
+];
+
+const shown = (locator: Locator) => locator.filter({ visible: true });
+const form = (page: Page) => shown(page.getByTestId('add-product-form'));
+const input = (page: Page, hint: string) => form(page).getByLabel(hint, { exact: true });
+
+async function openAddForm(page: Page, app: { remember(e: string): Promise<void>; open(): Promise<void> }) {
+  // The web labeller answers with the labels fed for a file name.
+  await page.addInitScript(() => {
+    (window as unknown as { __imageLabels: object }).__imageLabels = {
+      'photo-3024x4032.jpeg': [
+        { text: 'Painting', confidence: 0.92 },
+        { text: 'Blurry', confidence: 0.2 },
+      ],
+    };
+  });
+  await app.remember(ARTIST);
+  await app.open();
+  await shown(page.getByTestId('add-artwork')).click();
+  await expect(form(page)).toBeVisible();
+}
+
+async function addPhoto(page: Page, file: string, slot: number) {
+  await form(page).getByTestId('add-photo').click();
+  await shown(page.getByLabel('Photo Library', { exact: true })).click();
+  const chooser = page.waitForEvent('filechooser');
+  await shown(page.getByLabel('Choose from the library', { exact: true })).click();
+  await (await chooser).setFiles(file);
+  await expect(form(page).getByTestId(`photo-slot-${slot}`)).toBeVisible({ timeout: 20_000 });
+}
+
+const slotUploaded = (page: Page, slot: number) =>
+  expect(form(page).getByTestId(`photo-slot-${slot}`).getByTestId('photo-uploading')).toHaveCount(0, { timeout: 20_000 });
+
+async function chooseCurrency(page: Page, code: string) {
+  await form(page).getByLabel('Currency', { exact: true }).click();
+  await shown(page.getByRole('menuitem', { name: code, exact: true })).click();
+}
+
+async function fillTheRest(page: Page) {
+  await input(page, 'Product Name').fill('Evening Harbour');
+  await input(page, 'Length').fill('30');
+  await input(page, 'Height').fill('20');
+  await input(page, 'weight').fill('3');
+  await input(page, 'Material or medium used').fill('Oil on canvas');
+}
+
+test('adds an artwork with two photos, an AR view, a rupee price and a suggestion', async ({ page, app, standin }) => {
+  await openAddForm(page, app);
+  await addPhoto(page, SIDEWAYS_PHOTO, 0);
+  await addPhoto(page, PORTRAIT_PHOTO, 1);
+  await slotUploaded(page, 0);
+  await slotUploaded(page, 1);
+
+  await form(page).getByText('AR IMAGE SELECTION', { exact: true }).click();
+  await form(page).getByTestId('ar-checkbox-1').click();
+  await expect(shown(page.getByText('Success!!!', { exact: true }))).toBeVisible({ timeout: 20_000 });
+  await form(page).getByText('CLOSE', { exact: true }).click();
+
+  await fillTheRest(page);
+  await chooseCurrency(page, 'INR');
+  await input(page, 'Exp Price').pressSequentially('8325');
+  await expect(input(page, 'Dollar Price')).toHaveValue('$ 100.00');
+
+  // The suggestion of the last photo goes in at the cursor, in capitals under "Small".
+  await input(page, "Artist's Own Words").fill('A calm evening');
+  await input(page, "Artist's Own Words").press('End');
+  await form(page).getByText('Painting', { exact: true }).click();
+  await expect(input(page, "Artist's Own Words")).toHaveValue('A calm evening PAINTING');
+  await expect(form(page).getByText('Blurry', { exact: true })).toHaveCount(0);
+
+  await form(page).getByTestId('add-portfolio').click();
+  const list = shown(page.getByTestId('product-list'));
+  await expect(list.getByText('Evening Harbour', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(form(page)).toHaveCount(0);
+
+  const adds = await standin.received('/api/products/add');
+  expect(adds).toHaveLength(1);
+  const body = adds[0]!.body as Record<string, unknown>;
+  expect(Object.keys(body)).toEqual(ADD_BODY_ORDER);
+  expect(body).toMatchObject({
+    pro_name: 'Evening Harbour',
+    currency: 'INR',
+    is_base_currency: false,
+    pro_exp_price: '100.00',
+    partner_price: 8325,
+    conversion_price: 83.25,
+    currency_symbol: '₹',
+    partner_own_words: 'A calm evening PAINTING',
+    dimension: { length: '30', height: '20', depth: '2', unit: 'inch' },
+    frame: 'No',
+  });
+  const addresses = body.pro_image as string[];
+  expect(addresses).toHaveLength(3);
+  expect(addresses[0]).toMatch(/\.jpg$/);
+  expect(addresses[1]).toMatch(/\.jpeg$/);
+  expect(addresses[2]).toMatch(/_Vertical_AR-RearView\.jpeg$/);
+
+  // Every address names an object in the bucket; the two photos are compressed and upright.
+  const sizes = [];
+  for (const address of addresses) {
+    expect(new URL(address).pathname.startsWith(BUCKET_PREFIX)).toBe(true);
+    const reply = await fetch(address);
+    expect(reply.status).toBe(200);
+    const meta = await sharp(Buffer.from(await reply.arrayBuffer())).metadata();
+    sizes.push({ width: meta.width, height: meta.height, exif: meta.exif !== undefined });
+  }
+  // The sideways 4000 by 3000 photo comes out portrait, 1000 on its short side, without metadata.
+  expect(sizes[0]).toEqual({ width: 1000, height: 1333, exif: false });
+  expect(sizes[1]).toEqual({ width: 1000, height: 1333, exif: false });
+  // The AR copy is the photo itself, uncompressed.
+  expect(sizes[2]).toMatchObject({ width: 3024, height: 4032 });
+});
+
+test('a refused upload marks the photo failed and blocks the save until a retry succeeds', async ({ page, app, standin }) => {
+  await openAddForm(page, app);
+  await standin.fault({ path: BUCKET_PREFIX, status: 403 });
+  await addPhoto(page, PORTRAIT_PHOTO, 0);
+  const retry = form(page).getByLabel('Upload failed, retry', { exact: true });
+  await expect(retry).toBeVisible({ timeout: 20_000 });
+
+  await fillTheRest(page);
+  await input(page, 'Exp Price').pressSequentially('250');
+  await input(page, "Artist's Own Words").fill('Harbour lights');
+  await form(page).getByTestId('add-portfolio').click();
+  await expect(form(page).getByTestId('save-blocked')).toHaveText(/failed to upload/);
+  expect(await standin.received('/api/products/add')).toEqual([]);
+
+  await retry.click();
+  await slotUploaded(page, 0);
+  await expect(retry).toHaveCount(0);
+  await expect(form(page).getByTestId('save-blocked')).toHaveCount(0);
+
+  await form(page).getByTestId('add-portfolio').click();
+  await expect(shown(page.getByTestId('product-list')).getByText('Evening Harbour', { exact: true })).toBeVisible({ timeout: 20_000 });
+  const adds = await standin.received('/api/products/add');
+  expect(adds).toHaveLength(1);
+  const [address] = (adds[0]!.body as { pro_image: string[] }).pro_image;
+  expect((await fetch(address!)).status).toBe(200);
+});
