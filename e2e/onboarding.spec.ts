@@ -1,6 +1,6 @@
 // First start, the welcome slides, sign-in through the identity service, the token
 // check, the profile lookup and the terms; a refused token check; a remembered artist.
-import { expect, test } from './fixtures.ts';
+import { expect, type StandinHandle, test } from './fixtures.ts';
 import type { Page } from '@playwright/test';
 
 const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
@@ -78,26 +78,44 @@ test('a swipe by hand moves to the last slide once it comes to rest', async ({ p
   await expect(dots.nth(0)).toHaveCSS('background-color', 'rgba(255, 255, 255, 0.3)');
 });
 
-test('a refused token check shows its text and lets the artist try again', async ({ page, app, standin }) => {
-  await app.open();
-  // "SKIP" is invisible on the first slide, yet a tap on it finishes the slides.
-  await expect(visible(page, 'intro-next')).toBeVisible();
-  await expect(visible(page, 'skip-box')).toHaveCSS('opacity', '0');
-  await visible(page, 'intro-skip').click();
+// How each failure is made: the stand-in refuses the check, or the browser gets no reply
+// at all (aborted in the page: Chrome silently retries a POST whose connection the server
+// drops, so a dropped connection would not reach the app).
+const failedChecks = [
+  {
+    name: 'a refused token check',
+    arrange: (standin: StandinHandle) =>
+      standin.fault({ path: '/api/auth/token-check', status: 409, body: { Error: 'Login as apple' } }),
+    text: 'Login as apple',
+  },
+  {
+    name: 'a token check without a reply',
+    arrange: async (_standin: StandinHandle, page: Page) =>
+      page.route('**/api/auth/token-check', (route) => route.abort('connectionfailed'), { times: 1 }),
+    text: 'The sign-in could not be checked. Please check your connection and try again.',
+  },
+];
 
-  await standin.fault({ path: '/api/auth/token-check', status: 409, body: { Error: 'Login as apple' } });
-  await app.signIn('apple.artist@example.com');
+for (const { name, arrange, text } of failedChecks) {
+  test(`${name} shows its text and lets the artist try again`, async ({ page, app, standin }) => {
+    await app.open();
+    // "SKIP" is invisible on the first slide, yet a tap on it finishes the slides.
+    await expect(visible(page, 'intro-next')).toBeVisible();
+    await expect(visible(page, 'skip-box')).toHaveCSS('opacity', '0');
+    await visible(page, 'intro-skip').click();
 
-  await expect(visible(page, 'sign-in-error')).toHaveText('Login as apple');
-  const getStarted = page.getByText('Get Started', { exact: true }).filter({ visible: true });
-  await expect(getStarted).toBeVisible();
-  await expect(visible(page, 'get-started')).toBeEnabled();
-  expect(await standin.received('/api/partner/profile')).toHaveLength(0);
+    await arrange(standin, page);
+    await app.signIn('new.artist@example.com');
 
-  // The second try goes through.
-  await app.signIn('new.artist@example.com');
-  await expect(visible(page, 'terms-condition')).toBeVisible();
-});
+    await expect(visible(page, 'sign-in-error')).toHaveText(text);
+    await expect(visible(page, 'get-started')).toBeEnabled();
+    expect(await standin.received('/api/partner/profile')).toHaveLength(0);
+
+    // The second try goes through.
+    await app.signIn('new.artist@example.com');
+    await expect(visible(page, 'terms-condition')).toBeVisible();
+  });
+}
 
 test('a blocked account signing in gets its dialog; closed, the sign-in screen offers "Get Started" again', async ({ page, app }) => {
   await app.open();
