@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { freshSession, mockFetch, openRoute, renderApp, routeNames } from '../../../testing/appHarness';
+import { pop } from '../../../ui/navigation';
 import { session } from '../../../welcomet1management/controller/login_android_state';
 import type { JsonMap } from '../../../welcomet1management/utils/json';
 import { editProfileState } from './EditProfile_state';
@@ -376,6 +377,21 @@ describe('saving', () => {
     expect(editProfileState.load).toBe(false);
     expect(value('profile-city')).toBe('Mumbai');
     expect(routeNames().slice(2)).toEqual([]);
+  });
+
+  it('a reply after the editor was left keeps the saved profile and ends the busy state, but opens nothing', async () => {
+    let answer: (r: Response) => void = () => undefined;
+    global.fetch = jest.fn(() => new Promise<Response>((resolve) => (answer = resolve))) as unknown as typeof fetch;
+    await openEditor(fullRecord);
+    fireEvent.press(screen.getByTestId('profile-update'));
+    await screen.findByTestId('profile-busy');
+    await act(async () => pop());
+    await waitFor(() => expect(routeNames()).toEqual(['RequestHome']));
+    await act(async () => answer(new Response(JSON.stringify({ ...savedProfile, teacher_profile: [] }), { status: 200 })));
+    await waitFor(() => expect(editProfileState.load).toBe(false));
+    expect(editProfileState.proData).toBe(true);
+    expect(editProfileState.profileData).toMatchObject({ name: 'Ana Saved' });
+    expect(routeNames()).toEqual(['RequestHome']);
   });
 
   it('shows the busy indicator in place of "Update" while the request runs', async () => {
