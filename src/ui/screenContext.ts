@@ -1,9 +1,9 @@
 // The screen context handed to routines that show messages or open screens: the stack,
 // the snack-bar and whether the screen that made it is still shown.
-import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useMemo, useRef } from 'react';
+import { NavigationRouteContext, useIsFocused, type NavigationState, type PartialState } from '@react-navigation/native';
+import { useContext, useEffect, useMemo, useRef } from 'react';
 
-import { pop, push, replace } from './navigation';
+import { navigationRef, pop, push, replace } from './navigation';
 import { showSnackBar } from './snackbar';
 
 export interface ScreenContext {
@@ -19,8 +19,20 @@ export function makeContext(mounted: () => boolean = () => true): ScreenContext 
   return { push, replace, pop, showSnackBar, mounted };
 }
 
-/** A context for the calling screen; `mounted` turns false when it is removed from the stack. */
+type AnyState = NavigationState | PartialState<NavigationState> | undefined;
+
+/** Whether a route is anywhere in the navigation state (a screen may also be a tab of a shell). */
+function holdsRoute(state: AnyState, key: string): boolean {
+  return !!state?.routes.some((route) => route.key === key || holdsRoute(route.state as AnyState, key));
+}
+
+/**
+ * A context for the calling screen. `mounted` turns false as soon as its route leaves the
+ * navigation state: a popped screen stays drawn for its closing animation, and a reply
+ * arriving then must not open screens or show messages for it.
+ */
 export function useScreenContext(): ScreenContext {
+  const routeKey = useContext(NavigationRouteContext)?.key;
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -28,7 +40,15 @@ export function useScreenContext(): ScreenContext {
       alive.current = false;
     };
   }, []);
-  return useMemo(() => makeContext(() => alive.current), []);
+  return useMemo(
+    () =>
+      makeContext(
+        () =>
+          alive.current &&
+          (routeKey === undefined || !navigationRef.isReady() || holdsRoute(navigationRef.getRootState(), routeKey)),
+      ),
+    [routeKey],
+  );
 }
 
 export { useIsFocused };

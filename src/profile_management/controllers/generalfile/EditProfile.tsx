@@ -1,12 +1,10 @@
 // The artist's profile editor ("Artist Profile"): completes and edits the public profile,
 // sends it whole to the back end, and then opens the artwork list or the teacher profile.
-import { type NavigationState, type PartialState, useRoute } from '@react-navigation/native';
-import { type ComponentProps, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { type ComponentProps, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, RadioButton, Text, TextInput } from 'react-native-paper';
 
 import { TitleBar } from '../../../ui/TitleBar';
-import { navigationRef } from '../../../ui/navigation';
 import { useModuleState } from '../../../ui/moduleState';
 import { type ScreenContext, useScreenContext } from '../../../ui/screenContext';
 import { session } from '../../../welcomet1management/controller/login_android_state';
@@ -342,33 +340,13 @@ function initAction(): Creation {
   }
 }
 
-type AnyState = NavigationState | PartialState<NavigationState> | undefined;
-
-/** Whether a route is anywhere in the navigation state (the editor may also be a tab of the shell). */
-function holdsRoute(state: AnyState, key: string): boolean {
-  return !!state?.routes.some((route) => route.key === key || holdsRoute(route.state as AnyState, key));
-}
-
-/**
- * The editor's context. It counts as still shown only while its route is in the navigation
- * state: a popped screen stays drawn for its closing animation, and a reply arriving then
- * must not open screens.
- */
-function useEditorContext(): ScreenContext {
-  const context = useScreenContext();
-  const { key } = useRoute();
-  return useMemo(
-    () => ({ ...context, mounted: () => context.mounted() && navigationRef.isReady() && holdsRoute(navigationRef.getRootState(), key) }),
-    [context, key],
-  );
-}
 
 export function roleButtonText(selectedRoles: string[]): string {
   return selectedRoles.length === 0 ? 'Select Your Role' : textForm(selectedRoles).replace(/[[\]]/g, '');
 }
 
 export default function EditProfile() {
-  const context = useEditorContext();
+  const context = useScreenContext();
   const { load } = useModuleState(editProfileStore);
   const [form, setForm] = useState<ProfileForm>(() => emptyForm(baseCurrency(session.map_artistsData)));
   const offered = useRef<string[]>([]);
