@@ -1,0 +1,260 @@
+// Photo compression and uploads in Chromium.
+//   1. Compression: a 4000 by 3000 JPEG (12 MP, stored sideways) through the app's own
+//      `compressFile` (path rule, retries, the canvas compressor and the in-page file store,
+//      bundled from src/ for the web as the app is) and, in the same page, through a bare
+//      createImageBitmap + canvas + toBlob at the same size and quality: the floor. Runs
+//      alternate; medians, their ratio (target at most 1.2) and the output bytes as a share
+//      of the input are reported.
+//   2. Uploads: on the web build against the stand-in, one photo added to the add form, then
+//      six added one after another. The bucket answers each upload after a delay standing in
+//      for a phone's network (--upload-latency ms, default 1500). Uploads run side by side,
+//      so six photos take well under six single photos (target: under half).
+// Writes bench/results/compress-*.json. Options: --runs N (default 7), --upload-latency ms.
+/* global document, window, performance, createImageBitmap, localStorage */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'esbuild';
+import { chromium } from 'playwright-core';
+import { buildWeb } from '../scripts/build-web.mjs';
+import { startStandin } from '../standin/spawn.ts';
+
+const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const PHOTO = path.join(repo, 'e2e', 'fixtures-images', 'photo-4000x3000-rotated.jpg');
+const ARTIST = 'complete.artist@example.com';
+const BUCKET_PREFIX = '/s3/partner-images/ArtworkProductImages/';
+const TARGET_COMPRESS_RATIO = 1.2;
+const TARGET_SIX_SHARE = 0.5;
+
+function option(name, fallback) {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
+}
+const RUNS = Number(option('runs', '7'));
+const UPLOAD_LATENCY_MS = Number(option('upload-latency', '1500'));
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = path.join(dir, name);
+      if (dir && fs.existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('Chromium was not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const round = (n, digits = 2) => Math.round(n * 10 ** digits) / 10 ** digits;
+
+// ---- 1. Compression ------------------------------------------------------------------
+
+/** The app's compression, bundled for the browser the way the web build resolves it. */
+async function compressionBundle() {
+  const result = await build({
+    stdin: {
+      contents: `
+        import { compressFile } from './src/product_management/utils/compressimage';
+        import { blobOf, registerBlob } from './src/platform/tempFiles/tempFiles';
+        window.__compressFile = async (blob, name) => blobOf(await compressFile(registerBlob(name, blob)));
+      `,
+      resolveDir: repo,
+      loader: 'ts',
+    },
+    bundle: true,
+    write: false,
+    format: 'iife',
+    resolveExtensions: ['.web.ts', '.ts', '.js'],
+    logLevel: 'silent',
+  });
+  return result.outputFiles[0].text;
+}
+
+// Runs in the page: alternates the app's compression and the floor, timing each.
+async function compareInPage({ runs }) {
+  const input = await (await fetch('/photo.jpg')).blob();
+  const floor = async (blob) => {
+    const bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' });
+    const factor = Math.max(1, Math.min(bitmap.width / 1000, bitmap.height / 1000));
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.round(bitmap.width / factor);
+    canvas.height = Math.round(bitmap.height / factor);
+    canvas.getContext('2d').drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+    bitmap.close();
+    return new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.5));
+  };
+  const app = (blob) => window.__compressFile(blob, 'IMG_1.jpg');
+  const time = async (fn) => {
+    const start = performance.now();
+    const out = await fn(input);
+    return { ms: performance.now() - start, out };
+  };
+  await time(app); // warm-up of both paths, not counted
+  await time(floor);
+  const appRuns = [];
+  const floorRuns = [];
+  let appOut;
+  for (let i = 0; i < runs; i++) {
+    const first = i % 2 === 0 ? app : floor;
+    const second = first === app ? floor : app;
+    const a = await time(first);
+    const b = await time(second);
+    const [appRun, floorRun] = first === app ? [a, b] : [b, a];
+    appRuns.push(appRun.ms);
+    floorRuns.push(floorRun.ms);
+    appOut = appRun.out;
+  }
+  const size = await createImageBitmap(appOut).then((b) => ({ width: b.width, height: b.height }));
+  return { appRuns, floorRuns, inputBytes: input.size, outputBytes: appOut.size, output: size };
+}
+
+async function measureCompression(browser) {
+  const bundle = await compressionBundle();
+  const photo = fs.readFileSync(PHOTO);
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.route('http://bench.local/**', (route) => {
+      const url = new URL(route.request().url());
+      if (url.pathname === '/photo.jpg') return route.fulfill({ body: photo, contentType: 'image/jpeg' });
+      if (url.pathname === '/bundle.js') return route.fulfill({ body: bundle, contentType: 'text/javascript' });
+      return route.fulfill({ body: '<!doctype html><script src="/bundle.js"></script>', contentType: 'text/html' });
+    });
+    await page.goto('http://bench.local/');
+    const r = await page.evaluate(compareInPage, { runs: RUNS });
+    const appMs = median(r.appRuns);
+    const floorMs = median(r.floorRuns);
+    return {
+      appMs: round(appMs, 1),
+      floorMs: round(floorMs, 1),
+      ratio: round(appMs / floorMs),
+      appRuns: r.appRuns.map((n) => round(n, 1)),
+      floorRuns: r.floorRuns.map((n) => round(n, 1)),
+      inputBytes: r.inputBytes,
+      outputBytes: r.outputBytes,
+      outputShare: round(r.outputBytes / r.inputBytes, 3),
+      output: r.output,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- 2. Uploads through the add form ------------------------------------------------------
+
+async function call(origin, urlPath, body) {
+  const res = await fetch(origin + urlPath, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`Stand-in ${urlPath} answered ${res.status}: ${text}`);
+  return text ? JSON.parse(text) : undefined;
+}
+
+async function openAddForm(context, origin) {
+  const { accessToken, realm } = await call(origin, '/__test/session', { email: ARTIST });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  await page.goto(`${origin}/pages/faq`);
+  await page.evaluate(
+    ([email, token, realmName]) => {
+      localStorage.setItem('prefs:Email', JSON.stringify(email));
+      localStorage.setItem('secure:kcAccessToken', token);
+      localStorage.setItem('secure:realm', realmName);
+    },
+    [ARTIST, accessToken, realm],
+  );
+  await page.goto(origin);
+  await page.getByTestId('add-artwork').filter({ visible: true }).click();
+  const form = page.getByTestId('add-product-form').filter({ visible: true });
+  await form.waitFor();
+  return { page, form };
+}
+
+/** Adds photos one after another and returns the time until every upload has finished. */
+async function addPhotos(browser, origin, count) {
+  await call(origin, '/__test/reset', {});
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const { page, form } = await openAddForm(context, origin);
+    // The list's thumbnails come from the same bucket: the delays are for the uploads only.
+    await page.waitForLoadState('networkidle');
+    for (let i = 0; i < count; i++) await call(origin, '/__test/fault', { path: BUCKET_PREFIX, delayMs: UPLOAD_LATENCY_MS });
+    const start = Date.now();
+    for (let slot = 0; slot < count; slot++) {
+      await form.getByTestId('add-photo').click();
+      await page.getByLabel('Photo Library', { exact: true }).filter({ visible: true }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByLabel('Choose from the library', { exact: true }).filter({ visible: true }).click();
+      await (await chooser).setFiles(PHOTO);
+      await form.getByTestId(`photo-slot-${slot}`).waitFor({ timeout: 60_000 });
+    }
+    const added = Date.now();
+    await form.getByTestId('photo-uploading').first().waitFor({ state: 'detached', timeout: 120_000 });
+    if ((await form.getByTestId('photo-retry').count()) > 0) throw new Error('an upload failed during the benchmark');
+    return { totalMs: Date.now() - start, addingMs: added - start };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureUploads(browser) {
+  buildWeb();
+  const standin = await startStandin({ repo });
+  try {
+    await addPhotos(browser, standin.origin, 1); // warm-up, not counted
+    const single = await addPhotos(browser, standin.origin, 1);
+    const six = await addPhotos(browser, standin.origin, 6);
+    return {
+      uploadLatencyMs: UPLOAD_LATENCY_MS,
+      singleMs: single.totalMs,
+      sixMs: six.totalMs,
+      sixAddingMs: six.addingMs,
+      sixShareOfSixSingles: round(six.totalMs / (6 * single.totalMs)),
+    };
+  } finally {
+    await standin.stop();
+  }
+}
+
+async function main() {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
+  });
+  try {
+    const compression = await measureCompression(browser);
+    const uploads = await measureUploads(browser);
+    const verdict = {
+      compression: compression.ratio <= TARGET_COMPRESS_RATIO ? 'met' : 'missed',
+      uploads: uploads.sixShareOfSixSingles < TARGET_SIX_SHARE ? 'met' : 'missed',
+    };
+    console.log(
+      `compression of a 12-MP JPEG: compressFile ${compression.appMs} ms, floor ${compression.floorMs} ms, ` +
+        `ratio ${compression.ratio} (target <= ${TARGET_COMPRESS_RATIO}, ${verdict.compression}); ` +
+        `output ${compression.output.width}x${compression.output.height}, ${compression.outputBytes} bytes = ` +
+        `${round(compression.outputShare * 100, 1)}% of the input`,
+    );
+    console.log(
+      `uploads with ${uploads.uploadLatencyMs} ms bucket latency: one photo ${uploads.singleMs} ms, six photos ${uploads.sixMs} ms ` +
+        `= ${uploads.sixShareOfSixSingles} of six single photos (target < ${TARGET_SIX_SHARE}, ${verdict.uploads})`,
+    );
+    const outDir = path.join(repo, 'bench', 'results');
+    fs.mkdirSync(outDir, { recursive: true });
+    const report = { date: new Date().toISOString(), machine: { cpus: os.cpus().length, platform: os.platform() }, runs: RUNS, compression, uploads, verdict };
+    const body = JSON.stringify(report, null, 2);
+    fs.writeFileSync(path.join(outDir, `compress-${report.date.replace(/[:.]/g, '-')}.json`), body);
+    fs.writeFileSync(path.join(outDir, 'compress-latest.json'), body);
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
