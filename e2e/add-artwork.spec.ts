@@ -159,3 +159,15 @@ test('a refused upload marks the photo failed and blocks the save until a retry 
   const [address] = (adds[0]!.body as { pro_image: string[] }).pro_image;
   expect((await fetch(address!)).status).toBe(200);
 });
+
+test('scanning in the browser says it cannot crop and takes the whole photo', async ({ page, app }) => {
+  await openAddForm(page, app);
+  await form(page).getByTestId('add-photo').click();
+  await shown(page.getByLabel('Camera', { exact: true })).click();
+  const chooser = page.waitForEvent('filechooser');
+  await shown(page.getByLabel('Scan with the camera', { exact: true })).click();
+  await expect(shown(page.getByText('This browser cannot find edges or crop: the whole photo is used.'))).toBeVisible();
+  await (await chooser).setFiles(PORTRAIT_PHOTO);
+  await expect(form(page).getByTestId('photo-slot-0')).toBeVisible({ timeout: 20_000 });
+  await slotUploaded(page, 0);
+});

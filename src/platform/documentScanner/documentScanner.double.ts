@@ -5,6 +5,8 @@ import { ScanCancelled, type ScanSource } from './types';
 export { ScanCancelled } from './types';
 export type { ScanSource } from './types';
 
+export const SCANNER_CROPS = true;
+
 const queue: Array<DeviceFile | undefined> = [];
 export const scanCalls: ScanSource[] = [];
 

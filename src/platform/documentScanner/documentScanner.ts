@@ -11,6 +11,8 @@ import { ScanCancelled, type ScanSource } from './types';
 export { ScanCancelled } from './types';
 export type { ScanSource } from './types';
 
+export const SCANNER_CROPS = true;
+
 /** The scanned, cropped page. Rejects with ScanCancelled when the artist backs out. */
 export async function scanDocument(_source: ScanSource): Promise<DeviceFile> {
   const response = await DocumentScanner.scanDocument({

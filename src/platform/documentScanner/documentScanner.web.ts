@@ -8,6 +8,9 @@ import { ScanCancelled, type ScanSource } from './types';
 export { ScanCancelled } from './types';
 export type { ScanSource } from './types';
 
+/** Browsers find no edges and offer no cropping step; callers tell the artist so. */
+export const SCANNER_CROPS = false;
+
 export async function scanDocument(source: ScanSource): Promise<DeviceFile> {
   const file = await chooseImageFile(source === 'camera' ? 'environment' : undefined);
   if (!file) throw new ScanCancelled();

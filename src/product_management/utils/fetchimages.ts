@@ -2,7 +2,7 @@
 // the document scanner (edge detection and cropping) from either source. Each stores the
 // fetched file in the strip's `image` and also returns it; a cancelled pick returns
 // undefined and leaves `image` alone, a cancelled scan rejects.
-import { scanDocument } from '../../platform/documentScanner/documentScanner';
+import { SCANNER_CROPS, scanDocument } from '../../platform/documentScanner/documentScanner';
 import { pickImage } from '../../platform/imagePicker/imagePicker';
 import type { DeviceFile } from '../../platform/tempFiles/deviceFile';
 import type { ScreenContext } from '../../ui/screenContext';
@@ -24,11 +24,14 @@ async function plainPick(source: 'camera' | 'library'): Promise<DeviceFile | und
 export const cameraPicker = (): Promise<DeviceFile | undefined> => plainPick('camera');
 export const galleryPicker = (): Promise<DeviceFile | undefined> => plainPick('library');
 
-async function scan(source: 'camera' | 'library'): Promise<DeviceFile> {
+export const NO_CROP_MESSAGE = 'This browser cannot find edges or crop: the whole photo is used.';
+
+async function scan(source: 'camera' | 'library', context: ScreenContext): Promise<DeviceFile> {
+  if (!SCANNER_CROPS) context.showSnackBar(NO_CROP_MESSAGE);
   const scanned = await scanDocument(source);
   imagesFolderState.image = scanned;
   return scanned;
 }
 
-export const cameracropPicker = (_context: ScreenContext): Promise<DeviceFile> => scan('camera');
-export const gallerycropPicker = (_context: ScreenContext): Promise<DeviceFile> => scan('library');
+export const cameracropPicker = (context: ScreenContext): Promise<DeviceFile> => scan('camera', context);
+export const gallerycropPicker = (context: ScreenContext): Promise<DeviceFile> => scan('library', context);
