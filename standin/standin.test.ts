@@ -256,6 +256,41 @@ describe('the artist side', () => {
     expect(after.json()).toMatchObject({ partner_status: 'Deleted partner found' });
   });
 
+  test('the profile editor\'s full update is stored and answered as the new record', async () => {
+    const res = await send('/api/partner/profile/update', {
+      body: {
+        email: COMPLETE.email,
+        ...ids,
+        profileType: 'Artist',
+        aboutme: 'I paint.',
+        country: 'India',
+        paintingtype: 'Watercolour',
+        phone: '',
+        location: 'Pune',
+        name: 'New Name',
+        currency: 'GBP',
+        currency_symbol: '$',
+        ageCategory: '41-55',
+        userRole: ['Artist', 'Art Teacher'],
+        userType: ['Artist', 'Art Teacher'],
+        isTeachFolkArt: true,
+        paymentAccountInfo: [{ payment: 'Paytm', account: '', status: 'Active' }],
+      },
+      token,
+    });
+    expect(res.status).toBe(200);
+    expect(res.json()).toMatchObject({
+      name: 'New Name',
+      currency: 'GBP',
+      ageCategory: '41-55',
+      isCurrencyUpdated: true,
+      isAgeUpdated: true,
+      userRole: ['Artist', 'Art Teacher'],
+      teacher_role: ['Art Teacher'],
+      paymentAccountInfo: [{ payment: 'Paytm', account: '' }],
+    });
+  });
+
   test('teacher profiles: the lookup lists them with video objects, and a creation adds one', async () => {
     const teacher = await sessionOf('new.teacher@example.com');
     const created = await send('/api/partner/teacher', {
