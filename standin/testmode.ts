@@ -115,6 +115,37 @@ export class TestMode {
       return { accessToken: await this.ctx.tokens.issueAccessToken(row.partner_id), realm: REALM };
     });
 
+    // Replaces an artist's artworks by `count` numbered copies of their first one (with its
+    // first photo), for list benchmarks: "Artwork 1" ... "Artwork <count>", in that order.
+    app.post('/__test/artworks', async (request) => {
+      const b = jsonBody(request);
+      const email = text(b, 'email').toLowerCase();
+      const count = b.count;
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 20000) throw fail(400, '"count" must be 0..20000');
+      const db = this.ctx.db;
+      const partner = db.prepare('SELECT partner_id FROM partner WHERE lower(email) = ?').get(email) as { partner_id: string } | undefined;
+      if (!partner) throw fail(404, 'Partner not found');
+      const template = db.prepare('SELECT * FROM product WHERE partner_id = ? ORDER BY created_at, pro_id LIMIT 1').get(partner.partner_id) as
+        | Record<string, unknown>
+        | undefined;
+      if (!template) throw fail(409, 'The artist has no artwork to copy');
+      const image = db.prepare('SELECT std_img_url FROM product_image WHERE pro_id = ? ORDER BY position LIMIT 1').get(template.pro_id) as
+        | { std_img_url: string }
+        | undefined;
+      const columns = Object.keys(template);
+      const insert = db.prepare(`INSERT INTO product (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`);
+      const insertImage = db.prepare('INSERT INTO product_image (plt_img_id, pro_id, std_img_url, is_ar_image, position) VALUES (?, ?, ?, 0, 0)');
+      db.transaction(() => {
+        db.prepare('DELETE FROM product WHERE partner_id = ?').run(partner.partner_id);
+        for (let i = 1; i <= count; i++) {
+          const proId = `PRO-B${i}`;
+          insert.run({ ...template, pro_id: proId, plt_pro_id: 300000 + i, pro_name: `Artwork ${i}`, created_at: i });
+          if (image) insertImage.run(500000 + i, proId, image.std_img_url);
+        }
+      })();
+      return { ok: true, count };
+    });
+
     // The storefront's next-steps page answers JSON or HTML.
     app.post('/__test/storefront', async (request) => {
       const b = jsonBody(request);
