@@ -2,6 +2,7 @@
 // devices and on the web alike: the markup is never handed to a browser engine, so scripts,
 // inline event handlers and embedded frames never run. Links open only when they are web,
 // mail or phone addresses.
+import { useMemo } from 'react';
 import { Linking, useWindowDimensions } from 'react-native';
 import RenderHtml, { type MixedStyleDeclaration } from 'react-native-render-html';
 
@@ -13,6 +14,9 @@ export function openSafeLink(href: string | undefined): void {
   if (href && OPENABLE.test(href.trim())) void Linking.openURL(href.trim()).catch(() => undefined);
 }
 
+// Stable across renders: the renderer rebuilds its whole tree when these props change.
+const RENDERERS_PROPS = { a: { onPress: (_event: unknown, href: string) => openSafeLink(href) } };
+
 interface Props {
   html: string;
   /** Body text size in points. */
@@ -23,14 +27,15 @@ interface Props {
 
 export function HtmlView({ html, fontSize, horizontalMargin = 48 }: Props) {
   const { width } = useWindowDimensions();
-  const baseStyle: MixedStyleDeclaration = { fontSize };
+  const baseStyle = useMemo<MixedStyleDeclaration>(() => ({ fontSize }), [fontSize]);
+  const source = useMemo(() => ({ html }), [html]);
   return (
     <RenderHtml
-      source={{ html }}
+      source={source}
       contentWidth={Math.max(width - horizontalMargin, 100)}
       baseStyle={baseStyle}
       ignoredDomTags={IGNORED_TAGS}
-      renderersProps={{ a: { onPress: (_event, href) => openSafeLink(href) } }}
+      renderersProps={RENDERERS_PROPS}
     />
   );
 }
