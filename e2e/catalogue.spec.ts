@@ -75,6 +75,20 @@ test('the seeded artworks in order, and the details of one with its photos', asy
     .poll(() => photos.evaluateAll((imgs) => imgs.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length))
     .toBeGreaterThanOrEqual(3);
 
+  // Turning the pages moves the dot; past the last page the carousel is back at the first.
+  const carousel = details.getByTestId('carousel');
+  const currentDot = () => details.getByTestId(/^dot/).evaluateAll((dots) => dots.findIndex((d) => d.dataset.testid === 'dot-current'));
+  const pageWidth = await carousel.evaluate((el) => (el.querySelector('[data-testid="carousel-page"]') as HTMLElement).offsetWidth);
+  // (The list's element carries its own scrollTo, so the offset is set directly.)
+  const turnTo = (page: number) => carousel.evaluate((el, left) => void (el.scrollLeft = left), page * pageWidth);
+  // Left part-way, it settles on the nearest page.
+  await turnTo(1.3);
+  await expect.poll(currentDot).toBe(1);
+  await expect.poll(() => carousel.evaluate((el) => el.scrollLeft)).toBe(pageWidth);
+  await turnTo(3);
+  await expect.poll(currentDot).toBe(0);
+  await expect.poll(() => carousel.evaluate((el) => el.scrollLeft)).toBe(0);
+
   await visible(page, 'back').click();
   await expect(visible(page, 'artwork-details')).toHaveCount(0);
   await expect(visible(page, 'artwork-row')).toHaveCount(SEEDED.length);

@@ -1,12 +1,16 @@
 // A swipeable row of photos, each page 80% of the width, with page dots beneath. With more
 // than one photo it wraps from the last page to the first: a copy of the first page follows
 // the last, and landing on it jumps back to the real one. It never turns pages by itself.
-import { useRef } from 'react';
+// The dots follow the scrolling itself. Browsers report no end of a scroll and ignore
+// snapToInterval, so on the web, once the scrolling has been still for a moment, the
+// carousel settles on the nearest page itself.
+import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -16,6 +20,8 @@ import type { DetailsPage } from './detailsFields';
 
 const arBadge = require('../../../assets/arview.png');
 const HEIGHT = 320;
+const WEB_SETTLE_MS = 150;
+const isWeb = Platform.OS === 'web';
 
 interface Props {
   pages: DetailsPage[];
@@ -24,24 +30,41 @@ interface Props {
 }
 
 export function ImageCarousel({ pages, currentIndex, onPageChanged }: Props) {
-  const { width } = useWindowDimensions();
+  // Pages are 80% of the carousel's own width (the window's until it has been laid out).
+  const windowSize = useWindowDimensions();
+  const [width, setWidth] = useState(windowSize.width);
   const pageWidth = Math.round(width * 0.8);
   const list = useRef<FlatList<DetailsPage>>(null);
   const wraps = pages.length > 1;
   const slides = wraps && pages[0] ? [...pages, pages[0]] : pages;
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
 
-  const onSettled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
-    if (wraps && index >= pages.length) {
+  const pageAt = (x: number) => Math.round(x / pageWidth);
+
+  const onSettled = (x: number) => {
+    if (wraps && pageAt(x) >= pages.length) {
       list.current?.scrollToOffset({ offset: 0, animated: false });
       onPageChanged(0);
-    } else if (index !== currentIndex) {
-      onPageChanged(Math.max(0, Math.min(index, pages.length - 1)));
+    } else if (isWeb && Math.abs(x - pageAt(x) * pageWidth) > 1) {
+      list.current?.scrollToOffset({ offset: pageAt(x) * pageWidth, animated: true });
     }
   };
 
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    const index = pageAt(x);
+    const shown = wraps && index >= pages.length ? 0 : Math.max(0, Math.min(index, pages.length - 1));
+    if (shown !== currentIndex) onPageChanged(shown);
+    if (isWeb) {
+      clearTimeout(settleTimer.current);
+      settleTimer.current = setTimeout(() => onSettled(x), WEB_SETTLE_MS);
+    }
+  };
+  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => onSettled(event.nativeEvent.contentOffset.x);
+
   return (
-    <View>
+    <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       <FlatList
         ref={list}
         data={slides}
@@ -53,8 +76,10 @@ export function ImageCarousel({ pages, currentIndex, onPageChanged }: Props) {
         disableIntervalMomentum
         contentContainerStyle={{ paddingHorizontal: (width - pageWidth) / 2 }}
         getItemLayout={(_d, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
-        onMomentumScrollEnd={onSettled}
-        onScrollEndDrag={onSettled}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        onMomentumScrollEnd={onScrollEnd}
+        onScrollEndDrag={onScrollEnd}
         testID="carousel"
         renderItem={({ item }) => (
           <View style={{ width: pageWidth, height: HEIGHT }} testID="carousel-page">

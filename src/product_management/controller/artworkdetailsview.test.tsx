@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { freshSession, mockFetch, openRoute, renderApp, routeNames } from '../../testing/appHarness';
 import { imageList } from './artworkdetailsview';
@@ -85,15 +86,26 @@ describe('details view', () => {
     expect(screen.getAllByTestId('ar-badge')).toHaveLength(1);
   });
 
-  it('turning to the copy of the first page goes back to the first', async () => {
+  it('the dots follow the pages, and the copy of the first page counts as the first', async () => {
     await openDetails({ body: JSON.stringify(record) });
     await screen.findByText('Harbour at dusk');
     const carousel = screen.getByTestId('carousel');
-    const pageWidth = screen.getAllByTestId('carousel-page')[0]!.props.style.width as number;
-    fireEvent(carousel, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: pageWidth * 2, y: 0 } } });
-    expect(screen.getAllByTestId(/^dot/)[2]!.props.testID).toBe('dot-current');
-    fireEvent(carousel, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: pageWidth * 3, y: 0 } } });
-    expect(screen.getAllByTestId(/^dot/)[0]!.props.testID).toBe('dot-current');
+    const pageWidth = StyleSheet.flatten(screen.getAllByTestId('carousel-page')[0]!.props.style).width as number;
+    const currentDot = () => screen.getAllByTestId(/^dot/).findIndex((dot) => dot.props.testID === 'dot-current');
+    const at = (page: number) => ({
+      nativeEvent: {
+        contentOffset: { x: pageWidth * page, y: 0 },
+        layoutMeasurement: { width: pageWidth, height: 320 },
+        contentSize: { width: pageWidth * 4, height: 320 },
+      },
+    });
+    fireEvent.scroll(carousel, at(1.4));
+    expect(currentDot()).toBe(1);
+    fireEvent.scroll(carousel, at(2));
+    expect(currentDot()).toBe(2);
+    fireEvent.scroll(carousel, at(3));
+    fireEvent(carousel, 'momentumScrollEnd', at(3));
+    expect(currentDot()).toBe(0);
   });
 
   test.each([
