@@ -177,3 +177,22 @@ test('the globe opens the gallery page, which loads under its indicator', async 
   await expect(frame.getByText('Monsoon Evening', { exact: false })).toBeVisible();
   await expect(visible(page, 'gallery-loading')).toHaveCount(0);
 });
+
+test('the browser\'s back button asks before leaving; "Yes" goes back to the page before the app', async ({ page, app }) => {
+  await openPortfolio(page, app);
+  const ask = async () => {
+    await page.evaluate(() => history.back());
+    const dialog = visible(page, 'exit-dialog');
+    await expect(dialog.getByText('Are you sure?', { exact: true })).toBeVisible();
+    await expect(dialog.getByText('Do you want to exit an App', { exact: true })).toBeVisible();
+    return dialog;
+  };
+  await (await ask()).getByText('No', { exact: true }).click();
+  await expect(visible(page, 'exit-dialog')).toHaveCount(0);
+  await expect(visible(page, 'artwork-row')).toHaveCount(SEEDED.length);
+
+  // Asked again, "Yes" leaves the app for the page the tab showed before it (the stand-in's
+  // FAQ page, where the account was remembered).
+  await (await ask()).getByText('Yes', { exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/pages/faq');
+});
