@@ -1,12 +1,12 @@
 // The terms and conditions screen: the storefront's current terms (HTML from the artist
 // record), the acceptance box and "Continue", which reports the acceptance and moves on.
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Checkbox, Text, TouchableRipple } from 'react-native-paper';
-import RenderHtml from 'react-native-render-html';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getHeaders, httpRequest } from '../../profile_management/api/common_req';
+import { HtmlView } from '../../platform/htmlView/HtmlView';
 import { devLog } from '../../profile_management/api/devLog';
+import { CheckboxRow } from '../../ui/CheckboxRow';
 import { type ScreenContext, useScreenContext } from '../../ui/screenContext';
 import { TitleBar } from '../../ui/TitleBar';
 import { colors } from '../../ui/theme';
@@ -105,33 +105,8 @@ export function screenStatus(fields: TermsFields, context: ScreenContext, onSett
 
 const ACCEPT_LABEL = 'I have read and accept terms and conditions';
 
-/**
- * The acceptance box with its label, as one checkbox for assistive technology. The row
- * states its ticked state itself (also as "aria-checked", which the web reads).
- */
-function AcceptanceRow({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {
-  return (
-    <TouchableRipple
-      onPress={onToggle}
-      accessibilityRole="checkbox"
-      accessibilityLabel={ACCEPT_LABEL}
-      accessibilityState={{ checked }}
-      aria-checked={checked}
-      testID="accept-terms"
-    >
-      <View style={styles.acceptRow} pointerEvents="none" importantForAccessibility="no-hide-descendants">
-        <Checkbox status={checked ? 'checked' : 'unchecked'} color={colors.button} />
-        <Text variant="bodyLarge" style={styles.acceptLabel}>
-          {ACCEPT_LABEL}
-        </Text>
-      </View>
-    </TouchableRipple>
-  );
-}
-
 export default function TermsCondition() {
   const context = useScreenContext();
-  const { width } = useWindowDimensions();
   const [fields, setFields] = useState<TermsFields>(emptyFields);
   const [accepted, setAccepted] = useState(false);
   // Keeps a second tap from sending the acceptance twice while the first is on its way.
@@ -152,12 +127,16 @@ export default function TermsCondition() {
     <View style={styles.root} testID="terms-condition">
       <TitleBar title={fields.shownTitle} />
       <ScrollView contentContainerStyle={styles.list}>
-        <RenderHtml
-          source={{ html: fields.shownContent }}
-          contentWidth={width - 32}
-          baseStyle={styles.html}
+        <HtmlView html={fields.shownContent} fontSize={16} horizontalMargin={32} />
+        <CheckboxRow
+          label={ACCEPT_LABEL}
+          testID="accept-terms"
+          color={colors.button}
+          style={styles.acceptRow}
+          labelStyle={styles.acceptLabel}
+          checked={accepted}
+          onToggle={() => setAccepted(!accepted)}
         />
-        <AcceptanceRow checked={accepted} onToggle={() => setAccepted(!accepted)} />
         <View style={styles.center}>
           {buildButton('Continue', accepted && !sending ? _doSomething : undefined, {
             style: styles.button,
@@ -173,10 +152,9 @@ export default function TermsCondition() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   list: { padding: 16 },
-  html: { fontSize: 16 },
   center: { alignItems: 'center', marginVertical: 16 },
-  acceptRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  acceptLabel: { flex: 1, marginLeft: 8 },
+  acceptRow: { paddingVertical: 8 },
+  acceptLabel: { marginLeft: 8 },
   button: { width: 100 },
   // The standard caption margins leave too little of the 100 points for "Continue".
   buttonLabel: { marginHorizontal: 8 },

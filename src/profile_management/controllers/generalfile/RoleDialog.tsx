@@ -3,7 +3,9 @@
 // the dialog closes.
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, Checkbox, Text, TouchableRipple } from 'react-native-paper';
+import { Button } from 'react-native-paper';
+
+import { CheckboxRow } from '../../../ui/CheckboxRow';
 
 import { openDialog } from '../../../ui/dialogs';
 import type { ScreenContext } from '../../../ui/screenContext';
@@ -27,30 +29,6 @@ export function toggleRole(role: string, index: number, isChecked: boolean[], se
   }
 }
 
-/**
- * One role as a check-box row with its name. The row itself is the checkbox for assistive
- * technology and states its ticked state (also as "aria-checked", which the web reads).
- */
-function RoleRow({ role, checked, onToggle }: { role: string; checked: boolean; onToggle(): void }) {
-  return (
-    <TouchableRipple
-      onPress={onToggle}
-      accessibilityRole="checkbox"
-      accessibilityLabel={role}
-      accessibilityState={{ checked }}
-      aria-checked={checked}
-      testID={`role-${role}`}
-    >
-      <View style={styles.row} pointerEvents="none" importantForAccessibility="no-hide-descendants">
-        <Checkbox status={checked ? 'checked' : 'unchecked'} color="#000000" />
-        <Text variant="bodyLarge" style={styles.label}>
-          {role}
-        </Text>
-      </View>
-    </TouchableRipple>
-  );
-}
-
 function RoleChoice({ offered, isChecked, selectedRoles, onDone }: Props) {
   const { width, height } = useWindowDimensions();
   const [, redraw] = useState(0);
@@ -59,9 +37,13 @@ function RoleChoice({ offered, isChecked, selectedRoles, onDone }: Props) {
       <View style={[styles.box, { width: width * 0.35, height: height * 0.35 }]}>
         <ScrollView>
           {offered.map((role, index) => (
-            <RoleRow
+            <CheckboxRow
               key={`${index}-${role}`}
-              role={role}
+              label={role}
+              testID={`role-${role}`}
+              color="#000000"
+              style={styles.row}
+              labelStyle={styles.label}
               checked={isChecked[index] === true}
               onToggle={() => {
                 toggleRole(role, index, isChecked, selectedRoles);
@@ -93,8 +75,8 @@ export async function showRoleDialog(context: ScreenContext, props: Omit<Props, 
 
 const styles = StyleSheet.create({
   box: { maxWidth: '100%', minWidth: 200, minHeight: 160 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingHorizontal: 8 },
-  label: { flex: 1, textAlign: 'left' },
+  row: { paddingVertical: 4, paddingHorizontal: 8 },
+  label: { textAlign: 'left' },
   doneRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   done: { fontSize: 18 },
 });
