@@ -75,6 +75,16 @@ describe('artwork list', () => {
     expect(screen.getByTestId('list-loading')).toBeTruthy();
   });
 
+  it('builds rows lazily: a long list mounts a screenful, and the row built last is the one recorded', async () => {
+    const { prefs } = await openList({ body: JSON.stringify(Array.from({ length: 300 }, (_, i) => entry(i + 1))) }, NEXT_STEPS);
+    await screen.findAllByTestId('artwork-row');
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    const mounted = screen.getAllByTestId('artwork-row').length;
+    expect(mounted).toBeLessThan(30);
+    expect(productListState.productDetailUrl).toBe(entry(mounted).pro_info_url);
+    expect(prefs.getString('pro_id')).toBe(`A${mounted}`);
+  });
+
   it('shows a plain row for an entry of the wrong shape, and the others still show', async () => {
     await openList({ body: JSON.stringify([entry(1), entry(2, { plt_pro_id: 'x' }), 'junk', entry(4)]) }, NEXT_STEPS);
     expect(await screen.findAllByTestId('artwork-row')).toHaveLength(2);

@@ -236,6 +236,7 @@ export default function ProductList({ route, navigation }: Props) {
         buildDeleteBody(productListState.uniqueUrlId, entry),
         getHeaders(false),
         (text) => {
+          // The reply itself stays out of the log: the back end may echo account details in it.
           progressLog('Response delete status: 200');
           // The entry itself is removed, wherever other deletes have moved it meanwhile.
           if (text !== '') update((s) => ({ ...s, artworks: s.artworks.filter((item) => item !== entry) }));
