@@ -24,8 +24,7 @@ import {
   getUserDetails,
   identityIssuer,
   parseIdToken,
-  postTokenCheck,
-  refusalMessage,
+  passTokenCheck,
 } from './login_requests';
 
 export { getUserDetails, parseIdToken } from './login_requests';
@@ -79,17 +78,7 @@ export async function checkJWDTokenIsValidOrNot(
   context: ScreenContext,
   onLookupFailed?: () => void,
 ): Promise<void> {
-  let reply;
-  try {
-    reply = await postTokenCheck(idToken, session.uniqueUrlId, isAndroidBranch() ? 'google' : 'apple');
-  } catch (error) {
-    devLog('SocketException', `token check got no reply: ${failureMessage(error)}`);
-    throw new Error('The sign-in could not be checked. Please check your connection and try again.');
-  }
-  if (reply.status !== 200) {
-    devLog('Exception', `token check refused with status ${reply.status}`);
-    throw new Error(refusalMessage(reply));
-  }
+  await passTokenCheck(idToken, session.uniqueUrlId, isAndroidBranch() ? 'google' : 'apple');
   getArtistsProfileListLogin(email, context, onLookupFailed);
 }
 

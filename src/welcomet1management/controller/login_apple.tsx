@@ -17,7 +17,7 @@ import { buildButton } from '../utils/buttons';
 import { getText } from '../utils/json';
 import { appTitle } from './app_title';
 import { requirePrefs, session } from './login_android_state';
-import { failureMessage, getUserDetails, parseIdToken, postTokenCheck, refusalMessage } from './login_requests';
+import { failureMessage, getUserDetails, parseIdToken, passTokenCheck } from './login_requests';
 
 /** While set, the busy indicator replaces "Let's Start". */
 export const appleSignIn = createModuleState({ loadnext: false });
@@ -55,17 +55,7 @@ export function getArtistsProfileList(email: string, context: ScreenContext): vo
 /** The token check from iOS: "logintype" is always "google" here. */
 export async function checkJWDTokenIsValidOrNot(idToken: string, email: string, context: ScreenContext): Promise<void> {
   session.uniqueUrlId = getText(session.map_variables, 'uniqueUrlId');
-  let reply;
-  try {
-    reply = await postTokenCheck(idToken, session.uniqueUrlId, 'google');
-  } catch (error) {
-    devLog('SocketException', `token check got no reply: ${failureMessage(error)}`);
-    throw new Error('The sign-in could not be checked. Please check your connection and try again.');
-  }
-  if (reply.status !== 200) {
-    devLog('Exception', `token check refused with status ${reply.status}`);
-    throw new Error(refusalMessage(reply));
-  }
+  await passTokenCheck(idToken, session.uniqueUrlId, 'google');
   getArtistsProfileList(email, context);
 }
 

@@ -1,6 +1,7 @@
 // The sign-in's own requests, made without the app's request layer: the identity
 // service's user information and the back end's token check (a form, not JSON).
 // Both sign-in screens use them. Tokens are sent, never logged.
+import { devLog } from '../../profile_management/api/devLog';
 import { settings } from '../../settings';
 import { type JsonMap, decodeJsonMap, getText, isJsonMap } from '../utils/json';
 import { decodeJwtPayload } from '../utils/jwt';
@@ -59,6 +60,24 @@ export async function postTokenCheck(idToken: string, uniqueUrlId: string, login
     body: form.toString(),
   });
   return { status: response.status, body: await response.text() };
+}
+
+/**
+ * Runs the token check and resolves when the back end accepted the ID token; a refusal or
+ * a check that gets no reply throws with a text for the artist.
+ */
+export async function passTokenCheck(idToken: string, uniqueUrlId: string, loginType: LoginType): Promise<void> {
+  let reply;
+  try {
+    reply = await postTokenCheck(idToken, uniqueUrlId, loginType);
+  } catch (error) {
+    devLog('SocketException', `token check got no reply: ${failureMessage(error)}`);
+    throw new Error('The sign-in could not be checked. Please check your connection and try again.');
+  }
+  if (reply.status !== 200) {
+    devLog('Exception', `token check refused with status ${reply.status}`);
+    throw new Error(refusalMessage(reply));
+  }
 }
 
 /**
