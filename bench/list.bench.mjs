@@ -1,7 +1,9 @@
 // The artwork list with 10 and with 5,000 artworks, in Chromium on the web build, against a
 // stand-in seeded through its test mode. For each size it measures:
 //   - first rows: time from the list reply's arrival (its responseEnd in resource timing) to
-//     the first frame painted after a row appeared (median of several fresh page loads);
+//     the first frame painted after a row appeared (median of several fresh page loads). The
+//     stand-in holds the reply back for a second, so that it lands after the start-up screen
+//     transition whatever the list's length, and the figure is the app's own work on it;
 //   - mounted rows: row components in the page once the list has settled, and the most seen
 //     at once while scrolling to the end;
 //   - heap used: the page's JavaScript heap after a forced collection, list shown;
@@ -152,11 +154,14 @@ async function rememberArtist(context, origin) {
   await page.close();
 }
 
+const REPLY_HOLD_MS = 1000;
+
 /** One fresh page load of the app, signed in, up to its list settled. */
 async function loadList(browser, origin, { withScroll, total }) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     await rememberArtist(context, origin);
+    await call(origin, '/__test/fault', { path: '/api/products/list', delayMs: REPLY_HOLD_MS });
     const page = await context.newPage();
     page.on('crash', () => console.error('the page crashed'));
     page.on('pageerror', (e) => console.error('page error:', e.message));
