@@ -35,6 +35,8 @@ test('a new artist completes the profile and lands on the portfolio', async ({ p
   await visible(page, 'profile-update').click();
   await expect(editor.getByText('City is required', { exact: true })).toBeVisible();
   await expect(editor.getByText('Payments[Email/Phone] is required', { exact: true })).toBeVisible();
+  // The grown form scrolls inside the page: the title bar stays whole in view.
+  await expect(editor.getByText('Artist Profile', { exact: true })).toBeInViewport({ ratio: 1 });
 
   await visible(page, 'profile-aboutMe').fill('  I paint birds and rivers.  ');
   await visible(page, 'profile-phone').pressSequentially('+1 555-0100');
