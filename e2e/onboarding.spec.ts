@@ -34,7 +34,7 @@ test('first start: slides, sign-in, token check, lookup, terms, then the profile
   await continueButton.click();
 
   // A new artist with no complete profile goes on to the profile editor.
-  await expect(page.locator('[data-testid="edit-profile"], [data-testid="placeholder-EditProfile"]').filter({ visible: true })).toBeVisible();
+  await expect(visible(page, 'edit-profile').getByText('Artist Profile', { exact: true })).toBeVisible();
 
   const [authorize] = await standin.received('/oidc/auth');
   expect(authorize?.query).toMatchObject({
