@@ -14,11 +14,11 @@ export async function compressImage(
   targetPath: string,
   options: CompressOptions,
 ): Promise<DeviceFile | undefined> {
+  // The photo is decoded once: its size decides the scaling, and the decoded image is scaled.
   const original = await ImageManipulator.manipulate(source.path).renderAsync();
   const size = targetSize(original.width, original.height, options.minWidth, options.minHeight);
-  const context = ImageManipulator.manipulate(source.path);
-  if (size.width !== original.width || size.height !== original.height) context.resize(size);
-  const rendered = await context.renderAsync();
+  const resized = size.width !== original.width || size.height !== original.height;
+  const rendered = resized ? await ImageManipulator.manipulate(original).resize(size).renderAsync() : original;
   const saved = await rendered.saveAsync({
     compress: options.quality / 100,
     format: options.format === 'png' ? SaveFormat.PNG : SaveFormat.JPEG,
