@@ -25,7 +25,10 @@ const shown = (locator: Locator) => locator.filter({ visible: true });
 const form = (page: Page) => shown(page.getByTestId('add-product-form'));
 const input = (page: Page, hint: string) => form(page).getByLabel(hint, { exact: true });
 
-async function openAddForm(page: Page, app: { remember(e: string): Promise<void>; open(): Promise<void> }) {
+type App = { remember(e: string): Promise<void>; open(): Promise<void>; signIn(e: string): Promise<void> };
+
+/** Opens the add form from the portfolio, signed in through the identity service or remembered. */
+async function openAddForm(page: Page, app: App, how: 'sign in' | 'remembered' = 'remembered') {
   // The web labeller answers with the labels fed for a file name.
   await page.addInitScript(() => {
     (window as unknown as { __imageLabels: object }).__imageLabels = {
@@ -35,8 +38,14 @@ async function openAddForm(page: Page, app: { remember(e: string): Promise<void>
       ],
     };
   });
-  await app.remember(ARTIST);
-  await app.open();
+  if (how === 'sign in') {
+    await app.open();
+    await shown(page.getByTestId('intro-skip')).click();
+    await app.signIn(ARTIST);
+  } else {
+    await app.remember(ARTIST);
+    await app.open();
+  }
   await shown(page.getByTestId('add-artwork')).click();
   await expect(form(page)).toBeVisible();
 }
@@ -67,7 +76,7 @@ async function fillTheRest(page: Page) {
 }
 
 test('adds an artwork with two photos, an AR view, a rupee price and a suggestion', async ({ page, app, standin }) => {
-  await openAddForm(page, app);
+  await openAddForm(page, app, 'sign in');
   await addPhoto(page, SIDEWAYS_PHOTO, 0);
   await addPhoto(page, PORTRAIT_PHOTO, 1);
   await slotUploaded(page, 0);
@@ -79,6 +88,7 @@ test('adds an artwork with two photos, an AR view, a rupee price and a suggestio
   await form(page).getByText('CLOSE', { exact: true }).click();
 
   await fillTheRest(page);
+  await input(page, 'Year Made').fill('2024');
   await chooseCurrency(page, 'INR');
   await input(page, 'Exp Price').pressSequentially('8325');
   await expect(input(page, 'Dollar Price')).toHaveValue('$ 100.00');
@@ -109,6 +119,7 @@ test('adds an artwork with two photos, an AR view, a rupee price and a suggestio
     currency_symbol: '₹',
     partner_own_words: 'A calm evening PAINTING',
     dimension: { length: '30', height: '20', depth: '2', unit: 'inch' },
+    year_made: '2024',
     frame: 'No',
   });
   const addresses = body.pro_image as string[];
@@ -116,6 +127,10 @@ test('adds an artwork with two photos, an AR view, a rupee price and a suggestio
   expect(addresses[0]).toMatch(/\.jpg$/);
   expect(addresses[1]).toMatch(/\.jpeg$/);
   expect(addresses[2]).toMatch(/_Vertical_AR-RearView\.jpeg$/);
+  // The upload-address service was asked once for each name, for this storefront.
+  const asked = await standin.received('/vorta/shopperuser/v1/VORTA_Merchant/getS3PreUploadUrl');
+  expect(asked.map((r) => r.query.imageName).sort()).toEqual(addresses.map((a) => a.slice(a.lastIndexOf('/') + 1)).sort());
+  expect(new Set(asked.map((r) => `${r.query.env} ${r.query.uniqueUrlID}`))).toEqual(new Set(['dev demo-gallery']));
 
   // Every address names an object in the bucket; the two photos are compressed and upright.
   const sizes = [];
