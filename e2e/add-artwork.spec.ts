@@ -160,6 +160,8 @@ test('a refused upload marks the photo failed and blocks the save until a retry 
   await input(page, "Artist's Own Words").fill('Harbour lights');
   await form(page).getByTestId('add-portfolio').click();
   await expect(form(page).getByTestId('save-blocked')).toHaveText(/failed to upload/);
+  // The long form scrolls inside the page: the title bar stays whole in view.
+  await expect(form(page).getByText('Add Artwork', { exact: true })).toBeInViewport({ ratio: 1 });
   expect(await standin.received('/api/products/add')).toEqual([]);
 
   await retry.click();
