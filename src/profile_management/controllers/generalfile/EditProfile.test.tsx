@@ -336,7 +336,9 @@ describe('saving', () => {
   ])('reply: %s', async (_name, role, roles, reply, pushed) => {
     mockFetch({ status: 200, body: JSON.stringify({ message: 'Profile updated', ...reply, userRole: ['ignored'] }) });
     await openEditor({ ...fullRecord, isCurrencyUpdated: false, userRole: [role] });
-    editProfileState.roles = roles;
+    act(() => {
+      editProfileState.roles = roles;
+    });
     fireEvent.press(screen.getByTestId('profile-update'));
     await waitFor(() => expect(routeNames().slice(2)).toEqual(pushed));
     // Without a chosen currency on record, the saved profile keeps the form's currency and roles.
@@ -348,7 +350,9 @@ describe('saving', () => {
   it('a reply with a chosen currency on record keeps the reply\'s roles', async () => {
     mockFetch({ status: 200, body: JSON.stringify({ teacher_profile: [], userRole: ['Craft Teacher'], currency: 'GBP' }) });
     await openEditor(fullRecord);
-    editProfileState.roles = ['Artist'];
+    act(() => {
+      editProfileState.roles = ['Artist'];
+    });
     fireEvent.press(screen.getByTestId('profile-update'));
     await waitFor(() => expect(routeNames().slice(2)).toEqual(['TeacherProfile']));
     expect(editProfileState.profileData).toMatchObject({ currency: 'GBP', userRole: ['Craft Teacher'] });
