@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { configuration, freshSession, mockFetch, openRoute, renderApp, routeNames } from '../../testing/appHarness';
 import type { JsonMap } from '../utils/json';
@@ -54,11 +54,15 @@ describe('terms and conditions', () => {
     expect(calls[0]?.init?.body).toBe('{"partnerID":"PTR-1","uniqueUrlId":"demo-gallery","isTermsAcceptance":false,"tncVersion":"v3"}');
   });
 
-  it('a refused acceptance is shown and "Continue" can be tapped again', async () => {
-    mockFetch({ status: 409, body: '{"message":"These terms are not the current ones"}' });
+  it('a busy indicator stands in for "Continue" until a refusal is shown; then it can be tapped again', async () => {
+    let answer: (r: Response) => void = () => undefined;
+    global.fetch = jest.fn(() => new Promise<Response>((resolve) => (answer = resolve))) as unknown as typeof fetch;
     await openTerms();
     fireEvent.press(screen.getByTestId('accept-terms'));
     fireEvent.press(screen.getByTestId('terms-continue'));
+    expect(await screen.findByTestId('terms-busy')).toBeTruthy();
+    expect(screen.queryByTestId('terms-continue')).toBeNull();
+    await act(async () => answer(new Response('{"message":"These terms are not the current ones"}', { status: 409 })));
     expect(await screen.findByText('{message: These terms are not the current ones}')).toBeTruthy();
     expect(routeNames()).toEqual(['RequestHome', 'TermsCondition']);
     expect(isDisabled()).toBe(false);

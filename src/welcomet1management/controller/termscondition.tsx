@@ -1,7 +1,7 @@
 // The terms and conditions screen: the storefront's current terms (HTML from the artist
 // record), the acceptance box and "Continue", which reports the acceptance and moves on.
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getHeaders, httpRequest } from '../../profile_management/api/common_req';
 import { HtmlView } from '../../platform/htmlView/HtmlView';
@@ -111,7 +111,8 @@ export default function TermsCondition() {
   useBoundedPage();
   const [fields, setFields] = useState<TermsFields>(emptyFields);
   const [accepted, setAccepted] = useState(false);
-  // Keeps a second tap from sending the acceptance twice while the first is on its way.
+  // While the acceptance is on its way a busy indicator stands in for "Continue", which
+  // also keeps a second tap from sending it twice.
   const [sending, setSending] = useState(false);
 
   useEffect(() => {
@@ -140,11 +141,15 @@ export default function TermsCondition() {
           onToggle={() => setAccepted(!accepted)}
         />
         <View style={styles.center}>
-          {buildButton('Continue', accepted && !sending ? _doSomething : undefined, {
-            style: styles.button,
-            labelStyle: styles.buttonLabel,
-            testID: 'terms-continue',
-          })}
+          {sending ? (
+            <ActivityIndicator color={colors.titleBar} style={styles.busy} testID="terms-busy" />
+          ) : (
+            buildButton('Continue', accepted ? _doSomething : undefined, {
+              style: styles.button,
+              labelStyle: styles.buttonLabel,
+              testID: 'terms-continue',
+            })
+          )}
         </View>
       </ScrollView>
     </View>
@@ -158,6 +163,7 @@ const styles = StyleSheet.create({
   acceptRow: { paddingVertical: 8 },
   acceptLabel: { marginLeft: 8 },
   button: { width: 100 },
+  busy: { height: 40 },
   // The standard caption margins leave too little of the 100 points for "Continue".
   buttonLabel: { marginHorizontal: 8 },
 });
