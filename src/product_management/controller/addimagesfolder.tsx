@@ -147,7 +147,9 @@ export async function addPhotoFlow(fetcher: PhotoFetcher, context: ScreenContext
   imagesFolderState.photos = [...imagesFolderState.photos, photo];
   imagesFolderState.photosStatus = [...imagesFolderState.photosStatus, PhotoStatus.LOADING];
   imagesFolderState.photosSources = [...imagesFolderState.photosSources, PhotoSource.FILE];
-  context.pop(2);
+  // Back to the form over the sheet, unless the artist has already left the source screen:
+  // then the two routes on top are others (the form itself among them).
+  if (context.mounted()) context.pop(2);
 }
 
 /** Removes the photo at a slot together with its own address and its slot entries. */
@@ -222,7 +224,7 @@ export function dispose(): void {
 
 function _showPicker(context: ScreenContext): void {
   openPhotoSources(context, {
-    addPhoto: (fetcher, sourceContext) => void addPhotoFlow(fetcher, sourceContext),
+    addPhoto: (fetcher, sourceContext) => addPhotoFlow(fetcher, sourceContext),
     openCloud: (sourceContext) => {
       imagesFolderState.editDropboxtransfer = false;
       sourceContext.push('CloudLoginPage', { origin: 'add' });

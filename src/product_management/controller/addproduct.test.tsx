@@ -384,6 +384,31 @@ describe('add artwork form: photos and leaving', () => {
     expect(imagesFolderState.photos).toHaveLength(1);
   });
 
+  it('a source screen left while its photo is being prepared leaves the form open, and the photo still arrives', async () => {
+    backEnd();
+    await openForm();
+    const compressor = jest.requireMock('../../platform/imageCompressor/imageCompressor') as {
+      compressImage: (...args: unknown[]) => Promise<unknown>;
+    };
+    const compress = compressor.compressImage;
+    let release: () => void = () => undefined;
+    jest.spyOn(compressor, 'compressImage').mockImplementationOnce(async (...args) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return compress(...args);
+    });
+    queuePicks(putTestFile('/cache/slow.jpg'));
+    fireEvent.press(screen.getByTestId('add-photo'));
+    fireEvent.press(await screen.findByLabelText('Photo Library'));
+    fireEvent.press(await screen.findByLabelText('Choose from the library'));
+    expect(await screen.findByTestId('photo-preparing')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('source-cancel'));
+    await waitFor(() => expect(routeNames().at(-1)).toBe('PhotoSourceSheet'));
+    await act(async () => release());
+    await waitFor(() => expect(imagesFolderState.photos).toHaveLength(1));
+    expect(routeNames()).toEqual(['RequestHome', 'AddProductForm', 'PhotoSourceSheet']);
+  });
+
   it('an AR copy that fails brings the strip back with a message and withdraws its address', async () => {
     backEnd({ putStatus: () => 500 });
     await openForm();

@@ -4,8 +4,8 @@
 // says what a chosen source does, through a request kept here by id.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { type ComponentProps, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../ui/routes';
@@ -20,7 +20,7 @@ import {
 
 export interface PhotoSourceHandlers {
   /** Runs the strip's add-photo flow with a fetch function; `context` is the source screen's. */
-  addPhoto(fetcher: PhotoFetcher, context: ScreenContext): void;
+  addPhoto(fetcher: PhotoFetcher, context: ScreenContext): Promise<void>;
   openCloud(context: ScreenContext): void;
 }
 
@@ -59,7 +59,7 @@ export function PhotoSourceSheet({ route }: StackScreenProps<RootStackParamList,
   );
 }
 
-function SourceFrame({ children, testID }: { children: React.ReactNode; testID: string }) {
+function SourceFrame({ children, testID, busy = false }: { children: React.ReactNode; testID: string; busy?: boolean }) {
   const context = useScreenContext();
   return (
     <View style={styles.screen} testID={testID}>
@@ -68,7 +68,7 @@ function SourceFrame({ children, testID }: { children: React.ReactNode; testID: 
           <Text style={styles.cancel}>Cancel</Text>
         </Pressable>
       </View>
-      <View style={styles.tiles}>{children}</View>
+      <View style={styles.tiles}>{busy ? <ActivityIndicator size="large" testID="photo-preparing" /> : children}</View>
     </View>
   );
 }
@@ -84,17 +84,25 @@ function BigTile({ icon, label, onPress }: { icon: IconName; label: string; onPr
 function useHandlers(requestId: string) {
   const context = useScreenContext();
   const handlers = requests.get(requestId);
-  return {
-    context,
-    run: (fetcher: PhotoFetcher) => handlers?.addPhoto(fetcher, context),
-    cloud: () => handlers?.openCloud(context),
+  // From the moment a photo has been fetched until it is shown in the strip (naming and
+  // compressing take a moment on a phone) the screen says it is busy and takes no second photo.
+  const [busy, setBusy] = useState(false);
+  const run = (fetcher: PhotoFetcher) => {
+    if (busy || !handlers) return;
+    const fetchThenPrepare: PhotoFetcher = async (ctx) => {
+      const file = await fetcher(ctx);
+      if (file) setBusy(true);
+      return file;
+    };
+    void handlers.addPhoto(fetchThenPrepare, context).finally(() => setBusy(false));
   };
+  return { busy, run, cloud: () => handlers?.openCloud(context) };
 }
 
 export function CameraSource({ route }: StackScreenProps<RootStackParamList, 'CameraSource'>) {
-  const { run } = useHandlers(route.params.requestId);
+  const { busy, run } = useHandlers(route.params.requestId);
   return (
-    <SourceFrame testID="camera-screen">
+    <SourceFrame testID="camera-screen" busy={busy}>
       <BigTile icon="camera" label="Take a photo" onPress={() => run(cameraPicker)} />
       <BigTile icon="camera-burst" label="Scan with the camera" onPress={() => run(cameracropPicker)} />
     </SourceFrame>
@@ -102,9 +110,9 @@ export function CameraSource({ route }: StackScreenProps<RootStackParamList, 'Ca
 }
 
 export function PhotoLibrarySource({ route }: StackScreenProps<RootStackParamList, 'PhotoLibrarySource'>) {
-  const { run } = useHandlers(route.params.requestId);
+  const { busy, run } = useHandlers(route.params.requestId);
   return (
-    <SourceFrame testID="photo-library-screen">
+    <SourceFrame testID="photo-library-screen" busy={busy}>
       <BigTile icon="image-multiple" label="Choose from the library" onPress={() => run(galleryPicker)} />
       <BigTile icon="crop" label="Scan from the library" onPress={() => run(gallerycropPicker)} />
     </SourceFrame>
