@@ -351,8 +351,9 @@ describe('add artwork form: saving', () => {
     expect(adds()).toHaveLength(0);
   });
 
-  it('a price typed in one change is still converted for the save', async () => {
-    const { adds } = backEnd();
+  it('a price typed in one change is still converted for the save, and shown', async () => {
+    // A refused save keeps the form, so the shown dollar price can be read afterwards.
+    const { adds } = backEnd({ addReply: { status: 400, body: '{"message":"Bad price"}' } });
     await openForm();
     fillValidForm();
     type('Exp Price', '');
@@ -360,6 +361,7 @@ describe('add artwork form: saving', () => {
     fireEvent.press(screen.getByTestId('add-portfolio'));
     await waitFor(() => expect(adds()).toHaveLength(1));
     expect(JSON.parse(String(adds()[0]!.body)).pro_exp_price).toBe('2.00');
+    expect(field('Dollar Price').props.value).toBe('$ 2.00');
   });
 });
 

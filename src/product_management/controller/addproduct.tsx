@@ -48,6 +48,7 @@ import {
   currencyConversionChanging,
   initialFieldValues,
   sendReqForAddUpdateArtwork,
+  settlePriceBeforeSave,
   startUpAddForm,
 } from './addproduct_steps';
 import { insertAtCursor, suggestionInsertText, validateArtwork } from './artworkForm';
@@ -138,6 +139,8 @@ export default function AddProductForm({ route, navigation }: Props) {
     setBlockedMessage(blocked);
     if (blocked) context.showSnackBar(blocked);
     if (Object.keys(found).length > 0 || blocked) return;
+    const settledDollarPrice = settlePriceBeforeSave(current.current);
+    if (settledDollarPrice !== undefined) set({ dollarPrice: settledDollarPrice });
     sendReqForAddUpdateArtwork(context, current.current, framedValue, () => {
       // The list takes this form's place, wherever the stack has moved meanwhile; the
       // photos belong to the saved artwork now.

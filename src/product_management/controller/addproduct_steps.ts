@@ -113,11 +113,12 @@ export function currencyConversionChanging(entered: string, current: { expText: 
 /**
  * The first change of the price only shows "$ " and leaves the dollar price empty; a price
  * typed in one go (pasted, or a single digit) would then be saved without one. Converting
- * the typed price once more before the save fills it in.
+ * the typed price once more before the save fills it in. Returns the "Dollar Price" text to
+ * show when it converted.
  */
-function settlePriceBeforeSave(values: ArtworkValues): void {
-  if ((addProductState.pro_exp_price ?? '') !== '' || values.expPrice.trim() === '') return;
-  currencyConversionChanging(values.expPrice, { expText: values.expPrice, dollarText: values.dollarPrice || '$ ' });
+export function settlePriceBeforeSave(values: ArtworkValues): string | undefined {
+  if ((addProductState.pro_exp_price ?? '') !== '' || values.expPrice.trim() === '') return undefined;
+  return currencyConversionChanging(values.expPrice, { expText: values.expPrice, dollarText: values.dollarPrice || '$ ' });
 }
 
 export const NO_SYMBOL_MESSAGE = 'This currency is not offered by the storefront. Please choose another currency.';
@@ -145,7 +146,6 @@ export function sendReqForAddUpdateArtwork(
     context.showSnackBar(NO_SYMBOL_MESSAGE);
     return;
   }
-  settlePriceBeforeSave(values);
   const body = buildAddBody({
     record: session.map_artistsData,
     variables: session.map_variables,
