@@ -23,14 +23,15 @@ async function expectSwipedOpen(front: Locator, restingX: number) {
   await expect.poll(() => frontX(front)).toBeLessThan(restingX - 100);
 }
 
-/** Drags the row's front from its right part to the left with the mouse. */
+/** Drags the row's front to the left with the mouse, from over its title and description. */
 async function mouseSwipeLeft(page: Page, row: Locator) {
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 40, y);
+  const startX = box.x + box.width * 0.6;
+  await page.mouse.move(startX, y);
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 140, y, { steps: 8 });
-  await page.mouse.move(box.x + box.width - 260, y, { steps: 8 });
+  await page.mouse.move(startX - 100, y, { steps: 8 });
+  await page.mouse.move(startX - 220, y, { steps: 8 });
   await page.mouse.up();
 }
 
@@ -40,9 +41,10 @@ async function touchSwipeLeft(page: Page, row: Locator) {
   const y = Math.round(box.y + box.height / 2);
   const session = await page.context().newCDPSession(page);
   const at = (x: number) => [{ x: Math.round(x), y, id: 1 }];
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 40) });
+  const startX = box.x + box.width * 0.6;
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(startX) });
   for (let step = 1; step <= 12; step++) {
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width - 40 - step * 20) });
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(startX - step * 18) });
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
@@ -129,6 +131,7 @@ test.describe('on a touch screen', () => {
     const restingX = await frontX(front);
     await touchSwipeLeft(page, front);
     await expectSwipedOpen(front, restingX);
+    await expect(visible(page, 'artwork-details')).toHaveCount(0);
     await expect(row.getByTestId('row-edit')).toBeInViewport();
     await row.getByTestId('row-edit').tap();
     await expect(page.locator('[data-testid="edit-product-form"], [data-testid="placeholder-EditProductForm"]').filter({ visible: true })).toBeVisible();

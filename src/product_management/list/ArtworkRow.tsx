@@ -1,7 +1,7 @@
 // One row of the artwork list: thumbnail, title, one-line description and publishing badge,
 // with "Edit" and "Delete" revealed by swiping the row to the left (touch or mouse drag).
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from 'react-native-gesture-handler';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
@@ -64,6 +64,13 @@ function SwipeActions({ methods, onEdit, onDelete }: { methods: SwipeableMethods
 }
 
 function ArtworkRowView({ entry, fields, onOpen, onEdit, onDelete, onBuilt }: Props) {
+  // In the browser the front's press still completes when a drag that swiped the row ends
+  // over it, so a press whose pointer swiped the row since it went down opens nothing.
+  const swiped = useRef(false);
+  const markSwiped = () => {
+    swiped.current = true;
+  };
+
   useEffect(() => {
     onBuilt(fields);
     // Built once per mount: the list mounts rows as they scroll into view.
@@ -76,11 +83,22 @@ function ArtworkRowView({ entry, fields, onOpen, onEdit, onDelete, onBuilt }: Pr
         friction={1.5}
         rightThreshold={40}
         overshootRight={false}
+        onSwipeableOpenStartDrag={markSwiped}
+        onSwipeableCloseStartDrag={markSwiped}
         renderRightActions={(_progress, _translation, methods) => (
           <SwipeActions methods={methods} onEdit={() => onEdit(entry, fields)} onDelete={() => onDelete(entry, fields)} />
         )}
       >
-        <Pressable style={styles.row} onPress={() => onOpen(entry, fields)} testID="artwork-row-open">
+        <Pressable
+          style={styles.row}
+          onPressIn={() => {
+            swiped.current = false;
+          }}
+          onPress={() => {
+            if (!swiped.current) onOpen(entry, fields);
+          }}
+          testID="artwork-row-open"
+        >
           <Image source={{ uri: fields.image }} style={styles.thumb} resizeMode="cover" />
           <View style={styles.middle}>
             <Text style={styles.name} numberOfLines={2}>
