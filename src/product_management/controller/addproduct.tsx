@@ -238,7 +238,7 @@ export default function AddProductForm({ route, navigation }: Props) {
           hintOfDescription={textForm(variables.hintOfDescription)}
           ownWordsCursor={{ onSelectionChange, selection: forcedSelection }}
         >
-          <View style={formStyles.rowBetween}>
+          <View style={[formStyles.rowBetween, styles.helpfulRow]}>
             <Text style={styles.helpful}>Helpful Content From Artwork</Text>
             <CapsToggle isCapsSelected={isCapsSelected} onToggle={(p) => setIsCapsSelected(p === 0)} />
           </View>
@@ -271,6 +271,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#ffffff' },
   content: { padding: 15, paddingBottom: 40 },
   strip: { height: 100 },
+  helpfulRow: { marginTop: 16, gap: 8 },
   helpful: { fontWeight: 'bold', fontSize: 20, flexShrink: 1 },
   save: { marginTop: 16, alignSelf: 'stretch' },
   saving: { marginTop: 16 },
