@@ -121,6 +121,27 @@ test('a row swiped open with the mouse is deleted at once, in the list and at th
   await expect(rowNamed(page, 'Harbour Lights')).toHaveCount(0);
 });
 
+test('scrolled to the end of a long list, the last row clears the "+" button', async ({ page, app, standin }) => {
+  const seeded = await fetch(`${standin.origin}/__test/artworks`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: ARTIST, count: 30 }),
+  });
+  expect(seeded.ok).toBe(true);
+  await app.remember(ARTIST);
+  await app.open();
+  await expect(visible(page, 'artwork-row').first()).toBeVisible();
+  const last = rowNamed(page, 'Artwork 30');
+  await expect(async () => {
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, 2000);
+    await expect(last).toBeInViewport({ timeout: 500 });
+  }).toPass();
+  // Once the scrolling has stopped, the badge sits wholly above the button.
+  const fab = visible(page, 'add-artwork');
+  await expect.poll(async () => (await last.getByTestId('artwork-badge').boundingBox())!.y + 80 <= (await fab.boundingBox())!.y).toBe(true);
+});
+
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true, isMobile: true });
 

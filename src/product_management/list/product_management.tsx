@@ -293,6 +293,7 @@ export default function ProductList({ route, navigation }: Props) {
           initialNumToRender={8}
           maxToRenderPerBatch={8}
           windowSize={5}
+          contentContainerStyle={styles.listContent}
           testID="artwork-list"
         />
       ) : (
@@ -319,5 +320,7 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   empty: { fontWeight: 'bold', textAlign: 'center', fontSize: 16 },
   nextSteps: { width: 40, height: 40, marginHorizontal: 4 },
+  // Room below the last row, so that scrolled to the end it clears the "+" button.
+  listContent: { paddingBottom: 88 },
   fab: { position: 'absolute', right: 16, bottom: 24, backgroundColor: colors.button, borderRadius: 28 },
 });
