@@ -152,7 +152,11 @@ export async function addPhotoFlow(fetcher: PhotoFetcher, context: ScreenContext
   if (context.mounted()) context.pop(2);
 }
 
-/** Removes the photo at a slot together with its own address and its slot entries. */
+/**
+ * Removes the photo at a slot together with its own address and its slot entries. The address
+ * is found by value: AR copies and withdrawn photos make strip positions and `imgArray`
+ * positions differ, so removing by position would drop another photo's address.
+ */
 export function removePhoto(index: number): void {
   const photo = imagesFolderState.photos[index];
   if (!photo) return;

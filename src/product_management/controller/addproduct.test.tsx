@@ -386,6 +386,20 @@ describe('add artwork form: photos and leaving', () => {
     expect(imagesFolderState.photos).toHaveLength(1);
   });
 
+  it('removing a photo added after an AR copy takes its own address, not the AR one', async () => {
+    backEnd();
+    await openForm();
+    await addPhoto('/cache/first.jpg');
+    fireEvent.press(screen.getByText('AR IMAGE SELECTION'));
+    fireEvent.press(await screen.findByTestId('ar-checkbox-0'));
+    expect(await screen.findByText('Success!!!')).toBeTruthy();
+    fireEvent.press(screen.getByText('CLOSE'));
+    const [first, ar] = addProductState.imgArray;
+    await addPhoto('/cache/second.jpg');
+    fireEvent.press(screen.getByTestId('remove-photo-1'));
+    expect(addProductState.imgArray).toEqual([first, ar]);
+  });
+
   it('a source screen left while its photo is being prepared leaves the form open, and the photo still arrives', async () => {
     backEnd();
     await openForm();
