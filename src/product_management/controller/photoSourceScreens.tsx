@@ -4,7 +4,7 @@
 // says what a chosen source does, through a request kept here by id.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { type ComponentProps, useState } from 'react';
+import { type ComponentProps, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -47,6 +47,8 @@ function SheetRow({ icon, title, onPress }: { icon: IconName; title: string; onP
 export function PhotoSourceSheet({ route }: StackScreenProps<RootStackParamList, 'PhotoSourceSheet'>) {
   const context = useScreenContext();
   const { requestId } = route.params;
+  // The source screens sit above the sheet, so the request lives exactly as long as the sheet.
+  useEffect(() => () => void requests.delete(requestId), [requestId]);
   return (
     <View style={styles.backdrop} testID="photo-source-sheet">
       <Pressable style={StyleSheet.absoluteFill} onPress={() => context.pop()} accessibilityLabel="Close" />
