@@ -102,7 +102,8 @@ export function ImageCarousel({ pages, currentIndex, onPageChanged }: Props) {
 }
 
 const styles = StyleSheet.create({
-  image: { width: '100%', height: '100%', backgroundColor: '#eeeeee' },
+  // A narrow gutter inside each page keeps neighbouring photos apart.
+  image: { flex: 1, marginHorizontal: 4, backgroundColor: '#eeeeee' },
   arBadge: { position: 'absolute', top: 8, right: 8, width: 25, height: 25 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3 },
