@@ -19,8 +19,17 @@ async function openPortfolio(page: Page, app: { remember(email: string): Promise
 /** Where the row's front starts; a swipe moves it left to uncover the actions beneath. */
 const frontX = async (front: Locator) => (await front.boundingBox())!.x;
 
-async function expectSwipedOpen(front: Locator, restingX: number) {
+/** Swipes the named row open, checks that the drag opened nothing else, and returns the row. */
+async function swipeOpen(page: Page, name: string, swipe: (page: Page, front: Locator) => Promise<void>) {
+  const row = rowNamed(page, name);
+  const front = row.getByTestId('artwork-row-open');
+  const restingX = await frontX(front);
+  await swipe(page, front);
   await expect.poll(() => frontX(front)).toBeLessThan(restingX - 100);
+  await expect(visible(page, 'artwork-details')).toHaveCount(0);
+  await expect(row.getByTestId('row-edit')).toBeInViewport();
+  await expect(row.getByTestId('row-delete')).toBeInViewport();
+  return row;
 }
 
 /** Drags the row's front to the left with the mouse, from over its title and description. */
@@ -98,16 +107,7 @@ test('the seeded artworks in order, and the details of one with its photos', asy
 
 test('a row swiped open with the mouse is deleted at once, in the list and at the back end', async ({ page, app, standin }) => {
   await openPortfolio(page, app);
-  const row = rowNamed(page, 'Harbour Lights');
-  const front = row.getByTestId('artwork-row-open');
-  const restingX = await frontX(front);
-  await mouseSwipeLeft(page, front);
-  await expectSwipedOpen(front, restingX);
-  await expect(row.getByTestId('row-edit')).toBeInViewport();
-  await expect(row.getByTestId('row-delete')).toBeInViewport();
-  // Releasing the drag opened nothing.
-  await expect(visible(page, 'artwork-details')).toHaveCount(0);
-
+  const row = await swipeOpen(page, 'Harbour Lights', mouseSwipeLeft);
   await row.getByText('Delete', { exact: true }).click();
   await expect(rowNamed(page, 'Harbour Lights')).toHaveCount(0);
   await expect(visible(page, 'artwork-row')).toHaveCount(SEEDED.length - 1);
@@ -147,13 +147,7 @@ test.describe('on a touch screen', () => {
 
   test('a finger swipe reveals "Edit", which opens the edit form', async ({ page, app }) => {
     await openPortfolio(page, app);
-    const row = rowNamed(page, 'Study in Green');
-    const front = row.getByTestId('artwork-row-open');
-    const restingX = await frontX(front);
-    await touchSwipeLeft(page, front);
-    await expectSwipedOpen(front, restingX);
-    await expect(visible(page, 'artwork-details')).toHaveCount(0);
-    await expect(row.getByTestId('row-edit')).toBeInViewport();
+    const row = await swipeOpen(page, 'Study in Green', touchSwipeLeft);
     await row.getByTestId('row-edit').tap();
     await expect(page.locator('[data-testid="edit-product-form"], [data-testid="placeholder-EditProductForm"]').filter({ visible: true })).toBeVisible();
   });
