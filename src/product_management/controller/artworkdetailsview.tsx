@@ -91,7 +91,7 @@ export default function CarouselWithIndicatorDemo({ route }: Props) {
           </View>
           <View style={styles.pair}>
             <Text style={styles.value} testID="details-price">{fields.price}</Text>
-            <Text style={styles.value} testID="details-quantity">{fields.quantity}</Text>
+            <Text style={[styles.value, styles.valueEnd]} testID="details-quantity">{fields.quantity}</Text>
           </View>
           <View style={styles.pair}>
             <Text style={styles.heading}>Material Used</Text>
@@ -99,7 +99,7 @@ export default function CarouselWithIndicatorDemo({ route }: Props) {
           </View>
           <View style={styles.pair}>
             <Text style={styles.value} testID="details-material">{fields.material}</Text>
-            <Text style={styles.value} testID="details-year">{fields.yearMade}</Text>
+            <Text style={[styles.value, styles.valueEnd]} testID="details-year">{fields.yearMade}</Text>
           </View>
           <View testID="details-description">
             <HtmlView html={state.description} fontSize={16} horizontalMargin={32} />
@@ -118,5 +118,7 @@ const styles = StyleSheet.create({
   name: { fontWeight: 'bold', fontSize: 23 },
   pair: { flexDirection: 'row', justifyContent: 'space-between' },
   heading: { fontWeight: 'bold', fontSize: 20 },
-  value: { fontSize: 20 },
+  value: { fontSize: 20, flexShrink: 1 },
+  // The right-hand value lines up under its heading, also when it wraps.
+  valueEnd: { marginLeft: 16, textAlign: 'right' },
 });
