@@ -105,6 +105,25 @@ test('the seeded artworks in order, and the details of one with its photos', asy
   await expect(visible(page, 'artwork-row')).toHaveCount(SEEDED.length);
 });
 
+test('a long description scrolls into view under the title bar', async ({ page, app, standin }) => {
+  await openPortfolio(page, app);
+  const record = {
+    pro_id: 'PRO-2001', pro_name: 'Monsoon Evening', pro_dec: `<p>${'A long account of the painting. '.repeat(120)}</p><p>The last line.</p>`,
+    pro_images: [], currency: 'USD', pro_exp_price: 120, pro_quantity: 1, material_used: null, year_made: null,
+  };
+  await standin.fault({ path: '/api/products/details', status: 200, body: record });
+  await rowNamed(page, 'Monsoon Evening').getByText('Monsoon Evening').click();
+  const details = visible(page, 'artwork-details');
+  const lastLine = details.getByText('The last line.');
+  await expect(lastLine).toBeAttached();
+  await expect(async () => {
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, 1500);
+    await expect(lastLine).toBeInViewport({ timeout: 500 });
+  }).toPass();
+  await expect(details.getByText('EDIT', { exact: true })).toBeInViewport();
+});
+
 test('a row swiped open with the mouse is deleted at once, in the list and at the back end', async ({ page, app, standin }) => {
   await openPortfolio(page, app);
   const row = await swipeOpen(page, 'Harbour Lights', mouseSwipeLeft);
