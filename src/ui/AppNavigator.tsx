@@ -10,6 +10,11 @@ import { screens } from './screens';
 const Stack = createStackNavigator<RootStackParamList>();
 const routeNames = Object.keys(screens) as RouteName[];
 
+// On the web the stack otherwise lets a page grow past the window so that the document
+// scrolls: title bars would scroll away and lists would get their full height and mount every
+// row. Bounded to the window, each page scrolls inside its own body, as on devices.
+const PAGE_OPTIONS = { cardStyle: { flex: 1 } } as const;
+
 export function AppNavigator({ theme }: { theme: Theme }) {
   return (
     <NavigationContainer ref={navigationRef} theme={theme}>
@@ -29,7 +34,7 @@ export function AppNavigator({ theme }: { theme: Theme }) {
               }}
             />
           ) : (
-            <Stack.Screen key={name} name={name} component={screens[name]} />
+            <Stack.Screen key={name} name={name} component={screens[name]} options={PAGE_OPTIONS} />
           ),
         )}
       </Stack.Navigator>

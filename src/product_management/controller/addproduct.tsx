@@ -19,7 +19,6 @@ import {
 import { HelperText, Text } from 'react-native-paper';
 
 import { isIOS } from '../../platform/os/platformBranch';
-import { useBoundedPage } from '../../ui/boundedPage';
 import { useModuleState } from '../../ui/moduleState';
 import type { RootStackParamList } from '../../ui/routes';
 import { useScreenContext } from '../../ui/screenContext';
@@ -59,7 +58,6 @@ export default function AddProductForm({ route, navigation }: Props) {
   // The first argument (the product-info address of the list) stays in the route, unused.
   const { second: measuredLength, third: measuredHeight } = route.params;
   const context = useScreenContext();
-  useBoundedPage();
   const form = useModuleState(addProductStore);
   // The slots' upload states decide whether the form may be saved.
   useModuleState(imagesFolderStore);

@@ -3,7 +3,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, FAB } from 'react-native-paper';
 
@@ -175,14 +175,8 @@ function keyOf(item: JsonValue, index: number): string {
 
 type Props = StackScreenProps<RootStackParamList, 'ProductList'>;
 
-// On the web the stack lets a page grow past the window (for the document to scroll), which
-// would hand the list its full height and mount every row. Bounding the page to the window
-// keeps the scrolling inside the list, so it virtualises as on devices.
-const BOUNDED_PAGE = { cardStyle: { flex: 1 } } as const;
-
-export default function ProductList({ route, navigation }: Props) {
+export default function ProductList({ route }: Props) {
   const context = useScreenContext();
-  useLayoutEffect(() => navigation.setOptions(BOUNDED_PAGE), [navigation]);
   const [state, setState] = useState<ProductListPageState>(initialState);
   const update = useCallback<Update>(
     (change) => {

@@ -7,7 +7,6 @@ import { getHeaders, httpRequest } from '../../profile_management/api/common_req
 import { HtmlView } from '../../platform/htmlView/HtmlView';
 import { devLog } from '../../profile_management/api/devLog';
 import { CheckboxRow } from '../../ui/CheckboxRow';
-import { useBoundedPage } from '../../ui/boundedPage';
 import { type ScreenContext, useScreenContext } from '../../ui/screenContext';
 import { TitleBar } from '../../ui/TitleBar';
 import { colors } from '../../ui/theme';
@@ -108,7 +107,6 @@ const ACCEPT_LABEL = 'I have read and accept terms and conditions';
 
 export default function TermsCondition() {
   const context = useScreenContext();
-  useBoundedPage();
   const [fields, setFields] = useState<TermsFields>(emptyFields);
   const [accepted, setAccepted] = useState(false);
   // While the acceptance is on its way a busy indicator stands in for "Continue", which

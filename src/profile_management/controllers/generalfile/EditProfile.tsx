@@ -5,7 +5,6 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, RadioButton, Text, TextInput } from 'react-native-paper';
 
 import { TitleBar } from '../../../ui/TitleBar';
-import { useBoundedPage } from '../../../ui/boundedPage';
 import { useModuleState } from '../../../ui/moduleState';
 import { type ScreenContext, useScreenContext } from '../../../ui/screenContext';
 import { session } from '../../../welcomet1management/controller/login_android_state';
@@ -348,7 +347,6 @@ export function roleButtonText(selectedRoles: string[]): string {
 
 export default function EditProfile() {
   const context = useScreenContext();
-  useBoundedPage();
   const { load } = useModuleState(editProfileStore);
   const [form, setForm] = useState<ProfileForm>(() => emptyForm(baseCurrency(session.map_artistsData)));
   const offered = useRef<string[]>([]);
