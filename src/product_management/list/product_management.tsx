@@ -80,7 +80,11 @@ export function readRowFields(value: JsonValue | undefined): RowFields | undefin
 
 type Update = (change: (state: ProductListPageState) => ProductListPageState) => void;
 
-/** The list address: the configured prefix, then the partner and storefront ids, encoded. */
+/**
+ * The list address: the configured prefix, then the partner and storefront ids. The ids are
+ * encoded because the partner id comes from the back end's record: a value holding "&" or
+ * "#" must stay one value rather than add members to the query.
+ */
 export function artworkListUrl(): string {
   const { getPartnerProduct, partnerID, uniqueUrlId } = productListState;
   return `${getPartnerProduct}partnerID=${encodeURIComponent(partnerID)}&uniqueUrlId=${encodeURIComponent(uniqueUrlId)}`;
