@@ -233,3 +233,21 @@ test('the browser\'s back button asks before leaving; "Yes" goes back to the pag
   await (await ask()).getByText('Yes', { exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/pages/faq');
 });
+
+test("the browser's back button steps back through the app's pages before it asks to leave", async ({ page, app }) => {
+  await openPortfolio(page, app);
+  await visible(page, 'open-gallery').click();
+  await expect(visible(page, 'art-gallery')).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(visible(page, 'art-gallery')).toHaveCount(0);
+  await expect(visible(page, 'artwork-row')).toHaveCount(SEEDED.length);
+
+  await rowNamed(page, 'Monsoon Evening').getByText('Monsoon Evening').click();
+  await expect(visible(page, 'artwork-details')).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(visible(page, 'artwork-details')).toHaveCount(0);
+
+  // Back on the list, the next press asks before leaving, and the page is still the app's.
+  await page.evaluate(() => history.back());
+  await expect(visible(page, 'exit-dialog').getByText('Are you sure?', { exact: true })).toBeVisible();
+});

@@ -3,12 +3,16 @@
 import { NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { navigationRef } from './navigation';
+import { setStackBack } from '../platform/exit/systemBack';
+import { navigationRef, popPage } from './navigation';
 import { type RootStackParamList, type RouteName, dialogRoutes } from './routes';
 import { screens } from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const routeNames = Object.keys(screens) as RouteName[];
+
+// The browser's back button steps back through the app's pages before it leaves the app.
+setStackBack(popPage);
 
 // On the web the stack otherwise lets a page grow past the window so that the document
 // scrolls: title bars would scroll away and lists would get their full height and mount every

@@ -26,6 +26,17 @@ export function pop(count = 1): void {
   if (n > 0) navigationRef.dispatch(StackActions.pop(n));
 }
 
+/**
+ * The back action's page step: pops the top page when a page other than the blank start
+ * screen lies beneath it; false when there is nothing to go back to inside the app.
+ */
+export function popPage(): boolean {
+  if (!navigationRef.isReady()) return false;
+  if ((navigationRef.getRootState()?.routes.length ?? 1) <= 2) return false;
+  navigationRef.dispatch(StackActions.pop(1));
+  return true;
+}
+
 export function currentRouteName(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }

@@ -6,6 +6,9 @@ import { addBackHandler, dispatchSystemBack } from './backRegistry';
 
 export { dispatchSystemBack };
 
+/** On devices the navigator itself pops a page on the back key; nothing to wire here. */
+export function setStackBack(_back: () => boolean): void {}
+
 let wired = false;
 
 /** Calls `handler` on the back action while subscribed; returns the unsubscribe function. */

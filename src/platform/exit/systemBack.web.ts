@@ -1,8 +1,8 @@
 // The system back action on the web: the browser's back button (see ./webBackGuard).
 import { addBackHandler, dispatchSystemBack } from './backRegistry';
-import { pushGuard } from './webBackGuard';
+import { pushGuard, setStackBack } from './webBackGuard';
 
-export { dispatchSystemBack };
+export { dispatchSystemBack, setStackBack };
 
 /** Calls `handler` on the back action while subscribed; returns the unsubscribe function. */
 export function onSystemBack(handler: () => boolean): () => void {
