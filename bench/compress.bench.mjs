@@ -19,6 +19,7 @@ import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { startStandin } from '../standin/spawn.ts';
+import { findChromium, median, option } from './lib.mjs';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PHOTO = path.join(repo, 'e2e', 'fixtures-images', 'photo-4000x3000-rotated.jpg');
@@ -27,29 +28,9 @@ const BUCKET_PREFIX = '/s3/partner-images/ArtworkProductImages/';
 const TARGET_COMPRESS_RATIO = 1.2;
 const TARGET_SIX_SHARE = 0.5;
 
-function option(name, fallback) {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
-}
 const RUNS = Number(option('runs', '7'));
 const UPLOAD_LATENCY_MS = Number(option('upload-latency', '1500'));
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = path.join(dir, name);
-      if (dir && fs.existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('Chromium was not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const round = (n, digits = 2) => Math.round(n * 10 ** digits) / 10 ** digits;
 
 // ---- 1. Compression ------------------------------------------------------------------

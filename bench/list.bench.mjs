@@ -19,29 +19,15 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { startStandin } from '../standin/spawn.ts';
+import { findChromium, median, option } from './lib.mjs';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ARTIST = 'complete.artist@example.com';
 const VIEWPORT = { width: 412, height: 860 };
 const TARGET_FIRST_ROWS_RATIO = 1.5;
 
-function option(name, fallback) {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
-}
 const RUNS = Number(option('runs', '5'));
 const SIZES = option('sizes', '10,5000').split(',').map(Number);
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = path.join(dir, name);
-      if (dir && fs.existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('Chromium was not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-}
 
 async function call(origin, urlPath, body) {
   const res = await fetch(origin + urlPath, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
@@ -49,12 +35,6 @@ async function call(origin, urlPath, body) {
   if (!res.ok) throw new Error(`Stand-in ${urlPath} answered ${res.status}: ${text}`);
   return JSON.parse(text);
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 // Runs in the page before the app: notes when the first row appears and when the frame
 // after it has been painted (a message posted from the frame's callback runs after paint).

@@ -1,21 +1,8 @@
 // Browser tests: the web build in Debian's Chromium (never a downloaded browser),
 // headless, against a stand-in per worker (see fixtures.ts).
-import fs from 'node:fs';
 import os from 'node:os';
-import path from 'node:path';
 import { defineConfig } from '@playwright/test';
-
-function findChromium(): string {
-  const named = process.env.CHROMIUM_PATH;
-  if (named) return named;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = path.join(dir, name);
-      if (dir && fs.existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('Chromium was not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-}
+import { findChromium } from '../scripts/chromium.mjs';
 
 // Several runs may share this tree (and `npm start` may be running): each run
 // keeps its own results folder, because a run empties its folder when it starts.

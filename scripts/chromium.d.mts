@@ -1,0 +1,2 @@
+// Types of chromium.mjs for the TypeScript callers (the browser-test configuration).
+export function findChromium(): string;
