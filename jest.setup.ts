@@ -8,7 +8,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   const WebView = (props: object) => require('react').createElement(View, { ...props, testID: 'webview' });
@@ -16,7 +19,9 @@ jest.mock('react-native-webview', () => {
 });
 jest.mock('expo-secure-store', () => require('./src/platform/secureStore/secureStore.double'));
 jest.mock('./src/platform/oidc/oidcClient', () => require('./src/platform/oidc/oidcClient.double'));
-jest.mock('./src/platform/nativeChannel/tolvane', () => require('./src/platform/nativeChannel/tolvane.double'));
+jest.mock('./src/platform/nativeChannel/tolvane', () =>
+  require('./src/platform/nativeChannel/tolvane.double'),
+);
 
 // React Native 0.85 resolves image sizes through promises; the preset's mock is callback-style.
 // Answer both ways: callers that pass callbacks get them called, the others get a promise.
@@ -30,11 +35,15 @@ Image.getSizeWithHeaders = jest.fn(resolveSize) as unknown as typeof Image.getSi
 
 // Photo facilities: their test doubles stand in for the device layers.
 jest.mock('./src/platform/tempFiles/tempFiles', () => require('./src/platform/tempFiles/tempFiles.double'));
-jest.mock('./src/platform/imagePicker/imagePicker', () => require('./src/platform/imagePicker/imagePicker.double'));
+jest.mock('./src/platform/imagePicker/imagePicker', () =>
+  require('./src/platform/imagePicker/imagePicker.double'),
+);
 jest.mock('./src/platform/documentScanner/documentScanner', () =>
   require('./src/platform/documentScanner/documentScanner.double'),
 );
 jest.mock('./src/platform/imageCompressor/imageCompressor', () =>
   require('./src/platform/imageCompressor/imageCompressor.double'),
 );
-jest.mock('./src/platform/imageLabeller/imageLabeller', () => require('./src/platform/imageLabeller/imageLabeller.double'));
+jest.mock('./src/platform/imageLabeller/imageLabeller', () =>
+  require('./src/platform/imageLabeller/imageLabeller.double'),
+);

@@ -6,7 +6,10 @@ const config = getDefaultConfig(__dirname);
 const nodeOnlyFromDropbox = new Set(['crypto', 'util', 'node-fetch']);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (nodeOnlyFromDropbox.has(moduleName) && /[\\/]node_modules[\\/]dropbox[\\/]/.test(context.originModulePath)) {
+  if (
+    nodeOnlyFromDropbox.has(moduleName) &&
+    /[\\/]node_modules[\\/]dropbox[\\/]/.test(context.originModulePath)
+  ) {
     return { type: 'empty' };
   }
   return context.resolveRequest(context, moduleName, platform);

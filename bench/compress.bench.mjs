@@ -103,8 +103,12 @@ async function measureCompression(browser) {
     await page.route('http://bench.local/**', (route) => {
       const url = new URL(route.request().url());
       if (url.pathname === '/photo.jpg') return route.fulfill({ body: photo, contentType: 'image/jpeg' });
-      if (url.pathname === '/bundle.js') return route.fulfill({ body: bundle, contentType: 'text/javascript' });
-      return route.fulfill({ body: '<!doctype html><script src="/bundle.js"></script>', contentType: 'text/html' });
+      if (url.pathname === '/bundle.js')
+        return route.fulfill({ body: bundle, contentType: 'text/javascript' });
+      return route.fulfill({
+        body: '<!doctype html><script src="/bundle.js"></script>',
+        contentType: 'text/html',
+      });
     });
     await page.goto('http://bench.local/');
     const r = await page.evaluate(compareInPage, { runs: RUNS });
@@ -129,7 +133,11 @@ async function measureCompression(browser) {
 // ---- 2. Uploads through the add form ------------------------------------------------------
 
 async function call(origin, urlPath, body) {
-  const res = await fetch(origin + urlPath, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const res = await fetch(origin + urlPath, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   const text = await res.text();
   if (!res.ok) throw new Error(`Stand-in ${urlPath} answered ${res.status}: ${text}`);
   return text ? JSON.parse(text) : undefined;
@@ -163,7 +171,8 @@ async function addPhotos(browser, origin, count) {
     const { page, form } = await openAddForm(context, origin);
     // The list's thumbnails come from the same bucket: the delays are for the uploads only.
     await page.waitForLoadState('networkidle');
-    for (let i = 0; i < count; i++) await call(origin, '/__test/fault', { path: BUCKET_PREFIX, delayMs: UPLOAD_LATENCY_MS });
+    for (let i = 0; i < count; i++)
+      await call(origin, '/__test/fault', { path: BUCKET_PREFIX, delayMs: UPLOAD_LATENCY_MS });
     const start = Date.now();
     for (let slot = 0; slot < count; slot++) {
       await form.getByTestId('add-photo').click();
@@ -175,7 +184,8 @@ async function addPhotos(browser, origin, count) {
     }
     const added = Date.now();
     await form.getByTestId('photo-uploading').first().waitFor({ state: 'detached', timeout: 120_000 });
-    if ((await form.getByTestId('photo-retry').count()) > 0) throw new Error('an upload failed during the benchmark');
+    if ((await form.getByTestId('photo-retry').count()) > 0)
+      throw new Error('an upload failed during the benchmark');
     return { totalMs: Date.now() - start, addingMs: added - start };
   } finally {
     await context.close();
@@ -205,7 +215,13 @@ async function main() {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+    ],
   });
   try {
     const compression = await measureCompression(browser);
@@ -226,7 +242,14 @@ async function main() {
     );
     const outDir = path.join(repo, 'bench', 'results');
     fs.mkdirSync(outDir, { recursive: true });
-    const report = { date: new Date().toISOString(), machine: { cpus: os.cpus().length, platform: os.platform() }, runs: RUNS, compression, uploads, verdict };
+    const report = {
+      date: new Date().toISOString(),
+      machine: { cpus: os.cpus().length, platform: os.platform() },
+      runs: RUNS,
+      compression,
+      uploads,
+      verdict,
+    };
     const body = JSON.stringify(report, null, 2);
     fs.writeFileSync(path.join(outDir, `compress-${report.date.replace(/[:.]/g, '-')}.json`), body);
     fs.writeFileSync(path.join(outDir, 'compress-latest.json'), body);

@@ -30,7 +30,11 @@ const RUNS = Number(option('runs', '5'));
 const SIZES = option('sizes', '10,5000').split(',').map(Number);
 
 async function call(origin, urlPath, body) {
-  const res = await fetch(origin + urlPath, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const res = await fetch(origin + urlPath, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   const text = await res.text();
   if (!res.ok) throw new Error(`Stand-in ${urlPath} answered ${res.status}: ${text}`);
   return JSON.parse(text);
@@ -56,7 +60,9 @@ function installProbe() {
 
 function readProbe() {
   const reply = performance.getEntriesByType('resource').find((e) => e.name.includes('/api/products/list'));
-  const mounted = document.querySelectorAll('[data-testid="artwork-row"], [data-testid="artwork-row-fallback"]').length;
+  const mounted = document.querySelectorAll(
+    '[data-testid="artwork-row"], [data-testid="artwork-row-fallback"]',
+  ).length;
   return { replyEnd: reply ? reply.responseEnd : null, ...window.__bench, mounted };
 }
 
@@ -147,7 +153,9 @@ async function loadList(browser, origin, { withScroll, total }) {
     page.on('pageerror', (e) => console.error('page error:', e.message));
     await page.addInitScript(installProbe);
     await page.goto(origin);
-    await page.waitForFunction(() => window.__bench && window.__bench.paintedAt !== null, null, { timeout: 60_000 });
+    await page.waitForFunction(() => window.__bench && window.__bench.paintedAt !== null, null, {
+      timeout: 60_000,
+    });
     await page.waitForTimeout(1000);
     const probe = await page.evaluate(readProbe);
     if (probe.replyEnd === null) throw new Error('the list reply was not seen in resource timing');
@@ -155,7 +163,12 @@ async function loadList(browser, origin, { withScroll, total }) {
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     const scroll = withScroll ? await page.evaluate(scrollToEnd, total) : undefined;
-    return { firstRowsMs: probe.paintedAt - probe.replyEnd, mounted: probe.mounted, heapBytes: usedSize, scroll };
+    return {
+      firstRowsMs: probe.paintedAt - probe.replyEnd,
+      mounted: probe.mounted,
+      heapBytes: usedSize,
+      scroll,
+    };
   } finally {
     await context.close();
   }
@@ -166,7 +179,8 @@ async function measure(browser, origin, size) {
   await call(origin, '/__test/artworks', { email: ARTIST, count: size });
   await loadList(browser, origin, { withScroll: false, total: size }); // warm-up, not counted
   const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await loadList(browser, origin, { withScroll: i === 0, total: size }));
+  for (let i = 0; i < RUNS; i++)
+    runs.push(await loadList(browser, origin, { withScroll: i === 0, total: size }));
   return {
     size,
     firstRowsMs: median(runs.map((r) => r.firstRowsMs)),
@@ -185,7 +199,13 @@ async function main() {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+    ],
   });
   try {
     const results = [];
@@ -206,15 +226,21 @@ async function main() {
       scrolledToEndWithoutDrops: large.scroll.dropped === 0 && large.scroll.lastRowShown,
     };
 
-    console.log('\nsize   first rows ms (runs)               mounted  max mounted  heap MB  scroll: steps  dropped  gaps at 1st frame');
+    console.log(
+      '\nsize   first rows ms (runs)               mounted  max mounted  heap MB  scroll: steps  dropped  gaps at 1st frame',
+    );
     for (const r of results) {
       console.log(
-        `${String(r.size).padEnd(6)} ${String(round(r.firstRowsMs, 1)).padEnd(6)} (${r.firstRowsRuns.join(', ')})`.padEnd(42) +
+        `${String(r.size).padEnd(6)} ${String(round(r.firstRowsMs, 1)).padEnd(6)} (${r.firstRowsRuns.join(', ')})`.padEnd(
+          42,
+        ) +
           ` ${String(r.mounted).padEnd(8)} ${String(r.scroll.maxMounted).padEnd(12)} ${String(round(r.heapBytes / 2 ** 20)).padEnd(8)}` +
           ` ${String(r.scroll.steps).padEnd(14)} ${String(r.scroll.dropped).padEnd(8)} ${r.scroll.gapsOnFirstFrame}`,
       );
     }
-    console.log(`\nratios ${large.size}/${small.size}: first rows ${ratios.firstRows} (target <= ${TARGET_FIRST_ROWS_RATIO}), mounted rows ${ratios.mounted}, heap ${ratios.heap}`);
+    console.log(
+      `\nratios ${large.size}/${small.size}: first rows ${ratios.firstRows} (target <= ${TARGET_FIRST_ROWS_RATIO}), mounted rows ${ratios.mounted}, heap ${ratios.heap}`,
+    );
     console.log(
       `first rows within target: ${verdict.firstRowsWithinTarget}; mounted rows bounded: ${verdict.mountedBounded}; ` +
         `scrolled to the end without dropped rows: ${verdict.scrolledToEndWithoutDrops}`,
@@ -222,7 +248,14 @@ async function main() {
 
     const outDir = path.join(repo, 'bench', 'results');
     fs.mkdirSync(outDir, { recursive: true });
-    const report = { date: new Date().toISOString(), machine: { cpus: os.cpus().length, platform: os.platform() }, runs: RUNS, results, ratios, verdict };
+    const report = {
+      date: new Date().toISOString(),
+      machine: { cpus: os.cpus().length, platform: os.platform() },
+      runs: RUNS,
+      results,
+      ratios,
+      verdict,
+    };
     const body = JSON.stringify(report, null, 2) + '\n';
     fs.writeFileSync(path.join(outDir, `list-${report.date.replace(/[:.]/g, '-')}.json`), body);
     fs.writeFileSync(path.join(outDir, 'list-latest.json'), body);

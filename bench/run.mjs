@@ -10,10 +10,14 @@ const BENCHES = ['list.bench.mjs', 'compress.bench.mjs'];
 let failed = false;
 for (const bench of BENCHES) {
   console.log(`\n== ${bench}`);
-  const result = spawnSync(process.execPath, ['--import', 'tsx', path.join(here, bench), ...process.argv.slice(2)], {
-    cwd: path.resolve(here, '..'),
-    stdio: 'inherit',
-  });
+  const result = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', path.join(here, bench), ...process.argv.slice(2)],
+    {
+      cwd: path.resolve(here, '..'),
+      stdio: 'inherit',
+    },
+  );
   if (result.status !== 0) {
     console.error(`${bench} failed (status ${result.status ?? result.signal})`);
     failed = true;

@@ -4,16 +4,30 @@
 import { expect, test } from './fixtures.ts';
 
 const storedPrefs = (page: import('@playwright/test').Page) =>
-  page.evaluate(() => Object.fromEntries(Object.keys(localStorage).filter((k) => k.startsWith('prefs:')).map((k) => [k, localStorage.getItem(k)])));
+  page.evaluate(() =>
+    Object.fromEntries(
+      Object.keys(localStorage)
+        .filter((k) => k.startsWith('prefs:'))
+        .map((k) => [k, localStorage.getItem(k)]),
+    ),
+  );
 
-test('a first start shows the welcome slides and asks the back end nothing', async ({ page, app, standin }) => {
+test('a first start shows the welcome slides and asks the back end nothing', async ({
+  page,
+  app,
+  standin,
+}) => {
   await app.open();
   await expect(page.getByTestId('welcome-page').filter({ visible: true })).toBeVisible();
   await expect(page.getByTestId('custom-dialog').filter({ visible: true })).toHaveCount(0);
   expect(await standin.received('/api/')).toEqual([]);
 });
 
-test('a remembered blocked account sees "Account Blocked" and stays there', async ({ page, app, standin }) => {
+test('a remembered blocked account sees "Account Blocked" and stays there', async ({
+  page,
+  app,
+  standin,
+}) => {
   await app.remember('blocked.artist@example.com');
   await app.open();
 
@@ -21,7 +35,9 @@ test('a remembered blocked account sees "Account Blocked" and stays there', asyn
   await expect(dialog.getByText('Account Blocked', { exact: true })).toBeVisible();
   // The message ends with one blank after the administrator's address.
   const message = dialog.getByText(/^You have been blocked/);
-  await expect(message).toHaveText('You have been blocked, Please contact admin admin@example.com ', { useInnerText: false });
+  await expect(message).toHaveText('You have been blocked, Please contact admin admin@example.com ', {
+    useInnerText: false,
+  });
   expect(await message.textContent()).toBe('You have been blocked, Please contact admin admin@example.com ');
 
   // "Close" does nothing: the dialog stays up.
@@ -30,12 +46,21 @@ test('a remembered blocked account sees "Account Blocked" and stays there', asyn
 
   const lookups = await standin.received('/api/partner/profile');
   expect(lookups).toHaveLength(1);
-  expect(lookups[0]).toMatchObject({ method: 'POST', query: { email: 'blocked.artist@example.com', uniqueUrlId: 'demo-gallery' }, body: {} });
+  expect(lookups[0]).toMatchObject({
+    method: 'POST',
+    query: { email: 'blocked.artist@example.com', uniqueUrlId: 'demo-gallery' },
+    body: {},
+  });
   expect(lookups[0]!.headers.realmname).toBe('demo');
-  expect(await storedPrefs(page)).toMatchObject({ 'prefs:Email': JSON.stringify('blocked.artist@example.com') });
+  expect(await storedPrefs(page)).toMatchObject({
+    'prefs:Email': JSON.stringify('blocked.artist@example.com'),
+  });
 });
 
-test('a remembered deleted account\'s "Re-Login" clears the store and shows the sign-in screen', async ({ page, app }) => {
+test('a remembered deleted account\'s "Re-Login" clears the store and shows the sign-in screen', async ({
+  page,
+  app,
+}) => {
   await app.remember('deleted.artist@example.com');
   await app.open();
 

@@ -16,9 +16,28 @@ const ARTIST = 'complete.artist@example.com';
 const BUCKET_PREFIX = '/s3/partner-images/ArtworkProductImages/';
 
 const ADD_BODY_ORDER = [
-  'pro_name', 'partnerID', 'uniqueUrlId', 'pro_cat', 'pro_cat_id', 'pro_exp_price', 'pro_quantity', 'pro_dec', 'currency',
-  'is_base_currency', 'partner_price', 'conversion_price', 'base_currency', 'currency_symbol', 'reference_weight_unit',
-  'reference_weight', 'partner_own_words', 'dimension', 'material_used', 'year_made', 'pro_image', 'frame',
+  'pro_name',
+  'partnerID',
+  'uniqueUrlId',
+  'pro_cat',
+  'pro_cat_id',
+  'pro_exp_price',
+  'pro_quantity',
+  'pro_dec',
+  'currency',
+  'is_base_currency',
+  'partner_price',
+  'conversion_price',
+  'base_currency',
+  'currency_symbol',
+  'reference_weight_unit',
+  'reference_weight',
+  'partner_own_words',
+  'dimension',
+  'material_used',
+  'year_made',
+  'pro_image',
+  'frame',
 ];
 
 const shown = (locator: Locator) => locator.filter({ visible: true });
@@ -60,7 +79,9 @@ async function addPhoto(page: Page, file: string, slot: number) {
 }
 
 const slotUploaded = (page: Page, slot: number) =>
-  expect(form(page).getByTestId(`photo-slot-${slot}`).getByTestId('photo-uploading')).toHaveCount(0, { timeout: 20_000 });
+  expect(form(page).getByTestId(`photo-slot-${slot}`).getByTestId('photo-uploading')).toHaveCount(0, {
+    timeout: 20_000,
+  });
 
 async function chooseCurrency(page: Page, code: string) {
   await form(page).getByLabel('Currency', { exact: true }).click();
@@ -75,7 +96,11 @@ async function fillTheRest(page: Page) {
   await input(page, 'Material or medium used').fill('Oil on canvas');
 }
 
-test('adds an artwork with two photos, an AR view, a rupee price and a suggestion', async ({ page, app, standin }) => {
+test('adds an artwork with two photos, an AR view, a rupee price and a suggestion', async ({
+  page,
+  app,
+  standin,
+}) => {
   await openAddForm(page, app, 'sign in');
   await addPhoto(page, SIDEWAYS_PHOTO, 0);
   await addPhoto(page, PORTRAIT_PHOTO, 1);
@@ -129,8 +154,12 @@ test('adds an artwork with two photos, an AR view, a rupee price and a suggestio
   expect(addresses[2]).toMatch(/_Vertical_AR-RearView\.jpeg$/);
   // The upload-address service was asked once for each name, for this storefront.
   const asked = await standin.received('/vorta/shopperuser/v1/VORTA_Merchant/getS3PreUploadUrl');
-  expect(asked.map((r) => r.query.imageName).sort()).toEqual(addresses.map((a) => a.slice(a.lastIndexOf('/') + 1)).sort());
-  expect(new Set(asked.map((r) => `${r.query.env} ${r.query.uniqueUrlID}`))).toEqual(new Set(['dev demo-gallery']));
+  expect(asked.map((r) => r.query.imageName).sort()).toEqual(
+    addresses.map((a) => a.slice(a.lastIndexOf('/') + 1)).sort(),
+  );
+  expect(new Set(asked.map((r) => `${r.query.env} ${r.query.uniqueUrlID}`))).toEqual(
+    new Set(['dev demo-gallery']),
+  );
 
   // Every address names an object in the bucket; the two photos are compressed and upright.
   const sizes = [];
@@ -148,7 +177,11 @@ test('adds an artwork with two photos, an AR view, a rupee price and a suggestio
   expect(sizes[2]).toMatchObject({ width: 3024, height: 4032 });
 });
 
-test('a refused upload marks the photo failed and blocks the save until a retry succeeds', async ({ page, app, standin }) => {
+test('a refused upload marks the photo failed and blocks the save until a retry succeeds', async ({
+  page,
+  app,
+  standin,
+}) => {
   await openAddForm(page, app);
   await standin.fault({ path: BUCKET_PREFIX, status: 403 });
   await addPhoto(page, PORTRAIT_PHOTO, 0);
@@ -170,7 +203,9 @@ test('a refused upload marks the photo failed and blocks the save until a retry 
   await expect(form(page).getByTestId('save-blocked')).toHaveCount(0);
 
   await form(page).getByTestId('add-portfolio').click();
-  await expect(shown(page.getByTestId('product-list')).getByText('Evening Harbour', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(
+    shown(page.getByTestId('product-list')).getByText('Evening Harbour', { exact: true }),
+  ).toBeVisible({ timeout: 20_000 });
   const adds = await standin.received('/api/products/add');
   expect(adds).toHaveLength(1);
   const [address] = (adds[0]!.body as { pro_image: string[] }).pro_image;
@@ -183,7 +218,9 @@ test('scanning in the browser says it cannot crop and takes the whole photo', as
   await shown(page.getByLabel('Camera', { exact: true })).click();
   const chooser = page.waitForEvent('filechooser');
   await shown(page.getByLabel('Scan with the camera', { exact: true })).click();
-  await expect(shown(page.getByText('This browser cannot find edges or crop: the whole photo is used.'))).toBeVisible();
+  await expect(
+    shown(page.getByText('This browser cannot find edges or crop: the whole photo is used.')),
+  ).toBeVisible();
   await (await chooser).setFiles(PORTRAIT_PHOTO);
   await expect(form(page).getByTestId('photo-slot-0')).toBeVisible({ timeout: 20_000 });
   await slotUploaded(page, 0);

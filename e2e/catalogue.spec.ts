@@ -10,7 +10,10 @@ const SEEDED = ['Monsoon Evening', 'Harbour Lights', 'Study in Green'];
 const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 const rowNamed = (page: Page, name: string) => visible(page, 'artwork-row').filter({ hasText: name });
 
-async function openPortfolio(page: Page, app: { remember(email: string): Promise<void>; open(): Promise<void> }) {
+async function openPortfolio(
+  page: Page,
+  app: { remember(email: string): Promise<void>; open(): Promise<void> },
+) {
   await app.remember(ARTIST);
   await app.open();
   await expect(visible(page, 'artwork-row')).toHaveCount(SEEDED.length);
@@ -53,45 +56,68 @@ async function touchSwipeLeft(page: Page, row: Locator) {
   const startX = box.x + box.width * 0.6;
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(startX) });
   for (let step = 1; step <= 12; step++) {
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(startX - step * 18) });
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(startX - step * 18),
+    });
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
 }
 
-test('the seeded artworks in order, and the details of one with its photos', async ({ page, app, standin }) => {
+test('the seeded artworks in order, and the details of one with its photos', async ({
+  page,
+  app,
+  standin,
+}) => {
   await openPortfolio(page, app);
   await expect(visible(page, 'title').first()).toHaveText('Portfolio');
-  const names = await visible(page, 'artwork-row').evaluateAll((rows) => rows.map((r) => r.textContent ?? ''));
+  const names = await visible(page, 'artwork-row').evaluateAll((rows) =>
+    rows.map((r) => r.textContent ?? ''),
+  );
   expect(names.map((text) => SEEDED.find((name) => text.includes(name)))).toEqual(SEEDED);
   await expect(rowNamed(page, 'Study in Green').getByLabel('unpublished')).toBeVisible();
   await expect(rowNamed(page, 'Harbour Lights').getByLabel('published', { exact: true })).toBeVisible();
 
   // The list request names the artist and the storefront.
   const [list] = await standin.received('/api/products/list');
-  expect(list).toMatchObject({ method: 'POST', query: { partnerID: 'PTR-1003', uniqueUrlId: 'demo-gallery' }, body: {} });
+  expect(list).toMatchObject({
+    method: 'POST',
+    query: { partnerID: 'PTR-1003', uniqueUrlId: 'demo-gallery' },
+    body: {},
+  });
 
   await rowNamed(page, 'Monsoon Evening').getByText('Monsoon Evening').click();
   const details = visible(page, 'artwork-details');
   await expect(details.getByText('Monsoon Evening', { exact: true })).toBeVisible();
   await expect(details.getByTestId('details-price')).toHaveText('₹ 9000 ($108.11)');
   await expect(details.getByTestId('details-material')).toHaveText('Acrylic on canvas');
-  await expect(details.getByText('Painted from my balcony during the first rain of the season.')).toBeVisible();
+  await expect(
+    details.getByText('Painted from my balcony during the first rain of the season.'),
+  ).toBeVisible();
   // Three photos, one of them the AR view; each is really loaded from the bucket.
   await expect(details.getByTestId(/^dot/)).toHaveCount(3);
   await expect(details.getByTestId('ar-badge')).toHaveCount(1);
   const photos = details.getByTestId('carousel-image').locator('img');
   await expect(photos.first()).toHaveAttribute('src', /\/s3\/partner-images\/.+20240321009030120\.jpg$/);
   await expect
-    .poll(() => photos.evaluateAll((imgs) => imgs.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length))
+    .poll(() =>
+      photos.evaluateAll((imgs) => imgs.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length),
+    )
     .toBeGreaterThanOrEqual(3);
 
   // Turning the pages moves the dot; past the last page the carousel is back at the first.
   const carousel = details.getByTestId('carousel');
-  const currentDot = () => details.getByTestId(/^dot/).evaluateAll((dots) => dots.findIndex((d) => d.dataset.testid === 'dot-current'));
-  const pageWidth = await carousel.evaluate((el) => (el.querySelector('[data-testid="carousel-page"]') as HTMLElement).offsetWidth);
+  const currentDot = () =>
+    details
+      .getByTestId(/^dot/)
+      .evaluateAll((dots) => dots.findIndex((d) => d.dataset.testid === 'dot-current'));
+  const pageWidth = await carousel.evaluate(
+    (el) => (el.querySelector('[data-testid="carousel-page"]') as HTMLElement).offsetWidth,
+  );
   // (The list's element carries its own scrollTo, so the offset is set directly.)
-  const turnTo = (page: number) => carousel.evaluate((el, left) => void (el.scrollLeft = left), page * pageWidth);
+  const turnTo = (page: number) =>
+    carousel.evaluate((el, left) => void (el.scrollLeft = left), page * pageWidth);
   // Left part-way, it settles on the nearest page.
   await turnTo(1.3);
   await expect.poll(currentDot).toBe(1);
@@ -108,8 +134,15 @@ test('the seeded artworks in order, and the details of one with its photos', asy
 test('a long description scrolls into view under the title bar', async ({ page, app, standin }) => {
   await openPortfolio(page, app);
   const record = {
-    pro_id: 'PRO-2001', pro_name: 'Monsoon Evening', pro_dec: `<p>${'A long account of the painting. '.repeat(120)}</p><p>The last line.</p>`,
-    pro_images: [], currency: 'USD', pro_exp_price: 120, pro_quantity: 1, material_used: null, year_made: null,
+    pro_id: 'PRO-2001',
+    pro_name: 'Monsoon Evening',
+    pro_dec: `<p>${'A long account of the painting. '.repeat(120)}</p><p>The last line.</p>`,
+    pro_images: [],
+    currency: 'USD',
+    pro_exp_price: 120,
+    pro_quantity: 1,
+    material_used: null,
+    year_made: null,
   };
   await standin.fault({ path: '/api/products/details', status: 200, body: record });
   await rowNamed(page, 'Monsoon Evening').getByText('Monsoon Evening').click();
@@ -124,7 +157,11 @@ test('a long description scrolls into view under the title bar', async ({ page, 
   await expect(details.getByText('EDIT', { exact: true })).toBeInViewport();
 });
 
-test('a row swiped open with the mouse is deleted at once, in the list and at the back end', async ({ page, app, standin }) => {
+test('a row swiped open with the mouse is deleted at once, in the list and at the back end', async ({
+  page,
+  app,
+  standin,
+}) => {
   await openPortfolio(page, app);
   const row = await swipeOpen(page, 'Harbour Lights', mouseSwipeLeft);
   await row.getByText('Delete', { exact: true }).click();
@@ -133,14 +170,20 @@ test('a row swiped open with the mouse is deleted at once, in the list and at th
 
   const deletes = await standin.received('/api/products/delete');
   expect(deletes).toHaveLength(1);
-  expect(JSON.stringify(deletes[0]!.body)).toBe('{"uniqueUrlId":"demo-gallery","plt_pro_id":7002,"pro_id":"PRO-2002"}');
+  expect(JSON.stringify(deletes[0]!.body)).toBe(
+    '{"uniqueUrlId":"demo-gallery","plt_pro_id":7002,"pro_id":"PRO-2002"}',
+  );
   // A fresh list from the back end no longer holds it.
   await page.reload();
   await expect(visible(page, 'artwork-row')).toHaveCount(SEEDED.length - 1);
   await expect(rowNamed(page, 'Harbour Lights')).toHaveCount(0);
 });
 
-test('scrolled to the end of a long list, the last row clears the "+" button', async ({ page, app, standin }) => {
+test('scrolled to the end of a long list, the last row clears the "+" button', async ({
+  page,
+  app,
+  standin,
+}) => {
   const seeded = await fetch(`${standin.origin}/__test/artworks`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -158,7 +201,12 @@ test('scrolled to the end of a long list, the last row clears the "+" button', a
   }).toPass();
   // Once the scrolling has stopped, the badge sits wholly above the button.
   const fab = visible(page, 'add-artwork');
-  await expect.poll(async () => (await last.getByTestId('artwork-badge').boundingBox())!.y + 80 <= (await fab.boundingBox())!.y).toBe(true);
+  await expect
+    .poll(
+      async () =>
+        (await last.getByTestId('artwork-badge').boundingBox())!.y + 80 <= (await fab.boundingBox())!.y,
+    )
+    .toBe(true);
 });
 
 test.describe('on a touch screen', () => {
@@ -168,11 +216,19 @@ test.describe('on a touch screen', () => {
     await openPortfolio(page, app);
     const row = await swipeOpen(page, 'Study in Green', touchSwipeLeft);
     await row.getByTestId('row-edit').tap();
-    await expect(page.locator('[data-testid="edit-product-form"], [data-testid="placeholder-EditProductForm"]').filter({ visible: true })).toBeVisible();
+    await expect(
+      page
+        .locator('[data-testid="edit-product-form"], [data-testid="placeholder-EditProductForm"]')
+        .filter({ visible: true }),
+    ).toBeVisible();
   });
 });
 
-test('the next-steps dialog shows the page without its punctuation, and closes', async ({ page, app, standin }) => {
+test('the next-steps dialog shows the page without its punctuation, and closes', async ({
+  page,
+  app,
+  standin,
+}) => {
   const nextSteps = page.waitForResponse((r) => r.url().includes('/pages/next-steps'));
   await openPortfolio(page, app);
   expect((await nextSteps).status()).toBe(200);
@@ -215,7 +271,10 @@ test('the globe opens the gallery page, which loads under its indicator', async 
   await expect(visible(page, 'gallery-loading')).toHaveCount(0);
 });
 
-test('the browser\'s back button asks before leaving; "Yes" goes back to the page before the app', async ({ page, app }) => {
+test('the browser\'s back button asks before leaving; "Yes" goes back to the page before the app', async ({
+  page,
+  app,
+}) => {
   await openPortfolio(page, app);
   const ask = async () => {
     await page.evaluate(() => history.back());
@@ -234,7 +293,10 @@ test('the browser\'s back button asks before leaving; "Yes" goes back to the pag
   await page.waitForURL((url) => url.pathname === '/pages/faq');
 });
 
-test("the browser's back button steps back through the app's pages before it asks to leave", async ({ page, app }) => {
+test("the browser's back button steps back through the app's pages before it asks to leave", async ({
+  page,
+  app,
+}) => {
   await openPortfolio(page, app);
   await visible(page, 'open-gallery').click();
   await expect(visible(page, 'art-gallery')).toBeVisible();

@@ -85,9 +85,11 @@ function handleFor(running: RunningStandin): StandinHandle {
   return {
     origin,
     reset: async () => void (await call(origin, 'POST', '/__test/reset')),
-    received: async (prefix = '/') => (await call(origin, 'GET', `/__test/received?path=${encodeURIComponent(prefix)}`)) as ReceivedRequest[],
+    received: async (prefix = '/') =>
+      (await call(origin, 'GET', `/__test/received?path=${encodeURIComponent(prefix)}`)) as ReceivedRequest[],
     fault: async (fault) => void (await call(origin, 'POST', '/__test/fault', fault)),
-    session: async (email) => (await call(origin, 'POST', '/__test/session', { email })) as { accessToken: string; realm: string },
+    session: async (email) =>
+      (await call(origin, 'POST', '/__test/session', { email })) as { accessToken: string; realm: string },
   };
 }
 
@@ -102,7 +104,10 @@ async function submitSignIn(page: Page, email: string, name: string): Promise<vo
   await page.getByRole('button', { name: 'Sign in' }).click();
 }
 
-export const test = base.extend<{ standin: StandinHandle; app: AppHandle; pageErrors: void }, { standinWorker: RunningStandin }>({
+export const test = base.extend<
+  { standin: StandinHandle; app: AppHandle; pageErrors: void },
+  { standinWorker: RunningStandin }
+>({
   standinWorker: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -139,7 +144,10 @@ export const test = base.extend<{ standin: StandinHandle; app: AppHandle; pageEr
       context.pages().forEach(watch);
       context.on('page', watch);
       await use();
-      await testInfo.attach('browser console', { body: lines.join('\n') || '(empty)', contentType: 'text/plain' });
+      await testInfo.attach('browser console', {
+        body: lines.join('\n') || '(empty)',
+        contentType: 'text/plain',
+      });
       expect(errors, 'uncaught errors in the page').toEqual([]);
     },
     { auto: true },
@@ -164,10 +172,14 @@ export const test = base.extend<{ standin: StandinHandle; app: AppHandle; pageEr
         await page.goto(`${origin}/pages/faq`);
         await page.evaluate(
           ([p, s]) => {
-            for (const [k, v] of Object.entries(p.values)) localStorage.setItem(p.prefix + k, JSON.stringify(v));
+            for (const [k, v] of Object.entries(p.values))
+              localStorage.setItem(p.prefix + k, JSON.stringify(v));
             for (const [k, v] of Object.entries(s.values)) localStorage.setItem(s.prefix + k, v);
           },
-          [{ prefix: PREFS, values: prefs }, { prefix: SECURE, values: secure }] as const,
+          [
+            { prefix: PREFS, values: prefs },
+            { prefix: SECURE, values: secure },
+          ] as const,
         );
       },
 
@@ -176,9 +188,11 @@ export const test = base.extend<{ standin: StandinHandle; app: AppHandle; pageEr
         const start = page.getByText('Get Started', { exact: true }).filter({ visible: true }).first();
         await start.waitFor();
         const popupOpened = page.waitForEvent('popup').then((p) => ({ kind: 'popup' as const, p }));
-        const sameTab = page.waitForURL((u) => u.pathname.startsWith('/signin/') || u.pathname.startsWith('/oidc/')).then(() => ({
-          kind: 'tab' as const,
-        }));
+        const sameTab = page
+          .waitForURL((u) => u.pathname.startsWith('/signin/') || u.pathname.startsWith('/oidc/'))
+          .then(() => ({
+            kind: 'tab' as const,
+          }));
         await start.click();
         const opened = await Promise.race([popupOpened, sameTab]);
         popupOpened.catch(() => undefined);
@@ -192,7 +206,10 @@ export const test = base.extend<{ standin: StandinHandle; app: AppHandle; pageEr
         } else {
           await page.waitForURL((u) => u.pathname.startsWith('/signin/'));
           await submitSignIn(page, email, name);
-          await page.waitForURL((u) => !u.pathname.startsWith('/signin/') && !u.pathname.startsWith('/oidc'), { timeout: 30_000 });
+          await page.waitForURL(
+            (u) => !u.pathname.startsWith('/signin/') && !u.pathname.startsWith('/oidc'),
+            { timeout: 30_000 },
+          );
         }
       },
     };

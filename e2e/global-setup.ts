@@ -13,7 +13,8 @@ function removeOldRuns(): void {
   if (!fs.existsSync(resultsDir)) return;
   for (const entry of fs.readdirSync(resultsDir, { withFileTypes: true })) {
     const dir = path.join(resultsDir, entry.name);
-    if (entry.isDirectory() && Date.now() - fs.statSync(dir).mtimeMs > DAY_MS) fs.rmSync(dir, { recursive: true, force: true });
+    if (entry.isDirectory() && Date.now() - fs.statSync(dir).mtimeMs > DAY_MS)
+      fs.rmSync(dir, { recursive: true, force: true });
   }
 }
 

@@ -5,7 +5,11 @@ import type { Page } from '@playwright/test';
 
 const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
-test('first start: slides, sign-in, token check, lookup, terms, then the profile editor', async ({ page, app, standin }) => {
+test('first start: slides, sign-in, token check, lookup, terms, then the profile editor', async ({
+  page,
+  app,
+  standin,
+}) => {
   // Any JWT (tokens start "eyJ") written to the console would be a leak.
   const consoleLines: string[] = [];
   page.context().on('console', (m) => consoleLines.push(m.text()));
@@ -24,10 +28,14 @@ test('first start: slides, sign-in, token check, lookup, terms, then the profile
 
   // The terms: "Continue" only once the box is ticked.
   await expect(visible(page, 'terms-condition')).toBeVisible();
-  await expect(page.getByText('Terms and Conditions', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(
+    page.getByText('Terms and Conditions', { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
   const continueButton = visible(page, 'terms-continue');
   await expect(continueButton).toBeDisabled();
-  const acceptBox = page.getByRole('checkbox', { name: 'I have read and accept terms and conditions' }).filter({ visible: true });
+  const acceptBox = page
+    .getByRole('checkbox', { name: 'I have read and accept terms and conditions' })
+    .filter({ visible: true });
   await acceptBox.click();
   await expect(acceptBox).toBeChecked();
   await expect(continueButton).toBeEnabled();
@@ -48,8 +56,19 @@ test('first start: slides, sign-in, token check, lookup, terms, then the profile
   const checks = await standin.received('/api/auth/token-check');
   expect(checks).toHaveLength(1);
   expect(checks[0]!.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
-  expect(Object.keys(checks[0]!.body as object)).toEqual(['auth0SocialToken', 'uniqueUrlId', 'profileType', 'roleName', 'logintype']);
-  expect(checks[0]!.body).toMatchObject({ uniqueUrlId: 'demo-gallery', profileType: 'Partner', roleName: 'Artist', logintype: 'google' });
+  expect(Object.keys(checks[0]!.body as object)).toEqual([
+    'auth0SocialToken',
+    'uniqueUrlId',
+    'profileType',
+    'roleName',
+    'logintype',
+  ]);
+  expect(checks[0]!.body).toMatchObject({
+    uniqueUrlId: 'demo-gallery',
+    profileType: 'Partner',
+    roleName: 'Artist',
+    logintype: 'google',
+  });
   const lookups = await standin.received('/api/partner/profile');
   expect(lookups[0]?.query).toEqual({ email: 'first.timer@example.com', uniqueUrlId: 'demo-gallery' });
   const terms = await standin.received('/api/partner/terms');
@@ -117,7 +136,10 @@ for (const { name, arrange, text } of failedChecks) {
   });
 }
 
-test('a blocked account signing in gets its dialog; closed, the sign-in screen offers "Get Started" again', async ({ page, app }) => {
+test('a blocked account signing in gets its dialog; closed, the sign-in screen offers "Get Started" again', async ({
+  page,
+  app,
+}) => {
   await app.open();
   await visible(page, 'intro-skip').click();
   await app.signIn('blocked.artist@example.com');
@@ -125,13 +147,20 @@ test('a blocked account signing in gets its dialog; closed, the sign-in screen o
   const dialog = page.getByTestId('custom-dialog').filter({ visible: true });
   await expect(dialog.getByText('Account Blocked', { exact: true })).toBeVisible();
   // A tap outside the dialog closes it.
-  await page.getByTestId('dialog-barrier').filter({ visible: true }).click({ position: { x: 10, y: 10 } });
+  await page
+    .getByTestId('dialog-barrier')
+    .filter({ visible: true })
+    .click({ position: { x: 10, y: 10 } });
   await expect(dialog).toHaveCount(0);
   await expect(visible(page, 'get-started')).toBeEnabled();
   await expect(visible(page, 'sign-in-busy')).toHaveCount(0);
 });
 
-test('a second start with the remembered e-mail skips the slides and sign-in', async ({ page, app, standin }) => {
+test('a second start with the remembered e-mail skips the slides and sign-in', async ({
+  page,
+  app,
+  standin,
+}) => {
   await app.remember('complete.artist@example.com');
   await app.open();
   await expect(page.getByText('Portfolio', { exact: true }).filter({ visible: true })).toBeVisible();

@@ -8,7 +8,10 @@ const visible = (page: Page, testID: string) => page.getByTestId(testID).filter(
 
 async function passTerms(page: Page) {
   await expect(visible(page, 'terms-condition')).toBeVisible();
-  await page.getByRole('checkbox', { name: 'I have read and accept terms and conditions' }).filter({ visible: true }).click();
+  await page
+    .getByRole('checkbox', { name: 'I have read and accept terms and conditions' })
+    .filter({ visible: true })
+    .click();
   await visible(page, 'terms-continue').click();
 }
 
@@ -66,8 +69,23 @@ test('a new artist completes the profile and lands on the portfolio', async ({ p
   const updates = await standin.received('/api/partner/profile/update');
   expect(updates).toHaveLength(1);
   expect(Object.keys(updates[0]!.body as object)).toEqual([
-    'email', 'partnerID', 'uniqueUrlId', 'profileType', 'aboutme', 'country', 'paintingtype', 'phone', 'location', 'name',
-    'currency', 'currency_symbol', 'ageCategory', 'userRole', 'userType', 'isTeachFolkArt', 'paymentAccountInfo',
+    'email',
+    'partnerID',
+    'uniqueUrlId',
+    'profileType',
+    'aboutme',
+    'country',
+    'paintingtype',
+    'phone',
+    'location',
+    'name',
+    'currency',
+    'currency_symbol',
+    'ageCategory',
+    'userRole',
+    'userType',
+    'isTeachFolkArt',
+    'paymentAccountInfo',
   ]);
   expect(updates[0]!.body).toMatchObject({
     email: 'new.artist@example.com',
@@ -85,11 +103,18 @@ test('a new artist completes the profile and lands on the portfolio', async ({ p
 
   // A fresh lookup shows the profile stored and complete.
   const { accessToken, realm } = await standin.session('new.artist@example.com');
-  const lookup = await fetch(`${standin.origin}/api/partner/profile?email=new.artist@example.com&uniqueUrlId=demo-gallery`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${accessToken}`, realmName: realm },
-    body: '{}',
-  });
+  const lookup = await fetch(
+    `${standin.origin}/api/partner/profile?email=new.artist@example.com&uniqueUrlId=demo-gallery`,
+    {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${accessToken}`,
+        realmName: realm,
+      },
+      body: '{}',
+    },
+  );
   expect(lookup.status).toBe(200);
   expect(await lookup.json()).toMatchObject({
     isAlreadyExists: true,

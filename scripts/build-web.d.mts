@@ -4,4 +4,8 @@ export function inputsHash(): string;
  * Builds unless a build of the same inputs exists; returns the build's folder.
  * `servedBy` (a process id) keeps the build from being pruned while that process lives.
  */
-export function buildWeb(options?: { force?: boolean; log?: (line: string) => void; servedBy?: number }): string;
+export function buildWeb(options?: {
+  force?: boolean;
+  log?: (line: string) => void;
+  servedBy?: number;
+}): string;

@@ -14,7 +14,16 @@ import { fileURLToPath } from 'node:url';
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const buildsDir = path.join(repo, 'dist', 'web-builds');
 const latestLink = path.join(repo, 'dist', 'web');
-const INPUTS = ['src', 'assets', 'app.json', 'package-lock.json', 'index.ts', 'babel.config.js', 'metro.config.js', 'tsconfig.json'];
+const INPUTS = [
+  'src',
+  'assets',
+  'app.json',
+  'package-lock.json',
+  'index.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+];
 // Tests never reach the bundle, so changing them needs no new build.
 const IGNORED = /(\.test\.tsx?|\.snap)$|(^|\/)__snapshots__\//;
 const KEEP_BUILDS = 4;
@@ -33,7 +42,11 @@ function filesOf(rel) {
 export function inputsHash() {
   const hash = crypto.createHash('sha256');
   for (const file of INPUTS.flatMap(filesOf).sort()) {
-    hash.update(file).update('\0').update(fs.readFileSync(path.join(repo, file))).update('\0');
+    hash
+      .update(file)
+      .update('\0')
+      .update(fs.readFileSync(path.join(repo, file)))
+      .update('\0');
   }
   return hash.digest('hex');
 }
@@ -70,7 +83,8 @@ function pointLatestAt(dir) {
   fs.rmSync(temp, { force: true });
   fs.symlinkSync(path.relative(path.dirname(latestLink), dir), temp);
   // An older layout kept a real folder here; a link cannot replace it by rename.
-  if (fs.existsSync(latestLink) && !fs.lstatSync(latestLink).isSymbolicLink()) fs.rmSync(latestLink, { recursive: true, force: true });
+  if (fs.existsSync(latestLink) && !fs.lstatSync(latestLink).isSymbolicLink())
+    fs.rmSync(latestLink, { recursive: true, force: true });
   fs.renameSync(temp, latestLink);
 }
 
@@ -100,7 +114,10 @@ function prune(keep) {
   const builds = fs
     .readdirSync(buildsDir, { withFileTypes: true })
     .filter((e) => e.isDirectory() && /^[0-9a-f]{64}$/.test(e.name))
-    .map((e) => ({ dir: path.join(buildsDir, e.name), mtime: fs.statSync(path.join(buildsDir, e.name)).mtimeMs }))
+    .map((e) => ({
+      dir: path.join(buildsDir, e.name),
+      mtime: fs.statSync(path.join(buildsDir, e.name)).mtimeMs,
+    }))
     .sort((a, b) => b.mtime - a.mtime);
   for (const b of builds.slice(KEEP_BUILDS)) {
     if (b.dir !== keep && !inUse(b.dir)) fs.rmSync(b.dir, { recursive: true, force: true });
@@ -125,12 +142,16 @@ export function buildWeb({ force = false, log = console.log, servedBy } = {}) {
     const started = Date.now();
     const temp = path.join(buildsDir, `tmp-${hash.slice(0, 12)}-${process.pid}`);
     fs.rmSync(temp, { recursive: true, force: true });
-    const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(repo, temp)], {
-      cwd: repo,
-      stdio: ['ignore', 'pipe', 'inherit'],
-      maxBuffer: 64 * 1024 * 1024,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    });
+    const result = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(repo, temp)],
+      {
+        cwd: repo,
+        stdio: ['ignore', 'pipe', 'inherit'],
+        maxBuffer: 64 * 1024 * 1024,
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      },
+    );
     if (result.status !== 0) {
       // The listing of exported files is noise on success, but it shows what failed.
       process.stderr.write(result.stdout ?? '');

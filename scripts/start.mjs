@@ -14,7 +14,9 @@ const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const say = (line) => console.log(`[start] ${line}`);
 
 function installIfMissing() {
-  const installed = ['tsx', 'expo', 'fastify', 'better-sqlite3'].every((name) => fs.existsSync(path.join(repo, 'node_modules', name)));
+  const installed = ['tsx', 'expo', 'fastify', 'better-sqlite3'].every((name) =>
+    fs.existsSync(path.join(repo, 'node_modules', name)),
+  );
   if (installed) return;
   say('Installing dependencies (npm ci), a few minutes on a fresh clone...');
   const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: repo, stdio: 'inherit' });
@@ -41,12 +43,16 @@ try {
   process.exit(1);
 }
 
-const child = spawn(process.execPath, ['--import', 'tsx', path.join(repo, 'standin', 'main.ts'), '--port', port, '--web', webDir], {
-  cwd: repo,
-  // Never test mode here: no reset or fault switches on a developer's stand-in.
-  env: { ...process.env, STANDIN_TEST: '' },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
+const child = spawn(
+  process.execPath,
+  ['--import', 'tsx', path.join(repo, 'standin', 'main.ts'), '--port', port, '--web', webDir],
+  {
+    cwd: repo,
+    // Never test mode here: no reset or fault switches on a developer's stand-in.
+    env: { ...process.env, STANDIN_TEST: '' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  },
+);
 
 let buffered = '';
 child.stdout.on('data', (chunk) => {

@@ -56,8 +56,15 @@ export class Tokens {
     this.oidcPrivate = importJWK(keys.oidcSigningKey, 'RS256');
   }
 
-  async verifyIdToken(idToken: string, issuer: string): Promise<JWTPayload & { email?: unknown; name?: unknown }> {
-    const { payload } = await jwtVerify(idToken, this.idKeys, { issuer, audience: CLIENT_ID, algorithms: ['RS256'] });
+  async verifyIdToken(
+    idToken: string,
+    issuer: string,
+  ): Promise<JWTPayload & { email?: unknown; name?: unknown }> {
+    const { payload } = await jwtVerify(idToken, this.idKeys, {
+      issuer,
+      audience: CLIENT_ID,
+      algorithms: ['RS256'],
+    });
     return payload;
   }
 
@@ -107,14 +114,19 @@ export class Tokens {
     if (!match) throw fail(401, 'Missing bearer token');
     let payload: JWTPayload;
     try {
-      ({ payload } = await jwtVerify(match[1]!, await this.apiPublic, { issuer: API_ISSUER, algorithms: ['RS256'] }));
+      ({ payload } = await jwtVerify(match[1]!, await this.apiPublic, {
+        issuer: API_ISSUER,
+        algorithms: ['RS256'],
+      }));
     } catch {
       throw fail(401, 'Invalid or expired token');
     }
     const azp = String(payload.azp ?? '');
     const realm = request.headers['realmname'];
-    if (typeof realm !== 'string' || realm === '' || realm !== azp.split('-')[0]) throw fail(401, 'Invalid realm');
-    const partner = this.db.prepare('SELECT * FROM partner WHERE partner_id = ?').get(String(payload.sub)) as PartnerRow | undefined;
+    if (typeof realm !== 'string' || realm === '' || realm !== azp.split('-')[0])
+      throw fail(401, 'Invalid realm');
+    const partner = this.db.prepare('SELECT * FROM partner WHERE partner_id = ?').get(String(payload.sub)) as
+      PartnerRow | undefined;
     if (!partner) throw fail(401, 'Unknown partner');
     return partner;
   }

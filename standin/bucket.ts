@@ -24,14 +24,25 @@ const NAME_RE = /^[A-Za-z0-9][A-Za-z0-9._-]*\.[A-Za-z0-9]+$/;
 
 function sniffType(bytes: Buffer, fallback: string): string {
   if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
-  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
-  if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp';
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'image/png';
+  if (
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  )
+    return 'image/webp';
   if (bytes.subarray(0, 4).toString('latin1') === '%PDF') return 'application/pdf';
   return fallback;
 }
 
 // A generated demo picture: a colour field with a few shapes and a caption.
-export async function demoImage(label: string, colour: string, format: 'jpeg' | 'png', width = 1200, height = 1500): Promise<Buffer> {
+export async function demoImage(
+  label: string,
+  colour: string,
+  format: 'jpeg' | 'png',
+  width = 1200,
+  height = 1500,
+): Promise<Buffer> {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
 <rect width="100%" height="100%" fill="${colour}"/>
 <circle cx="${width * 0.3}" cy="${height * 0.35}" r="${width * 0.18}" fill="#ffffff" fill-opacity="0.35"/>
@@ -69,7 +80,10 @@ export class Bucket {
         region: REGION,
         forcePathStyle: true,
         requestChecksumCalculation: 'WHEN_REQUIRED',
-        credentials: { accessKeyId: this.ctx.keys.s3AccessKeyId, secretAccessKey: this.ctx.keys.s3SecretAccessKey },
+        credentials: {
+          accessKeyId: this.ctx.keys.s3AccessKeyId,
+          secretAccessKey: this.ctx.keys.s3SecretAccessKey,
+        },
       });
       this.clientOrigin = origin;
     }
@@ -77,15 +91,22 @@ export class Bucket {
   }
 
   presignPut(key: string): Promise<string> {
-    return getSignedUrl(this.s3(), new PutObjectCommand({ Bucket: BUCKET, Key: key, ContentType: 'image/jpg' }), {
-      expiresIn: PRESIGN_EXPIRES_SECONDS,
-      signableHeaders: new Set(['content-type']),
-    });
+    return getSignedUrl(
+      this.s3(),
+      new PutObjectCommand({ Bucket: BUCKET, Key: key, ContentType: 'image/jpg' }),
+      {
+        expiresIn: PRESIGN_EXPIRES_SECONDS,
+        signableHeaders: new Set(['content-type']),
+      },
+    );
   }
 
   private file(key: string): string {
     const segments = key.split('/');
-    if (segments.length === 0 || segments.some((s) => !/^[A-Za-z0-9._-]+$/.test(s) || s === '.' || s === '..')) {
+    if (
+      segments.length === 0 ||
+      segments.some((s) => !/^[A-Za-z0-9._-]+$/.test(s) || s === '.' || s === '..')
+    ) {
       throw fail(400, 'Invalid object key');
     }
     return path.join(this.dir, ...segments);
@@ -108,8 +129,7 @@ export class Bucket {
 
   get(key: string): { bytes: Buffer; contentType: string; etag: string } | undefined {
     const row = this.ctx.db.prepare('SELECT * FROM bucket_object WHERE object_key = ?').get(key) as
-      | { content_type: string; etag: string }
-      | undefined;
+      { content_type: string; etag: string } | undefined;
     if (!row) return undefined;
     const file = this.file(key);
     if (!fs.existsSync(file)) return undefined;
@@ -127,7 +147,12 @@ export class Bucket {
     for (const a of seedArtworks) {
       a.images.forEach((name, i) => {
         const label = name.includes(AR_MARKER) ? `${a.name} (AR)` : `${a.name} ${i + 1}`;
-        wanted.push({ key: imageKey(name), label, colour: a.colour, format: name.endsWith('.png') ? 'png' : 'jpeg' });
+        wanted.push({
+          key: imageKey(name),
+          label,
+          colour: a.colour,
+          format: name.endsWith('.png') ? 'png' : 'jpeg',
+        });
       });
     }
     for (const w of wanted) {
@@ -149,14 +174,16 @@ export class Bucket {
     if (q.get('X-Amz-Algorithm') !== 'AWS4-HMAC-SHA256' || !signature || credential.length !== 5) {
       throw new S3Error(403, 'AccessDenied', 'Request is not pre-signed');
     }
-    if (credential[0] !== this.ctx.keys.s3AccessKeyId) throw new S3Error(403, 'InvalidAccessKeyId', 'Unknown access key');
+    if (credential[0] !== this.ctx.keys.s3AccessKeyId)
+      throw new S3Error(403, 'InvalidAccessKeyId', 'Unknown access key');
     const m = /^(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(\d{2})Z$/.exec(amzDate);
     if (!m || !Number.isInteger(expires) || expires < 1 || expires > 604800) {
       throw new S3Error(403, 'AuthorizationQueryParametersError', 'Bad date or expiry');
     }
     const signedAt = Date.UTC(+m[1]!, +m[2]! - 1, +m[3]!, +m[4]!, +m[5]!, +m[6]!);
     if (Date.now() > signedAt + expires * 1000) throw new S3Error(403, 'AccessDenied', 'Request has expired');
-    if (signedAt - Date.now() > 15 * 60 * 1000) throw new S3Error(403, 'AccessDenied', 'Request is not yet valid');
+    if (signedAt - Date.now() > 15 * 60 * 1000)
+      throw new S3Error(403, 'AccessDenied', 'Request is not yet valid');
 
     const headers: Record<string, string> = {};
     for (const name of signedHeaders) {
@@ -167,7 +194,14 @@ export class Bucket {
     // The pre-signer adds its own X-Amz-* members again; the others were signed as they are.
     const rest: Record<string, string> = {};
     for (const [k, v] of q) if (!k.startsWith('X-Amz-')) rest[k] = v;
-    const toSign = new HttpRequest({ method: request.method, protocol: 'http:', hostname: url.hostname, path: url.pathname, query: rest, headers });
+    const toSign = new HttpRequest({
+      method: request.method,
+      protocol: 'http:',
+      hostname: url.hostname,
+      path: url.pathname,
+      query: rest,
+      headers,
+    });
     const resigned = await this.resigner.presign(toSign, {
       signingDate: new Date(signedAt),
       expiresIn: expires,
@@ -175,7 +209,8 @@ export class Bucket {
       signingRegion: credential[2],
     });
     const expected = String(resigned.query?.['X-Amz-Signature'] ?? '');
-    if (!safeEqual(expected, signature)) throw new S3Error(403, 'SignatureDoesNotMatch', 'The signature does not match');
+    if (!safeEqual(expected, signature))
+      throw new S3Error(403, 'SignatureDoesNotMatch', 'The signature does not match');
   }
 }
 
@@ -193,7 +228,9 @@ function s3ErrorReply(reply: FastifyReply, e: S3Error) {
   return reply
     .status(e.status)
     .type('application/xml')
-    .send(`<?xml version="1.0" encoding="UTF-8"?><Error><Code>${e.code}</Code><Message>${e.message}</Message></Error>`);
+    .send(
+      `<?xml version="1.0" encoding="UTF-8"?><Error><Code>${e.code}</Code><Message>${e.message}</Message></Error>`,
+    );
 }
 
 export function registerBucketRoutes(app: FastifyInstance, ctx: Ctx, bucket: Bucket): void {
@@ -219,7 +256,11 @@ export function registerBucketRoutes(app: FastifyInstance, ctx: Ctx, bucket: Buc
       if (bytes.length === 0) throw new S3Error(400, 'MissingContent', 'Empty body');
       let etag: string;
       try {
-        etag = bucket.put(keyOf(request), bytes, String(request.headers['content-type'] ?? 'application/octet-stream'));
+        etag = bucket.put(
+          keyOf(request),
+          bytes,
+          String(request.headers['content-type'] ?? 'application/octet-stream'),
+        );
       } catch {
         throw new S3Error(400, 'InvalidArgument', 'Invalid object key');
       }

@@ -43,7 +43,8 @@ export function formBody(request: FastifyRequest): URLSearchParams {
 export function query(request: FastifyRequest): Record<string, string | undefined> {
   const q = request.query as Record<string, unknown>;
   const out: Record<string, string | undefined> = {};
-  for (const [k, v] of Object.entries(q ?? {})) out[k] = Array.isArray(v) ? String(v[0]) : v === undefined ? undefined : String(v);
+  for (const [k, v] of Object.entries(q ?? {}))
+    out[k] = Array.isArray(v) ? String(v[0]) : v === undefined ? undefined : String(v);
   return out;
 }
 
@@ -61,13 +62,19 @@ export function text(body: JsonObject, key: string, { required = true, allowEmpt
 
 // Image addresses: only objects of the stand-in's own bucket are accepted. They
 // are stored with the canonical origin, so the data folder does not depend on the port.
-export function storedImageUrl(ctx: Ctx, url: string, uniqueUrlId: string, folder = 'ArtworkProductImages'): string {
+export function storedImageUrl(
+  ctx: Ctx,
+  url: string,
+  uniqueUrlId: string,
+  folder = 'ArtworkProductImages',
+): string {
   const prefixes = [ctx.origin(), CANONICAL_ORIGIN];
   for (const origin of prefixes) {
     const base = `${origin}${BUCKET_PATH}${folder}/${uniqueUrlId}/`;
     if (url.startsWith(base)) {
       const name = url.slice(base.length);
-      if (/^[A-Za-z0-9._-]+$/.test(name) && !name.startsWith('.')) return `${CANONICAL_ORIGIN}${BUCKET_PATH}${folder}/${uniqueUrlId}/${name}`;
+      if (/^[A-Za-z0-9._-]+$/.test(name) && !name.startsWith('.'))
+        return `${CANONICAL_ORIGIN}${BUCKET_PATH}${folder}/${uniqueUrlId}/${name}`;
     }
   }
   throw fail(400, 'Image address is not an object of the image bucket');

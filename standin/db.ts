@@ -30,7 +30,9 @@ export function openDb(dataDir: string): DB {
   const db = new Database(path.join(dataDir, 'standin.sqlite'));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  const hasSchema = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'storefront'").get();
+  const hasSchema = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'storefront'")
+    .get();
   if (!hasSchema) {
     db.exec(fs.readFileSync(path.join(here, 'db', 'schema.sql'), 'utf8'));
     seedRows(db);
@@ -59,7 +61,16 @@ export function seedRows(db: DB): void {
     db.prepare(
       `INSERT INTO storefront (unique_url_id, admin_email, tnc_version, terms_html, faq_html, app_faq_html, merchant_info, roles)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(STOREFRONT_ID, ADMIN_EMAIL, TNC_VERSION, TERMS_HTML, FAQ_HTML, '', JSON.stringify(merchantInfo), JSON.stringify(STOREFRONT_ROLES));
+    ).run(
+      STOREFRONT_ID,
+      ADMIN_EMAIL,
+      TNC_VERSION,
+      TERMS_HTML,
+      FAQ_HTML,
+      '',
+      JSON.stringify(merchantInfo),
+      JSON.stringify(STOREFRONT_ROLES),
+    );
 
     const insPartner = db.prepare(
       `INSERT INTO partner (partner_id, unique_url_id, email, status, login_type, name, aboutme, ph, location, country,
@@ -85,7 +96,9 @@ export function seedRows(db: DB): void {
         currency: p.complete ? 'INR' : '',
         age: p.complete ? '26-40' : '',
         roles: JSON.stringify(p.roles ?? (p.complete ? ['Artist'] : [])),
-        payment: JSON.stringify(p.complete ? [{ payment: 'PayPal', account: 'payouts@example.com', status: 'Active' }] : []),
+        payment: JSON.stringify(
+          p.complete ? [{ payment: 'PayPal', account: 'payouts@example.com', status: 'Active' }] : [],
+        ),
         slide: p.slideShow === false ? 0 : 1,
         tnc: p.termsAccepted ? TNC_VERSION : null,
         complete: p.complete ? 1 : 0,
@@ -95,16 +108,19 @@ export function seedRows(db: DB): void {
       (p.teacherProfiles ?? []).forEach((tp, i) => {
         db.prepare(
           'INSERT INTO teacher_profile (partner_id, profile_type, title, sample_images, sample_videos, position) VALUES (?, ?, ?, ?, ?, ?)',
-        ).run(p.partnerId, tp.profileType, tp.title, JSON.stringify(tp.images.map(bucketUrl)), JSON.stringify(tp.videos), i);
-      });
-      (p.social ?? []).forEach((s, i) => {
-        db.prepare('INSERT INTO social_link (partner_id, platform, profile, status, position) VALUES (?, ?, ?, ?, ?)').run(
+        ).run(
           p.partnerId,
-          s.platform,
-          s.profile,
-          'Active',
+          tp.profileType,
+          tp.title,
+          JSON.stringify(tp.images.map(bucketUrl)),
+          JSON.stringify(tp.videos),
           i,
         );
+      });
+      (p.social ?? []).forEach((s, i) => {
+        db.prepare(
+          'INSERT INTO social_link (partner_id, platform, profile, status, position) VALUES (?, ?, ?, ?, ?)',
+        ).run(p.partnerId, s.platform, s.profile, 'Active', i);
       });
     }
 
@@ -120,7 +136,9 @@ export function seedRows(db: DB): void {
     );
     let pltImg = 9001;
     for (const a of seedArtworks) {
-      const rate = merchantInfo.currency_exchange_rate.find((r) => r.to_currency === a.currency)?.conversion_price ?? null;
+      const rate =
+        merchantInfo.currency_exchange_rate.find((r) => r.to_currency === a.currency)?.conversion_price ??
+        null;
       insProduct.run({
         proId: a.proId,
         plt: a.pltProId,

@@ -39,7 +39,8 @@ interface PendingCode {
 const dbxError = (status: number, tag: string, summary = `${tag}/`) =>
   new HttpError(status, { error_summary: summary, error: { '.tag': tag } });
 
-const oauthError = (error: string, description: string) => new HttpError(400, { error, error_description: description });
+const oauthError = (error: string, description: string) =>
+  new HttpError(400, { error, error_description: description });
 
 function allowedRedirect(uri: string): boolean {
   try {
@@ -70,17 +71,20 @@ export class DropboxService {
     for (const [i, f] of seedDropboxFiles.entries()) {
       const id = `id:seed${String(i + 1).padStart(4, '0')}`;
       if (f.kind === 'folder') {
-        db.prepare('INSERT INTO dropbox_file (id, name, tag, size, content_type, modified_at) VALUES (?, ?, ?, 0, ?, ?)').run(
-          id, f.name, 'folder', 'application/octet-stream', modified,
-        );
+        db.prepare(
+          'INSERT INTO dropbox_file (id, name, tag, size, content_type, modified_at) VALUES (?, ?, ?, 0, ?, ?)',
+        ).run(id, f.name, 'folder', 'application/octet-stream', modified);
         continue;
       }
       const file = this.fileOf(id);
-      if (!fs.existsSync(file)) fs.writeFileSync(file, await seedBytes(f.name, f.kind, f.colour ?? '#777777'));
-      const type = { jpeg: 'image/jpeg', png: 'image/png', text: 'text/plain', pdf: 'application/pdf' }[f.kind];
-      db.prepare('INSERT INTO dropbox_file (id, name, tag, size, content_type, modified_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-        id, f.name, 'file', fs.statSync(file).size, type, modified,
-      );
+      if (!fs.existsSync(file))
+        fs.writeFileSync(file, await seedBytes(f.name, f.kind, f.colour ?? '#777777'));
+      const type = { jpeg: 'image/jpeg', png: 'image/png', text: 'text/plain', pdf: 'application/pdf' }[
+        f.kind
+      ];
+      db.prepare(
+        'INSERT INTO dropbox_file (id, name, tag, size, content_type, modified_at) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(id, f.name, 'file', fs.statSync(file).size, type, modified);
     }
   }
 
@@ -102,16 +106,18 @@ export class DropboxService {
 
   issueToken(): string {
     const token = `sl.standin.${crypto.randomBytes(32).toString('base64url')}`;
-    this.ctx.db.prepare('INSERT INTO dropbox_token (token_hash, expires_at) VALUES (?, ?)').run(sha256(token), Date.now() + TOKEN_TTL_S * 1000);
+    this.ctx.db
+      .prepare('INSERT INTO dropbox_token (token_hash, expires_at) VALUES (?, ?)')
+      .run(sha256(token), Date.now() + TOKEN_TTL_S * 1000);
     return token;
   }
 
   checkBearer(request: FastifyRequest): void {
     const m = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
     if (!m) throw dbxError(401, 'invalid_access_token', 'invalid_access_token/');
-    const row = this.ctx.db.prepare('SELECT expires_at FROM dropbox_token WHERE token_hash = ?').get(sha256(m[1]!)) as
-      | { expires_at: number }
-      | undefined;
+    const row = this.ctx.db
+      .prepare('SELECT expires_at FROM dropbox_token WHERE token_hash = ?')
+      .get(sha256(m[1]!)) as { expires_at: number } | undefined;
     if (!row) throw dbxError(401, 'invalid_access_token', 'invalid_access_token/');
     if (row.expires_at < Date.now()) throw dbxError(401, 'expired_access_token', 'expired_access_token/');
   }
@@ -120,7 +126,9 @@ export class DropboxService {
   list(dirPath: string): FileRow[] {
     const rows = this.ctx.db.prepare('SELECT * FROM dropbox_file ORDER BY rowid').all() as FileRow[];
     if (dirPath === '' || dirPath === '/') return rows;
-    const folder = rows.find((r) => r.tag === 'folder' && `/${r.name}`.toLowerCase() === dirPath.toLowerCase());
+    const folder = rows.find(
+      (r) => r.tag === 'folder' && `/${r.name}`.toLowerCase() === dirPath.toLowerCase(),
+    );
     if (!folder) throw dbxError(409, 'path', 'path/not_found/');
     return [];
   }
@@ -150,14 +158,25 @@ export class DropboxService {
   }
 }
 
-async function seedBytes(name: string, kind: 'jpeg' | 'png' | 'text' | 'pdf', colour: string): Promise<Buffer> {
+async function seedBytes(
+  name: string,
+  kind: 'jpeg' | 'png' | 'text' | 'pdf',
+  colour: string,
+): Promise<Buffer> {
   if (kind === 'jpeg' || kind === 'png') return demoImage(name, colour, kind, 1600, 1200);
   if (kind === 'text') return Buffer.from('Notes about an artwork. This file is not an image.\n');
-  return Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
+  return Buffer.from(
+    '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+  );
 }
 
 export function metadata(row: FileRow): JsonObject {
-  const base = { name: row.name, path_lower: `/${row.name.toLowerCase()}`, path_display: `/${row.name}`, id: row.id };
+  const base = {
+    name: row.name,
+    path_lower: `/${row.name.toLowerCase()}`,
+    path_display: `/${row.name}`,
+    id: row.id,
+  };
   if (row.tag === 'folder') return { '.tag': 'folder', ...base };
   return {
     '.tag': 'file',
@@ -172,7 +191,14 @@ export function metadata(row: FileRow): JsonObject {
 }
 
 function consentPage(params: URLSearchParams, error = ''): string {
-  const hidden = ['client_id', 'redirect_uri', 'state', 'code_challenge', 'code_challenge_method', 'response_type']
+  const hidden = [
+    'client_id',
+    'redirect_uri',
+    'state',
+    'code_challenge',
+    'code_challenge_method',
+    'response_type',
+  ]
     .map((k) => `<input type="hidden" name="${k}" value="${escapeHtml(params.get(k) ?? '')}">`)
     .join('');
   return page(
@@ -190,10 +216,13 @@ export function registerDropboxRoutes(app: FastifyInstance, ctx: Ctx, dropbox: D
 
   const checkAuthorizeParams = (p: URLSearchParams) => {
     if (p.get('client_id') !== appKey()) throw oauthError('invalid_client', 'Unknown app key');
-    if (p.get('response_type') !== 'code') throw oauthError('unsupported_response_type', 'Only the code flow is offered');
-    if (!allowedRedirect(p.get('redirect_uri') ?? '')) throw oauthError('invalid_request', 'redirect_uri is not allowed');
+    if (p.get('response_type') !== 'code')
+      throw oauthError('unsupported_response_type', 'Only the code flow is offered');
+    if (!allowedRedirect(p.get('redirect_uri') ?? ''))
+      throw oauthError('invalid_request', 'redirect_uri is not allowed');
     const method = p.get('code_challenge_method');
-    if (p.get('code_challenge') && method !== 'S256') throw oauthError('invalid_request', 'Only S256 challenges are accepted');
+    if (p.get('code_challenge') && method !== 'S256')
+      throw oauthError('invalid_request', 'Only S256 challenges are accepted');
   };
 
   app.get(`${DROPBOX_PATH}/oauth2/authorize`, async (request, reply) => {
@@ -231,15 +260,19 @@ export function registerDropboxRoutes(app: FastifyInstance, ctx: Ctx, dropbox: D
     const basic = /^Basic\s+(\S+)$/i.exec(request.headers.authorization ?? '');
     if (basic) [clientId = '', secret = ''] = Buffer.from(basic[1]!, 'base64').toString('utf8').split(':');
     if (clientId !== appKey()) throw oauthError('invalid_client', 'Unknown app key');
-    if (form.get('grant_type') !== 'authorization_code') throw oauthError('unsupported_grant_type', 'Only authorization_code');
+    if (form.get('grant_type') !== 'authorization_code')
+      throw oauthError('unsupported_grant_type', 'Only authorization_code');
     const pending = dropbox.takeCode(form.get('code') ?? '');
-    if (!pending || pending.clientId !== clientId) throw oauthError('invalid_grant', 'Code is unknown, used or expired');
-    if ((form.get('redirect_uri') ?? pending.redirectUri) !== pending.redirectUri) throw oauthError('invalid_grant', 'redirect_uri mismatch');
+    if (!pending || pending.clientId !== clientId)
+      throw oauthError('invalid_grant', 'Code is unknown, used or expired');
+    if ((form.get('redirect_uri') ?? pending.redirectUri) !== pending.redirectUri)
+      throw oauthError('invalid_grant', 'redirect_uri mismatch');
     // PKCE when the authorisation asked for it; otherwise the app secret.
     if (pending.challenge) {
       const verifier = form.get('code_verifier') ?? '';
       const expected = crypto.createHash('sha256').update(verifier).digest('base64url');
-      if (!verifier || !safeEqual(expected, pending.challenge)) throw oauthError('invalid_grant', 'code_verifier does not match');
+      if (!verifier || !safeEqual(expected, pending.challenge))
+        throw oauthError('invalid_grant', 'code_verifier does not match');
     } else if (!secret || !safeEqual(secret, appSecret())) {
       throw oauthError('invalid_client', 'Wrong app secret');
     }
@@ -258,7 +291,8 @@ export function registerDropboxRoutes(app: FastifyInstance, ctx: Ctx, dropbox: D
     return rawText(request).trim() === '' || rawText(request).trim() === 'null' ? {} : jsonBody(request);
   };
   const pathArg = (args: JsonObject) => {
-    if (typeof args.path !== 'string') throw new HttpError(400, { error_summary: 'Error in call: "path" must be a text' });
+    if (typeof args.path !== 'string')
+      throw new HttpError(400, { error_summary: 'Error in call: "path" must be a text' });
     return args.path;
   };
 
@@ -274,7 +308,12 @@ export function registerDropboxRoutes(app: FastifyInstance, ctx: Ctx, dropbox: D
 
   app.post(`${DROPBOX_PATH}/2/users/get_current_account`, async (request) => {
     rpcArgs(request);
-    return { account_id: ACCOUNT_ID, name: { display_name: 'Demo Dropbox' }, email: 'dropbox.demo@example.com', disabled: false };
+    return {
+      account_id: ACCOUNT_ID,
+      name: { display_name: 'Demo Dropbox' },
+      email: 'dropbox.demo@example.com',
+      disabled: false,
+    };
   });
 
   // Content endpoint: the argument travels in the Dropbox-API-Arg header.
@@ -289,7 +328,17 @@ export function registerDropboxRoutes(app: FastifyInstance, ctx: Ctx, dropbox: D
       throw new HttpError(400, { error_summary: 'Error in call: Dropbox-API-Arg is not JSON' });
     }
     const row = dropbox.byPath(pathArg((args ?? {}) as JsonObject));
-    return sendFile(reply.header('Dropbox-API-Result', JSON.stringify(metadata(row)).replace(/[\u007f-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`)), dropbox, row);
+    return sendFile(
+      reply.header(
+        'Dropbox-API-Result',
+        JSON.stringify(metadata(row)).replace(
+          /[\u007f-\uffff]/g,
+          (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+        ),
+      ),
+      dropbox,
+      row,
+    );
   });
 
   app.get(`${DROPBOX_PATH}/temp/:id`, async (request, reply) => {
@@ -297,7 +346,8 @@ export function registerDropboxRoutes(app: FastifyInstance, ctx: Ctx, dropbox: D
     const q = query(request);
     const exp = Number(q.exp);
     const sig = q.sig ?? '';
-    if (!Number.isInteger(exp) || !safeEqual(dropbox.linkSignature(id, exp), sig)) throw new HttpError(403, { error: 'Invalid link' });
+    if (!Number.isInteger(exp) || !safeEqual(dropbox.linkSignature(id, exp), sig))
+      throw new HttpError(403, { error: 'Invalid link' });
     if (exp * 1000 < Date.now()) throw new HttpError(410, { error: 'This link has expired' });
     return sendFile(reply, dropbox, dropbox.byPath(id ?? ''));
   });

@@ -47,7 +47,11 @@ try {
   console.log(`Stand-in ready at ${origin}`);
 } catch (e) {
   const code = (e as { code?: string }).code;
-  console.error(code === 'EADDRINUSE' ? `Port ${port} is in use; pass --port 0 (or PORT=0 npm start) for any free port.` : String(e));
+  console.error(
+    code === 'EADDRINUSE'
+      ? `Port ${port} is in use; pass --port 0 (or PORT=0 npm start) for any free port.`
+      : String(e),
+  );
   process.exit(1);
 }
 

@@ -12,7 +12,14 @@ import { escapeHtml, isLoopbackOrigin } from './util.ts';
 export const OIDC_PATH = '/oidc';
 export const CLIENT_ID = 'partner-studio-app';
 export const APP_REDIRECT = 'com.partnerstudio.app://login-callback';
-export const SCOPES = ['openid', 'offline_access', 'profile', 'email', 'read:current_user', 'update:current_user_metadata'];
+export const SCOPES = [
+  'openid',
+  'offline_access',
+  'profile',
+  'email',
+  'read:current_user',
+  'update:current_user_metadata',
+];
 
 export interface IdentityAccount {
   account_id: string;
@@ -21,7 +28,8 @@ export interface IdentityAccount {
 }
 
 export function accountForEmail(db: DB, email: string, name: string): IdentityAccount {
-  const found = db.prepare('SELECT * FROM identity_account WHERE email = ?').get(email) as IdentityAccount | undefined;
+  const found = db.prepare('SELECT * FROM identity_account WHERE email = ?').get(email) as
+    IdentityAccount | undefined;
   if (found) {
     if (name && name !== found.name) {
       db.prepare('UPDATE identity_account SET name = ? WHERE account_id = ?').run(name, found.account_id);
@@ -61,9 +69,17 @@ export function createProvider(issuer: string, db: DB, keys: Keys): Provider {
     interactions: { url: (_ctx, interaction) => `/signin/${interaction.uid}` },
     clientBasedCORS: (_ctx, origin) => isLoopbackOrigin(origin),
     issueRefreshToken: async (_ctx, client) => client.grantTypeAllowed('refresh_token'),
-    ttl: { AccessToken: 3600, IdToken: 3600, RefreshToken: 14 * 24 * 3600, Interaction: 3600, Session: 24 * 3600, Grant: 14 * 24 * 3600 },
+    ttl: {
+      AccessToken: 3600,
+      IdToken: 3600,
+      RefreshToken: 14 * 24 * 3600,
+      Interaction: 3600,
+      Session: 24 * 3600,
+      Grant: 14 * 24 * 3600,
+    },
     async findAccount(_ctx, id) {
-      const row = db.prepare('SELECT * FROM identity_account WHERE account_id = ?').get(id) as IdentityAccount | undefined;
+      const row = db.prepare('SELECT * FROM identity_account WHERE account_id = ?').get(id) as
+        IdentityAccount | undefined;
       if (!row) return undefined;
       return {
         accountId: row.account_id,
@@ -84,7 +100,10 @@ export function createProvider(issuer: string, db: DB, keys: Keys): Provider {
     },
     renderError(ctx, out) {
       ctx.type = 'html';
-      ctx.body = page('Sign-in error', `<p>${escapeHtml(String(out.error))}: ${escapeHtml(String(out.error_description ?? ''))}</p>`);
+      ctx.body = page(
+        'Sign-in error',
+        `<p>${escapeHtml(String(out.error))}: ${escapeHtml(String(out.error_description ?? ''))}</p>`,
+      );
     },
   };
   const provider = new Provider(issuer, configuration);
@@ -116,7 +135,6 @@ ${error ? `<p class="error">${escapeHtml(error)}</p>` : ''}
   );
 }
 
-
 const EMAIL_RE = /^[^\s@<>"']+@[^\s@<>"']+\.[^\s@<>"']+$/;
 
 function sendHtml(res: ServerResponse, status: number, html: string): void {
@@ -126,7 +144,11 @@ function sendHtml(res: ServerResponse, status: number, html: string): void {
 }
 
 // Mounts the provider under /oidc and serves the sign-in page of its interactions.
-export function registerIdentityRoutes(app: FastifyInstance, db: DB, provider: () => Provider | undefined): void {
+export function registerIdentityRoutes(
+  app: FastifyInstance,
+  db: DB,
+  provider: () => Provider | undefined,
+): void {
   const handleOidc = async (request: FastifyRequest, reply: FastifyReply) => {
     const p = provider();
     if (!p) return reply.code(503).send({ message: 'The identity service is starting' });
@@ -152,7 +174,10 @@ export function registerIdentityRoutes(app: FastifyInstance, db: DB, provider: (
       return undefined;
     }
   };
-  const expired = page('Sign-in expired', '<h1>Sign-in expired</h1><p>This sign-in has expired. Go back to the app and start again.</p>');
+  const expired = page(
+    'Sign-in expired',
+    '<h1>Sign-in expired</h1><p>This sign-in has expired. Go back to the app and start again.</p>',
+  );
 
   // Native clients are always asked for consent; for the app's own client it is
   // implied, so the sign-in finishes with a grant of what the app asked for.
@@ -164,7 +189,9 @@ export function registerIdentityRoutes(app: FastifyInstance, db: DB, provider: (
   const finish = async (request: FastifyRequest, reply: FastifyReply, result: Record<string, unknown>) => {
     reply.hijack();
     try {
-      await provider()!.interactionFinished(request.raw, reply.raw, result, { mergeWithLastSubmission: false });
+      await provider()!.interactionFinished(request.raw, reply.raw, result, {
+        mergeWithLastSubmission: false,
+      });
     } catch {
       sendHtml(reply.raw, 400, expired);
     }
@@ -187,7 +214,8 @@ export function registerIdentityRoutes(app: FastifyInstance, db: DB, provider: (
     const form = new URLSearchParams(Buffer.isBuffer(request.body) ? request.body.toString('utf8') : '');
     const email = (form.get('email') ?? '').trim().toLowerCase();
     const name = (form.get('name') ?? '').trim().slice(0, 200);
-    if (!EMAIL_RE.test(email) || email.length > 254) return reply.code(400).send(signInForm(d.uid, 'Type a valid e-mail address.'));
+    if (!EMAIL_RE.test(email) || email.length > 254)
+      return reply.code(400).send(signInForm(d.uid, 'Type a valid e-mail address.'));
     const account = accountForEmail(db, email, name);
     return finish(request, reply, {
       login: { accountId: account.account_id },

@@ -19,9 +19,15 @@ export function registerPageRoutes(app: FastifyInstance, ctx: Ctx): void {
     const partner = await ctx.tokens.partnerFromHeaders(request);
     const store = storefront(ctx, query(request).uniqueURLID);
     if (store.unique_url_id !== partner.unique_url_id) throw fail(403, 'Not allowed for this storefront');
-    const format = (ctx.db.prepare('SELECT next_steps_format AS f FROM storefront WHERE unique_url_id = ?').get(store.unique_url_id) as { f: string }).f;
+    const format = (
+      ctx.db
+        .prepare('SELECT next_steps_format AS f FROM storefront WHERE unique_url_id = ?')
+        .get(store.unique_url_id) as { f: string }
+    ).f;
     if (format === 'json') return { content: NEXT_STEPS_HTML };
-    return reply.type('text/html; charset=utf-8').send(`<!doctype html><html><body>${NEXT_STEPS_HTML}</body></html>`);
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(`<!doctype html><html><body>${NEXT_STEPS_HTML}</body></html>`);
   });
 
   app.get('/pages/gallery', async (_request, reply) => {
@@ -32,7 +38,13 @@ export function registerPageRoutes(app: FastifyInstance, ctx: Ctx): void {
          FROM product p JOIN partner pa ON pa.partner_id = p.partner_id
          WHERE p.is_published = 1 AND pa.unique_url_id = ? AND pa.status = 'active' ORDER BY p.created_at, p.pro_id`,
       )
-      .all(STOREFRONT_ID) as { name: string; artist: string; symbol: string; price: string | null; image: string | null }[];
+      .all(STOREFRONT_ID) as {
+      name: string;
+      artist: string;
+      symbol: string;
+      price: string | null;
+      image: string | null;
+    }[];
     const cards = rows
       .map(
         (r) =>
@@ -42,17 +54,32 @@ export function registerPageRoutes(app: FastifyInstance, ctx: Ctx): void {
       .join('\n');
     return reply
       .type('text/html; charset=utf-8')
-      .send(page('Online Art Gallery', `<h1>Online Art Gallery</h1><p>Original works by the gallery's artists.</p>${cards || '<p>No artworks yet.</p>'}`));
+      .send(
+        page(
+          'Online Art Gallery',
+          `<h1>Online Art Gallery</h1><p>Original works by the gallery's artists.</p>${cards || '<p>No artworks yet.</p>'}`,
+        ),
+      );
   });
 
   app.get('/pages/faq', async (_request, reply) => {
-    return reply.type('text/html; charset=utf-8').send(page('FAQ', `<h1>Frequently asked questions</h1>${FAQ_HTML}
-<h4>How do I take good photos?</h4><p>Use daylight, hold the camera straight and fill the frame with the artwork.</p>`));
+    return reply.type('text/html; charset=utf-8').send(
+      page(
+        'FAQ',
+        `<h1>Frequently asked questions</h1>${FAQ_HTML}
+<h4>How do I take good photos?</h4><p>Use daylight, hold the camera straight and fill the frame with the artwork.</p>`,
+      ),
+    );
   });
 
   let thumbnail: Promise<Buffer> | undefined;
   app.get('/pages/video-thumbnail.png', async (_request, reply) => {
-    thumbnail ??= sharp({ create: { width: 320, height: 180, channels: 3, background: '#202020' } }).png().toBuffer();
-    return reply.type('image/png').header('Cache-Control', 'max-age=3600').send(await thumbnail);
+    thumbnail ??= sharp({ create: { width: 320, height: 180, channels: 3, background: '#202020' } })
+      .png()
+      .toBuffer();
+    return reply
+      .type('image/png')
+      .header('Cache-Control', 'max-age=3600')
+      .send(await thumbnail);
   });
 }

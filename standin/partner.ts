@@ -20,10 +20,15 @@ interface StorefrontRow {
 
 const AGE_CATEGORIES = ['Below 25', '26-40', '41-55', '55+'];
 const SOCIAL_PLATFORMS = ['Facebook', 'Instagram', 'Pinterest', 'Etsy'];
-const STATUS_TEXT = { active: 'Active partner found', blocked: 'Blocked partner found', deleted: 'Deleted partner found' };
+const STATUS_TEXT = {
+  active: 'Active partner found',
+  blocked: 'Blocked partner found',
+  deleted: 'Deleted partner found',
+};
 
 export function storefront(ctx: Ctx, uniqueUrlId: string | undefined): StorefrontRow {
-  const row = ctx.db.prepare('SELECT * FROM storefront WHERE unique_url_id = ?').get(uniqueUrlId ?? '') as StorefrontRow | undefined;
+  const row = ctx.db.prepare('SELECT * FROM storefront WHERE unique_url_id = ?').get(uniqueUrlId ?? '') as
+    StorefrontRow | undefined;
   if (!row) throw fail(404, 'Unknown storefront');
   return row;
 }
@@ -62,7 +67,12 @@ function videoObject(url: string): JsonObject {
 function teacherProfiles(ctx: Ctx, partnerId: string): JsonObject[] {
   const rows = ctx.db
     .prepare('SELECT * FROM teacher_profile WHERE partner_id = ? ORDER BY position')
-    .all(partnerId) as { profile_type: string; title: string; sample_images: string; sample_videos: string }[];
+    .all(partnerId) as {
+    profile_type: string;
+    title: string;
+    sample_images: string;
+    sample_videos: string;
+  }[];
   return rows.map((r) => {
     const videos = JSON.parse(r.sample_videos) as string[];
     return {
@@ -77,7 +87,9 @@ function teacherProfiles(ctx: Ctx, partnerId: string): JsonObject[] {
 
 function socialLinks(ctx: Ctx, partnerId: string): JsonObject[] {
   const rows = ctx.db
-    .prepare("SELECT platform, profile, status FROM social_link WHERE partner_id = ? AND status = 'Active' ORDER BY position")
+    .prepare(
+      "SELECT platform, profile, status FROM social_link WHERE partner_id = ? AND status = 'Active' ORDER BY position",
+    )
     .all(partnerId) as { platform: string; profile: string; status: string }[];
   return rows.map((r) => ({ socialplatform: r.platform, socialprofile: r.profile, status: r.status }));
 }
@@ -177,7 +189,8 @@ export function registerPartnerRoutes(app: FastifyInstance, ctx: Ctx): void {
     let allowed = false;
     const caller = await tokens.optionalPartner(request).catch(() => undefined);
     if (caller) {
-      if (partner && caller.partner_id !== partner.partner_id) throw fail(403, 'Not allowed for this partner');
+      if (partner && caller.partner_id !== partner.partner_id)
+        throw fail(403, 'Not allowed for this partner');
       allowed = caller.email.toLowerCase() === email.toLowerCase();
     }
     if (!allowed) {
@@ -200,7 +213,10 @@ export function registerPartnerRoutes(app: FastifyInstance, ctx: Ctx): void {
     const store = storefront(ctx, partner.unique_url_id);
     const version = text(body, 'tncVersion');
     if (version !== store.tnc_version) throw fail(409, 'These terms are not the current ones');
-    db.prepare('UPDATE partner SET accepted_tnc_version = ? WHERE partner_id = ?').run(version, partner.partner_id);
+    db.prepare('UPDATE partner SET accepted_tnc_version = ? WHERE partner_id = ?').run(
+      version,
+      partner.partner_id,
+    );
     return { message: 'Terms accepted', isLatestTermsAccepted: true, tncVersion: version };
   });
 
@@ -217,14 +233,19 @@ export function registerPartnerRoutes(app: FastifyInstance, ctx: Ctx): void {
         if (!(k in body)) continue;
         if (typeof body[k] !== 'boolean') throw fail(400, `"${k}" must be true or false`);
         const column = k === 'isSlideShow' ? 'is_slide_show' : 'is_welcome_screen_show';
-        db.prepare(`UPDATE partner SET ${column} = ? WHERE partner_id = ?`).run(body[k] ? 1 : 0, partner.partner_id);
+        db.prepare(`UPDATE partner SET ${column} = ? WHERE partner_id = ?`).run(
+          body[k] ? 1 : 0,
+          partner.partner_id,
+        );
       }
     } else {
       const email = text(body, 'email');
-      if (email.toLowerCase() !== partner.email.toLowerCase()) throw fail(403, 'The e-mail address cannot be changed');
+      if (email.toLowerCase() !== partner.email.toLowerCase())
+        throw fail(403, 'The e-mail address cannot be changed');
       const merchant = JSON.parse(store.merchant_info) as { currency_supported: { currency: string }[] };
       const currency = text(body, 'currency', { required: false });
-      if (currency && !merchant.currency_supported.some((c) => c.currency === currency)) throw fail(400, 'Unsupported currency');
+      if (currency && !merchant.currency_supported.some((c) => c.currency === currency))
+        throw fail(400, 'Unsupported currency');
       const age = text(body, 'ageCategory', { required: false });
       if (age && !AGE_CATEGORIES.includes(age)) throw fail(400, 'Unknown age category');
       const roles = body.userRole;
@@ -257,20 +278,24 @@ export function registerPartnerRoutes(app: FastifyInstance, ctx: Ctx): void {
         partner.partner_id,
       );
     }
-    const updated = db.prepare('SELECT * FROM partner WHERE partner_id = ?').get(partner.partner_id) as PartnerRow;
+    const updated = db
+      .prepare('SELECT * FROM partner WHERE partner_id = ?')
+      .get(partner.partner_id) as PartnerRow;
     return { message: 'Profile updated', ...artistRecord(ctx, updated) };
   });
 
   app.post('/api/partner/teacher', async (request) => {
     const partner = await tokens.activePartner(request);
     const body = jsonBody(request);
-    if (text(body, 'profileID') !== `PRF-${partner.partner_id}`) throw fail(403, 'Not allowed for this profile');
+    if (text(body, 'profileID') !== `PRF-${partner.partner_id}`)
+      throw fail(403, 'Not allowed for this profile');
     const profileType = text(body, 'profileType');
     const roles = teacherRoles(JSON.parse(partner.user_role) as string[]);
-    if (!roles.includes(profileType)) throw fail(400, 'Not one of the artist\'s teaching roles');
+    if (!roles.includes(profileType)) throw fail(400, "Not one of the artist's teaching roles");
     const list = (key: string): string[] => {
       const v = body[key] ?? [];
-      if (!Array.isArray(v) || !v.every((x) => typeof x === 'string')) throw fail(400, `"${key}" must be a list of texts`);
+      if (!Array.isArray(v) || !v.every((x) => typeof x === 'string'))
+        throw fail(400, `"${key}" must be a list of texts`);
       return v as string[];
     };
     const images = list('sample_imagesData').map((u) => storedImageUrl(ctx, u, partner.unique_url_id));
@@ -285,7 +310,11 @@ export function registerPartnerRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!ok) throw fail(400, 'Video addresses must be web addresses');
     }
     const title = text(body, 'title', { required: false });
-    const position = (db.prepare('SELECT COUNT(*) AS n FROM teacher_profile WHERE partner_id = ?').get(partner.partner_id) as { n: number }).n;
+    const position = (
+      db
+        .prepare('SELECT COUNT(*) AS n FROM teacher_profile WHERE partner_id = ?')
+        .get(partner.partner_id) as { n: number }
+    ).n;
     db.prepare(
       `INSERT INTO teacher_profile (partner_id, profile_type, title, sample_images, sample_videos, position)
        VALUES (?, ?, ?, ?, ?, ?)
@@ -328,15 +357,18 @@ export function registerPartnerRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!SOCIAL_PLATFORMS.includes(platform)) throw fail(400, 'Unknown social platform');
       const profile = text(e, 'socialprofile');
       const status = text(e, 'status');
-      if (status !== 'Active' && status !== 'InActive') throw fail(400, '"status" must be Active or InActive');
+      if (status !== 'Active' && status !== 'InActive')
+        throw fail(400, '"status" must be Active or InActive');
       if (status === 'InActive') {
-        db.prepare("UPDATE social_link SET status = 'InActive' WHERE partner_id = ? AND platform = ? AND profile = ?").run(
-          partner.partner_id,
-          platform,
-          profile,
-        );
+        db.prepare(
+          "UPDATE social_link SET status = 'InActive' WHERE partner_id = ? AND platform = ? AND profile = ?",
+        ).run(partner.partner_id, platform, profile);
       } else {
-        const position = (db.prepare('SELECT COALESCE(MAX(position), -1) + 1 AS n FROM social_link WHERE partner_id = ?').get(partner.partner_id) as { n: number }).n;
+        const position = (
+          db
+            .prepare('SELECT COALESCE(MAX(position), -1) + 1 AS n FROM social_link WHERE partner_id = ?')
+            .get(partner.partner_id) as { n: number }
+        ).n;
         db.prepare(
           `INSERT INTO social_link (partner_id, platform, profile, status, position) VALUES (?, ?, ?, 'Active', ?)
            ON CONFLICT (partner_id, platform) DO UPDATE SET profile = excluded.profile, status = 'Active'`,
@@ -349,7 +381,8 @@ export function registerPartnerRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/partner/delete', async (request) => {
     const partner = await tokens.activePartner(request);
     const body = jsonBody(request);
-    if (text(body, 'email').toLowerCase() !== partner.email.toLowerCase()) throw fail(403, 'Not allowed for this partner');
+    if (text(body, 'email').toLowerCase() !== partner.email.toLowerCase())
+      throw fail(403, 'Not allowed for this partner');
     requireOwnStore(partner, text(body, 'uniqueUrlId'));
     db.prepare("UPDATE partner SET status = 'deleted' WHERE partner_id = ?").run(partner.partner_id);
     return { message: 'Partner profile deleted' };

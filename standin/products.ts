@@ -44,20 +44,24 @@ interface ImageRow {
 }
 
 // Numbers stored as text go out as numbers when they are numbers.
-const numberOrText = (v: string | null): Json => (v !== null && v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : v);
+const numberOrText = (v: string | null): Json =>
+  v !== null && v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : v;
 
 export function registerProductRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, tokens } = ctx;
 
   const images = (proId: string) =>
-    db.prepare('SELECT * FROM product_image WHERE pro_id = ? ORDER BY position, img_id').all(proId) as ImageRow[];
+    db
+      .prepare('SELECT * FROM product_image WHERE pro_id = ? ORDER BY position, img_id')
+      .all(proId) as ImageRow[];
 
   const ownProduct = (partner: PartnerRow, proId: string, pltProId?: Json): ProductRow => {
-    const row = db.prepare('SELECT * FROM product WHERE pro_id = ? AND partner_id = ?').get(proId, partner.partner_id) as
-      | ProductRow
-      | undefined;
+    const row = db
+      .prepare('SELECT * FROM product WHERE pro_id = ? AND partner_id = ?')
+      .get(proId, partner.partner_id) as ProductRow | undefined;
     if (!row) throw fail(404, 'Product not found');
-    if (pltProId !== undefined && String(pltProId) !== String(row.plt_pro_id)) throw fail(404, 'Product not found');
+    if (pltProId !== undefined && String(pltProId) !== String(row.plt_pro_id))
+      throw fail(404, 'Product not found');
     return row;
   };
 
@@ -113,7 +117,9 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Ctx): void {
     const q = query(request);
     requireOwnPartnerId(partner, q.partnerID ?? '');
     requireOwnStore(partner, q.uniqueUrlId ?? '');
-    const rows = db.prepare('SELECT * FROM product WHERE partner_id = ? ORDER BY created_at, pro_id').all(partner.partner_id) as ProductRow[];
+    const rows = db
+      .prepare('SELECT * FROM product WHERE partner_id = ? ORDER BY created_at, pro_id')
+      .all(partner.partner_id) as ProductRow[];
     return rows.map(listEntry);
   });
 
@@ -135,9 +141,11 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Ctx): void {
     const supported = merchant.currency_supported.find((c) => c.currency === currency);
     if (!supported) throw fail(400, 'Unsupported currency');
     const expPrice = text(body, 'pro_exp_price');
-    if (!Number.isFinite(Number(expPrice)) || Number(expPrice) < 0) throw fail(400, '"pro_exp_price" must be a price');
+    if (!Number.isFinite(Number(expPrice)) || Number(expPrice) < 0)
+      throw fail(400, '"pro_exp_price" must be a price');
     const weightUnit = text(body, 'reference_weight_unit', { required: false });
-    if (weightUnit && !merchant.weight.some((w) => w.weight_unit === weightUnit)) throw fail(400, 'Unknown weight unit');
+    if (weightUnit && !merchant.weight.some((w) => w.weight_unit === weightUnit))
+      throw fail(400, 'Unknown weight unit');
     const dim = body.dimension;
     if (!isObject(dim)) throw fail(400, '"dimension" must be an object');
     const imageList = body.pro_image;
@@ -145,11 +153,17 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Ctx): void {
       throw fail(400, '"pro_image" must be a list of image addresses');
     }
     const partnerPrice = body.partner_price;
-    if (partnerPrice !== null && partnerPrice !== undefined && typeof partnerPrice !== 'number' && typeof partnerPrice !== 'string') {
+    if (
+      partnerPrice !== null &&
+      partnerPrice !== undefined &&
+      typeof partnerPrice !== 'number' &&
+      typeof partnerPrice !== 'string'
+    ) {
       throw fail(400, '"partner_price" must be a number or a text');
     }
     const rate = body.conversion_price;
-    if (rate !== null && rate !== undefined && typeof rate !== 'number') throw fail(400, '"conversion_price" must be a number');
+    if (rate !== null && rate !== undefined && typeof rate !== 'number')
+      throw fail(400, '"conversion_price" must be a number');
     const frame = text(body, 'frame', { required: false });
     if (frame && frame !== 'Yes' && frame !== 'No') throw fail(400, '"frame" must be Yes or No');
     return {
@@ -193,14 +207,25 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Ctx): void {
         kept.add(id);
       }
     });
-    for (const i of old) if (!kept.has(i.img_id)) db.prepare('DELETE FROM product_image WHERE img_id = ?').run(i.img_id);
+    for (const i of old)
+      if (!kept.has(i.img_id)) db.prepare('DELETE FROM product_image WHERE img_id = ?').run(i.img_id);
   };
 
   const addImage = (proId: string, url: string, position?: number): number => {
-    const next = db.prepare('SELECT COALESCE(MAX(plt_img_id), 9000) + 1 AS n FROM product_image').get() as { n: number };
-    const pos = position ?? (db.prepare('SELECT COALESCE(MAX(position), -1) + 1 AS n FROM product_image WHERE pro_id = ?').get(proId) as { n: number }).n;
+    const next = db.prepare('SELECT COALESCE(MAX(plt_img_id), 9000) + 1 AS n FROM product_image').get() as {
+      n: number;
+    };
+    const pos =
+      position ??
+      (
+        db
+          .prepare('SELECT COALESCE(MAX(position), -1) + 1 AS n FROM product_image WHERE pro_id = ?')
+          .get(proId) as { n: number }
+      ).n;
     const result = db
-      .prepare('INSERT INTO product_image (plt_img_id, pro_id, std_img_url, is_ar_image, position) VALUES (?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO product_image (plt_img_id, pro_id, std_img_url, is_ar_image, position) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(next.n, proId, url, url.includes(AR_MARKER) ? 1 : 0, pos);
     return Number(result.lastInsertRowid);
   };
@@ -209,7 +234,9 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Ctx): void {
     const partner = await tokens.activePartner(request);
     const { images: imageUrls, ...fields } = artworkFields(partner, jsonBody(request));
     const f = fields;
-    const next = db.prepare('SELECT COALESCE(MAX(plt_pro_id), 7000) + 1 AS n FROM product').get() as { n: number };
+    const next = db.prepare('SELECT COALESCE(MAX(plt_pro_id), 7000) + 1 AS n FROM product').get() as {
+      n: number;
+    };
     const proId = `PRO-${next.n - 7000 + 2000}`;
     db.transaction(() => {
       db.prepare(
@@ -238,7 +265,10 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Ctx): void {
     const partner = await tokens.activePartner(request);
     const body = jsonBody(request);
     const product = ownProduct(partner, text(body, 'pro_id'), body.plt_pro_id ?? null);
-    if (String(body.pro_inventory_id) !== String(product.pro_inventory_id) || String(body.pro_var_id) !== String(product.pro_var_id)) {
+    if (
+      String(body.pro_inventory_id) !== String(product.pro_inventory_id) ||
+      String(body.pro_var_id) !== String(product.pro_var_id)
+    ) {
       throw fail(400, 'Inventory or variant id does not match the product');
     }
     const { images: imageUrls, ...fields } = artworkFields(partner, body);
@@ -266,7 +296,9 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   const imageOf = (product: ProductRow, imgId: Json | undefined, pltImgId: Json | undefined): ImageRow => {
-    const img = images(product.pro_id).find((i) => String(i.img_id) === String(imgId) && String(i.plt_img_id) === String(pltImgId));
+    const img = images(product.pro_id).find(
+      (i) => String(i.img_id) === String(imgId) && String(i.plt_img_id) === String(pltImgId),
+    );
     if (!img) throw fail(404, 'Image not found');
     return img;
   };
@@ -299,7 +331,8 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Ctx): void {
     const toAr = body.changeToAR;
     const toPlain = body.changeToNonAR;
     const change = isObject(toAr) ? toAr : isObject(toPlain) ? toPlain : undefined;
-    if (!change || (isObject(toAr) && isObject(toPlain))) throw fail(400, 'Send one of "changeToAR" or "changeToNonAR"');
+    if (!change || (isObject(toAr) && isObject(toPlain)))
+      throw fail(400, 'Send one of "changeToAR" or "changeToNonAR"');
     const img = imageOf(product, change.img_id, change.plt_img_id);
     const makeAr = change === toAr;
     db.transaction(() => {

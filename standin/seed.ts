@@ -55,7 +55,9 @@ export const TERMS_HTML =
   '<li>Prices are shown to buyers in US dollars; you may enter them in any offered currency.</li>' +
   '<li>The gallery keeps a commission of 20% of each sale and pays the rest within 30 days.</li>' +
   '<li>You may remove an artwork at any time unless it has been sold.</li></ol>' +
-  '<p>Version ' + TNC_VERSION + '.</p>';
+  '<p>Version ' +
+  TNC_VERSION +
+  '.</p>';
 
 export const FAQ_HTML =
   '<h4>How do I get paid?</h4><p>Payouts go to the payment account in your profile.</p>' +
@@ -84,7 +86,14 @@ export interface SeedPartner {
 }
 
 export const seedPartners: SeedPartner[] = [
-  { partnerId: 'PTR-1002', email: DEMO.termsPending, status: 'active', name: 'Tara Pending', complete: true, termsAccepted: false },
+  {
+    partnerId: 'PTR-1002',
+    email: DEMO.termsPending,
+    status: 'active',
+    name: 'Tara Pending',
+    complete: true,
+    termsAccepted: false,
+  },
   {
     partnerId: 'PTR-1003',
     email: DEMO.complete,
@@ -127,8 +136,22 @@ export const seedPartners: SeedPartner[] = [
     slideShow: false,
     roles: ['Artist', 'Art Teacher'],
   },
-  { partnerId: 'PTR-1006', email: DEMO.blocked, status: 'blocked', name: 'Bea Blocked', complete: true, termsAccepted: true },
-  { partnerId: 'PTR-1007', email: DEMO.deleted, status: 'deleted', name: 'Dan Deleted', complete: true, termsAccepted: true },
+  {
+    partnerId: 'PTR-1006',
+    email: DEMO.blocked,
+    status: 'blocked',
+    name: 'Bea Blocked',
+    complete: true,
+    termsAccepted: true,
+  },
+  {
+    partnerId: 'PTR-1007',
+    email: DEMO.deleted,
+    status: 'deleted',
+    name: 'Dan Deleted',
+    complete: true,
+    termsAccepted: true,
+  },
   {
     partnerId: 'PTR-1008',
     email: DEMO.appleUser,
@@ -211,7 +234,11 @@ export const seedArtworks: SeedArtwork[] = [
   },
 ];
 
-export const seedDropboxFiles: { name: string; kind: 'jpeg' | 'png' | 'text' | 'pdf' | 'folder'; colour?: string }[] = [
+export const seedDropboxFiles: {
+  name: string;
+  kind: 'jpeg' | 'png' | 'text' | 'pdf' | 'folder';
+  colour?: string;
+}[] = [
   { name: 'sunset.jpg', kind: 'jpeg', colour: '#e4572e' },
   { name: 'photo.png', kind: 'png', colour: '#29335c' },
   { name: 'scan.jpeg', kind: 'jpeg', colour: '#f3a712' },

@@ -59,10 +59,12 @@ export async function createStandin(options: StandinOptions): Promise<Standin> {
   const dropbox = new DropboxService(ctx);
   const webApp = new WebApp(path.resolve(options.webRoot), () => origin);
   const applyNextStepsFormat = () => {
-    if (options.nextStepsFormat) db.prepare('UPDATE storefront SET next_steps_format = ?').run(options.nextStepsFormat);
+    if (options.nextStepsFormat)
+      db.prepare('UPDATE storefront SET next_steps_format = ?').run(options.nextStepsFormat);
   };
   applyNextStepsFormat();
-  const count = (table: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+  const count = (table: string) =>
+    (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
   if (count('bucket_object') === 0) await bucket.seed();
   if (count('dropbox_file') === 0) await dropbox.seed();
 
@@ -83,7 +85,9 @@ export async function createStandin(options: StandinOptions): Promise<Standin> {
     const started = Date.now();
     const method = request.method;
     const urlPath = (request.raw.url ?? '/').split('?')[0];
-    reply.raw.once('close', () => log(`${method} ${urlPath} ${reply.raw.statusCode} ${Date.now() - started}ms`));
+    reply.raw.once('close', () =>
+      log(`${method} ${urlPath} ${reply.raw.statusCode} ${Date.now() - started}ms`),
+    );
   });
 
   const testMode = options.test
@@ -113,13 +117,17 @@ export async function createStandin(options: StandinOptions): Promise<Standin> {
     if (error instanceof HttpError) return reply.code(error.status).send(error.body);
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
     if (status >= 400 && status < 500) return reply.code(status).send({ message: error.message });
-    log(`Error on ${request.method} ${(request.raw.url ?? '/').split('?')[0]}: ${error.stack ?? error.message}`);
+    log(
+      `Error on ${request.method} ${(request.raw.url ?? '/').split('?')[0]}: ${error.stack ?? error.message}`,
+    );
     return reply.code(500).send({ message: 'Internal error of the stand-in' });
   });
 
   app.setNotFoundHandler((request, reply) => {
     if (webApp.serve(request, reply)) return reply;
-    return reply.code(404).send({ message: `No such address: ${request.method} ${(request.raw.url ?? '/').split('?')[0]}` });
+    return reply
+      .code(404)
+      .send({ message: `No such address: ${request.method} ${(request.raw.url ?? '/').split('?')[0]}` });
   });
 
   registerIdentityRoutes(app, db, () => provider);

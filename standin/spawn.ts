@@ -25,11 +25,25 @@ export interface StartOptions {
   env?: Record<string, string>;
 }
 
-export async function startStandin({ repo, test = true, timeoutMs = 60000, env = {} }: StartOptions): Promise<RunningStandin> {
+export async function startStandin({
+  repo,
+  test = true,
+  timeoutMs = 60000,
+  env = {},
+}: StartOptions): Promise<RunningStandin> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-'));
   const child: ChildProcess = spawn(
     process.execPath,
-    ['--import', 'tsx', path.join(repo, 'standin', 'main.ts'), '--port', '0', '--data', dataDir, ...(test ? ['--test'] : [])],
+    [
+      '--import',
+      'tsx',
+      path.join(repo, 'standin', 'main.ts'),
+      '--port',
+      '0',
+      '--data',
+      dataDir,
+      ...(test ? ['--test'] : []),
+    ],
     { cwd: repo, env: { ...process.env, STANDIN_TEST: '', ...env }, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   const lines: string[] = [];
@@ -52,7 +66,10 @@ export async function startStandin({ repo, test = true, timeoutMs = 60000, env =
   };
 
   const origin = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`The stand-in did not start in ${timeoutMs} ms:\n${lines.join('\n')}`)), timeoutMs);
+    const timer = setTimeout(
+      () => reject(new Error(`The stand-in did not start in ${timeoutMs} ms:\n${lines.join('\n')}`)),
+      timeoutMs,
+    );
     const onData = () => {
       const m = lines.map((l) => READY.exec(l)).find(Boolean);
       if (m) {

@@ -17,7 +17,11 @@ const JPEG = Buffer.from('ffd8ffe000104a46494600010100000100010000ffd9', 'hex');
 
 let standin: RunningStandin;
 let origin = '';
-let keys: { oidcSigningKey: crypto.JsonWebKey & { kid: string }; s3AccessKeyId: string; s3SecretAccessKey: string };
+let keys: {
+  oidcSigningKey: crypto.JsonWebKey & { kid: string };
+  s3AccessKeyId: string;
+  s3SecretAccessKey: string;
+};
 
 beforeAll(async () => {
   standin = await startStandin({ repo });
@@ -39,7 +43,19 @@ interface Sent {
 
 async function send(
   urlPath: string,
-  { method = 'POST', body, token, realm = 'demo', headers = {} }: { method?: string; body?: unknown; token?: string; realm?: string | null; headers?: Record<string, string> } = {},
+  {
+    method = 'POST',
+    body,
+    token,
+    realm = 'demo',
+    headers = {},
+  }: {
+    method?: string;
+    body?: unknown;
+    token?: string;
+    realm?: string | null;
+    headers?: Record<string, string>;
+  } = {},
 ): Promise<Sent> {
   const h: Record<string, string> = { ...headers };
   if (body !== undefined) h['content-type'] ??= 'application/json';
@@ -51,7 +67,13 @@ async function send(
     body: body === undefined || typeof body === 'string' ? body : JSON.stringify(body),
   });
   const text = await res.text();
-  return { status: res.status, type: res.headers.get('content-type') ?? '', text, json: () => JSON.parse(text), headers: res.headers };
+  return {
+    status: res.status,
+    type: res.headers.get('content-type') ?? '',
+    text,
+    json: () => JSON.parse(text),
+    headers: res.headers,
+  };
 }
 
 async function sessionOf(email: string): Promise<string> {
@@ -59,7 +81,8 @@ async function sessionOf(email: string): Promise<string> {
   return (res.json() as { accessToken: string }).accessToken;
 }
 
-const b64url = (v: unknown) => Buffer.from(typeof v === 'string' ? v : JSON.stringify(v)).toString('base64url');
+const b64url = (v: unknown) =>
+  Buffer.from(typeof v === 'string' ? v : JSON.stringify(v)).toString('base64url');
 
 function signRs256(payload: object, jwk: crypto.JsonWebKey, kid: string): string {
   const head = `${b64url({ alg: 'RS256', typ: 'JWT', kid })}.${b64url(payload)}`;
@@ -81,7 +104,13 @@ const idClaims = (over: object = {}) => ({
 const tokenCheck = (idToken: string) =>
   send('/api/auth/token-check', {
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ auth0SocialToken: idToken, uniqueUrlId: STORE, profileType: 'Partner', roleName: 'Artist', logintype: 'google' }).toString(),
+    body: new URLSearchParams({
+      auth0SocialToken: idToken,
+      uniqueUrlId: STORE,
+      profileType: 'Partner',
+      roleName: 'Artist',
+      logintype: 'google',
+    }).toString(),
   });
 
 describe('sign-in: identity service, token check, profile lookup', () => {
@@ -89,36 +118,70 @@ describe('sign-in: identity service, token check, profile lookup', () => {
     const flow = await signInWithPkce(origin, 'Fresh.Artist@example.com', 'Fresh Artist');
     expect(flow.signInPage).toContain('name="email"');
 
-    const userinfo = await send('/oidc/userinfo', { method: 'GET', headers: { authorization: `Bearer ${flow.accessToken}` } });
+    const userinfo = await send('/oidc/userinfo', {
+      method: 'GET',
+      headers: { authorization: `Bearer ${flow.accessToken}` },
+    });
     expect(userinfo.json()).toMatchObject({ email: 'fresh.artist@example.com' });
 
     const check = await tokenCheck(flow.idToken);
     expect(check.status).toBe(200);
     expect(check.json()).toMatchObject({ partnerID: expect.stringMatching(/^PTR-/) });
 
-    const lookup = await send(`/api/partner/profile?email=fresh.artist@example.com&uniqueUrlId=${STORE}`, { body: {} });
+    const lookup = await send(`/api/partner/profile?email=fresh.artist@example.com&uniqueUrlId=${STORE}`, {
+      body: {},
+    });
     expect(lookup.status).toBe(200);
     const record = lookup.json() as Record<string, unknown>;
-    expect(record).toMatchObject({ partner_status: 'Active partner found', email: 'fresh.artist@example.com', isLatestTermsAccepted: false });
+    expect(record).toMatchObject({
+      partner_status: 'Active partner found',
+      email: 'fresh.artist@example.com',
+      isLatestTermsAccepted: false,
+    });
     const kc = JSON.parse(record.kcTokens as string) as { access_token: string };
     const azp = JSON.parse(Buffer.from(kc.access_token.split('.')[1]!, 'base64url').toString()).azp as string;
     expect(azp).toContain('-');
 
-    const list = await send(`/api/products/list?partnerID=${record.partnerID}&uniqueUrlId=${STORE}`, { body: {}, token: kc.access_token, realm: azp.split('-')[0]! });
+    const list = await send(`/api/products/list?partnerID=${record.partnerID}&uniqueUrlId=${STORE}`, {
+      body: {},
+      token: kc.access_token,
+      realm: azp.split('-')[0]!,
+    });
     expect(list.status).toBe(200);
     expect(list.json()).toEqual([]);
   });
 
   test.each([
     ['garbage', () => 'not-a-jwt'],
-    ['a tampered signature', () => signRs256(idClaims(), keys.oidcSigningKey, keys.oidcSigningKey.kid).slice(0, -4) + 'AAAA'],
-    ['another audience', () => signRs256(idClaims({ aud: 'someone-else' }), keys.oidcSigningKey, keys.oidcSigningKey.kid)],
-    ['another issuer', () => signRs256(idClaims({ iss: 'http://127.0.0.1:1/oidc' }), keys.oidcSigningKey, keys.oidcSigningKey.kid)],
-    ['an expired token', () => signRs256(idClaims({ exp: now() - 60, iat: now() - 3600 }), keys.oidcSigningKey, keys.oidcSigningKey.kid)],
-    ['a key the provider does not hold', () => {
-      const { privateKey } = crypto.generateKeyPairSync('rsa', { modulusLength: 2048 });
-      return signRs256(idClaims(), privateKey.export({ format: 'jwk' }), keys.oidcSigningKey.kid);
-    }],
+    [
+      'a tampered signature',
+      () => signRs256(idClaims(), keys.oidcSigningKey, keys.oidcSigningKey.kid).slice(0, -4) + 'AAAA',
+    ],
+    [
+      'another audience',
+      () => signRs256(idClaims({ aud: 'someone-else' }), keys.oidcSigningKey, keys.oidcSigningKey.kid),
+    ],
+    [
+      'another issuer',
+      () =>
+        signRs256(idClaims({ iss: 'http://127.0.0.1:1/oidc' }), keys.oidcSigningKey, keys.oidcSigningKey.kid),
+    ],
+    [
+      'an expired token',
+      () =>
+        signRs256(
+          idClaims({ exp: now() - 60, iat: now() - 3600 }),
+          keys.oidcSigningKey,
+          keys.oidcSigningKey.kid,
+        ),
+    ],
+    [
+      'a key the provider does not hold',
+      () => {
+        const { privateKey } = crypto.generateKeyPairSync('rsa', { modulusLength: 2048 });
+        return signRs256(idClaims(), privateKey.export({ format: 'jwk' }), keys.oidcSigningKey.kid);
+      },
+    ],
     ['no token at all', () => ''],
   ])('the token check refuses %s with {"Error": ...}', async (_name, token) => {
     const res = await tokenCheck(token());
@@ -141,8 +204,14 @@ describe('the artist side', () => {
   const ids = { partnerID: COMPLETE.partnerId, uniqueUrlId: STORE };
 
   test('the profile lookup answers the record the app routes on, with a fresh access token each time', async () => {
-    const first = await send(`/api/partner/profile?email=${COMPLETE.email}&uniqueUrlId=${STORE}`, { body: {}, token });
-    const second = await send(`/api/partner/profile?email=${COMPLETE.email}&uniqueUrlId=${STORE}`, { body: {}, token });
+    const first = await send(`/api/partner/profile?email=${COMPLETE.email}&uniqueUrlId=${STORE}`, {
+      body: {},
+      token,
+    });
+    const second = await send(`/api/partner/profile?email=${COMPLETE.email}&uniqueUrlId=${STORE}`, {
+      body: {},
+      token,
+    });
     const record = first.json() as Record<string, unknown>;
     expect(first.type).toMatch(/^application\/json/);
     expect(record).toMatchObject({
@@ -155,19 +224,37 @@ describe('the artist side', () => {
         page_setup: { is_fin_enabled: true, is_product_add_ar_selection_enabled: true },
         currency_supported: expect.arrayContaining([{ currency: 'CAD', currency_symbol: 'Can$' }]),
       },
-      socialplatform: [expect.objectContaining({ socialplatform: 'Instagram', status: 'Active' }), expect.anything()],
+      socialplatform: [
+        expect.objectContaining({ socialplatform: 'Instagram', status: 'Active' }),
+        expect.anything(),
+      ],
     });
     expect(typeof record.appFaqContent).toBe('string');
-    expect(JSON.parse(record.kcTokens as string).access_token).not.toBe(JSON.parse((second.json() as { kcTokens: string }).kcTokens).access_token);
+    expect(JSON.parse(record.kcTokens as string).access_token).not.toBe(
+      JSON.parse((second.json() as { kcTokens: string }).kcTokens).access_token,
+    );
   });
 
   test('artworks: list, details with the AR image, add, update, one image added and removed, AR switch, delete', async () => {
-    const list = (await send(`/api/products/list?partnerID=${COMPLETE.partnerId}&uniqueUrlId=${STORE}`, { body: {}, token })).json() as Record<string, unknown>[];
+    const list = (
+      await send(`/api/products/list?partnerID=${COMPLETE.partnerId}&uniqueUrlId=${STORE}`, {
+        body: {},
+        token,
+      })
+    ).json() as Record<string, unknown>[];
     expect(list.map((p) => p.pro_name)).toEqual(['Monsoon Evening', 'Harbour Lights', 'Study in Green']);
-    expect(list[0]).toMatchObject({ pro_id: 'PRO-2001', plt_pro_id: 7001, pro_default_image: expect.stringContaining(origin) });
+    expect(list[0]).toMatchObject({
+      pro_id: 'PRO-2001',
+      plt_pro_id: 7001,
+      pro_default_image: expect.stringContaining(origin),
+    });
 
-    const details = (await send('/api/products/details?pro_id=PRO-2001', { body: {}, token })).json() as { pro_images: { std_img_url: string; isAR_image: boolean }[] };
-    expect(details.pro_images.map((i) => [i.std_img_url.includes('_Vertical_AR-RearView'), i.isAR_image])).toEqual([
+    const details = (await send('/api/products/details?pro_id=PRO-2001', { body: {}, token })).json() as {
+      pro_images: { std_img_url: string; isAR_image: boolean }[];
+    };
+    expect(
+      details.pro_images.map((i) => [i.std_img_url.includes('_Vertical_AR-RearView'), i.isAR_image]),
+    ).toEqual([
       [false, false],
       [false, false],
       [true, true],
@@ -208,30 +295,56 @@ describe('the artist side', () => {
     expect(fresh.pro_images.map((i) => i.isAR_image)).toEqual([false, true]);
 
     const updated = await send('/api/products/update', {
-      body: { ...artwork, pro_id, plt_pro_id, pro_inventory_id: fresh.pro_inventory_id, pro_var_id: fresh.pro_var_id, pro_name: 'Renamed' },
+      body: {
+        ...artwork,
+        pro_id,
+        plt_pro_id,
+        pro_inventory_id: fresh.pro_inventory_id,
+        pro_var_id: fresh.pro_var_id,
+        pro_name: 'Renamed',
+      },
       token,
     });
     expect(updated.status).toBe(200);
     expect((await read()).pro_name).toBe('Renamed');
 
     const one = { ...ids, pro_id, plt_pro_id };
-    expect((await send('/api/products/image', { body: { ...one, isAddImage: 'true', image_url: image('3.jpg') }, token })).status).toBe(200);
+    expect(
+      (
+        await send('/api/products/image', {
+          body: { ...one, isAddImage: 'true', image_url: image('3.jpg') },
+          token,
+        })
+      ).status,
+    ).toBe(200);
     const third = (await read()).pro_images[2]!;
     expect(third.std_img_url).toBe(image('3.jpg'));
-    const ar = await send('/api/products/ar-image', { body: { ...one, changeToAR: { img_id: third.img_id, plt_img_id: third.plt_img_id } }, token });
+    const ar = await send('/api/products/ar-image', {
+      body: { ...one, changeToAR: { img_id: third.img_id, plt_img_id: third.plt_img_id } },
+      token,
+    });
     expect(ar.status).toBe(200);
     expect((await read()).pro_images.map((i) => i.isAR_image)).toEqual([false, false, true]);
-    const removed = await send('/api/products/image', { body: { ...one, isDeleteImage: 'true', img_id: third.img_id, plt_img_id: third.plt_img_id }, token });
+    const removed = await send('/api/products/image', {
+      body: { ...one, isDeleteImage: 'true', img_id: third.img_id, plt_img_id: third.plt_img_id },
+      token,
+    });
     expect(removed.status).toBe(200);
     expect((await read()).pro_images).toHaveLength(2);
 
-    expect((await send('/api/products/delete', { body: { uniqueUrlId: STORE, pro_id, plt_pro_id }, token })).status).toBe(200);
+    expect(
+      (await send('/api/products/delete', { body: { uniqueUrlId: STORE, pro_id, plt_pro_id }, token }))
+        .status,
+    ).toBe(200);
     expect((await send(`/api/products/details?pro_id=${pro_id}`, { body: {}, token })).status).toBe(404);
   });
 
   test('terms, the two stored switches, social links, and account deletion', async () => {
     const pending = await sessionOf('terms.pending@example.com');
-    const terms = await send('/api/partner/terms', { body: { partnerID: 'PTR-1002', uniqueUrlId: STORE, tncVersion: '3.1', isTermsAcceptance: true }, token: pending });
+    const terms = await send('/api/partner/terms', {
+      body: { partnerID: 'PTR-1002', uniqueUrlId: STORE, tncVersion: '3.1', isTermsAcceptance: true },
+      token: pending,
+    });
     expect(terms.json()).toMatchObject({ isLatestTermsAccepted: true });
 
     const flags = await send('/api/partner/profile/update', { body: { ...ids, isSlideShow: true }, token });
@@ -243,20 +356,42 @@ describe('the artist side', () => {
       uniqueUrlId: STORE,
       socialplatform: [{ socialplatform: platform, socialprofile: profile, status }],
     });
-    expect((await send(`/api/partner/social/save${social}`, { body: entry('Pinterest', ' cora ', 'Active'), token })).status).toBe(200);
-    expect((await send(`/api/partner/social/save${social}`, { body: entry('Instagram', 'cora.paints', 'InActive'), token })).status).toBe(200);
-    const links = (await send(`/api/partner/social${social}`, { body: {}, token })).json() as { socialplatform: { socialplatform: string; socialprofile: string }[] };
+    expect(
+      (
+        await send(`/api/partner/social/save${social}`, {
+          body: entry('Pinterest', ' cora ', 'Active'),
+          token,
+        })
+      ).status,
+    ).toBe(200);
+    expect(
+      (
+        await send(`/api/partner/social/save${social}`, {
+          body: entry('Instagram', 'cora.paints', 'InActive'),
+          token,
+        })
+      ).status,
+    ).toBe(200);
+    const links = (await send(`/api/partner/social${social}`, { body: {}, token })).json() as {
+      socialplatform: { socialplatform: string; socialprofile: string }[];
+    };
     expect(links.socialplatform.map((l) => [l.socialplatform, l.socialprofile])).toEqual([
       ['Etsy', 'CoraCompleteStudio'],
       ['Pinterest', ' cora '],
     ]);
 
-    expect((await send('/api/partner/delete', { body: { email: COMPLETE.email, uniqueUrlId: STORE }, token })).status).toBe(200);
-    const after = await send(`/api/partner/profile?email=${COMPLETE.email}&uniqueUrlId=${STORE}`, { body: {}, token });
+    expect(
+      (await send('/api/partner/delete', { body: { email: COMPLETE.email, uniqueUrlId: STORE }, token }))
+        .status,
+    ).toBe(200);
+    const after = await send(`/api/partner/profile?email=${COMPLETE.email}&uniqueUrlId=${STORE}`, {
+      body: {},
+      token,
+    });
     expect(after.json()).toMatchObject({ partner_status: 'Deleted partner found' });
   });
 
-  test('the profile editor\'s full update is stored and answered as the new record', async () => {
+  test("the profile editor's full update is stored and answered as the new record", async () => {
     const res = await send('/api/partner/profile/update', {
       body: {
         email: COMPLETE.email,
@@ -305,7 +440,12 @@ describe('the artist side', () => {
       token: teacher,
     });
     expect(created.status).toBe(200);
-    const record = (await send(`/api/partner/profile?email=new.teacher@example.com&uniqueUrlId=${STORE}`, { body: {}, token: teacher })).json();
+    const record = (
+      await send(`/api/partner/profile?email=new.teacher@example.com&uniqueUrlId=${STORE}`, {
+        body: {},
+        token: teacher,
+      })
+    ).json();
     expect(record).toMatchObject({
       isTeacherIcon: true,
       teacher_role: ['Art Teacher'],
@@ -322,14 +462,23 @@ describe('the artist side', () => {
 
 describe('upload addresses and the image bucket', () => {
   const uploadUrl = async (token: string, name: string) =>
-    (await send(`/vorta/shopperuser/v1/VORTA_Merchant/getS3PreUploadUrl?env=dev&uniqueUrlID=${STORE}&imageName=${name}`, { method: 'GET', token })).json() as { url: string };
-  const put = (url: string, type = 'image/jpg') => fetch(url, { method: 'PUT', headers: { 'content-type': type }, body: JPEG });
+    (
+      await send(
+        `/vorta/shopperuser/v1/VORTA_Merchant/getS3PreUploadUrl?env=dev&uniqueUrlID=${STORE}&imageName=${name}`,
+        { method: 'GET', token },
+      )
+    ).json() as { url: string };
+  const put = (url: string, type = 'image/jpg') =>
+    fetch(url, { method: 'PUT', headers: { 'content-type': type }, body: JPEG });
 
   test('a pre-signed PUT stores the bytes, which the public address serves back with CORS for the web app', async () => {
     const { url } = await uploadUrl(await sessionOf(COMPLETE.email), '20250101120000111.jpg');
     expect(url).toContain('X-Amz-Signature=');
     expect((await put(url)).status).toBe(200);
-    const served = await fetch(`${origin}/s3/partner-images/ArtworkProductImages/${STORE}/20250101120000111.jpg`, { headers: { origin: 'http://127.0.0.1:8081' } });
+    const served = await fetch(
+      `${origin}/s3/partner-images/ArtworkProductImages/${STORE}/20250101120000111.jpg`,
+      { headers: { origin: 'http://127.0.0.1:8081' } },
+    );
     expect(served.status).toBe(200);
     expect(served.headers.get('content-type')).toBe('image/jpeg');
     expect(served.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');
@@ -346,13 +495,26 @@ describe('upload addresses and the image bucket', () => {
         requestChecksumCalculation: 'WHEN_REQUIRED',
         credentials: { accessKeyId: keys.s3AccessKeyId, secretAccessKey: keys.s3SecretAccessKey },
       }),
-      new PutObjectCommand({ Bucket: 'partner-images', Key: `ArtworkProductImages/${STORE}/self.jpg`, ContentType: 'image/jpg' }),
+      new PutObjectCommand({
+        Bucket: 'partner-images',
+        Key: `ArtworkProductImages/${STORE}/self.jpg`,
+        ContentType: 'image/jpg',
+      }),
       { expiresIn, signingDate, signableHeaders: new Set(['content-type']) },
     );
 
   test.each([
-    ['a tampered signature', async (u: string) => u.replace(/X-Amz-Signature=([0-9a-f])/, (_m, c) => `X-Amz-Signature=${c === '0' ? '1' : '0'}`), 'image/jpg'],
-    ['another object key', async (u: string) => u.replace('20250101120000222.jpg', '20250101120000333.jpg'), 'image/jpg'],
+    [
+      'a tampered signature',
+      async (u: string) =>
+        u.replace(/X-Amz-Signature=([0-9a-f])/, (_m, c) => `X-Amz-Signature=${c === '0' ? '1' : '0'}`),
+      'image/jpg',
+    ],
+    [
+      'another object key',
+      async (u: string) => u.replace('20250101120000222.jpg', '20250101120000333.jpg'),
+      'image/jpg',
+    ],
     ['another signed content type', async (u: string) => u, 'image/png'],
     ['no signature', async (u: string) => u.split('?')[0]!, 'image/jpg'],
     ['an expired signature', async () => selfSigned(new Date(Date.now() - 3600_000)), 'image/jpg'],
@@ -376,7 +538,11 @@ describe('refusals are 4xx JSON, never a crash', () => {
   const list = `/api/products/list?partnerID=${COMPLETE.partnerId}&uniqueUrlId=${STORE}`;
   const otherKey = () => {
     const { privateKey } = crypto.generateKeyPairSync('rsa', { modulusLength: 2048 });
-    return signRs256({ azp: 'demo-partner-app', sub: COMPLETE.partnerId, iss: 'standin-marketplace', exp: now() + 600 }, privateKey.export({ format: 'jwk' }), 'x');
+    return signRs256(
+      { azp: 'demo-partner-app', sub: COMPLETE.partnerId, iss: 'standin-marketplace', exp: now() + 600 },
+      privateKey.export({ format: 'jwk' }),
+      'x',
+    );
   };
 
   test.each<[string, () => Promise<Sent>, number]>([
@@ -387,15 +553,70 @@ describe('refusals are 4xx JSON, never a crash', () => {
     ['no realm header', () => send(list, { body: {}, token, realm: null }), 401],
     ['malformed JSON', () => send(list, { body: '{"partnerID": ', token }), 400],
     ['a JSON array body', () => send('/api/products/add', { body: '[]', token }), 400],
-    ['another artist\'s partner id', () => send(`/api/products/list?partnerID=PTR-1004&uniqueUrlId=${STORE}`, { body: {}, token }), 403],
+    [
+      "another artist's partner id",
+      () => send(`/api/products/list?partnerID=PTR-1004&uniqueUrlId=${STORE}`, { body: {}, token }),
+      403,
+    ],
     ['an unknown product', () => send('/api/products/details?pro_id=PRO-9999', { body: {}, token }), 404],
-    ['another artist\'s product', async () => send('/api/products/delete', { body: { uniqueUrlId: STORE, pro_id: 'PRO-2001' }, token: await sessionOf('teacher@example.com') }), 404],
-    ['an unknown image', () => send('/api/products/image', { body: { partnerID: COMPLETE.partnerId, uniqueUrlId: STORE, pro_id: 'PRO-2001', plt_pro_id: 7001, isDeleteImage: 'true', img_id: 999, plt_img_id: 999 }, token }), 404],
-    ['an unknown storefront', () => send(`/api/partner/profile?email=${COMPLETE.email}&uniqueUrlId=nowhere`, { body: {}, token }), 404],
-    ['a lookup without token or recent token check', () => send(`/api/partner/profile?email=${COMPLETE.email}&uniqueUrlId=${STORE}`, { body: {} }), 401],
-    ['an image address outside the bucket', () => send('/api/products/image', { body: { partnerID: COMPLETE.partnerId, uniqueUrlId: STORE, pro_id: 'PRO-2001', plt_pro_id: 7001, isAddImage: 'true', image_url: 'https://elsewhere.example.com/x.jpg' }, token }), 400],
+    [
+      "another artist's product",
+      async () =>
+        send('/api/products/delete', {
+          body: { uniqueUrlId: STORE, pro_id: 'PRO-2001' },
+          token: await sessionOf('teacher@example.com'),
+        }),
+      404,
+    ],
+    [
+      'an unknown image',
+      () =>
+        send('/api/products/image', {
+          body: {
+            partnerID: COMPLETE.partnerId,
+            uniqueUrlId: STORE,
+            pro_id: 'PRO-2001',
+            plt_pro_id: 7001,
+            isDeleteImage: 'true',
+            img_id: 999,
+            plt_img_id: 999,
+          },
+          token,
+        }),
+      404,
+    ],
+    [
+      'an unknown storefront',
+      () => send(`/api/partner/profile?email=${COMPLETE.email}&uniqueUrlId=nowhere`, { body: {}, token }),
+      404,
+    ],
+    [
+      'a lookup without token or recent token check',
+      () => send(`/api/partner/profile?email=${COMPLETE.email}&uniqueUrlId=${STORE}`, { body: {} }),
+      401,
+    ],
+    [
+      'an image address outside the bucket',
+      () =>
+        send('/api/products/image', {
+          body: {
+            partnerID: COMPLETE.partnerId,
+            uniqueUrlId: STORE,
+            pro_id: 'PRO-2001',
+            plt_pro_id: 7001,
+            isAddImage: 'true',
+            image_url: 'https://elsewhere.example.com/x.jpg',
+          },
+          token,
+        }),
+      400,
+    ],
     ['a token check that is not a form', () => send('/api/auth/token-check', { body: {} }), 415],
-    ['a Dropbox call without a token', () => send('/dropbox/2/files/list_folder', { body: { path: '' } }), 401],
+    [
+      'a Dropbox call without a token',
+      () => send('/dropbox/2/files/list_folder', { body: { path: '' } }),
+      401,
+    ],
     ['an unknown address', () => send('/api/no-such-thing', { body: {} }), 404],
   ])('%s', async (_name, request, status) => {
     const res = await request();
@@ -404,16 +625,19 @@ describe('refusals are 4xx JSON, never a crash', () => {
     expect(res.json()).toEqual(expect.any(Object));
   });
 
-  test('a blocked account\'s token is refused for changes', async () => {
+  test("a blocked account's token is refused for changes", async () => {
     const blocked = await sessionOf('blocked.artist@example.com');
-    const res = await send(`/api/products/list?partnerID=PTR-1006&uniqueUrlId=${STORE}`, { body: {}, token: blocked });
+    const res = await send(`/api/products/list?partnerID=PTR-1006&uniqueUrlId=${STORE}`, {
+      body: {},
+      token: blocked,
+    });
     expect(res.status).toBe(403);
     expect(standin.output()).not.toMatch(/ 500 \d+ms/);
   });
 });
 
 describe('pages and the Dropbox-like service', () => {
-  test('next steps answer JSON or HTML by the storefront\'s switch; the gallery and FAQ pages are HTML', async () => {
+  test("next steps answer JSON or HTML by the storefront's switch; the gallery and FAQ pages are HTML", async () => {
     const token = await sessionOf(COMPLETE.email);
     const asJson = await send(`/pages/next-steps?uniqueURLID=${STORE}`, { method: 'GET', token });
     expect(asJson.json()).toEqual({ content: expect.stringMatching(/^<h3>/) });
@@ -438,29 +662,50 @@ describe('pages and the Dropbox-like service', () => {
       code_challenge_method: 'S256',
       state: 's1',
     });
-    expect((await send(`/dropbox/oauth2/authorize?${params}`, { method: 'GET' })).type).toMatch(/^text\/html/);
+    expect((await send(`/dropbox/oauth2/authorize?${params}`, { method: 'GET' })).type).toMatch(
+      /^text\/html/,
+    );
     params.set('decision', 'allow');
-    const allowed = await fetch(`${origin}/dropbox/oauth2/authorize`, { method: 'POST', body: params, redirect: 'manual' });
+    const allowed = await fetch(`${origin}/dropbox/oauth2/authorize`, {
+      method: 'POST',
+      body: params,
+      redirect: 'manual',
+    });
     const code = new URL(allowed.headers.get('location')!).searchParams.get('code')!;
 
     const exchange = (v: string) =>
       send('/dropbox/oauth2/token', {
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({ grant_type: 'authorization_code', code, client_id: 'standin-dropbox-key', code_verifier: v, redirect_uri: 'com.partnerstudio.app://dropbox' }).toString(),
+        body: new URLSearchParams({
+          grant_type: 'authorization_code',
+          code,
+          client_id: 'standin-dropbox-key',
+          code_verifier: v,
+          redirect_uri: 'com.partnerstudio.app://dropbox',
+        }).toString(),
       });
     const token = (await exchange(verifier)).json() as { access_token: string };
     expect((await exchange(verifier)).status).toBe(400); // a code works once
 
     const auth = { authorization: `Bearer ${token.access_token}` };
-    const listing = (await send('/dropbox/2/files/list_folder', { body: { path: '' }, headers: auth })).json() as { entries: { name: string; '.tag': string }[] };
-    expect(listing.entries.map((e) => e.name)).toEqual(expect.arrayContaining(['sunset.jpg', 'PHOTO.JPG', 'a.jpg.txt', 'notes.pdf', 'Archive']));
+    const listing = (
+      await send('/dropbox/2/files/list_folder', { body: { path: '' }, headers: auth })
+    ).json() as { entries: { name: string; '.tag': string }[] };
+    expect(listing.entries.map((e) => e.name)).toEqual(
+      expect.arrayContaining(['sunset.jpg', 'PHOTO.JPG', 'a.jpg.txt', 'notes.pdf', 'Archive']),
+    );
 
-    const link = (await send('/dropbox/2/files/get_temporary_link', { body: { path: '/sunset.jpg' }, headers: auth })).json() as { link: string };
+    const link = (
+      await send('/dropbox/2/files/get_temporary_link', { body: { path: '/sunset.jpg' }, headers: auth })
+    ).json() as { link: string };
     const viaLink = await fetch(link.link);
     expect(viaLink.headers.get('content-type')).toBe('image/jpeg');
     expect((await fetch(link.link.replace(/sig=./, 'sig=A'))).status).toBe(403);
 
-    const download = await fetch(`${origin}/dropbox/2/files/download`, { method: 'POST', headers: { ...auth, 'Dropbox-API-Arg': JSON.stringify({ path: '/photo.png' }) } });
+    const download = await fetch(`${origin}/dropbox/2/files/download`, {
+      method: 'POST',
+      headers: { ...auth, 'Dropbox-API-Arg': JSON.stringify({ path: '/photo.png' }) },
+    });
     expect(download.status).toBe(200);
     expect(JSON.parse(download.headers.get('dropbox-api-result')!)).toMatchObject({ name: 'photo.png' });
   });
@@ -481,8 +726,13 @@ describe('what the stand-in keeps to itself', () => {
 
   test('the received log of test mode hides credentials', async () => {
     const token = await sessionOf(COMPLETE.email);
-    await send(`/api/products/list?partnerID=${COMPLETE.partnerId}&uniqueUrlId=${STORE}`, { body: {}, token });
-    const [entry] = (await send('/__test/received?path=/api/products/list', { method: 'GET' })).json() as { headers: Record<string, string> }[];
+    await send(`/api/products/list?partnerID=${COMPLETE.partnerId}&uniqueUrlId=${STORE}`, {
+      body: {},
+      token,
+    });
+    const [entry] = (await send('/__test/received?path=/api/products/list', { method: 'GET' })).json() as {
+      headers: Record<string, string>;
+    }[];
     expect(entry!.headers).not.toHaveProperty('authorization');
     expect(entry!.headers.realmname).toBe('demo');
   });
@@ -493,12 +743,21 @@ describe('what the stand-in keeps to itself', () => {
     const check = await fetch(`${running.origin}/api/auth/token-check`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ auth0SocialToken: session.idToken, uniqueUrlId: STORE, logintype: 'google' }),
+      body: new URLSearchParams({
+        auth0SocialToken: session.idToken,
+        uniqueUrlId: STORE,
+        logintype: 'google',
+      }),
     });
     expect(check.status).toBe(200);
-    const lookup = await fetch(`${running.origin}/api/partner/profile?email=${COMPLETE.email}&uniqueUrlId=${STORE}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+    const lookup = await fetch(
+      `${running.origin}/api/partner/profile?email=${COMPLETE.email}&uniqueUrlId=${STORE}`,
+      { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' },
+    );
     const token = JSON.parse(((await lookup.json()) as { kcTokens: string }).kcTokens).access_token as string;
-    const page = await fetch(`${running.origin}/pages/next-steps?uniqueURLID=${STORE}`, { headers: { authorization: `Bearer ${token}`, realmName: 'demo' } });
+    const page = await fetch(`${running.origin}/pages/next-steps?uniqueURLID=${STORE}`, {
+      headers: { authorization: `Bearer ${token}`, realmName: 'demo' },
+    });
     expect(page.headers.get('content-type')).toMatch(/^text\/html/);
   });
 
@@ -510,12 +769,17 @@ describe('what the stand-in keeps to itself', () => {
     ['POST', '/__test/storefront'],
   ])('outside test mode %s %s does not exist', async (method, urlPath) => {
     const plain = await plainStandin();
-    const res = await fetch(plain.origin + urlPath, { method, headers: { 'content-type': 'application/json' }, body: method === 'POST' ? '{"email":"complete.artist@example.com","path":"/","status":500}' : undefined });
+    const res = await fetch(plain.origin + urlPath, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: method === 'POST' ? '{"email":"complete.artist@example.com","path":"/","status":500}' : undefined,
+    });
     expect(res.status).toBe(404);
   });
 });
 
 // One stand-in without test mode, shared by the cases above.
 let plain: Promise<RunningStandin> | undefined;
-const plainStandin = () => (plain ??= startStandin({ repo, test: false, env: { STANDIN_NEXT_STEPS: 'html' } }));
+const plainStandin = () =>
+  (plain ??= startStandin({ repo, test: false, env: { STANDIN_NEXT_STEPS: 'html' } }));
 afterAll(async () => (plain ? (await plain).stop() : undefined));

@@ -49,8 +49,15 @@ export class TestMode {
       if (!HIDDEN_HEADERS.has(k) && v !== undefined) headers[k] = Array.isArray(v) ? v.join(', ') : v;
     }
     const query: Record<string, string> = {};
-    for (const [k, v] of url.searchParams) query[k] = SECRET_FIELD.test(k) || k === 'X-Amz-Signature' ? '[hidden]' : v;
-    this.received.push({ method: request.method, path: url.pathname, query, headers, body: describeBody(request) });
+    for (const [k, v] of url.searchParams)
+      query[k] = SECRET_FIELD.test(k) || k === 'X-Amz-Signature' ? '[hidden]' : v;
+    this.received.push({
+      method: request.method,
+      path: url.pathname,
+      query,
+      headers,
+      body: describeBody(request),
+    });
     if (this.received.length > MAX_RECEIVED) this.received.shift();
   }
 
@@ -87,16 +94,19 @@ export class TestMode {
       const fault: Fault = { path: text(b, 'path') };
       if (!fault.path.startsWith('/')) throw fail(400, '"path" must start with "/"');
       if (b.status !== undefined) {
-        if (typeof b.status !== 'number' || b.status < 100 || b.status > 599) throw fail(400, '"status" must be an HTTP status');
+        if (typeof b.status !== 'number' || b.status < 100 || b.status > 599)
+          throw fail(400, '"status" must be an HTTP status');
         fault.status = b.status;
       }
       if (b.body !== undefined) fault.body = b.body;
       if (b.delayMs !== undefined) {
-        if (typeof b.delayMs !== 'number' || b.delayMs < 0 || b.delayMs > 120000) throw fail(400, '"delayMs" must be 0..120000');
+        if (typeof b.delayMs !== 'number' || b.delayMs < 0 || b.delayMs > 120000)
+          throw fail(400, '"delayMs" must be 0..120000');
         fault.delayMs = b.delayMs;
       }
       if (b.drop !== undefined) fault.drop = b.drop === true;
-      if (fault.status === undefined && !fault.delayMs && !fault.drop) throw fail(400, 'Give a status, a delay or drop');
+      if (fault.status === undefined && !fault.delayMs && !fault.drop)
+        throw fail(400, 'Give a status, a delay or drop');
       this.faults.push(fault);
       return { ok: true, pending: this.faults.length };
     });
@@ -109,7 +119,9 @@ export class TestMode {
     app.post('/__test/session', async (request) => {
       const email = text(jsonBody(request), 'email').toLowerCase();
       const row = this.ctx.db
-        .prepare("SELECT partner_id FROM partner WHERE lower(email) = ? ORDER BY CASE status WHEN 'deleted' THEN 1 ELSE 0 END, created_at DESC LIMIT 1")
+        .prepare(
+          "SELECT partner_id FROM partner WHERE lower(email) = ? ORDER BY CASE status WHEN 'deleted' THEN 1 ELSE 0 END, created_at DESC LIMIT 1",
+        )
         .get(email) as { partner_id: string } | undefined;
       if (!row) throw fail(404, 'Partner not found');
       return { accessToken: await this.ctx.tokens.issueAccessToken(row.partner_id), realm: REALM };
@@ -121,25 +133,37 @@ export class TestMode {
       const b = jsonBody(request);
       const email = text(b, 'email').toLowerCase();
       const count = b.count;
-      if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 20000) throw fail(400, '"count" must be 0..20000');
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 20000)
+        throw fail(400, '"count" must be 0..20000');
       const db = this.ctx.db;
-      const partner = db.prepare('SELECT partner_id FROM partner WHERE lower(email) = ?').get(email) as { partner_id: string } | undefined;
+      const partner = db.prepare('SELECT partner_id FROM partner WHERE lower(email) = ?').get(email) as
+        { partner_id: string } | undefined;
       if (!partner) throw fail(404, 'Partner not found');
-      const template = db.prepare('SELECT * FROM product WHERE partner_id = ? ORDER BY created_at, pro_id LIMIT 1').get(partner.partner_id) as
-        | Record<string, unknown>
-        | undefined;
+      const template = db
+        .prepare('SELECT * FROM product WHERE partner_id = ? ORDER BY created_at, pro_id LIMIT 1')
+        .get(partner.partner_id) as Record<string, unknown> | undefined;
       if (!template) throw fail(409, 'The artist has no artwork to copy');
-      const image = db.prepare('SELECT std_img_url FROM product_image WHERE pro_id = ? ORDER BY position LIMIT 1').get(template.pro_id) as
-        | { std_img_url: string }
-        | undefined;
+      const image = db
+        .prepare('SELECT std_img_url FROM product_image WHERE pro_id = ? ORDER BY position LIMIT 1')
+        .get(template.pro_id) as { std_img_url: string } | undefined;
       const columns = Object.keys(template);
-      const insert = db.prepare(`INSERT INTO product (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`);
-      const insertImage = db.prepare('INSERT INTO product_image (plt_img_id, pro_id, std_img_url, is_ar_image, position) VALUES (?, ?, ?, 0, 0)');
+      const insert = db.prepare(
+        `INSERT INTO product (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,
+      );
+      const insertImage = db.prepare(
+        'INSERT INTO product_image (plt_img_id, pro_id, std_img_url, is_ar_image, position) VALUES (?, ?, ?, 0, 0)',
+      );
       db.transaction(() => {
         db.prepare('DELETE FROM product WHERE partner_id = ?').run(partner.partner_id);
         for (let i = 1; i <= count; i++) {
           const proId = `PRO-B${i}`;
-          insert.run({ ...template, pro_id: proId, plt_pro_id: 300000 + i, pro_name: `Artwork ${i}`, created_at: i });
+          insert.run({
+            ...template,
+            pro_id: proId,
+            plt_pro_id: 300000 + i,
+            pro_name: `Artwork ${i}`,
+            created_at: i,
+          });
           if (image) insertImage.run(500000 + i, proId, image.std_img_url);
         }
       })();
@@ -161,7 +185,8 @@ function redact(value: Json): Json {
   if (Array.isArray(value)) return value.map(redact);
   if (!isObject(value)) return value;
   const out: JsonObject = {};
-  for (const [k, v] of Object.entries(value)) out[k] = SECRET_FIELD.test(k) && typeof v === 'string' ? '[hidden]' : redact(v);
+  for (const [k, v] of Object.entries(value))
+    out[k] = SECRET_FIELD.test(k) && typeof v === 'string' ? '[hidden]' : redact(v);
   return out;
 }
 

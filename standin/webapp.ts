@@ -71,7 +71,8 @@ export class WebApp {
     const hit = this.cache.get(file);
     if (hit && hit.mtimeMs === stat.mtimeMs) return hit.body;
     let body = fs.readFileSync(file);
-    if (REWRITTEN.has(path.extname(file))) body = Buffer.from(rewriteOrigin(body.toString('utf8'), this.origin()));
+    if (REWRITTEN.has(path.extname(file)))
+      body = Buffer.from(rewriteOrigin(body.toString('utf8'), this.origin()));
     this.cache.set(file, { mtimeMs: stat.mtimeMs, body });
     return body;
   }

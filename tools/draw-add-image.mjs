@@ -8,4 +8,6 @@ const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${s
   <path d="M30 17 V43 M17 30 H43" stroke="#484848" stroke-width="5" stroke-linecap="round"/>
 </svg>`;
 
-await sharp(Buffer.from(svg)).png().toFile(new URL('../assets/addImage.png', import.meta.url).pathname);
+await sharp(Buffer.from(svg))
+  .png()
+  .toFile(new URL('../assets/addImage.png', import.meta.url).pathname);

@@ -16,7 +16,8 @@ function badge(color, mark) {
 </svg>`;
 }
 
-const check = '<path d="M24 30 L32 38 L47 22" fill="none" stroke="#ffffff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>';
+const check =
+  '<path d="M24 30 L32 38 L47 22" fill="none" stroke="#ffffff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>';
 const clock =
   '<circle cx="35" cy="30" r="11" fill="none" stroke="#ffffff" stroke-width="3.5"/>' +
   '<path d="M35 23 L35 30 L40 34" fill="none" stroke="#ffffff" stroke-width="3.5" stroke-linecap="round"/>';

@@ -56,7 +56,10 @@ export function mockFetch(...replies: Array<{ status?: number; body?: string } |
     calls.push({ url: String(input), init });
     const next = queue.shift() ?? { status: 200, body: '' };
     if (next instanceof Error) throw next;
-    return new Response(next.body ?? '', { status: next.status ?? 200, headers: { 'content-type': 'application/json' } });
+    return new Response(next.body ?? '', {
+      status: next.status ?? 200,
+      headers: { 'content-type': 'application/json' },
+    });
   });
   global.fetch = fn as unknown as typeof fetch;
   return { fn, calls };

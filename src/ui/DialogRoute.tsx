@@ -19,7 +19,8 @@ export default function DialogRoute({ route }: Props) {
   const entrance = useRef(new Animated.Value(spec?.scaleIn ? 0 : 1)).current;
 
   useEffect(() => {
-    if (spec?.scaleIn) Animated.timing(entrance, { toValue: 1, duration: 250, useNativeDriver: false }).start();
+    if (spec?.scaleIn)
+      Animated.timing(entrance, { toValue: 1, duration: 250, useNativeDriver: false }).start();
     // However the dialog leaves the stack, its caller gets an answer.
     return () => settleDialog(dialogId);
   }, [dialogId, entrance, spec?.scaleIn]);
@@ -40,10 +41,18 @@ export default function DialogRoute({ route }: Props) {
         testID="dialog-barrier"
         onPress={spec.dismissible ? () => close() : undefined}
       />
-      <Animated.View style={[styles.center, { opacity: entrance, transform: [{ scale }] }]} pointerEvents="box-none">
+      <Animated.View
+        style={[styles.center, { opacity: entrance, transform: [{ scale }] }]}
+        pointerEvents="box-none"
+      >
         <Surface style={styles.card} elevation={3} accessibilityRole="alert">
           {spec.closeIcon && (
-            <Pressable onPress={() => close()} style={styles.closeIcon} accessibilityLabel="Close" testID="dialog-close">
+            <Pressable
+              onPress={() => close()}
+              style={styles.closeIcon}
+              accessibilityLabel="Close"
+              testID="dialog-close"
+            >
               <MaterialCommunityIcons name="close-circle" size={24} color="#484848" />
             </Pressable>
           )}
@@ -53,14 +62,20 @@ export default function DialogRoute({ route }: Props) {
             </Text>
           ) : null}
           <ScrollView style={styles.content}>
-            {typeof spec.content === 'string' ? <Text variant="bodyMedium">{spec.content}</Text> : spec.content}
+            {typeof spec.content === 'string' ? (
+              <Text variant="bodyMedium">{spec.content}</Text>
+            ) : (
+              spec.content
+            )}
           </ScrollView>
           {spec.actions.length > 0 && (
             <View style={styles.actions}>
               {spec.actions.map((action) => {
                 const onPress = action.onPress ? () => action.onPress?.(close) : undefined;
                 return action.raised ? (
-                  <View key={action.label}>{buildButton(action.label, onPress ?? (() => undefined), { testID: action.testID })}</View>
+                  <View key={action.label}>
+                    {buildButton(action.label, onPress ?? (() => undefined), { testID: action.testID })}
+                  </View>
                 ) : (
                   <Button key={action.label} onPress={onPress} testID={action.testID}>
                     {action.label}
@@ -78,7 +93,14 @@ export default function DialogRoute({ route }: Props) {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
   center: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
-  card: { width: '100%', maxWidth: 420, maxHeight: '80%', borderRadius: 12, padding: 20, backgroundColor: 'white' },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    maxHeight: '80%',
+    borderRadius: 12,
+    padding: 20,
+    backgroundColor: 'white',
+  },
   title: { marginBottom: 12 },
   content: { flexGrow: 0 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },

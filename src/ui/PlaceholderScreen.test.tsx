@@ -3,7 +3,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { freshSession, openRoute, renderApp, routeNames } from '../testing/appHarness';
 
 // The start screen would run the whole start-up; these tests only need the stack.
-jest.mock('../platform/assets/assetReader', () => ({ readConfigurationAsset: () => new Promise(() => undefined) }));
+jest.mock('../platform/assets/assetReader', () => ({
+  readConfigurationAsset: () => new Promise(() => undefined),
+}));
 
 test('a screen not built yet says so and its back arrow returns to the screen that opened it', async () => {
   await freshSession();

@@ -16,7 +16,11 @@ export function TitleBar({ title, back, children }: Props) {
   return (
     <Appbar.Header style={{ backgroundColor: colors.titleBar }} statusBarHeight={0} testID="title-bar">
       {back ? (
-        <Appbar.BackAction color={colors.titleText} onPress={typeof back === 'function' ? back : () => pop()} testID="back" />
+        <Appbar.BackAction
+          color={colors.titleText}
+          onPress={typeof back === 'function' ? back : () => pop()}
+          testID="back"
+        />
       ) : null}
       <Appbar.Content title={title} color={colors.titleText} testID="title" />
       {children}

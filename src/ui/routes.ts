@@ -32,4 +32,8 @@ export type RootStackParamList = {
 export type RouteName = keyof RootStackParamList;
 
 /** Routes drawn as dialogs over the screen beneath rather than as full pages. */
-export const dialogRoutes: ReadonlySet<RouteName> = new Set<RouteName>(['CustomDialog', 'LoadingDialog', 'PhotoSourceSheet']);
+export const dialogRoutes: ReadonlySet<RouteName> = new Set<RouteName>([
+  'CustomDialog',
+  'LoadingDialog',
+  'PhotoSourceSheet',
+]);

@@ -1,6 +1,11 @@
 // The screen context handed to routines that show messages or open screens: the stack,
 // the snack-bar and whether the screen that made it is still shown.
-import { NavigationRouteContext, useIsFocused, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  NavigationRouteContext,
+  useIsFocused,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import { useContext, useEffect, useMemo, useRef } from 'react';
 
 import { navigationRef, pop, push, replace } from './navigation';
@@ -45,7 +50,9 @@ export function useScreenContext(): ScreenContext {
       makeContext(
         () =>
           alive.current &&
-          (routeKey === undefined || !navigationRef.isReady() || holdsRoute(navigationRef.getRootState(), routeKey)),
+          (routeKey === undefined ||
+            !navigationRef.isReady() ||
+            holdsRoute(navigationRef.getRootState(), routeKey)),
       ),
     [routeKey],
   );

@@ -15,9 +15,22 @@ import type { RouteName } from './routes';
 const placeholders = Object.fromEntries(
   (
     [
-      'WelcomeT2Page', 'LoginAndroid', 'LoginApple', 'TermsCondition', 'EditProfile', 'TeacherProfile', 'Wrapper',
-      'SettingsScreen', 'FAQcontent', 'ProductList', 'CarouselWithIndicatorDemo', 'Artgallery', 'AddProductForm',
-      'EditProductForm', 'CloudLoginPage', 'Measurement',
+      'WelcomeT2Page',
+      'LoginAndroid',
+      'LoginApple',
+      'TermsCondition',
+      'EditProfile',
+      'TeacherProfile',
+      'Wrapper',
+      'SettingsScreen',
+      'FAQcontent',
+      'ProductList',
+      'CarouselWithIndicatorDemo',
+      'Artgallery',
+      'AddProductForm',
+      'EditProductForm',
+      'CloudLoginPage',
+      'Measurement',
     ] as RouteName[]
   ).map((name) => [name, PlaceholderScreen]),
 );
@@ -31,5 +44,5 @@ export const screens = {
   RequestHome,
   CustomDialog: DialogRoute,
   LoadingDialog,
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
 } as Record<RouteName, ComponentType<any>>;

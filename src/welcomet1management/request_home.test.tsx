@@ -33,7 +33,10 @@ describe('start-up routing', () => {
     configWith('demo-gallery');
     await renderApp();
     await waitFor(() => expect(routeNames()).toContain('WelcomeT2Page'));
-    expect(JSON.parse(prefs.getString('variables') ?? '')).toEqual({ ...config, uniqueUrlId: 'demo-gallery' });
+    expect(JSON.parse(prefs.getString('variables') ?? '')).toEqual({
+      ...config,
+      uniqueUrlId: 'demo-gallery',
+    });
     expect(session.map_variables.uniqueUrlId).toBe('demo-gallery');
   });
 

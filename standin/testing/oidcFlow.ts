@@ -26,8 +26,16 @@ export interface FlowResult {
   signInPage: string;
 }
 
-export async function signInWithPkce(origin: string, email: string, name = 'Test Artist', redirectUri = WEB_REDIRECT(origin)): Promise<FlowResult> {
-  const discovery = (await (await fetch(`${origin}/oidc/.well-known/openid-configuration`)).json()) as Record<string, string>;
+export async function signInWithPkce(
+  origin: string,
+  email: string,
+  name = 'Test Artist',
+  redirectUri = WEB_REDIRECT(origin),
+): Promise<FlowResult> {
+  const discovery = (await (await fetch(`${origin}/oidc/.well-known/openid-configuration`)).json()) as Record<
+    string,
+    string
+  >;
   const verifier = crypto.randomBytes(32).toString('base64url');
   const challenge = crypto.createHash('sha256').update(verifier).digest('base64url');
   const auth = new URL(discovery.authorization_endpoint!);
@@ -44,7 +52,11 @@ export async function signInWithPkce(origin: string, email: string, name = 'Test
 
   const jar = new CookieJar();
   const go = async (url: string, init: RequestInit = {}) => {
-    const res = await fetch(url, { ...init, redirect: 'manual', headers: { ...(init.headers ?? {}), cookie: jar.header() } });
+    const res = await fetch(url, {
+      ...init,
+      redirect: 'manual',
+      headers: { ...(init.headers ?? {}), cookie: jar.header() },
+    });
     jar.take(res);
     return res;
   };
@@ -70,7 +82,8 @@ export async function signInWithPkce(origin: string, email: string, name = 'Test
       body: new URLSearchParams({ email, name }).toString(),
     }),
   );
-  if (!(done instanceof URL)) throw new Error(`Sign-in did not return to the app (${done.status}): ${await done.text()}`);
+  if (!(done instanceof URL))
+    throw new Error(`Sign-in did not return to the app (${done.status}): ${await done.text()}`);
   const code = done.searchParams.get('code');
   if (!code || done.searchParams.get('state') !== 'state-1') throw new Error(`No code: ${done.search}`);
 
@@ -87,5 +100,10 @@ export async function signInWithPkce(origin: string, email: string, name = 'Test
   });
   const tokens = (await tokenRes.json()) as Record<string, string>;
   if (tokenRes.status !== 200) throw new Error(`Token exchange failed: ${tokens.error}`);
-  return { idToken: tokens.id_token!, accessToken: tokens.access_token!, refreshToken: tokens.refresh_token, signInPage };
+  return {
+    idToken: tokens.id_token!,
+    accessToken: tokens.access_token!,
+    refreshToken: tokens.refresh_token,
+    signInPage,
+  };
 }

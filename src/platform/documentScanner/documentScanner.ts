@@ -3,7 +3,10 @@
 // The platform scanners draw their own buttons ("Next Step" / "OK" are not settable through
 // this module) and offer the photo library from inside their own screen, so both sources
 // open the same scanner.
-import DocumentScanner, { ResponseType, ScanDocumentResponseStatus } from 'react-native-document-scanner-plugin';
+import DocumentScanner, {
+  ResponseType,
+  ScanDocumentResponseStatus,
+} from 'react-native-document-scanner-plugin';
 
 import { DeviceFile } from '../tempFiles/deviceFile';
 import { ScanCancelled, type ScanSource } from './types';

@@ -18,7 +18,9 @@ export async function compressImage(
   const original = await ImageManipulator.manipulate(source.path).renderAsync();
   const size = targetSize(original.width, original.height, options.minWidth, options.minHeight);
   const resized = size.width !== original.width || size.height !== original.height;
-  const rendered = resized ? await ImageManipulator.manipulate(original).resize(size).renderAsync() : original;
+  const rendered = resized
+    ? await ImageManipulator.manipulate(original).resize(size).renderAsync()
+    : original;
   const saved = await rendered.saveAsync({
     compress: options.quality / 100,
     format: options.format === 'png' ? SaveFormat.PNG : SaveFormat.JPEG,

@@ -7,7 +7,10 @@ export type { ImageLabel, ImageLabeler, LabelerOptions } from './types';
 const fed = new Map<string, Array<{ text: string; confidence: number }> | Error>();
 export const createdLabelers: LabelerOptions[] = [];
 
-export function feedTestLabels(path: string, labels: Array<{ text: string; confidence: number }> | Error): void {
+export function feedTestLabels(
+  path: string,
+  labels: Array<{ text: string; confidence: number }> | Error,
+): void {
   fed.set(path, labels);
 }
 

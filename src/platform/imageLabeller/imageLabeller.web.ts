@@ -24,7 +24,10 @@ function labelsFor(fileName: string): FedLabel[] {
 export function createImageLabeler(options: LabelerOptions): ImageLabeler {
   return {
     async processImage(file: DeviceFile) {
-      const labels: ImageLabel[] = labelsFor(baseName(file.path)).map((label, index) => ({ ...label, index }));
+      const labels: ImageLabel[] = labelsFor(baseName(file.path)).map((label, index) => ({
+        ...label,
+        index,
+      }));
       return aboveThreshold(labels, options.confidenceThreshold);
     },
     close() {},

@@ -2,7 +2,13 @@
 // the authorisation request with PKCE in the system browser (a popup on the web) and the
 // code exchange at the discovered token endpoint. Tests replace this module with
 // ./oidcClient.double.
-import { AuthRequest, type Prompt, ResponseType, exchangeCodeAsync, fetchDiscoveryAsync } from 'expo-auth-session';
+import {
+  AuthRequest,
+  type Prompt,
+  ResponseType,
+  exchangeCodeAsync,
+  fetchDiscoveryAsync,
+} from 'expo-auth-session';
 import type { DiscoveryDocument } from 'expo-auth-session';
 
 import { platformRedirectUrl } from './redirect';

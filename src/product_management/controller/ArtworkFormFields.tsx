@@ -110,7 +110,12 @@ export function Dropdown({
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
-        <Pressable style={styles.dropdown} onPress={() => setOpen(true)} accessibilityRole="button" accessibilityLabel={label}>
+        <Pressable
+          style={styles.dropdown}
+          onPress={() => setOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+        >
           <Text>{value}</Text>
           <MaterialCommunityIcons name="menu-down" size={20} color="#484848" />
         </Pressable>
@@ -141,7 +146,13 @@ export function FramedRadios({ value, onChange }: { value: number; onChange(valu
   );
 }
 
-export function CapsToggle({ isCapsSelected, onToggle }: { isCapsSelected: boolean; onToggle(position: number): void }) {
+export function CapsToggle({
+  isCapsSelected,
+  onToggle,
+}: {
+  isCapsSelected: boolean;
+  onToggle(position: number): void;
+}) {
   return (
     <SegmentedButtons
       style={styles.toggle}
@@ -204,7 +215,12 @@ export function PriceRow(props: {
 }) {
   return (
     <View style={formStyles.row}>
-      <Dropdown label="Currency" choices={props.currencies} value={props.currency} onChange={props.onCurrency} />
+      <Dropdown
+        label="Currency"
+        choices={props.currencies}
+        value={props.currency}
+        onChange={props.onCurrency}
+      />
       <HintedField
         hint="Exp Price"
         style={formStyles.flex}
@@ -255,7 +271,12 @@ export function ArtworkDetailFields(props: {
     <>
       <Heading text="Weight" />
       <View style={formStyles.row}>
-        <Dropdown label="Weight unit" choices={props.weightUnits} value={props.weightUnit} onChange={props.onWeightUnit} />
+        <Dropdown
+          label="Weight unit"
+          choices={props.weightUnits}
+          value={props.weightUnit}
+          onChange={props.onWeightUnit}
+        />
         <HintedField
           hint="weight"
           style={formStyles.flex}
@@ -333,7 +354,15 @@ const styles = StyleSheet.create({
   noSuggestions: { height: 100, alignItems: 'center', justifyContent: 'center' },
   noSuggestionsText: { fontSize: 15, textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginVertical: 8 },
-  card: { maxWidth: 180, padding: 10, borderRadius: 6, backgroundColor: '#ffffff', elevation: 2, borderWidth: 1, borderColor: '#e0e0e0' },
+  card: {
+    maxWidth: 180,
+    padding: 10,
+    borderRadius: 6,
+    backgroundColor: '#ffffff',
+    elevation: 2,
+    borderWidth: 1,
+    borderColor: '#e0e0e0',
+  },
   descriptionHint: { color: '#757575', marginBottom: 6 },
   cardText: { color: '#1e66d0', textDecorationLine: 'underline', fontSize: 15 },
 });

@@ -61,7 +61,8 @@ export function ImageCarousel({ pages, currentIndex, onPageChanged }: Props) {
       settleTimer.current = setTimeout(() => onSettled(x), WEB_SETTLE_MS);
     }
   };
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => onSettled(event.nativeEvent.contentOffset.x);
+  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    onSettled(event.nativeEvent.contentOffset.x);
 
   return (
     <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
@@ -83,7 +84,12 @@ export function ImageCarousel({ pages, currentIndex, onPageChanged }: Props) {
         testID="carousel"
         renderItem={({ item }) => (
           <View style={{ width: pageWidth, height: HEIGHT }} testID="carousel-page">
-            <Image source={{ uri: item.url }} style={styles.image} resizeMode="cover" testID="carousel-image" />
+            <Image
+              source={{ uri: item.url }}
+              style={styles.image}
+              resizeMode="cover"
+              testID="carousel-image"
+            />
             {item.isAR ? <Image source={arBadge} style={styles.arBadge} testID="ar-badge" /> : null}
           </View>
         )}

@@ -26,7 +26,12 @@ import {
   imagesFolderStore,
   photoUploads,
 } from './addimagesfolder_state';
-import { addProductState, addProductStore, appendImageAddress, withdrawImageAddress } from './addproduct_state';
+import {
+  addProductState,
+  addProductStore,
+  appendImageAddress,
+  withdrawImageAddress,
+} from './addproduct_state';
 import { openPhotoSources } from './photoSourceScreens';
 
 export { PhotoSource, PhotoStatus } from './addimagesfolder_state';
@@ -94,7 +99,8 @@ export function retryPhotoUpload(photo: DeviceFile): void {
 /** Why the form may not be saved yet, or undefined when every photo is safely uploaded. */
 export function uploadsBlockingSave(): string | undefined {
   const statuses = imagesFolderState.photosStatus;
-  if (statuses.includes(PhotoStatus.FAILED)) return 'A photo failed to upload. Retry it or remove it, then save again.';
+  if (statuses.includes(PhotoStatus.FAILED))
+    return 'A photo failed to upload. Retry it or remove it, then save again.';
   if (statuses.includes(PhotoStatus.LOADING) || imagesFolderState.isUploading) {
     return 'Photos are still uploading. Please wait a moment and save again.';
   }
@@ -305,7 +311,9 @@ export function ImagesFolder() {
         return (
           <View style={styles.slotRow} testID={`photo-slot-${slot}`}>
             <View style={styles.tile}>
-              {uri ? <Image source={{ uri }} style={styles.photo} accessibilityLabel={`Photo ${index}`} /> : null}
+              {uri ? (
+                <Image source={{ uri }} style={styles.photo} accessibilityLabel={`Photo ${index}`} />
+              ) : null}
               <StatusBadge photo={item} status={strip.photosStatus[slot]} />
               {!form.arbtnclick && (
                 <Pressable
@@ -338,7 +346,14 @@ export function ImagesFolder() {
 }
 
 const styles = StyleSheet.create({
-  tile: { width: 100, height: 100, marginRight: 8, backgroundColor: '#eeeeee', alignItems: 'center', justifyContent: 'center' },
+  tile: {
+    width: 100,
+    height: 100,
+    marginRight: 8,
+    backgroundColor: '#eeeeee',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   addImage: { width: 60, height: 60 },
   photo: { width: 100, height: 100, resizeMode: 'cover' },
   slotRow: { flexDirection: 'row', alignItems: 'center' },

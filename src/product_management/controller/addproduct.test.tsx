@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { createdLabelers, feedTestLabels, resetLabeller } from '../../platform/imageLabeller/imageLabeller.double';
+import {
+  createdLabelers,
+  feedTestLabels,
+  resetLabeller,
+} from '../../platform/imageLabeller/imageLabeller.double';
 import { queuePicks, resetPicker } from '../../platform/imagePicker/imagePicker.double';
 import { putTestFile } from '../../platform/tempFiles/tempFiles.double';
 import { saveCredentials } from '../../profile_management/api/credentials';
@@ -12,7 +16,9 @@ import { addProductState } from './addproduct_state';
 import { NO_SYMBOL_MESSAGE } from './addproduct_steps';
 
 // The start screen waits on its configuration, so the form is opened on a quiet stack.
-jest.mock('../../platform/assets/assetReader', () => ({ readConfigurationAsset: () => new Promise(() => undefined) }));
+jest.mock('../../platform/assets/assetReader', () => ({
+  readConfigurationAsset: () => new Promise(() => undefined),
+}));
 
 const merchant_info = {
   // The switch counts by its presence, whatever its value.
@@ -36,7 +42,12 @@ const BUCKET_PUT = 'http://bucket.test/put/';
  * A back end by address: the upload-address service hands out bucket addresses, the bucket
  * answers each PUT with `putStatus` (a promise holds it open), the add request with `addReply`.
  */
-function backEnd(options: { putStatus?: () => number | Promise<number>; addReply?: { status: number; body: string } | Error } = {}) {
+function backEnd(
+  options: {
+    putStatus?: () => number | Promise<number>;
+    addReply?: { status: number; body: string } | Error;
+  } = {},
+) {
   const calls: Array<{ url: string; method: string; body?: unknown }> = [];
   global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = String(input);
@@ -73,7 +84,13 @@ function resetFormState() {
     pro_exp_price: undefined,
     partner_price: null,
   });
-  Object.assign(imagesFolderState, { photos: [], photosStatus: [], photosSources: [], photosUrls: [], isUploading: false });
+  Object.assign(imagesFolderState, {
+    photos: [],
+    photosStatus: [],
+    photosSources: [],
+    photosUrls: [],
+    isUploading: false,
+  });
   resetPicker();
   resetLabeller();
 }
@@ -82,7 +99,11 @@ async function openForm(opts: { record?: object; second?: string; third?: string
   const prefs = await freshSession({ record: (opts.record ?? record) as never });
   await saveCredentials('token-1', 'partners');
   await renderApp();
-  await openRoute('AddProductForm', { productDetailUrl: '', second: opts.second ?? '', third: opts.third ?? '' });
+  await openRoute('AddProductForm', {
+    productDetailUrl: '',
+    second: opts.second ?? '',
+    third: opts.third ?? '',
+  });
   await screen.findByTestId('add-product-form');
   return prefs;
 }
@@ -121,9 +142,28 @@ function fillValidForm() {
 }
 
 const ADD_BODY_ORDER = [
-  'pro_name', 'partnerID', 'uniqueUrlId', 'pro_cat', 'pro_cat_id', 'pro_exp_price', 'pro_quantity', 'pro_dec', 'currency',
-  'is_base_currency', 'partner_price', 'conversion_price', 'base_currency', 'currency_symbol', 'reference_weight_unit',
-  'reference_weight', 'partner_own_words', 'dimension', 'material_used', 'year_made', 'pro_image', 'frame',
+  'pro_name',
+  'partnerID',
+  'uniqueUrlId',
+  'pro_cat',
+  'pro_cat_id',
+  'pro_exp_price',
+  'pro_quantity',
+  'pro_dec',
+  'currency',
+  'is_base_currency',
+  'partner_price',
+  'conversion_price',
+  'base_currency',
+  'currency_symbol',
+  'reference_weight_unit',
+  'reference_weight',
+  'partner_own_words',
+  'dimension',
+  'material_used',
+  'year_made',
+  'pro_image',
+  'frame',
 ];
 
 beforeEach(resetFormState);
@@ -151,7 +191,9 @@ describe('add artwork form: opening', () => {
   });
 
   it('offers no AR selection when the page setup does not name it, and starts in the base currency', async () => {
-    await openForm({ record: { ...record, isCurrencyUpdated: false, merchant_info: { ...merchant_info, page_setup: {} } } });
+    await openForm({
+      record: { ...record, isCurrencyUpdated: false, merchant_info: { ...merchant_info, page_setup: {} } },
+    });
     expect(screen.queryByText('AR IMAGE SELECTION')).toBeNull();
     expect(addProductState.dropdownCurrencyValue1).toBe('USD');
     expect(screen.queryByLabelText('Dollar Price')).toBeNull();
@@ -184,7 +226,12 @@ describe('add artwork form: prices, sizes and suggestions', () => {
   });
 
   it('after a measurement copies title and prices, and swapped sizes fail with "swap values!"', async () => {
-    Object.assign(addProductState, { measuresize: true, titlepass: 'Measured', expprcpass: '900', dollarprcpass: '$ 12.00' });
+    Object.assign(addProductState, {
+      measuresize: true,
+      titlepass: 'Measured',
+      expprcpass: '900',
+      dollarprcpass: '$ 12.00',
+    });
     await openForm({ second: '30.4', third: '20.2' });
     expect(field('Product Name').props.value).toBe('Measured');
     expect(field('Exp Price').props.value).toBe('900');
@@ -213,7 +260,9 @@ describe('add artwork form: prices, sizes and suggestions', () => {
     await waitFor(() => expect(addProductState.result).toEqual(['Painting']));
     fireEvent.press(screen.getByText(choice));
     type("Artist's Own Words", 'Warm light');
-    fireEvent(field("Artist's Own Words"), 'selectionChange', { nativeEvent: { selection: { start: 4, end: 4 } } });
+    fireEvent(field("Artist's Own Words"), 'selectionChange', {
+      nativeEvent: { selection: { start: 4, end: 4 } },
+    });
     fireEvent.press(screen.getByText(cardText));
     expect(field("Artist's Own Words").props.value).toBe(`Warm${inserted} light`);
   });
@@ -257,7 +306,9 @@ describe('add artwork form: saving', () => {
     fireEvent.press(screen.getByText('CLOSE'));
     fillValidForm();
     fireEvent.press(screen.getByText('Yes'));
-    await waitFor(() => expect(imagesFolderState.photosStatus).toEqual(['PhotoStatus.UPLOADED', 'PhotoStatus.UPLOADED']));
+    await waitFor(() =>
+      expect(imagesFolderState.photosStatus).toEqual(['PhotoStatus.UPLOADED', 'PhotoStatus.UPLOADED']),
+    );
 
     fireEvent.press(screen.getByTestId('add-portfolio'));
     await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'ProductList']));
@@ -327,8 +378,16 @@ describe('add artwork form: saving', () => {
   });
 
   test.each([
-    ['a refusal shows its text', { addReply: { status: 400, body: '{"message":"Bad price"}' } }, '{message: Bad price}'],
-    ['no reply shows the network message', { addReply: new TypeError('Network request failed') }, 'Network request failed'],
+    [
+      'a refusal shows its text',
+      { addReply: { status: 400, body: '{"message":"Bad price"}' } },
+      '{message: Bad price}',
+    ],
+    [
+      'no reply shows the network message',
+      { addReply: new TypeError('Network request failed') },
+      'Network request failed',
+    ],
   ])('%s, ends the busy state and keeps the fields', async (_name, options, message) => {
     backEnd(options);
     await openForm();

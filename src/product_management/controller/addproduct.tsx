@@ -61,7 +61,9 @@ export default function AddProductForm({ route, navigation }: Props) {
   const form = useModuleState(addProductStore);
   // The slots' upload states decide whether the form may be saved.
   useModuleState(imagesFolderStore);
-  const { values, errors, setErrors, current, set } = useArtworkValues(() => initialFieldValues(measuredLength, measuredHeight));
+  const { values, errors, setErrors, current, set } = useArtworkValues(() =>
+    initialFieldValues(measuredLength, measuredHeight),
+  );
   const [isCapsSelected, setIsCapsSelected] = useState(false);
   const [framedValue, setFramedValue] = useState(1);
   const [blockedMessage, setBlockedMessage] = useState<string | undefined>();
@@ -144,7 +146,10 @@ export default function AddProductForm({ route, navigation }: Props) {
       // photos belong to the saved artwork now.
       if (!context.mounted()) return;
       disposePhotos();
-      navigation.dispatch({ ...StackActions.replace('ProductList', { title: 'Portfolio' }), source: route.key });
+      navigation.dispatch({
+        ...StackActions.replace('ProductList', { title: 'Portfolio' }),
+        source: route.key,
+      });
     });
   };
 
@@ -170,13 +175,17 @@ export default function AddProductForm({ route, navigation }: Props) {
         <View style={formStyles.rowBetween}>
           <Heading text="Images" />
           {arSelectionEnabled(session.map_artistsData)
-            ? buildButton('AR IMAGE SELECTION', () => (addProductState.arbtnclick = true), { testID: 'ar-selection' })
+            ? buildButton('AR IMAGE SELECTION', () => (addProductState.arbtnclick = true), {
+                testID: 'ar-selection',
+              })
             : null}
         </View>
         <View style={styles.strip}>
           <ImagesFolder />
         </View>
-        {form.arbtnclick ? buildButton('CLOSE', () => (addProductState.arbtnclick = false), { testID: 'ar-close' }) : null}
+        {form.arbtnclick
+          ? buildButton('CLOSE', () => (addProductState.arbtnclick = false), { testID: 'ar-close' })
+          : null}
 
         <Heading text={textForm(variables.priceLabelText)} />
         <PriceRow
@@ -205,7 +214,12 @@ export default function AddProductForm({ route, navigation }: Props) {
             keyboardType={KEYBOARD.numeric}
             error={errors.length}
           />
-          <Pressable onPress={swapSizes} accessibilityRole="button" accessibilityLabel="Swap length and height" testID="swap-sizes">
+          <Pressable
+            onPress={swapSizes}
+            accessibilityRole="button"
+            accessibilityLabel="Swap length and height"
+            testID="swap-sizes"
+          >
             <MaterialCommunityIcons name="swap-horizontal" size={26} color="#484848" />
           </Pressable>
           <HintedField

@@ -23,7 +23,11 @@ import { addProductState } from './addproduct_state';
 export const LABEL_CONFIDENCE = 0.5;
 
 /** The texts the form opens with: measured values and copies from a measurement, and defaults. */
-export function initialFieldValues(measuredLength: string, measuredHeight: string, now: Date = new Date()): ArtworkValues {
+export function initialFieldValues(
+  measuredLength: string,
+  measuredHeight: string,
+  now: Date = new Date(),
+): ArtworkValues {
   const s = addProductState;
   const fromMeasurement = s.measuresize;
   return {
@@ -52,7 +56,8 @@ export function initialCurrency(record: JsonMap, profileData: JsonMap): string |
     code = undefined; // a record of another shape keeps the previous choice
   }
   // A profile saved in this run is newer than the record of the last lookup.
-  if (isTrue(profileData.isCurrencyUpdated) && typeof profileData.currency === 'string') code = profileData.currency;
+  if (isTrue(profileData.isCurrencyUpdated) && typeof profileData.currency === 'string')
+    code = profileData.currency;
   return code;
 }
 
@@ -61,7 +66,10 @@ export function arSelectionEnabled(record: JsonMap): boolean {
   if (!('merchant_info' in record)) return false;
   const merchant = record.merchant_info;
   if (!textForm(merchant).includes('page_setup')) return false;
-  const pageSetup = merchant !== null && typeof merchant === 'object' && !Array.isArray(merchant) ? merchant.page_setup : undefined;
+  const pageSetup =
+    merchant !== null && typeof merchant === 'object' && !Array.isArray(merchant)
+      ? merchant.page_setup
+      : undefined;
   return textForm(pageSetup).includes('is_product_add_ar_selection_enabled');
 }
 
@@ -81,7 +89,10 @@ export async function getMerchantInfo(): Promise<void> {
     s.spinnerCurrency = choices.currencies;
     if (!choices.weights.includes(s.dropdownWeightValue)) s.dropdownWeightValue = choices.weights[0] ?? '';
   } catch (error) {
-    devLog('Exception', `merchant information unreadable: ${error instanceof Error ? error.message : String(error)}`);
+    devLog(
+      'Exception',
+      `merchant information unreadable: ${error instanceof Error ? error.message : String(error)}`,
+    );
   }
 }
 
@@ -99,7 +110,10 @@ export function startUpAddForm(now: Date = new Date()): void {
  * Recomputes the dollar price for an entered price. Returns the new "Dollar Price" text, or
  * undefined when the conversion stopped and every value keeps its previous state.
  */
-export function currencyConversionChanging(entered: string, current: { expText: string; dollarText: string }): string | undefined {
+export function currencyConversionChanging(
+  entered: string,
+  current: { expText: string; dollarText: string },
+): string | undefined {
   const s = addProductState;
   const code = s.dropdownCurrencyValue1 === '' ? 'USD' : s.dropdownCurrencyValue1;
   const rate = session.prefs?.getDouble(conversionPriceKey(code));
@@ -118,10 +132,14 @@ export function currencyConversionChanging(entered: string, current: { expText: 
  */
 export function settlePriceBeforeSave(values: ArtworkValues): string | undefined {
   if ((addProductState.pro_exp_price ?? '') !== '' || values.expPrice.trim() === '') return undefined;
-  return currencyConversionChanging(values.expPrice, { expText: values.expPrice, dollarText: values.dollarPrice || '$ ' });
+  return currencyConversionChanging(values.expPrice, {
+    expText: values.expPrice,
+    dollarText: values.dollarPrice || '$ ',
+  });
 }
 
-export const NO_SYMBOL_MESSAGE = 'This currency is not offered by the storefront. Please choose another currency.';
+export const NO_SYMBOL_MESSAGE =
+  'This currency is not offered by the storefront. Please choose another currency.';
 
 /**
  * Builds the add body and sends it. `onSaved` runs after a 200 reply, whatever its body; a

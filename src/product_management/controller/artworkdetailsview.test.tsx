@@ -5,11 +5,18 @@ import { freshSession, mockFetch, openRoute, renderApp, routeNames } from '../..
 import { imageList } from './artworkdetailsview';
 import { priceText, readDetailsFields } from './detailsFields';
 
-jest.mock('../../platform/assets/assetReader', () => ({ readConfigurationAsset: () => new Promise(() => undefined) }));
+jest.mock('../../platform/assets/assetReader', () => ({
+  readConfigurationAsset: () => new Promise(() => undefined),
+}));
 
 const INFO_URL = 'http://127.0.0.1:8787/api/products/details?pro_id=A1';
 
-const image = (n: number, isAR = false) => ({ std_img_url: `http://127.0.0.1:8787/s3/${n}.jpg`, isAR_image: isAR, img_id: n, plt_img_id: n });
+const image = (n: number, isAR = false) => ({
+  std_img_url: `http://127.0.0.1:8787/s3/${n}.jpg`,
+  isAR_image: isAR,
+  img_id: n,
+  plt_img_id: n,
+});
 
 const record = {
   pro_id: 'A1',
@@ -36,8 +43,16 @@ async function openDetails(...replies: Parameters<typeof mockFetch>) {
 describe('details fields', () => {
   test.each([
     ['dollars', { currency: 'USD', pro_exp_price: 120 }, '$120'],
-    ['another currency', { currency: 'INR', currency_symbol: '₹', partner_price: 9000, pro_exp_price: 120 }, '₹ 9000 ($120)'],
-    ['prices as text', { currency: 'GBP', currency_symbol: '£', partner_price: '80.5', pro_exp_price: '100.00' }, '£ 80.5 ($100.00)'],
+    [
+      'another currency',
+      { currency: 'INR', currency_symbol: '₹', partner_price: 9000, pro_exp_price: 120 },
+      '₹ 9000 ($120)',
+    ],
+    [
+      'prices as text',
+      { currency: 'GBP', currency_symbol: '£', partner_price: '80.5', pro_exp_price: '100.00' },
+      '£ 80.5 ($100.00)',
+    ],
   ])('price in %s', (_name, details, expected) => {
     expect(priceText(details)).toBe(expected);
   });
@@ -54,7 +69,9 @@ describe('details fields', () => {
   });
 
   it('an image entry of the wrong shape fails the read', () => {
-    expect(() => readDetailsFields({ ...record, pro_images: [{ std_img_url: 'x', isAR_image: 'yes' }] })).toThrow(TypeError);
+    expect(() =>
+      readDetailsFields({ ...record, pro_images: [{ std_img_url: 'x', isAR_image: 'yes' }] }),
+    ).toThrow(TypeError);
   });
 });
 
@@ -90,8 +107,10 @@ describe('details view', () => {
     await openDetails({ body: JSON.stringify(record) });
     await screen.findByText('Harbour at dusk');
     const carousel = screen.getByTestId('carousel');
-    const pageWidth = StyleSheet.flatten(screen.getAllByTestId('carousel-page')[0]!.props.style).width as number;
-    const currentDot = () => screen.getAllByTestId(/^dot/).findIndex((dot) => dot.props.testID === 'dot-current');
+    const pageWidth = StyleSheet.flatten(screen.getAllByTestId('carousel-page')[0]!.props.style)
+      .width as number;
+    const currentDot = () =>
+      screen.getAllByTestId(/^dot/).findIndex((dot) => dot.props.testID === 'dot-current');
     const at = (page: number) => ({
       nativeEvent: {
         contentOffset: { x: pageWidth * page, y: 0 },
@@ -118,6 +137,8 @@ describe('details view', () => {
     else await new Promise((r) => setTimeout(r, 20));
     expect(screen.getByTestId('details-loading')).toBeTruthy();
     fireEvent.press(screen.getByText('EDIT'));
-    await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'CarouselWithIndicatorDemo', 'EditProductForm']));
+    await waitFor(() =>
+      expect(routeNames()).toEqual(['RequestHome', 'CarouselWithIndicatorDemo', 'EditProductForm']),
+    );
   });
 });

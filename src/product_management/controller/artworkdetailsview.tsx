@@ -10,7 +10,13 @@ import type { RootStackParamList } from '../../ui/routes';
 import { useScreenContext } from '../../ui/screenContext';
 import { TitleBar } from '../../ui/TitleBar';
 import { session } from '../../welcomet1management/controller/login_android_state';
-import { type JsonMap, type JsonValue, decodeJsonMap, getList, textForm } from '../../welcomet1management/utils/json';
+import {
+  type JsonMap,
+  type JsonValue,
+  decodeJsonMap,
+  getList,
+  textForm,
+} from '../../welcomet1management/utils/json';
 import { sendProductDetailsRequest } from '../utils/artworkRecord';
 import { type DetailsFields, readDetailsFields } from './detailsFields';
 import { ImageCarousel } from './ImageCarousel';
@@ -54,11 +60,20 @@ export default function CarouselWithIndicatorDemo({ route }: Props) {
           fields = readDetailsFields(details);
         } catch (error) {
           // A record of the wrong shape: the indicator stays, as for any reply that cannot be read.
-          devLog('Exception', `artwork details not shown: ${error instanceof Error ? error.message : String(error)}`);
+          devLog(
+            'Exception',
+            `artwork details not shown: ${error instanceof Error ? error.message : String(error)}`,
+          );
           return;
         }
         if (context.mounted()) {
-          setState((s) => ({ ...s, details, description: fields.description, fields, isDetailsLoading: false }));
+          setState((s) => ({
+            ...s,
+            details,
+            description: fields.description,
+            fields,
+            isDetailsLoading: false,
+          }));
         }
       },
       (failure) => context.showSnackBar(failure),
@@ -73,7 +88,11 @@ export default function CarouselWithIndicatorDemo({ route }: Props) {
   return (
     <View style={styles.root} testID="artwork-details">
       <TitleBar title={textForm(session.map_variables.appname)} back>
-        <Pressable onPress={() => context.push('EditProductForm', { infoUrl: state.infoUrl })} testID="details-edit" accessibilityRole="button">
+        <Pressable
+          onPress={() => context.push('EditProductForm', { infoUrl: state.infoUrl })}
+          testID="details-edit"
+          accessibilityRole="button"
+        >
           <Text style={styles.edit}>EDIT</Text>
         </Pressable>
       </TitleBar>
@@ -83,23 +102,35 @@ export default function CarouselWithIndicatorDemo({ route }: Props) {
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.column}>
-          <ImageCarousel pages={fields.pages} currentIndex={state.currentIndex} onPageChanged={onPageChanged} />
+          <ImageCarousel
+            pages={fields.pages}
+            currentIndex={state.currentIndex}
+            onPageChanged={onPageChanged}
+          />
           <Text style={styles.name}>{fields.name}</Text>
           <View style={styles.pair}>
             <Text style={styles.heading}>Price</Text>
             <Text style={styles.heading}>Quantity</Text>
           </View>
           <View style={styles.pair}>
-            <Text style={styles.value} testID="details-price">{fields.price}</Text>
-            <Text style={[styles.value, styles.valueEnd]} testID="details-quantity">{fields.quantity}</Text>
+            <Text style={styles.value} testID="details-price">
+              {fields.price}
+            </Text>
+            <Text style={[styles.value, styles.valueEnd]} testID="details-quantity">
+              {fields.quantity}
+            </Text>
           </View>
           <View style={styles.pair}>
             <Text style={styles.heading}>Material Used</Text>
             <Text style={styles.heading}>Year Made</Text>
           </View>
           <View style={styles.pair}>
-            <Text style={styles.value} testID="details-material">{fields.material}</Text>
-            <Text style={[styles.value, styles.valueEnd]} testID="details-year">{fields.yearMade}</Text>
+            <Text style={styles.value} testID="details-material">
+              {fields.material}
+            </Text>
+            <Text style={[styles.value, styles.valueEnd]} testID="details-year">
+              {fields.yearMade}
+            </Text>
           </View>
           <View testID="details-description">
             <HtmlView html={state.description} fontSize={16} horizontalMargin={32} />

@@ -54,23 +54,46 @@ export function PhotoSourceSheet({ route }: StackScreenProps<RootStackParamList,
       <Pressable style={StyleSheet.absoluteFill} onPress={() => context.pop()} accessibilityLabel="Close" />
       <View style={styles.sheet}>
         <SheetRow icon="camera" title="Camera" onPress={() => context.push('CameraSource', { requestId })} />
-        <SheetRow icon="image-multiple" title="Photo Library" onPress={() => context.push('PhotoLibrarySource', { requestId })} />
-        <SheetRow icon="cloud-download" title="Cloud Photo" onPress={() => context.push('CloudPhotoSource', { requestId })} />
+        <SheetRow
+          icon="image-multiple"
+          title="Photo Library"
+          onPress={() => context.push('PhotoLibrarySource', { requestId })}
+        />
+        <SheetRow
+          icon="cloud-download"
+          title="Cloud Photo"
+          onPress={() => context.push('CloudPhotoSource', { requestId })}
+        />
       </View>
     </View>
   );
 }
 
-function SourceFrame({ children, testID, busy = false }: { children: React.ReactNode; testID: string; busy?: boolean }) {
+function SourceFrame({
+  children,
+  testID,
+  busy = false,
+}: {
+  children: React.ReactNode;
+  testID: string;
+  busy?: boolean;
+}) {
   const context = useScreenContext();
   return (
     <View style={styles.screen} testID={testID}>
       <View style={styles.top}>
-        <Pressable onPress={() => context.pop()} accessibilityRole="button" accessibilityLabel="Cancel" testID="source-cancel">
+        <Pressable
+          onPress={() => context.pop()}
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          testID="source-cancel"
+        >
           <Text style={styles.cancel}>Cancel</Text>
         </Pressable>
       </View>
-      <View style={styles.tiles}>{busy ? <ActivityIndicator size="large" testID="photo-preparing" /> : children}</View>
+      <View style={styles.tiles}>
+        {busy ? <ActivityIndicator size="large" testID="photo-preparing" /> : children}
+      </View>
     </View>
   );
 }
@@ -125,7 +148,12 @@ export function CloudPhotoSource({ route }: StackScreenProps<RootStackParamList,
   const { cloud } = useHandlers(route.params.requestId);
   return (
     <SourceFrame testID="cloud-photo-screen">
-      <Pressable style={styles.dropbox} onPress={cloud} accessibilityRole="button" accessibilityLabel="Dropbox">
+      <Pressable
+        style={styles.dropbox}
+        onPress={cloud}
+        accessibilityRole="button"
+        accessibilityLabel="Dropbox"
+      >
         <MaterialCommunityIcons name="dropbox" size={40} color="#0061fe" />
         <Text style={styles.dropboxText}>{'   Dropbox'}</Text>
       </Pressable>
@@ -135,7 +163,12 @@ export function CloudPhotoSource({ route }: StackScreenProps<RootStackParamList,
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: '#ffffff', paddingVertical: 8, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  sheet: {
+    backgroundColor: '#ffffff',
+    paddingVertical: 8,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+  },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
   rowTitle: { marginLeft: 20, fontSize: 16 },
   screen: { flex: 1, backgroundColor: '#ffffff' },

@@ -35,7 +35,15 @@ interface Props {
   onBuilt(fields: RowFields): void;
 }
 
-function SwipeActions({ methods, onEdit, onDelete }: { methods: SwipeableMethods; onEdit(): void; onDelete(): void }) {
+function SwipeActions({
+  methods,
+  onEdit,
+  onDelete,
+}: {
+  methods: SwipeableMethods;
+  onEdit(): void;
+  onDelete(): void;
+}) {
   return (
     <View style={styles.actions}>
       <Pressable
@@ -86,7 +94,11 @@ function ArtworkRowView({ entry, fields, onOpen, onEdit, onDelete, onBuilt }: Pr
         onSwipeableOpenStartDrag={markSwiped}
         onSwipeableCloseStartDrag={markSwiped}
         renderRightActions={(_progress, _translation, methods) => (
-          <SwipeActions methods={methods} onEdit={() => onEdit(entry, fields)} onDelete={() => onDelete(entry, fields)} />
+          <SwipeActions
+            methods={methods}
+            onEdit={() => onEdit(entry, fields)}
+            onDelete={() => onDelete(entry, fields)}
+          />
         )}
       >
         <Pressable
@@ -109,8 +121,16 @@ function ArtworkRowView({ entry, fields, onOpen, onEdit, onDelete, onBuilt }: Pr
             </Text>
           </View>
           {/* The badge swallows its own taps, so pressing it opens nothing. */}
-          <Pressable onPress={() => undefined} testID="artwork-badge" accessibilityLabel={fields.isPublished ? 'published' : 'unpublished'}>
-            <Image source={fields.isPublished ? published : unpublished} style={styles.badge} resizeMode="contain" />
+          <Pressable
+            onPress={() => undefined}
+            testID="artwork-badge"
+            accessibilityLabel={fields.isPublished ? 'published' : 'unpublished'}
+          >
+            <Image
+              source={fields.isPublished ? published : unpublished}
+              style={styles.badge}
+              resizeMode="contain"
+            />
           </Pressable>
         </Pressable>
       </ReanimatedSwipeable>
@@ -135,7 +155,13 @@ export function FallbackRow() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', padding: 8, height: ROW_HEIGHT - 1, backgroundColor: '#ffffff' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 8,
+    height: ROW_HEIGHT - 1,
+    backgroundColor: '#ffffff',
+  },
   thumb: { width: 100, height: 100, backgroundColor: '#eeeeee' },
   middle: { flex: 1, marginHorizontal: 12 },
   name: { fontWeight: 'bold', fontSize: 16, color: '#000000' },

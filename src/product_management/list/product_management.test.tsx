@@ -3,14 +3,23 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { dispatchSystemBack } from '../../platform/exit/systemBack';
 import { parseHtmlDocument } from '../../platform/htmlView/htmlDocument';
 import { saveCredentials } from '../../profile_management/api/credentials';
-import { configuration, freshSession, mockFetch, openRoute, renderApp, routeNames } from '../../testing/appHarness';
+import {
+  configuration,
+  freshSession,
+  mockFetch,
+  openRoute,
+  renderApp,
+  routeNames,
+} from '../../testing/appHarness';
 import { addProductState } from '../controller/addproduct_state';
 import { EMPTY_PORTFOLIO_TEXT } from './product_management';
 import { nextStepsMarkup } from './nextStepsMarkup';
 import { productListState } from './product_management_state';
 
 // The start screen waits on its configuration, so the list is opened on a quiet stack.
-jest.mock('../../platform/assets/assetReader', () => ({ readConfigurationAsset: () => new Promise(() => undefined) }));
+jest.mock('../../platform/assets/assetReader', () => ({
+  readConfigurationAsset: () => new Promise(() => undefined),
+}));
 jest.mock('../../platform/exit/exitApp', () => ({ exitApp: jest.fn() }));
 const { exitApp } = jest.requireMock('../../platform/exit/exitApp') as { exitApp: jest.Mock };
 
@@ -44,10 +53,19 @@ beforeEach(() => exitApp.mockClear());
 
 describe('artwork list', () => {
   it('asks for the list with the ids encoded and shows one row per entry in reply order', async () => {
-    const { calls, prefs } = await openList({ body: JSON.stringify([entry(1), entry(2), entry(3)]) }, NEXT_STEPS);
+    const { calls, prefs } = await openList(
+      { body: JSON.stringify([entry(1), entry(2), entry(3)]) },
+      NEXT_STEPS,
+    );
     const rows = await screen.findAllByTestId('artwork-row');
-    expect(rows.map((row) => within(row).getByText(/^Artwork/).props.children)).toEqual(['Artwork 1', 'Artwork 2', 'Artwork 3']);
-    expect(calls[0]?.url).toBe(`${configuration.getPartnerProductURL}partnerID=P%201%262&uniqueUrlId=demo-gallery`);
+    expect(rows.map((row) => within(row).getByText(/^Artwork/).props.children)).toEqual([
+      'Artwork 1',
+      'Artwork 2',
+      'Artwork 3',
+    ]);
+    expect(calls[0]?.url).toBe(
+      `${configuration.getPartnerProductURL}partnerID=P%201%262&uniqueUrlId=demo-gallery`,
+    );
     expect(calls[0]?.init?.body).toBe('{}');
     expect(within(rows[0]!).getByLabelText('published')).toBeTruthy();
     expect(within(rows[1]!).getByLabelText('unpublished')).toBeTruthy();
@@ -76,7 +94,10 @@ describe('artwork list', () => {
   });
 
   it('builds rows lazily: a long list mounts a screenful, and the row built last is the one recorded', async () => {
-    const { prefs } = await openList({ body: JSON.stringify(Array.from({ length: 300 }, (_, i) => entry(i + 1))) }, NEXT_STEPS);
+    const { prefs } = await openList(
+      { body: JSON.stringify(Array.from({ length: 300 }, (_, i) => entry(i + 1))) },
+      NEXT_STEPS,
+    );
     await screen.findAllByTestId('artwork-row');
     await act(async () => new Promise((r) => setTimeout(r, 50)));
     const mounted = screen.getAllByTestId('artwork-row').length;
@@ -86,7 +107,10 @@ describe('artwork list', () => {
   });
 
   it('shows a plain row for an entry of the wrong shape, and the others still show', async () => {
-    await openList({ body: JSON.stringify([entry(1), entry(2, { plt_pro_id: 'x' }), 'junk', entry(4)]) }, NEXT_STEPS);
+    await openList(
+      { body: JSON.stringify([entry(1), entry(2, { plt_pro_id: 'x' }), 'junk', entry(4)]) },
+      NEXT_STEPS,
+    );
     expect(await screen.findAllByTestId('artwork-row')).toHaveLength(2);
     expect(screen.getAllByTestId('artwork-row-fallback')).toHaveLength(2);
   });
@@ -100,7 +124,8 @@ describe('artwork list', () => {
       { body: '{"message":"deleted"}' },
     );
     await screen.findAllByTestId('artwork-row');
-    const deleteOf = (n: number) => within(screen.getAllByTestId('artwork-row')[n]!).getByTestId('row-delete');
+    const deleteOf = (n: number) =>
+      within(screen.getAllByTestId('artwork-row')[n]!).getByTestId('row-delete');
 
     for (let attempt = 0; attempt < 2; attempt++) {
       fireEvent.press(deleteOf(0));
@@ -130,7 +155,9 @@ describe('artwork list', () => {
     await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'ProductList', 'EditProductForm']));
     await act(async () => require('../../ui/navigation').pop());
     fireEvent.press(screen.getByTestId('artwork-row-open'));
-    await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'ProductList', 'CarouselWithIndicatorDemo']));
+    await waitFor(() =>
+      expect(routeNames()).toEqual(['RequestHome', 'ProductList', 'CarouselWithIndicatorDemo']),
+    );
   });
 
   it('"+" leaves AR selection and opens the add form with the row built last', async () => {
@@ -141,17 +168,27 @@ describe('artwork list', () => {
     await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'ProductList', 'AddProductForm']));
     expect(addProductState.arbtnclick).toBe(false);
     const { navigationRef } = require('../../ui/navigation');
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ productDetailUrl: entry(2).pro_info_url, second: '', third: '' });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      productDetailUrl: entry(2).pro_info_url,
+      second: '',
+      third: '',
+    });
   });
 });
 
 describe('next steps', () => {
   test.each([
-    ['a JSON object with a content member', '{"content":"<p>Step one: upload</p>"}', '<p>Step one upload</p>'],
+    [
+      'a JSON object with a content member',
+      '{"content":"<p>Step one: upload</p>"}',
+      '<p>Step one upload</p>',
+    ],
     ['a page keeps its markup, minus the removed characters', '<h1>Next: "sell"</h1>', '<h1>Next sell</h1>'],
     ['braces and the word content go from the text too', '<p>{contented}</p>', '<p>ed</p>'],
   ])('%s', (_name, reply, expected) => {
-    expect(nextStepsMarkup(parseHtmlDocument(reply))).toBe(`<html><head></head><body>${expected}</body></html>`);
+    expect(nextStepsMarkup(parseHtmlDocument(reply))).toBe(
+      `<html><head></head><body>${expected}</body></html>`,
+    );
   });
 
   it('until the page arrives, says it is not available', async () => {
@@ -164,7 +201,8 @@ describe('next steps', () => {
   });
 
   it('sends the bearer token and realm, and shows the page without running its script', async () => {
-    const page = '{"content":"<p>Step one: upload</p><script>globalThis.ran = 1</script><p onclick=\\"x()\\">Two</p>"}';
+    const page =
+      '{"content":"<p>Step one: upload</p><script>globalThis.ran = 1</script><p onclick=\\"x()\\">Two</p>"}';
     const { calls } = await openList({ body: '[]' }, { status: 200, body: page });
     await screen.findByText(EMPTY_PORTFOLIO_TEXT);
     await waitFor(() => expect(calls).toHaveLength(2));

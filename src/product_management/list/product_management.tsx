@@ -20,7 +20,14 @@ import { type ScreenContext, useScreenContext } from '../../ui/screenContext';
 import { TitleBar } from '../../ui/TitleBar';
 import { colors } from '../../ui/theme';
 import { session } from '../../welcomet1management/controller/login_android_state';
-import { type JsonMap, type JsonValue, decodeJsonList, getText, isJsonMap, textForm } from '../../welcomet1management/utils/json';
+import {
+  type JsonMap,
+  type JsonValue,
+  decodeJsonList,
+  getText,
+  isJsonMap,
+  textForm,
+} from '../../welcomet1management/utils/json';
 import {
   buildDeleteBody,
   entryDefaultImage,
@@ -38,7 +45,8 @@ import { productListState } from './product_management_state';
 
 const nextStepIcon = require('../../../assets/nextstepIcon.png');
 
-export const EMPTY_PORTFOLIO_TEXT = 'Your Art PortFolio is Not Ready!  \n  Click on the + button to upload your Artworks';
+export const EMPTY_PORTFOLIO_TEXT =
+  'Your Art PortFolio is Not Ready!  \n  Click on the + button to upload your Artworks';
 
 /** The screen's state. */
 export interface ProductListPageState {
@@ -122,7 +130,10 @@ async function getVariables(context: ScreenContext, update: Update, nextStepsUrl
     getText(variables, 'nextSteps');
     getText(variables, 'onlineArtGalleryBlog');
   } catch (error) {
-    devLog('Exception', `artwork list start-up stopped: ${error instanceof Error ? error.message : String(error)}`);
+    devLog(
+      'Exception',
+      `artwork list start-up stopped: ${error instanceof Error ? error.message : String(error)}`,
+    );
     return;
   }
   getProduct(context, update);
@@ -219,7 +230,8 @@ export default function ProductList({ route }: Props) {
   }, []);
 
   const onOpen = useCallback(
-    (_entry: JsonMap, fields: RowFields) => context.push('CarouselWithIndicatorDemo', { infoUrl: fields.infoUrl }),
+    (_entry: JsonMap, fields: RowFields) =>
+      context.push('CarouselWithIndicatorDemo', { infoUrl: fields.infoUrl }),
     [context],
   );
   const onEdit = useCallback(
@@ -249,13 +261,26 @@ export default function ProductList({ route }: Props) {
     ({ item }: { item: JsonValue }) => {
       const fields = readRowFields(item);
       if (!fields || !isJsonMap(item)) return <FallbackRow />;
-      return <ArtworkRow entry={item} fields={fields} onOpen={onOpen} onEdit={onEdit} onDelete={onDelete} onBuilt={onBuilt} />;
+      return (
+        <ArtworkRow
+          entry={item}
+          fields={fields}
+          onOpen={onOpen}
+          onEdit={onEdit}
+          onDelete={onDelete}
+          onBuilt={onBuilt}
+        />
+      );
     },
     [onBuilt, onDelete, onEdit, onOpen],
   );
 
   const getItemLayout = useMemo(
-    () => (_data: ArrayLike<JsonValue> | null | undefined, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index }),
+    () => (_data: ArrayLike<JsonValue> | null | undefined, index: number) => ({
+      length: ROW_HEIGHT,
+      offset: ROW_HEIGHT * index,
+      index,
+    }),
     [],
   );
 
@@ -266,17 +291,38 @@ export default function ProductList({ route }: Props) {
 
   const onAdd = () => {
     addProductState.arbtnclick = false;
-    context.push('AddProductForm', { productDetailUrl: productListState.productDetailUrl, second: '', third: '' });
+    context.push('AddProductForm', {
+      productDetailUrl: productListState.productDetailUrl,
+      second: '',
+      third: '',
+    });
   };
 
   return (
     <View style={styles.root} testID="product-list">
       <TitleBar title={route.params?.title ?? 'Portfolio'}>
-        <Appbar.Action icon="web" color={colors.titleText} onPress={() => context.push('Artgallery')} testID="open-gallery" accessibilityLabel="Art gallery" />
-        <Pressable onPress={onNextSteps} testID="open-next-steps" accessibilityRole="button" accessibilityLabel="Next steps">
+        <Appbar.Action
+          icon="web"
+          color={colors.titleText}
+          onPress={() => context.push('Artgallery')}
+          testID="open-gallery"
+          accessibilityLabel="Art gallery"
+        />
+        <Pressable
+          onPress={onNextSteps}
+          testID="open-next-steps"
+          accessibilityRole="button"
+          accessibilityLabel="Next steps"
+        >
           <Image source={nextStepIcon} style={styles.nextSteps} />
         </Pressable>
-        <Appbar.Action icon="cog" color={colors.titleText} onPress={() => context.push('SettingsScreen')} testID="open-settings" accessibilityLabel="Settings" />
+        <Appbar.Action
+          icon="cog"
+          color={colors.titleText}
+          onPress={() => context.push('SettingsScreen')}
+          testID="open-settings"
+          accessibilityLabel="Settings"
+        />
       </TitleBar>
       {state.isListLoading ? (
         <View style={styles.center}>

@@ -2,7 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 
 import { configuration, freshSession, openRoute, renderApp } from '../../testing/appHarness';
 
-jest.mock('../../platform/assets/assetReader', () => ({ readConfigurationAsset: () => new Promise(() => undefined) }));
+jest.mock('../../platform/assets/assetReader', () => ({
+  readConfigurationAsset: () => new Promise(() => undefined),
+}));
 
 it('shows the gallery page with scripts on and media on a tap, under an indicator until it loads', async () => {
   await freshSession();

@@ -15,7 +15,12 @@ export default function Artgallery() {
     <View style={styles.root} testID="art-gallery">
       <TitleBar title="Art Gallery" back />
       <View style={styles.body}>
-        <WebPage key="art-gallery-page" uri={galleryUrl} onLoadEnd={() => setIsPageLoading(false)} testID="gallery-webview" />
+        <WebPage
+          key="art-gallery-page"
+          uri={galleryUrl}
+          onLoadEnd={() => setIsPageLoading(false)}
+          testID="gallery-webview"
+        />
         {isPageLoading ? (
           <View style={styles.overlay} pointerEvents="none">
             <ActivityIndicator size="large" testID="gallery-loading" />
@@ -29,5 +34,13 @@ export default function Artgallery() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   body: { flex: 1 },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -119,10 +119,28 @@ describe('add body', () => {
   it('carries every member in the back end order, texts untrimmed', () => {
     const body = buildAddBody(addInput);
     expect(Object.keys(body)).toEqual([
-      'pro_name', 'partnerID', 'uniqueUrlId', 'pro_cat', 'pro_cat_id', 'pro_exp_price', 'pro_quantity', 'pro_dec',
-      'currency', 'is_base_currency', 'partner_price', 'conversion_price', 'base_currency', 'currency_symbol',
-      'reference_weight_unit', 'reference_weight', 'partner_own_words', 'dimension', 'material_used', 'year_made',
-      'pro_image', 'frame',
+      'pro_name',
+      'partnerID',
+      'uniqueUrlId',
+      'pro_cat',
+      'pro_cat_id',
+      'pro_exp_price',
+      'pro_quantity',
+      'pro_dec',
+      'currency',
+      'is_base_currency',
+      'partner_price',
+      'conversion_price',
+      'base_currency',
+      'currency_symbol',
+      'reference_weight_unit',
+      'reference_weight',
+      'partner_own_words',
+      'dimension',
+      'material_used',
+      'year_made',
+      'pro_image',
+      'frame',
     ]);
     expect(body).toMatchObject({
       pro_name: ' Sunset ',
@@ -153,7 +171,12 @@ describe('add body', () => {
 });
 
 describe('list entries and details', () => {
-  const entry: JsonMap = { pro_info_url: 'http://h/d?pro_id=A', pro_id: 'A', plt_pro_id: 12, is_published: true };
+  const entry: JsonMap = {
+    pro_info_url: 'http://h/d?pro_id=A',
+    pro_id: 'A',
+    plt_pro_id: 12,
+    is_published: true,
+  };
 
   it('builds the delete body in order from the entry', () => {
     const body = buildDeleteBody('demo-gallery', entry);
@@ -163,9 +186,12 @@ describe('list entries and details', () => {
   test.each([
     ['plt_pro_id as text', { ...entry, plt_pro_id: '12' }, entryPltProId],
     ['is_published as text', { ...entry, is_published: 'true' }, entryIsPublished],
-  ] as Array<[string, JsonMap, (e: JsonMap) => unknown]>)('a member of the wrong type fails its read: %s', (_name, bad, reader) => {
-    expect(() => reader(bad)).toThrow(TypeError);
-  });
+  ] as Array<[string, JsonMap, (e: JsonMap) => unknown]>)(
+    'a member of the wrong type fails its read: %s',
+    (_name, bad, reader) => {
+      expect(() => reader(bad)).toThrow(TypeError);
+    },
+  );
 
   it('hands on the address in its text form and reads image entries as maps', () => {
     expect(entryInfoUrl({ pro_info_url: null })).toBe('null');

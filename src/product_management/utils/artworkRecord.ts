@@ -62,7 +62,11 @@ export function sendProductDetailsRequest(
 export const IMAGE_FOLDER = 'ArtworkProductImages/';
 
 /** The public address of an uploaded photo, built by the app when it names the photo. */
-export function imageAddress(uniqueUrlId: string, imageName: string, bucketBase: string = settings.imageBucketBase): string {
+export function imageAddress(
+  uniqueUrlId: string,
+  imageName: string,
+  bucketBase: string = settings.imageBucketBase,
+): string {
   return `${bucketBase}${IMAGE_FOLDER}${uniqueUrlId}/${imageName}`;
 }
 
@@ -90,7 +94,12 @@ export function storedConversionPrice(prefs: Preferences, code: string): number 
 /** A JSON number, or a text that reads as one, as a double. */
 function toDouble(map: JsonMap, key: string): number {
   const value = map[key];
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
   if (!Number.isFinite(n)) throw new JsonShapeError(`"${key}" is not a number`);
   return n;
 }

@@ -52,7 +52,11 @@ const photo = () => putTestFile('/cache/scan_out.png', new Uint8Array([0x89, 0x5
 
 describe('s3Upload', () => {
   it('asks for an address with JSON headers, then PUTs the bytes with only the image content type', async () => {
-    addressReply = { status: 200, type: 'application/json', body: JSON.stringify({ url: `${base}/s3/bucket/key?X-Amz-Signature=abc` }) };
+    addressReply = {
+      status: 200,
+      type: 'application/json',
+      body: JSON.stringify({ url: `${base}/s3/bucket/key?X-Amz-Signature=abc` }),
+    };
     await expect(s3Upload(photo(), 'a b&c.png')).resolves.toBe(200);
 
     const [get, put] = seen;
@@ -73,13 +77,21 @@ describe('s3Upload', () => {
   });
 
   it('uploads nothing and gives no status when the service refuses with JSON', async () => {
-    addressReply = { status: 403, type: 'application/json', body: '{"message":"Not allowed for this storefront"}' };
+    addressReply = {
+      status: 403,
+      type: 'application/json',
+      body: '{"message":"Not allowed for this storefront"}',
+    };
     await expect(s3Upload(photo(), 'x.png')).resolves.toBeUndefined();
     expect(seen.map((s) => s.method)).toEqual(['GET']);
   });
 
   it('fails when the service answers with an HTML error page', async () => {
-    addressReply = { status: 500, type: 'text/html', body: '<html><body>Internal Server Error</body></html>' };
+    addressReply = {
+      status: 500,
+      type: 'text/html',
+      body: '<html><body>Internal Server Error</body></html>',
+    };
     await expect(s3Upload(photo(), 'x.png')).rejects.toThrow();
     expect(seen.map((s) => s.method)).toEqual(['GET']);
   });

@@ -3,7 +3,13 @@ import { type IncomingMessage, type Server, type ServerResponse, createServer } 
 import type { AddressInfo } from 'node:net';
 
 import type { ScreenContext } from '../../ui/screenContext';
-import { classifyFailure, getHeaders, httpRequest, httpRequestGet, lastHeaderCredentials } from './common_req';
+import {
+  classifyFailure,
+  getHeaders,
+  httpRequest,
+  httpRequestGet,
+  lastHeaderCredentials,
+} from './common_req';
 import { clearCredentials, saveCredentials } from './credentials';
 import * as devLogModule from './devLog';
 
@@ -46,24 +52,29 @@ function reply(status: number, body: string, contentType = 'application/json; ch
 
 function fakeContext() {
   const snacks: string[] = [];
-  const context = { showSnackBar: (t: string) => snacks.push(t), mounted: () => true } as unknown as ScreenContext;
+  const context = {
+    showSnackBar: (t: string) => snacks.push(t),
+    mounted: () => true,
+  } as unknown as ScreenContext;
   return { context, snacks };
 }
 
 /** Sends one request and resolves with what the callbacks (or the failure hook) saw. */
 function send(url: string, body: Record<string, unknown> = {}) {
   const { context, snacks } = fakeContext();
-  return new Promise<{ success?: string; failure?: string; noReply?: boolean; snacks: string[] }>((resolve) => {
-    httpRequest(
-      url,
-      context,
-      body,
-      getHeaders(false),
-      (text) => resolve({ success: text, snacks }),
-      (text) => resolve({ failure: text, snacks }),
-      () => resolve({ noReply: true, snacks }),
-    );
-  });
+  return new Promise<{ success?: string; failure?: string; noReply?: boolean; snacks: string[] }>(
+    (resolve) => {
+      httpRequest(
+        url,
+        context,
+        body,
+        getHeaders(false),
+        (text) => resolve({ success: text, snacks }),
+        (text) => resolve({ failure: text, snacks }),
+        () => resolve({ noReply: true, snacks }),
+      );
+    },
+  );
 }
 
 describe('getHeaders', () => {
@@ -112,7 +123,12 @@ describe('httpRequest', () => {
   });
 
   test.each([
-    ['201 with a JSON body', 201, '{"message":"Created","ids":[1,2],"n":null}', '{message: Created, ids: [1, 2], n: null}'],
+    [
+      '201 with a JSON body',
+      201,
+      '{"message":"Created","ids":[1,2],"n":null}',
+      '{message: Created, ids: [1, 2], n: null}',
+    ],
     ['404 with a JSON body', 404, '{"message": "Not found"}', '{message: Not found}'],
     ['502 with an HTML body', 502, '<h1>Bad gateway</h1>', '<h1>Bad gateway</h1>'],
     ['500 with an empty body', 500, '', '500 Internal Server Error'],
@@ -140,10 +156,17 @@ describe('httpRequest', () => {
     handler = reply(200, 'x');
     const { context } = fakeContext();
     const done = new Promise<void>((resolve) => {
-      httpRequest(`${base}/x`, context, {}, getHeaders(false), () => {
-        setTimeout(resolve, 10);
-        throw new Error('bad record');
-      }, () => undefined);
+      httpRequest(
+        `${base}/x`,
+        context,
+        {},
+        getHeaders(false),
+        () => {
+          setTimeout(resolve, 10);
+          throw new Error('bad record');
+        },
+        () => undefined,
+      );
     });
     await expect(done).resolves.toBeUndefined();
   });
@@ -151,7 +174,11 @@ describe('httpRequest', () => {
 
 test.each([
   ['a time-out', Object.assign(new Error('timed out'), { name: 'TimeoutError' }), 'TimeoutException'],
-  ['a protocol error', Object.assign(new TypeError('fetch failed'), { cause: { code: 'HPE_INVALID_CONSTANT' } }), 'HttpException'],
+  [
+    'a protocol error',
+    Object.assign(new TypeError('fetch failed'), { cause: { code: 'HPE_INVALID_CONSTANT' } }),
+    'HttpException',
+  ],
   ['a connection error', new TypeError('Network request failed'), 'SocketException'],
   ['anything else', new RangeError('odd'), 'Exception'],
 ])('%s is logged under its kind', (_name, error, kind) => {
@@ -163,7 +190,11 @@ describe('httpRequestGet', () => {
     await saveCredentials('t', 'r');
     handler = reply(403, '{"Error":"no"}');
     const seen: string[] = [];
-    await httpRequestGet(`${base}/g`, (t) => seen.push(`ok ${t}`), (t) => seen.push(`fail ${t}`));
+    await httpRequestGet(
+      `${base}/g`,
+      (t) => seen.push(`ok ${t}`),
+      (t) => seen.push(`fail ${t}`),
+    );
     expect(seen).toEqual(['fail {Error: no}']);
     expect(received[0]?.method).toBe('GET');
     expect(received[0]?.headers['content-type']).toBe('image/jpg');

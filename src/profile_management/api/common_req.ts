@@ -72,8 +72,10 @@ function asErrorLike(error: unknown): ErrorLike {
 export function classifyFailure(error: unknown): FailureKind {
   const { name, message, cause } = asErrorLike(error);
   const code = typeof cause?.code === 'string' ? cause.code : '';
-  if (name === 'TimeoutError' || name === 'AbortError' || code === 'UND_ERR_CONNECT_TIMEOUT') return 'TimeoutException';
-  if (code.startsWith('HPE_') || (typeof message === 'string' && /protocol/i.test(message))) return 'HttpException';
+  if (name === 'TimeoutError' || name === 'AbortError' || code === 'UND_ERR_CONNECT_TIMEOUT')
+    return 'TimeoutException';
+  if (code.startsWith('HPE_') || (typeof message === 'string' && /protocol/i.test(message)))
+    return 'HttpException';
   if (name === 'TypeError') return 'SocketException';
   return 'Exception';
 }

@@ -40,7 +40,10 @@ export function handleProfileReply(body: string, context: ScreenContext, origin:
     void saveCredentials(accessToken, realmOf(accessToken));
     void updateSharedPreferences(context, session.map_artistsData, origin);
   } catch (error) {
-    devLog('Exception', `profile reply not usable: ${error instanceof Error ? error.message : String(error)}`);
+    devLog(
+      'Exception',
+      `profile reply not usable: ${error instanceof Error ? error.message : String(error)}`,
+    );
   }
 }
 
@@ -68,7 +71,11 @@ function lookup(email: string, context: ScreenContext, origin: Origin, onFailed?
 }
 
 /** `onFailed` runs after a refused lookup or one without a reply, once the message is shown. */
-export function getArtistsProfileListLogin(email: string, context: ScreenContext, onFailed?: () => void): void {
+export function getArtistsProfileListLogin(
+  email: string,
+  context: ScreenContext,
+  onFailed?: () => void,
+): void {
   lookup(email, context, 'Login', onFailed);
 }
 

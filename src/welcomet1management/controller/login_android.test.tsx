@@ -6,11 +6,20 @@ import { oidcDouble } from '../../platform/oidc/oidcClient.double';
 import { secureValues } from '../../platform/secureStore/secureStore.double';
 import { settings } from '../../settings';
 import { pop } from '../../ui/navigation';
-import { configuration, freshSession, mockFetch, openRoute, renderApp, routeNames } from '../../testing/appHarness';
+import {
+  configuration,
+  freshSession,
+  mockFetch,
+  openRoute,
+  renderApp,
+  routeNames,
+} from '../../testing/appHarness';
 import { session } from './login_android_state';
 
 // Keep the start screen blank so each test opens the sign-in screen itself.
-jest.mock('../../platform/assets/assetReader', () => ({ readConfigurationAsset: () => new Promise(() => undefined) }));
+jest.mock('../../platform/assets/assetReader', () => ({
+  readConfigurationAsset: () => new Promise(() => undefined),
+}));
 
 function jwt(payload: object): string {
   const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
@@ -46,48 +55,74 @@ beforeEach(async () => {
 });
 
 describe('Android sign-in', () => {
-  test.each(['android', 'web'] as const)('on %s: identity service, user info, token check, lookup, routing', async (os) => {
-    jest.replaceProperty(Platform, 'OS', os);
-    const prefs = await freshSession();
-    oidcDouble.answerWith(tokens);
-    const { calls } = mockFetch(userInfo, tokenOk, { status: 200, body: JSON.stringify(record) });
-    fireEvent.press(await openSignIn());
+  test.each(['android', 'web'] as const)(
+    'on %s: identity service, user info, token check, lookup, routing',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const prefs = await freshSession();
+      oidcDouble.answerWith(tokens);
+      const { calls } = mockFetch(userInfo, tokenOk, { status: 200, body: JSON.stringify(record) });
+      fireEvent.press(await openSignIn());
 
-    await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'LoginAndroid', 'TermsCondition']));
-    expect(oidcDouble.requests).toEqual([
-      {
-        clientId: 'partner-studio-app',
-        redirectUrl: 'com.partnerstudio.app://login-callback',
-        issuer: `${settings.identityScheme}://${configuration.domain}`,
-        scopes: ['openid', 'profile', 'email', 'read:current_user', 'update:current_user_metadata'],
-        promptValues: ['login'],
-      },
-    ]);
-    const [info, check, lookup] = calls;
-    expect(info?.url).toBe(`${settings.identityScheme}://${configuration.domain}/userinfo`);
-    expect(info?.init?.headers).toEqual({ Authorization: 'Bearer access-1' });
-    expect(check?.url).toBe(configuration.getJWDTokenUrl);
-    expect((check?.init?.headers as Record<string, string>)['Content-Type']).toMatch(/^application\/x-www-form-urlencoded/);
-    expect(check?.init?.body).toBe(
-      `auth0SocialToken=${ID_TOKEN}&uniqueUrlId=demo-gallery&profileType=Partner&roleName=Artist&logintype=google`,
-    );
-    expect(lookup?.url).toBe(`${configuration.getPartnerProfileUrl}email=new.artist%40example.com&uniqueUrlId=demo-gallery`);
-    expect(secureValues.get('refresh_token')).toBe('refresh-1');
-    expect(secureValues.get('Email')).toBe('new.artist@example.com');
-    expect(prefs.getString('Email')).toBe('new.artist@example.com');
-  });
+      await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'LoginAndroid', 'TermsCondition']));
+      expect(oidcDouble.requests).toEqual([
+        {
+          clientId: 'partner-studio-app',
+          redirectUrl: 'com.partnerstudio.app://login-callback',
+          issuer: `${settings.identityScheme}://${configuration.domain}`,
+          scopes: ['openid', 'profile', 'email', 'read:current_user', 'update:current_user_metadata'],
+          promptValues: ['login'],
+        },
+      ]);
+      const [info, check, lookup] = calls;
+      expect(info?.url).toBe(`${settings.identityScheme}://${configuration.domain}/userinfo`);
+      expect(info?.init?.headers).toEqual({ Authorization: 'Bearer access-1' });
+      expect(check?.url).toBe(configuration.getJWDTokenUrl);
+      expect((check?.init?.headers as Record<string, string>)['Content-Type']).toMatch(
+        /^application\/x-www-form-urlencoded/,
+      );
+      expect(check?.init?.body).toBe(
+        `auth0SocialToken=${ID_TOKEN}&uniqueUrlId=demo-gallery&profileType=Partner&roleName=Artist&logintype=google`,
+      );
+      expect(lookup?.url).toBe(
+        `${configuration.getPartnerProfileUrl}email=new.artist%40example.com&uniqueUrlId=demo-gallery`,
+      );
+      expect(secureValues.get('refresh_token')).toBe('refresh-1');
+      expect(secureValues.get('Email')).toBe('new.artist@example.com');
+      expect(prefs.getString('Email')).toBe('new.artist@example.com');
+    },
+  );
 
   test.each([
     ['the artist cancels', () => oidcDouble.answerWith(new OidcCancelledError()), [], 'Sign-in cancelled'],
-    ['the identity service fails', () => oidcDouble.answerWith(new Error('invalid_client')), [], 'invalid_client'],
-    ['the user-info request fails', () => oidcDouble.answerWith(tokens), [{ status: 401, body: '{}' }], 'Failed to get user details'],
+    [
+      'the identity service fails',
+      () => oidcDouble.answerWith(new Error('invalid_client')),
+      [],
+      'invalid_client',
+    ],
+    [
+      'the user-info request fails',
+      () => oidcDouble.answerWith(tokens),
+      [{ status: 401, body: '{}' }],
+      'Failed to get user details',
+    ],
     [
       'the ID token is unreadable',
-      () => oidcDouble.answerWith({ ...tokens, idToken: `h.${Buffer.from('{"email":"new.artist@example.com"').toString('base64url')}.s` }),
+      () =>
+        oidcDouble.answerWith({
+          ...tokens,
+          idToken: `h.${Buffer.from('{"email":"new.artist@example.com"').toString('base64url')}.s`,
+        }),
       [],
       'The sign-in returned an unreadable ID token.',
     ],
-    ['the user info is not JSON', () => oidcDouble.answerWith(tokens), [{ status: 200, body: '{"email":"new.artist@' }], 'Failed to get user details'],
+    [
+      'the user info is not JSON',
+      () => oidcDouble.answerWith(tokens),
+      [{ status: 200, body: '{"email":"new.artist@' }],
+      'Failed to get user details',
+    ],
     [
       'the token check is refused',
       () => oidcDouble.answerWith(tokens),
@@ -112,22 +147,25 @@ describe('Android sign-in', () => {
       [userInfo, tokenOk, new TypeError('Network request failed')],
       'Network request failed',
     ],
-  ] as const)('%s: the text is shown and "Get Started" works again', async (_name, arrange, replies, message) => {
-    arrange();
-    const { calls } = mockFetch(...replies);
-    fireEvent.press(await openSignIn());
+  ] as const)(
+    '%s: the text is shown and "Get Started" works again',
+    async (_name, arrange, replies, message) => {
+      arrange();
+      const { calls } = mockFetch(...replies);
+      fireEvent.press(await openSignIn());
 
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(screen.queryByTestId('sign-in-busy')).toBeNull();
-    expect(calls).toHaveLength(replies.length);
-    expect(routeNames()).toEqual(['RequestHome', 'LoginAndroid']);
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.queryByTestId('sign-in-busy')).toBeNull();
+      expect(calls).toHaveLength(replies.length);
+      expect(routeNames()).toEqual(['RequestHome', 'LoginAndroid']);
 
-    // A second try starts a new sign-in.
-    oidcDouble.answerWith(new OidcCancelledError());
-    fireEvent.press(screen.getByTestId('get-started'));
-    await waitFor(() => expect(oidcDouble.requests).toHaveLength(2));
-    expect(await screen.findByText('Sign-in cancelled')).toBeTruthy();
-  });
+      // A second try starts a new sign-in.
+      oidcDouble.answerWith(new OidcCancelledError());
+      fireEvent.press(screen.getByTestId('get-started'));
+      await waitFor(() => expect(oidcDouble.requests).toHaveLength(2));
+      expect(await screen.findByText('Sign-in cancelled')).toBeTruthy();
+    },
+  );
 
   it('keeps the busy indicator while the token check runs', async () => {
     oidcDouble.answerWith(tokens);
@@ -165,7 +203,9 @@ describe('Android sign-in', () => {
   });
 
   it('shows the configured app name and decodes the configuration from the stored copy', async () => {
-    await freshSession({ prefs: { variables: JSON.stringify({ ...configuration, appname: 'Gallery Partners' }) } });
+    await freshSession({
+      prefs: { variables: JSON.stringify({ ...configuration, appname: 'Gallery Partners' }) },
+    });
     await openSignIn();
     expect(await screen.findByText('Gallery Partners')).toBeTruthy();
     expect(oidcDouble.prepared).toEqual([`${settings.identityScheme}://${configuration.domain}`]);

@@ -30,7 +30,13 @@ import {
 export { getUserDetails, parseIdToken } from './login_requests';
 
 /** Asked of the identity service, in this order. */
-export const SIGN_IN_SCOPES = ['openid', 'profile', 'email', 'read:current_user', 'update:current_user_metadata'];
+export const SIGN_IN_SCOPES = [
+  'openid',
+  'profile',
+  'email',
+  'read:current_user',
+  'update:current_user_metadata',
+];
 
 /** State of the sign-in screen. */
 export interface LoginManagement {
@@ -119,7 +125,11 @@ export function LoginAction({ context, onStart, errorText }: LoginActionProps) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.column}>
-      <Image source={require('../../../assets/images/appicon.png')} style={styles.logo} resizeMode="contain" />
+      <Image
+        source={require('../../../assets/images/appicon.png')}
+        style={styles.logo}
+        resizeMode="contain"
+      />
       <View style={styles.gap} />
       <View style={{ width: width * 0.45 }}>
         {buildButton('Get Started', () => onStart(context), { testID: 'get-started' })}
@@ -165,7 +175,11 @@ export default function LoginAndroid() {
         {state.signingIn ? (
           <ActivityIndicator size="large" color={colors.titleBar} testID="sign-in-busy" />
         ) : (
-          <LoginAction context={context} onStart={(ctx) => void loginAction(ctx, rebuild)} errorText={state.signInError} />
+          <LoginAction
+            context={context}
+            onStart={(ctx) => void loginAction(ctx, rebuild)}
+            errorText={state.signInError}
+          />
         )}
       </View>
     </View>

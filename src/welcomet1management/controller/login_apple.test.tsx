@@ -3,10 +3,19 @@ import { Platform } from 'react-native';
 
 import { tolvaneDouble } from '../../platform/nativeChannel/tolvane.double';
 import { settings } from '../../settings';
-import { configuration, freshSession, mockFetch, openRoute, renderApp, routeNames } from '../../testing/appHarness';
+import {
+  configuration,
+  freshSession,
+  mockFetch,
+  openRoute,
+  renderApp,
+  routeNames,
+} from '../../testing/appHarness';
 import { appleSignIn } from './login_apple';
 
-jest.mock('../../platform/assets/assetReader', () => ({ readConfigurationAsset: () => new Promise(() => undefined) }));
+jest.mock('../../platform/assets/assetReader', () => ({
+  readConfigurationAsset: () => new Promise(() => undefined),
+}));
 
 function jwt(payload: object): string {
   const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
@@ -45,7 +54,11 @@ describe('iOS sign-in', () => {
   it('starts the native sign-in when shown, then signs in with the tokens it hands over', async () => {
     const prefs = await freshSession();
     tokenText(`  ${ID_TOKEN} &  access-2  `);
-    const { calls } = mockFetch(userInfo, { status: 200, body: '{}' }, { status: 200, body: JSON.stringify(record) });
+    const { calls } = mockFetch(
+      userInfo,
+      { status: 200, body: '{}' },
+      { status: 200, body: JSON.stringify(record) },
+    );
     const button = await openSignIn();
     expect(tolvaneDouble.calls).toEqual(['goToLogin']);
 
@@ -66,8 +79,18 @@ describe('iOS sign-in', () => {
 
   test.each([
     ['a token text without "&"', ID_TOKEN, [], 'The sign-in returned no tokens. Please try again.'],
-    ['a failing user-info request', `${ID_TOKEN}&a`, [{ status: 500, body: '{}' }], 'Failed to get user details'],
-    ['a refused token check', `${ID_TOKEN}&a`, [userInfo, { status: 409, body: '{"Error":"Login as google"}' }], 'Login as google'],
+    [
+      'a failing user-info request',
+      `${ID_TOKEN}&a`,
+      [{ status: 500, body: '{}' }],
+      'Failed to get user details',
+    ],
+    [
+      'a refused token check',
+      `${ID_TOKEN}&a`,
+      [userInfo, { status: 409, body: '{"Error":"Login as google"}' }],
+      'Login as google',
+    ],
     [
       'a refused lookup',
       `${ID_TOKEN}&a`,

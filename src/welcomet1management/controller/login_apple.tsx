@@ -53,7 +53,11 @@ export function getArtistsProfileList(email: string, context: ScreenContext): vo
 }
 
 /** The token check from iOS: "logintype" is always "google" here. */
-export async function checkJWDTokenIsValidOrNot(idToken: string, email: string, context: ScreenContext): Promise<void> {
+export async function checkJWDTokenIsValidOrNot(
+  idToken: string,
+  email: string,
+  context: ScreenContext,
+): Promise<void> {
   session.uniqueUrlId = getText(session.map_variables, 'uniqueUrlId');
   await passTokenCheck(idToken, session.uniqueUrlId, 'google');
   getArtistsProfileList(email, context);
@@ -114,7 +118,11 @@ export default function LoginApple() {
     <View style={styles.root} testID="login-apple">
       <TitleBar title={appTitle()} />
       <View style={styles.body}>
-        <Image source={require('../../../assets/images/slide2.jpg')} style={styles.image} resizeMode="stretch" />
+        <Image
+          source={require('../../../assets/images/slide2.jpg')}
+          style={styles.image}
+          resizeMode="stretch"
+        />
         <View style={styles.corner}>
           {loadnext ? (
             <ActivityIndicator color={colors.titleBar} testID="apple-busy" />

@@ -47,7 +47,11 @@ export interface TokenCheckReply {
 }
 
 /** POSTs the ID token to the back end's token check, as a form with its fields in order. */
-export async function postTokenCheck(idToken: string, uniqueUrlId: string, loginType: LoginType): Promise<TokenCheckReply> {
+export async function postTokenCheck(
+  idToken: string,
+  uniqueUrlId: string,
+  loginType: LoginType,
+): Promise<TokenCheckReply> {
   const form = new URLSearchParams();
   form.append('auth0SocialToken', idToken);
   form.append('uniqueUrlId', uniqueUrlId);
@@ -66,7 +70,11 @@ export async function postTokenCheck(idToken: string, uniqueUrlId: string, login
  * Runs the token check and resolves when the back end accepted the ID token; a refusal or
  * a check that gets no reply throws with a text for the artist.
  */
-export async function passTokenCheck(idToken: string, uniqueUrlId: string, loginType: LoginType): Promise<void> {
+export async function passTokenCheck(
+  idToken: string,
+  uniqueUrlId: string,
+  loginType: LoginType,
+): Promise<void> {
   let reply;
   try {
     reply = await postTokenCheck(idToken, uniqueUrlId, loginType);

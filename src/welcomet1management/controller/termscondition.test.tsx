@@ -1,9 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { configuration, freshSession, mockFetch, openRoute, renderApp, routeNames } from '../../testing/appHarness';
+import {
+  configuration,
+  freshSession,
+  mockFetch,
+  openRoute,
+  renderApp,
+  routeNames,
+} from '../../testing/appHarness';
 import type { JsonMap } from '../utils/json';
 
-jest.mock('../../platform/assets/assetReader', () => ({ readConfigurationAsset: () => new Promise(() => undefined) }));
+jest.mock('../../platform/assets/assetReader', () => ({
+  readConfigurationAsset: () => new Promise(() => undefined),
+}));
 
 const record: JsonMap = {
   partnerID: 'PTR-1',
@@ -44,25 +53,34 @@ describe('terms and conditions', () => {
     [false, false, 'ProductList'],
     [true, false, 'ProductList'],
     [false, undefined, 'ProductList'],
-  ])('isAlreadyExists %s, isWelcomeScreenShow %s: sends the acceptance, then opens %s', async (exists, welcome, next) => {
-    const { calls } = mockFetch({ status: 200, body: '{"message":"Terms accepted"}' });
-    await openTerms({ isAlreadyExists: exists, isWelcomeScreenShow: welcome ?? null });
-    fireEvent.press(screen.getByTestId('accept-terms'));
-    fireEvent.press(screen.getByTestId('terms-continue'));
-    await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'TermsCondition', next]));
-    expect(calls[0]?.url).toBe(configuration.updateTermsConditionUrl);
-    expect(calls[0]?.init?.body).toBe('{"partnerID":"PTR-1","uniqueUrlId":"demo-gallery","isTermsAcceptance":false,"tncVersion":"v3"}');
-  });
+  ])(
+    'isAlreadyExists %s, isWelcomeScreenShow %s: sends the acceptance, then opens %s',
+    async (exists, welcome, next) => {
+      const { calls } = mockFetch({ status: 200, body: '{"message":"Terms accepted"}' });
+      await openTerms({ isAlreadyExists: exists, isWelcomeScreenShow: welcome ?? null });
+      fireEvent.press(screen.getByTestId('accept-terms'));
+      fireEvent.press(screen.getByTestId('terms-continue'));
+      await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'TermsCondition', next]));
+      expect(calls[0]?.url).toBe(configuration.updateTermsConditionUrl);
+      expect(calls[0]?.init?.body).toBe(
+        '{"partnerID":"PTR-1","uniqueUrlId":"demo-gallery","isTermsAcceptance":false,"tncVersion":"v3"}',
+      );
+    },
+  );
 
   it('a busy indicator stands in for "Continue" until a refusal is shown; then it can be tapped again', async () => {
     let answer: (r: Response) => void = () => undefined;
-    global.fetch = jest.fn(() => new Promise<Response>((resolve) => (answer = resolve))) as unknown as typeof fetch;
+    global.fetch = jest.fn(
+      () => new Promise<Response>((resolve) => (answer = resolve)),
+    ) as unknown as typeof fetch;
     await openTerms();
     fireEvent.press(screen.getByTestId('accept-terms'));
     fireEvent.press(screen.getByTestId('terms-continue'));
     expect(await screen.findByTestId('terms-busy')).toBeTruthy();
     expect(screen.queryByTestId('terms-continue')).toBeNull();
-    await act(async () => answer(new Response('{"message":"These terms are not the current ones"}', { status: 409 })));
+    await act(async () =>
+      answer(new Response('{"message":"These terms are not the current ones"}', { status: 409 })),
+    );
     expect(await screen.findByText('{message: These terms are not the current ones}')).toBeTruthy();
     expect(routeNames()).toEqual(['RequestHome', 'TermsCondition']);
     expect(isDisabled()).toBe(false);

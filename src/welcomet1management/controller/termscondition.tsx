@@ -72,7 +72,9 @@ export function getVariables(record: JsonMap, configuration: JsonMap): TermsFiel
 /** Where "Continue" leads once the acceptance is recorded; nothing when the record lacks "isAlreadyExists". */
 export function nextScreenAfterTerms(fields: Pick<TermsFields, 'isAlreadyExists' | 'isWelcomeScreenShow'>) {
   if (fields.isAlreadyExists === undefined) return undefined;
-  return fields.isAlreadyExists !== true && fields.isWelcomeScreenShow === true ? 'EditProfile' : 'ProductList';
+  return fields.isAlreadyExists !== true && fields.isWelcomeScreenShow === true
+    ? 'EditProfile'
+    : 'ProductList';
 }
 
 /** Sends the acceptance, then opens the next screen; a failure is shown and the screen stays. */

@@ -4,7 +4,9 @@ import { Platform, StyleSheet } from 'react-native';
 import { freshSession, mockFetch, openRoute, renderApp, routeNames } from '../../testing/appHarness';
 import { session } from './login_android_state';
 
-jest.mock('../../platform/assets/assetReader', () => ({ readConfigurationAsset: () => new Promise(() => undefined) }));
+jest.mock('../../platform/assets/assetReader', () => ({
+  readConfigurationAsset: () => new Promise(() => undefined),
+}));
 
 // The platform pager as the app sees it: a programmatic move reports its scroll and then
 // comes to rest, as the native pager does.
@@ -61,7 +63,9 @@ describe('welcome slides', () => {
     expect(await screen.findByTestId('intro-lets-start')).toBeTruthy();
     expect(screen.queryByTestId('intro-next')).toBeNull();
     expect(opacityOf('skip-box')).toBe(1);
-    expect(StyleSheet.flatten(screen.getByTestId('page-dot-current').props.style).backgroundColor).toBe('#ffffff');
+    expect(StyleSheet.flatten(screen.getByTestId('page-dot-current').props.style).backgroundColor).toBe(
+      '#ffffff',
+    );
   });
 
   it('a swipe updates the dots once it comes to rest', async () => {
@@ -73,14 +77,17 @@ describe('welcome slides', () => {
     expect(await screen.findByTestId('intro-lets-start')).toBeTruthy();
   });
 
-  test.each(['intro-skip', 'intro-lets-start'])('with a stored record, "%s" on the last slide opens the artwork list', async (button) => {
-    const stored = JSON.stringify({ email: 'complete.artist@example.com', partnerID: 'PTR-9' });
-    // The artwork list loads its artworks when it opens.
-    mockFetch();
-    await openWelcome({ artistsData: stored });
-    fireEvent.press(screen.getByTestId('intro-next'));
-    fireEvent.press(await screen.findByTestId(button));
-    await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'WelcomeT2Page', 'ProductList']));
-    expect(session.map_artistsData).toEqual(JSON.parse(stored));
-  });
+  test.each(['intro-skip', 'intro-lets-start'])(
+    'with a stored record, "%s" on the last slide opens the artwork list',
+    async (button) => {
+      const stored = JSON.stringify({ email: 'complete.artist@example.com', partnerID: 'PTR-9' });
+      // The artwork list loads its artworks when it opens.
+      mockFetch();
+      await openWelcome({ artistsData: stored });
+      fireEvent.press(screen.getByTestId('intro-next'));
+      fireEvent.press(await screen.findByTestId(button));
+      await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'WelcomeT2Page', 'ProductList']));
+      expect(session.map_artistsData).toEqual(JSON.parse(stored));
+    },
+  );
 });

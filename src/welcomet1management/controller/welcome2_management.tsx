@@ -27,7 +27,10 @@ function readStoredRecord(stored: string): void {
   } catch (error) {
     // An unreadable copy must not keep the artist on the slides. Only the kind of failure
     // is logged: a parser's message may quote the record.
-    devLog('Exception', `stored artist record not usable (${error instanceof Error ? error.name : 'unknown'})`);
+    devLog(
+      'Exception',
+      `stored artist record not usable (${error instanceof Error ? error.name : 'unknown'})`,
+    );
   }
 }
 
@@ -49,7 +52,13 @@ const slides = [require('../../../assets/images/slide1.jpg'), require('../../../
 export default function WelcomeT2Page() {
   const context = useScreenContext();
   const pages = slides.map((source, index) => (
-    <Image key={index} source={source} style={styles.slide} resizeMode="contain" testID={`slide-${index + 1}`} />
+    <Image
+      key={index}
+      source={source}
+      style={styles.slide}
+      resizeMode="contain"
+      testID={`slide-${index + 1}`}
+    />
   ));
   return (
     <View style={styles.root} testID="welcome-page">

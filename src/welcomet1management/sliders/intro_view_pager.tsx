@@ -56,7 +56,13 @@ export function MyIntroView({ pages, onDone }: Props) {
 
   return (
     <View style={styles.stack}>
-      <PageView ref={pageController} pages={pages} initialPage={0} onSettled={setCurrentPage} testID="intro-pager" />
+      <PageView
+        ref={pageController}
+        pages={pages}
+        initialPage={0}
+        onSettled={setCurrentPage}
+        testID="intro-pager"
+      />
       {_buildBottomButtons()}
     </View>
   );

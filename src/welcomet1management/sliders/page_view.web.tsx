@@ -27,7 +27,8 @@ export function PageView({ pages, initialPage, onSettled, ref, testID }: PageVie
     [],
   );
 
-  const scrollNode = () => (scroll.current as unknown as { getScrollableNode(): HTMLElement } | null)?.getScrollableNode();
+  const scrollNode = () =>
+    (scroll.current as unknown as { getScrollableNode(): HTMLElement } | null)?.getScrollableNode();
 
   const settle = (index: number) => {
     page.current = index;

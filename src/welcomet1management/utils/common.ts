@@ -68,7 +68,11 @@ function routeActivePartner(context: ScreenContext, record: JsonMap, origin: str
   const pageSetup = getMap(getMap(record, 'merchant_info'), 'page_setup');
   commonState.pageStepup_map = pageSetup;
   // The page switches count by their presence alone.
-  if (isTrue(getBool(record, 'isSlideShow')) && 'is_slide_page_enabled' in pageSetup && !origin.includes('Login')) {
+  if (
+    isTrue(getBool(record, 'isSlideShow')) &&
+    'is_slide_page_enabled' in pageSetup &&
+    !origin.includes('Login')
+  ) {
     navigateToViewPager(context);
   } else if (!isTrue(getBool(record, 'isLatestTermsAccepted')) && 'is_tnc_page_enabled' in pageSetup) {
     navigateToTermsCondition();
@@ -83,7 +87,13 @@ function routeActivePartner(context: ScreenContext, record: JsonMap, origin: str
 
 function showBlocked(context: ScreenContext, record: JsonMap): void {
   const admin = textForm(record.admin_email);
-  showCustomDialog(context, `You have been blocked, Please contact admin ${admin} `, () => undefined, 'Close', 'Account Blocked');
+  showCustomDialog(
+    context,
+    `You have been blocked, Please contact admin ${admin} `,
+    () => undefined,
+    'Close',
+    'Account Blocked',
+  );
 }
 
 function showDeleted(context: ScreenContext, record: JsonMap): void {
@@ -105,7 +115,11 @@ function showDeleted(context: ScreenContext, record: JsonMap): void {
 }
 
 /** The account-state routing. A record of the wrong shape stops it quietly at that step. */
-export async function updateSharedPreferences(context: ScreenContext, record: JsonMap, origin: string): Promise<void> {
+export async function updateSharedPreferences(
+  context: ScreenContext,
+  record: JsonMap,
+  origin: string,
+): Promise<void> {
   try {
     setContext(context);
     session.map_artistsData = record;

@@ -7,7 +7,9 @@ export type JsonMap = { [key: string]: JsonValue };
 export class JsonShapeError extends TypeError {}
 
 function fail(key: string, expected: string, value: unknown): never {
-  throw new JsonShapeError(`"${key}" is ${value === undefined ? 'missing' : typeof value}, expected ${expected}`);
+  throw new JsonShapeError(
+    `"${key}" is ${value === undefined ? 'missing' : typeof value}, expected ${expected}`,
+  );
 }
 
 export function isJsonMap(value: unknown): value is JsonMap {

@@ -57,7 +57,13 @@ export function ChoiceDropdown({ choices, value, onChange, accessibilityLabel, t
 
 const styles = StyleSheet.create({
   wrap: { width: 500, maxWidth: '100%', marginTop: 8 },
-  anchor: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48, paddingHorizontal: 12 },
+  anchor: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+    paddingHorizontal: 12,
+  },
   value: { fontSize: 16, flex: 1 },
   list: { borderRadius: 4, marginHorizontal: 4, backgroundColor: '#ffffff' },
   option: { paddingHorizontal: 16, paddingVertical: 12 },

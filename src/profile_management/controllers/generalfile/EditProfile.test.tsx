@@ -7,7 +7,9 @@ import type { JsonMap } from '../../../welcomet1management/utils/json';
 import { editProfileState } from './EditProfile_state';
 
 // Start-up never finishes, so the stack holds only what a test opens.
-jest.mock('../../../platform/assets/assetReader', () => ({ readConfigurationAsset: () => new Promise(() => undefined) }));
+jest.mock('../../../platform/assets/assetReader', () => ({
+  readConfigurationAsset: () => new Promise(() => undefined),
+}));
 // The screens opened after a save are drawn as placeholders here: only the routing is under test.
 jest.mock('../../../product_management/catalogueScreens', () => ({ catalogueScreens: {} }));
 jest.mock('../../../product_management/editingScreens', () => ({ editingScreens: {} }));
@@ -18,7 +20,9 @@ jest.mock('../../profileScreens', () => ({
 
 const offered = ['Artist', 'Art Teacher', 'Craft Teacher'];
 
-function merchantInfo(pageSetup: JsonMap = { is_profile_phone_number_enabled: true, is_fin_enabled: true }): JsonMap {
+function merchantInfo(
+  pageSetup: JsonMap = { is_profile_phone_number_enabled: true, is_fin_enabled: true },
+): JsonMap {
   return {
     page_setup: pageSetup,
     base_currency: 'USD',
@@ -78,7 +82,12 @@ function without(map: JsonMap, ...keys: string[]): JsonMap {
 
 async function openEditor(record: JsonMap, saved?: JsonMap) {
   await freshSession({ record });
-  Object.assign(editProfileState, { profileData: saved ?? {}, proData: saved !== undefined, load: false, roles: [] });
+  Object.assign(editProfileState, {
+    profileData: saved ?? {},
+    proData: saved !== undefined,
+    load: false,
+    roles: [],
+  });
   await renderApp();
   await openRoute('EditProfile');
   await screen.findByText('Artist Profile');
@@ -106,7 +115,16 @@ function formValues() {
 
 // A form left unfilled still shows the fields its page switches ask for, with no choices.
 const emptyForm = {
-  name: '', email: '', about: '', phone: '', city: '', country: '', paintingType: '', account: '', currency: '', payment: '',
+  name: '',
+  email: '',
+  about: '',
+  phone: '',
+  city: '',
+  country: '',
+  paintingType: '',
+  account: '',
+  currency: '',
+  payment: '',
 };
 
 function sentBody(calls: Array<{ init?: RequestInit }>) {
@@ -124,8 +142,16 @@ describe('filling the form', () => {
       fullRecord,
       undefined,
       {
-        name: 'Ana Artist', email: 'ana@example.com', about: 'Paints rivers', phone: '5550100', city: 'Pune', country: 'India',
-        paintingType: 'Acrylic', account: 'pay@example.com', currency: 'INR', payment: 'PayPal',
+        name: 'Ana Artist',
+        email: 'ana@example.com',
+        about: 'Paints rivers',
+        phone: '5550100',
+        city: 'Pune',
+        country: 'India',
+        paintingType: 'Acrylic',
+        account: 'pay@example.com',
+        currency: 'INR',
+        payment: 'PayPal',
       },
     ],
     [
@@ -151,15 +177,48 @@ describe('filling the form', () => {
       fullRecord,
       savedProfile,
       {
-        name: 'Ana Saved', email: 'ana@example.com', about: 'Saved about', phone: '5550199', city: 'Goa', country: 'India',
-        paintingType: 'Oil', account: '9999', currency: 'USD', payment: 'Paytm',
+        name: 'Ana Saved',
+        email: 'ana@example.com',
+        about: 'Saved about',
+        phone: '5550199',
+        city: 'Goa',
+        country: 'India',
+        paintingType: 'Oil',
+        account: '9999',
+        currency: 'USD',
+        payment: 'Paytm',
       },
     ],
-    ['a saved profile missing "aboutme" leaves the form empty', fullRecord, without(savedProfile, 'aboutme'), emptyForm],
-    ['a saved profile missing "paymentAccountInfo" leaves the form empty', fullRecord, without(savedProfile, 'paymentAccountInfo'), emptyForm],
-    ['a saved profile missing "currency" leaves the form empty', fullRecord, without(savedProfile, 'currency'), emptyForm],
-    ['a record without "name" leaves the form empty', without(fullRecord, 'name'), undefined, { ...emptyForm }],
-    ['a record without "partnerID" leaves the form empty', without(fullRecord, 'partnerID'), undefined, { ...emptyForm }],
+    [
+      'a saved profile missing "aboutme" leaves the form empty',
+      fullRecord,
+      without(savedProfile, 'aboutme'),
+      emptyForm,
+    ],
+    [
+      'a saved profile missing "paymentAccountInfo" leaves the form empty',
+      fullRecord,
+      without(savedProfile, 'paymentAccountInfo'),
+      emptyForm,
+    ],
+    [
+      'a saved profile missing "currency" leaves the form empty',
+      fullRecord,
+      without(savedProfile, 'currency'),
+      emptyForm,
+    ],
+    [
+      'a record without "name" leaves the form empty',
+      without(fullRecord, 'name'),
+      undefined,
+      { ...emptyForm },
+    ],
+    [
+      'a record without "partnerID" leaves the form empty',
+      without(fullRecord, 'partnerID'),
+      undefined,
+      { ...emptyForm },
+    ],
   ])('%s', async (_name, record, saved, expected) => {
     await openEditor(record, saved);
     expect(formValues()).toEqual(expected);
@@ -174,7 +233,12 @@ describe('filling the form', () => {
 
   test.each<[string, JsonMap, boolean, boolean]>([
     ['both switches on', { is_profile_phone_number_enabled: true, is_fin_enabled: true }, true, true],
-    ['phone off, finance off', { is_profile_phone_number_enabled: false, is_fin_enabled: false }, false, false],
+    [
+      'phone off, finance off',
+      { is_profile_phone_number_enabled: false, is_fin_enabled: false },
+      false,
+      false,
+    ],
     ['no finance switch', { is_profile_phone_number_enabled: true }, true, false],
   ])('page switches: %s', async (_name, pageSetup, phone, finance) => {
     await openEditor({ ...fullRecord, merchant_info: merchantInfo(pageSetup) });
@@ -199,9 +263,14 @@ describe('filling the form', () => {
 
   test.each<[string, JsonMap, JsonMap | undefined, string]>([
     ['no roles held', { ...fullRecord, userRole: [] }, undefined, 'Select Your Role'],
-    ['roles of the record, in offered order', { ...fullRecord, userRole: ['Craft Teacher', 'Artist'] }, undefined, 'Artist, Craft Teacher'],
+    [
+      'roles of the record, in offered order',
+      { ...fullRecord, userRole: ['Craft Teacher', 'Artist'] },
+      undefined,
+      'Artist, Craft Teacher',
+    ],
     ['a substring counts as held', { ...fullRecord, userRole: ['Fine Artist'] }, undefined, 'Artist'],
-    ['the saved profile\'s roles win', fullRecord, savedProfile, 'Art Teacher'],
+    ["the saved profile's roles win", fullRecord, savedProfile, 'Art Teacher'],
   ])('role ticks: %s', async (_name, record, saved, text) => {
     await openEditor(record, saved);
     expect(roleButton().props.children).toBe(text);
@@ -274,12 +343,18 @@ describe('saving', () => {
     ['a new artist', newRecord, { payment: 'Paytm', account: '', status: 'Active' }],
     [
       'an artist with a payment account',
-      { ...newRecord, paymentAccountInfo: [{ payment: 'PayPal', account: 'pay@example.com', status: 'Active' }] },
+      {
+        ...newRecord,
+        paymentAccountInfo: [{ payment: 'PayPal', account: 'pay@example.com', status: 'Active' }],
+      },
       { payment: 'PayPal', account: 'pay@example.com', status: 'Active' },
     ],
   ])('with finance off, %s sends the whole profile in order', async (_name, record, paymentAccount) => {
     const { calls } = mockFetch({ status: 400, body: '{"message":"stop"}' });
-    await openEditor({ ...record, merchant_info: merchantInfo({ is_profile_phone_number_enabled: false, is_fin_enabled: false }) });
+    await openEditor({
+      ...record,
+      merchant_info: merchantInfo({ is_profile_phone_number_enabled: false, is_fin_enabled: false }),
+    });
     await fillNewArtist();
     fireEvent.press(screen.getByTestId('profile-age-2'));
     fireEvent.press(screen.getByTestId('profile-update'));
@@ -287,8 +362,23 @@ describe('saving', () => {
     expect(calls[0]?.url).toBe(session.map_variables.updatePartnerProfileUrl);
     const body = sentBody(calls);
     expect(Object.keys(body)).toEqual([
-      'email', 'partnerID', 'uniqueUrlId', 'profileType', 'aboutme', 'country', 'paintingtype', 'phone', 'location', 'name',
-      'currency', 'currency_symbol', 'ageCategory', 'userRole', 'userType', 'isTeachFolkArt', 'paymentAccountInfo',
+      'email',
+      'partnerID',
+      'uniqueUrlId',
+      'profileType',
+      'aboutme',
+      'country',
+      'paintingtype',
+      'phone',
+      'location',
+      'name',
+      'currency',
+      'currency_symbol',
+      'ageCategory',
+      'userRole',
+      'userType',
+      'isTeachFolkArt',
+      'paymentAccountInfo',
     ]);
     expect(body).toEqual({
       email: 'new@example.com',
@@ -329,12 +419,39 @@ describe('saving', () => {
 
   test.each<[string, string, string[], JsonMap, string[]]>([
     // First save of the run: rule a pushes the list, then rule b once per role.
-    ['first save, the single role "Artist": the list twice', 'Artist', [], { teacher_profile: [] }, ['ProductList', 'ProductList']],
-    ['first save, "Art Teacher": the list, then the teacher profile', 'Art Teacher', [], { teacher_profile: [] }, ['ProductList', 'TeacherProfile']],
-    ['a later save with "Art Teacher": the teacher profile only', 'Art Teacher', ['Artist'], { teacher_profile: [] }, ['TeacherProfile']],
-    ['a later save, no teacher profiles in the reply: the list first', 'Art Teacher', ['Artist'], {}, ['ProductList', 'TeacherProfile']],
+    [
+      'first save, the single role "Artist": the list twice',
+      'Artist',
+      [],
+      { teacher_profile: [] },
+      ['ProductList', 'ProductList'],
+    ],
+    [
+      'first save, "Art Teacher": the list, then the teacher profile',
+      'Art Teacher',
+      [],
+      { teacher_profile: [] },
+      ['ProductList', 'TeacherProfile'],
+    ],
+    [
+      'a later save with "Art Teacher": the teacher profile only',
+      'Art Teacher',
+      ['Artist'],
+      { teacher_profile: [] },
+      ['TeacherProfile'],
+    ],
+    [
+      'a later save, no teacher profiles in the reply: the list first',
+      'Art Teacher',
+      ['Artist'],
+      {},
+      ['ProductList', 'TeacherProfile'],
+    ],
   ])('reply: %s', async (_name, role, roles, reply, pushed) => {
-    mockFetch({ status: 200, body: JSON.stringify({ message: 'Profile updated', ...reply, userRole: ['ignored'] }) });
+    mockFetch({
+      status: 200,
+      body: JSON.stringify({ message: 'Profile updated', ...reply, userRole: ['ignored'] }),
+    });
     await openEditor({ ...fullRecord, isCurrencyUpdated: false, userRole: [role] });
     act(() => {
       editProfileState.roles = roles;
@@ -343,12 +460,19 @@ describe('saving', () => {
     await waitFor(() => expect(routeNames().slice(2)).toEqual(pushed));
     // Without a chosen currency on record, the saved profile keeps the form's currency and roles.
     expect(editProfileState.proData).toBe(true);
-    expect(editProfileState.profileData).toMatchObject({ message: 'Profile updated', currency: 'INR', userRole: [role] });
+    expect(editProfileState.profileData).toMatchObject({
+      message: 'Profile updated',
+      currency: 'INR',
+      userRole: [role],
+    });
     expect(editProfileState.load).toBe(false);
   });
 
-  it('a reply with a chosen currency on record keeps the reply\'s roles', async () => {
-    mockFetch({ status: 200, body: JSON.stringify({ teacher_profile: [], userRole: ['Craft Teacher'], currency: 'GBP' }) });
+  it("a reply with a chosen currency on record keeps the reply's roles", async () => {
+    mockFetch({
+      status: 200,
+      body: JSON.stringify({ teacher_profile: [], userRole: ['Craft Teacher'], currency: 'GBP' }),
+    });
     await openEditor(fullRecord);
     act(() => {
       editProfileState.roles = ['Artist'];
@@ -369,7 +493,11 @@ describe('saving', () => {
   });
 
   test.each<[string, { status: number; body: string } | Error, string]>([
-    ['a refused update', { status: 400, body: '{"message":"Unknown age category"}' }, '{message: Unknown age category}'],
+    [
+      'a refused update',
+      { status: 400, body: '{"message":"Unknown age category"}' },
+      '{message: Unknown age category}',
+    ],
     ['no reply at all', new TypeError('Network request failed'), 'Network request failed'],
   ])('%s: a message, "Update" comes back and the typed fields stay', async (_name, reply, message) => {
     mockFetch(reply);
@@ -385,13 +513,17 @@ describe('saving', () => {
 
   it('a reply after the editor was left keeps the saved profile and ends the busy state, but opens nothing', async () => {
     let answer: (r: Response) => void = () => undefined;
-    global.fetch = jest.fn(() => new Promise<Response>((resolve) => (answer = resolve))) as unknown as typeof fetch;
+    global.fetch = jest.fn(
+      () => new Promise<Response>((resolve) => (answer = resolve)),
+    ) as unknown as typeof fetch;
     await openEditor(fullRecord);
     fireEvent.press(screen.getByTestId('profile-update'));
     await screen.findByTestId('profile-busy');
     await act(async () => pop());
     await waitFor(() => expect(routeNames()).toEqual(['RequestHome']));
-    await act(async () => answer(new Response(JSON.stringify({ ...savedProfile, teacher_profile: [] }), { status: 200 })));
+    await act(async () =>
+      answer(new Response(JSON.stringify({ ...savedProfile, teacher_profile: [] }), { status: 200 })),
+    );
     await waitFor(() => expect(editProfileState.load).toBe(false));
     expect(editProfileState.proData).toBe(true);
     expect(editProfileState.profileData).toMatchObject({ name: 'Ana Saved' });
@@ -400,7 +532,9 @@ describe('saving', () => {
 
   it('shows the busy indicator in place of "Update" while the request runs', async () => {
     let answer: (r: Response) => void = () => undefined;
-    global.fetch = jest.fn(() => new Promise<Response>((resolve) => (answer = resolve))) as unknown as typeof fetch;
+    global.fetch = jest.fn(
+      () => new Promise<Response>((resolve) => (answer = resolve)),
+    ) as unknown as typeof fetch;
     await openEditor(fullRecord);
     fireEvent.press(screen.getByTestId('profile-update'));
     expect(await screen.findByTestId('profile-busy')).toBeTruthy();

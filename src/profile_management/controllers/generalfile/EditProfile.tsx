@@ -123,7 +123,9 @@ function pageSwitches(record: JsonMap): Pick<ProfileForm, 'isProfilePhoneNumberE
     isProfilePhoneNumberEnabled: getBool(pageSetup, 'is_profile_phone_number_enabled'),
     // The finance switch is looked for in the text form, then read by value.
     isFinEnabled:
-      textForm(merchant).includes('page_setup') && textForm(pageSetup).includes('is_fin_enabled') && isTrue(pageSetup.is_fin_enabled),
+      textForm(merchant).includes('page_setup') &&
+      textForm(pageSetup).includes('is_fin_enabled') &&
+      isTrue(pageSetup.is_fin_enabled),
   };
 }
 
@@ -238,7 +240,11 @@ function sharedContext(own: ScreenContext): ScreenContext {
 /** After a saved profile: the artwork list and, for each teaching role, the teacher profile. */
 function openNextScreens(context: ScreenContext): void {
   const profileData = editProfileState.profileData;
-  if (editProfileState.roles.length === 0 || !('teacher_profile' in profileData) || textForm(profileData.userRole) === '') {
+  if (
+    editProfileState.roles.length === 0 ||
+    !('teacher_profile' in profileData) ||
+    textForm(profileData.userRole) === ''
+  ) {
     navigateToProductList(context);
   }
   const held = profileData.userRole;
@@ -278,7 +284,11 @@ function onProfileSaved(body: string, form: ProfileForm, context: ScreenContext)
 }
 
 /** Sends the whole profile; the busy indicator stands in for "Update" until an outcome arrives. */
-export function sendReqForUpdateProfileDetails(form: ProfileForm, ageIndex: number, context: ScreenContext): void {
+export function sendReqForUpdateProfileDetails(
+  form: ProfileForm,
+  ageIndex: number,
+  context: ScreenContext,
+): void {
   editProfileState.load = true;
   editProfileState.age = ageCategories[ageIndex] ?? ageCategories[0];
   const shared = sharedContext(context);
@@ -339,7 +349,6 @@ function initAction(): Creation {
     return { offered, form: { ...emptyForm(initialCurrency), ...switches } };
   }
 }
-
 
 export function roleButtonText(selectedRoles: string[]): string {
   return selectedRoles.length === 0 ? 'Select Your Role' : textForm(selectedRoles).replace(/[[\]]/g, '');
@@ -420,11 +429,21 @@ export default function EditProfile() {
               onChangeText: (text: string) => setField('phone')(text.replace(/\D/g, '')),
             })
           : null}
-        <TextInput label="Email" value={form.email} editable={false} style={styles.input} testID="profile-email" accessibilityLabel="Email" />
+        <TextInput
+          label="Email"
+          value={form.email}
+          editable={false}
+          style={styles.input}
+          testID="profile-email"
+          accessibilityLabel="Email"
+        />
         {field('paintingType', 'Painting Type')}
         {field('city', 'City')}
         {field('country', 'Country')}
-        <RadioButton.Group value={String(form.ageIndex)} onValueChange={(v) => setForm((f) => ({ ...f, ageIndex: Number(v) }))}>
+        <RadioButton.Group
+          value={String(form.ageIndex)}
+          onValueChange={(v) => setForm((f) => ({ ...f, ageIndex: Number(v) }))}
+        >
           <View style={styles.ageRow}>
             <Text style={styles.ageTitle}>Age</Text>
             {ageCategories.map((category, index) => (
@@ -461,7 +480,10 @@ export default function EditProfile() {
           </>
         ) : null}
         <View style={styles.button}>
-          {buildButton(roleButtonText(selectedRoles.current), showPopUp, { testID: 'profile-roles', style: styles.fullWidth })}
+          {buildButton(roleButtonText(selectedRoles.current), showPopUp, {
+            testID: 'profile-roles',
+            style: styles.fullWidth,
+          })}
         </View>
         <View style={styles.button}>
           {load ? (
