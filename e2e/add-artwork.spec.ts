@@ -7,6 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
+import { ADD_BODY_ORDER } from '../standin/testing/artworkBodies.ts';
 import { expect, test } from './fixtures.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -14,31 +15,6 @@ const SIDEWAYS_PHOTO = path.join(here, 'fixtures-images', 'photo-4000x3000-rotat
 const PORTRAIT_PHOTO = path.join(here, 'fixtures-images', 'photo-3024x4032.jpeg');
 const ARTIST = 'complete.artist@example.com';
 const BUCKET_PREFIX = '/s3/partner-images/ArtworkProductImages/';
-
-const ADD_BODY_ORDER = [
-  'pro_name',
-  'partnerID',
-  'uniqueUrlId',
-  'pro_cat',
-  'pro_cat_id',
-  'pro_exp_price',
-  'pro_quantity',
-  'pro_dec',
-  'currency',
-  'is_base_currency',
-  'partner_price',
-  'conversion_price',
-  'base_currency',
-  'currency_symbol',
-  'reference_weight_unit',
-  'reference_weight',
-  'partner_own_words',
-  'dimension',
-  'material_used',
-  'year_made',
-  'pro_image',
-  'frame',
-];
 
 const shown = (locator: Locator) => locator.filter({ visible: true });
 const form = (page: Page) => shown(page.getByTestId('add-product-form'));

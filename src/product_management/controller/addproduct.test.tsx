@@ -14,6 +14,7 @@ import { configuration, freshSession, openRoute, renderApp, routeNames } from '.
 import { imagesFolderState } from './addimagesfolder_state';
 import { addProductState } from './addproduct_state';
 import { NO_SYMBOL_MESSAGE } from './addproduct_steps';
+import { ADD_BODY_ORDER } from '../../../standin/testing/artworkBodies';
 
 // The start screen waits on its configuration, so the form is opened on a quiet stack.
 jest.mock('../../platform/assets/assetReader', () => ({
@@ -140,31 +141,6 @@ function fillValidForm() {
   type('Material or medium used', 'Oil on canvas');
   type("Artist's Own Words", 'Painted at dusk.');
 }
-
-const ADD_BODY_ORDER = [
-  'pro_name',
-  'partnerID',
-  'uniqueUrlId',
-  'pro_cat',
-  'pro_cat_id',
-  'pro_exp_price',
-  'pro_quantity',
-  'pro_dec',
-  'currency',
-  'is_base_currency',
-  'partner_price',
-  'conversion_price',
-  'base_currency',
-  'currency_symbol',
-  'reference_weight_unit',
-  'reference_weight',
-  'partner_own_words',
-  'dimension',
-  'material_used',
-  'year_made',
-  'pro_image',
-  'frame',
-];
 
 beforeEach(resetFormState);
 afterEach(() => jest.restoreAllMocks());

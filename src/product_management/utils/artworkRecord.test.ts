@@ -15,6 +15,7 @@ import {
   storedConversionPrice,
   storedCurrencySymbol,
 } from './artworkRecord';
+import { ADD_BODY_ORDER } from '../../../standin/testing/artworkBodies';
 
 function memoryPrefs(initial: Record<string, string | number> = {}) {
   const written: Array<[string, string | number]> = [];
@@ -118,30 +119,7 @@ const addInput: AddBodyInput = {
 describe('add body', () => {
   it('carries every member in the back end order, texts untrimmed', () => {
     const body = buildAddBody(addInput);
-    expect(Object.keys(body)).toEqual([
-      'pro_name',
-      'partnerID',
-      'uniqueUrlId',
-      'pro_cat',
-      'pro_cat_id',
-      'pro_exp_price',
-      'pro_quantity',
-      'pro_dec',
-      'currency',
-      'is_base_currency',
-      'partner_price',
-      'conversion_price',
-      'base_currency',
-      'currency_symbol',
-      'reference_weight_unit',
-      'reference_weight',
-      'partner_own_words',
-      'dimension',
-      'material_used',
-      'year_made',
-      'pro_image',
-      'frame',
-    ]);
+    expect(Object.keys(body)).toEqual(ADD_BODY_ORDER);
     expect(body).toMatchObject({
       pro_name: ' Sunset ',
       partnerID: 'P-17',

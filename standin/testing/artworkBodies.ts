@@ -1,0 +1,26 @@
+// The member order the back end expects of an added artwork, written out once for the tests
+// (the app's unit and component tests and the browser tests), apart from the code that builds it.
+export const ADD_BODY_ORDER = [
+  'pro_name',
+  'partnerID',
+  'uniqueUrlId',
+  'pro_cat',
+  'pro_cat_id',
+  'pro_exp_price',
+  'pro_quantity',
+  'pro_dec',
+  'currency',
+  'is_base_currency',
+  'partner_price',
+  'conversion_price',
+  'base_currency',
+  'currency_symbol',
+  'reference_weight_unit',
+  'reference_weight',
+  'partner_own_words',
+  'dimension',
+  'material_used',
+  'year_made',
+  'pro_image',
+  'frame',
+];
