@@ -12,14 +12,12 @@
 // Writes bench/results/compress-*.json. Options: --runs N (default 7), --upload-latency ms.
 /* global document, window, performance, createImageBitmap, localStorage */
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
-import { chromium } from 'playwright-core';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { startStandin } from '../standin/spawn.ts';
-import { findChromium, median, option } from './lib.mjs';
+import { launchChromium, median, option, round, writeResults } from './lib.mjs';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PHOTO = path.join(repo, 'e2e', 'fixtures-images', 'photo-4000x3000-rotated.jpg');
@@ -30,8 +28,6 @@ const TARGET_SIX_SHARE = 0.5;
 
 const RUNS = Number(option('runs', '7'));
 const UPLOAD_LATENCY_MS = Number(option('upload-latency', '1500'));
-
-const round = (n, digits = 2) => Math.round(n * 10 ** digits) / 10 ** digits;
 
 // ---- 1. Compression ------------------------------------------------------------------
 
@@ -212,17 +208,7 @@ async function measureUploads(browser) {
 }
 
 async function main() {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-gpu',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const compression = await measureCompression(browser);
     const uploads = await measureUploads(browser);
@@ -240,19 +226,13 @@ async function main() {
       `uploads with ${uploads.uploadLatencyMs} ms bucket latency: one photo ${uploads.singleMs} ms, six photos ${uploads.sixMs} ms ` +
         `= ${uploads.sixShareOfSixSingles} of six single photos (target < ${TARGET_SIX_SHARE}, ${verdict.uploads})`,
     );
-    const outDir = path.join(repo, 'bench', 'results');
-    fs.mkdirSync(outDir, { recursive: true });
-    const report = {
-      date: new Date().toISOString(),
-      machine: { cpus: os.cpus().length, platform: os.platform() },
+    const latest = writeResults('compress', {
       runs: RUNS,
       compression,
       uploads,
       verdict,
-    };
-    const body = JSON.stringify(report, null, 2);
-    fs.writeFileSync(path.join(outDir, `compress-${report.date.replace(/[:.]/g, '-')}.json`), body);
-    fs.writeFileSync(path.join(outDir, 'compress-latest.json'), body);
+    });
+    console.log(`written to ${path.relative(repo, latest)}`);
   } finally {
     await browser.close();
   }

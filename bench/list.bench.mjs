@@ -12,14 +12,11 @@
 // Prints the figures and their 5,000/10 ratios against the targets, and writes them to
 // bench/results/. Options: --runs N (page loads per size, default 5), --sizes 10,5000.
 /* global document, window, localStorage, performance, requestAnimationFrame, MessageChannel, MutationObserver */
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { startStandin } from '../standin/spawn.ts';
-import { findChromium, median, option } from './lib.mjs';
+import { launchChromium, median, option, round, writeResults } from './lib.mjs';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ARTIST = 'complete.artist@example.com';
@@ -191,22 +188,10 @@ async function measure(browser, origin, size) {
   };
 }
 
-const round = (n, digits = 2) => Math.round(n * 10 ** digits) / 10 ** digits;
-
 async function main() {
   buildWeb();
   const standin = await startStandin({ repo });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-gpu',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const results = [];
     for (const size of SIZES) {
@@ -246,20 +231,13 @@ async function main() {
         `scrolled to the end without dropped rows: ${verdict.scrolledToEndWithoutDrops}`,
     );
 
-    const outDir = path.join(repo, 'bench', 'results');
-    fs.mkdirSync(outDir, { recursive: true });
-    const report = {
-      date: new Date().toISOString(),
-      machine: { cpus: os.cpus().length, platform: os.platform() },
+    const latest = writeResults('list', {
       runs: RUNS,
       results,
       ratios,
       verdict,
-    };
-    const body = JSON.stringify(report, null, 2) + '\n';
-    fs.writeFileSync(path.join(outDir, `list-${report.date.replace(/[:.]/g, '-')}.json`), body);
-    fs.writeFileSync(path.join(outDir, 'list-latest.json'), body);
-    console.log(`\nwritten to ${path.relative(repo, path.join(outDir, 'list-latest.json'))}`);
+    });
+    console.log(`\nwritten to ${path.relative(repo, latest)}`);
   } finally {
     await browser.close();
     await standin.stop();

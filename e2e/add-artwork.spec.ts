@@ -7,7 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
-import { ADD_BODY_ORDER } from '../standin/testing/artworkBodies.ts';
+import { ADD_BODY_ORDER } from '../standin/testing/bodyOrders.ts';
 import { expect, test } from './fixtures.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));

@@ -3,6 +3,7 @@
 // back end then holds the profile.
 import { expect, test } from './fixtures.ts';
 import type { Page } from '@playwright/test';
+import { PROFILE_UPDATE_BODY_ORDER } from '../standin/testing/bodyOrders.ts';
 
 const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
@@ -68,25 +69,7 @@ test('a new artist completes the profile and lands on the portfolio', async ({ p
 
   const updates = await standin.received('/api/partner/profile/update');
   expect(updates).toHaveLength(1);
-  expect(Object.keys(updates[0]!.body as object)).toEqual([
-    'email',
-    'partnerID',
-    'uniqueUrlId',
-    'profileType',
-    'aboutme',
-    'country',
-    'paintingtype',
-    'phone',
-    'location',
-    'name',
-    'currency',
-    'currency_symbol',
-    'ageCategory',
-    'userRole',
-    'userType',
-    'isTeachFolkArt',
-    'paymentAccountInfo',
-  ]);
+  expect(Object.keys(updates[0]!.body as object)).toEqual(PROFILE_UPDATE_BODY_ORDER);
   expect(updates[0]!.body).toMatchObject({
     email: 'new.artist@example.com',
     uniqueUrlId: 'demo-gallery',

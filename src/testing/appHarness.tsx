@@ -64,3 +64,9 @@ export function mockFetch(...replies: Array<{ status?: number; body?: string } |
   global.fetch = fn as unknown as typeof fetch;
   return { fn, calls };
 }
+
+/** A JWT-shaped text with the given payload; its signature is filler, since the app only reads payloads. */
+export function unsignedJwt(payload: object): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'RS256' })}.${part(payload)}.c2ln`;
+}

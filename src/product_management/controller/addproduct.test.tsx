@@ -14,7 +14,7 @@ import { configuration, freshSession, openRoute, renderApp, routeNames } from '.
 import { imagesFolderState } from './addimagesfolder_state';
 import { addProductState } from './addproduct_state';
 import { NO_SYMBOL_MESSAGE } from './addproduct_steps';
-import { ADD_BODY_ORDER } from '../../../standin/testing/artworkBodies';
+import { ADD_BODY_ORDER } from '../../../standin/testing/bodyOrders';
 
 // The start screen waits on its configuration, so the form is opened on a quiet stack.
 jest.mock('../../platform/assets/assetReader', () => ({

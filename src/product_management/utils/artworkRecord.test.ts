@@ -15,7 +15,7 @@ import {
   storedConversionPrice,
   storedCurrencySymbol,
 } from './artworkRecord';
-import { ADD_BODY_ORDER } from '../../../standin/testing/artworkBodies';
+import { ADD_BODY_ORDER } from '../../../standin/testing/bodyOrders';
 
 function memoryPrefs(initial: Record<string, string | number> = {}) {
   const written: Array<[string, string | number]> = [];

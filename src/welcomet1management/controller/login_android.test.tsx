@@ -13,6 +13,7 @@ import {
   openRoute,
   renderApp,
   routeNames,
+  unsignedJwt,
 } from '../../testing/appHarness';
 import { session } from './login_android_state';
 
@@ -21,18 +22,13 @@ jest.mock('../../platform/assets/assetReader', () => ({
   readConfigurationAsset: () => new Promise(() => undefined),
 }));
 
-function jwt(payload: object): string {
-  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  return `${part({ alg: 'RS256' })}.${part(payload)}.c2ln`;
-}
-
-const ID_TOKEN = jwt({ name: 'Ana Müller', email: 'new.artist@example.com' });
+const ID_TOKEN = unsignedJwt({ name: 'Ana Müller', email: 'new.artist@example.com' });
 const tokens = { accessToken: 'access-1', refreshToken: 'refresh-1', idToken: ID_TOKEN };
 const userInfo = { status: 200, body: JSON.stringify({ sub: 'u1', email: 'new.artist@example.com' }) };
 const tokenOk = { status: 200, body: '{"message":"Token is valid"}' };
 const record = {
   partner_status: 'Active partner found',
-  kcTokens: JSON.stringify({ access_token: jwt({ azp: 'demo-partner-app' }) }),
+  kcTokens: JSON.stringify({ access_token: unsignedJwt({ azp: 'demo-partner-app' }) }),
   isSlideShow: true,
   isLatestTermsAccepted: false,
   isAlreadyExists: false,

@@ -10,6 +10,7 @@ import {
   openRoute,
   renderApp,
   routeNames,
+  unsignedJwt,
 } from '../../testing/appHarness';
 import { appleSignIn } from './login_apple';
 
@@ -17,16 +18,11 @@ jest.mock('../../platform/assets/assetReader', () => ({
   readConfigurationAsset: () => new Promise(() => undefined),
 }));
 
-function jwt(payload: object): string {
-  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  return `${part({ alg: 'RS256' })}.${part(payload)}.c2ln`;
-}
-
-const ID_TOKEN = jwt({ name: 'Ana', email: 'apple.artist@example.com' });
+const ID_TOKEN = unsignedJwt({ name: 'Ana', email: 'apple.artist@example.com' });
 const userInfo = { status: 200, body: '{"email":"apple.artist@example.com"}' };
 const record = {
   partner_status: 'Active partner found',
-  kcTokens: JSON.stringify({ access_token: jwt({ azp: 'demo-partner-app' }) }),
+  kcTokens: JSON.stringify({ access_token: unsignedJwt({ azp: 'demo-partner-app' }) }),
   isSlideShow: true,
   isLatestTermsAccepted: true,
   isAlreadyExists: true,

@@ -5,6 +5,7 @@ import { pop } from '../../../ui/navigation';
 import { session } from '../../../welcomet1management/controller/login_android_state';
 import type { JsonMap } from '../../../welcomet1management/utils/json';
 import { editProfileState } from './EditProfile_state';
+import { PROFILE_UPDATE_BODY_ORDER } from '../../../../standin/testing/bodyOrders';
 
 // Start-up never finishes, so the stack holds only what a test opens.
 jest.mock('../../../platform/assets/assetReader', () => ({
@@ -361,25 +362,7 @@ describe('saving', () => {
     await waitFor(() => expect(calls).toHaveLength(1));
     expect(calls[0]?.url).toBe(session.map_variables.updatePartnerProfileUrl);
     const body = sentBody(calls);
-    expect(Object.keys(body)).toEqual([
-      'email',
-      'partnerID',
-      'uniqueUrlId',
-      'profileType',
-      'aboutme',
-      'country',
-      'paintingtype',
-      'phone',
-      'location',
-      'name',
-      'currency',
-      'currency_symbol',
-      'ageCategory',
-      'userRole',
-      'userType',
-      'isTeachFolkArt',
-      'paymentAccountInfo',
-    ]);
+    expect(Object.keys(body)).toEqual(PROFILE_UPDATE_BODY_ORDER);
     expect(body).toEqual({
       email: 'new@example.com',
       partnerID: 'PTR-2',
