@@ -47,3 +47,44 @@ jest.mock('./src/platform/imageCompressor/imageCompressor', () =>
 jest.mock('./src/platform/imageLabeller/imageLabeller', () =>
   require('./src/platform/imageLabeller/imageLabeller.double'),
 );
+
+// Library-internal noise, filtered so that real failures stand out:
+// - stack transitions, menus, text fields and lists finish their animations on timers after a
+//   test's act() scope has closed, and React reports each of those updates. Only updates set off
+//   by a library's own code are dropped; the warning for an update from the app's code still shows;
+// - the swipeable row's gestures mix worklets and plain callbacks only because Reanimated is
+//   mocked here;
+// - the stack navigator still imports React Native's deprecated InteractionManager.
+const NOT_WRAPPED_IN_ACT = /^An update to .* inside a test was not wrapped in act/;
+const LIBRARY_NOISE = [
+  /^\[react-native-gesture-handler\] Some of the callbacks in the gesture are worklets and some are not/,
+  /^InteractionManager has been deprecated/,
+];
+
+function formatted([format, ...values]: unknown[]): string | undefined {
+  if (typeof format !== 'string') return undefined;
+  let next = 0;
+  return format.replace(/%s/g, () => String(values[next++]));
+}
+
+/** Whether the state update being reported was set off by library code rather than the app's. */
+function updateComesFromLibrary(): boolean {
+  const frames = (new Error().stack ?? '').split('\n').slice(1);
+  const origin = frames.find(
+    (frame) => !/react-test-renderer|jest\.setup|node_modules\/react\/|^\s*at (console|Error)\b/.test(frame),
+  );
+  return origin !== undefined && origin.includes('node_modules/');
+}
+
+function quietLibraryNoise(report: (...args: unknown[]) => void) {
+  return (...args: unknown[]) => {
+    const message = formatted(args);
+    if (message !== undefined) {
+      if (LIBRARY_NOISE.some((pattern) => pattern.test(message))) return;
+      if (NOT_WRAPPED_IN_ACT.test(message) && updateComesFromLibrary()) return;
+    }
+    report(...args);
+  };
+}
+console.error = quietLibraryNoise(console.error.bind(console));
+console.warn = quietLibraryNoise(console.warn.bind(console));
