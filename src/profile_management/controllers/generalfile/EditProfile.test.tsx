@@ -232,6 +232,22 @@ describe('filling the form', () => {
     expect(screen.queryByTestId('profile-currency')).toBeNull();
   });
 
+  test.each<[string, JsonMap]>([
+    ['without "name"', without(newRecord, 'name')],
+    ['without offered roles', { ...newRecord, merchant_info: without(merchantInfo(), 'partner_type') }],
+  ])('a record %s leaves the fields empty, yet a save still names the partner', async (_case, record) => {
+    const { calls } = mockFetch({ status: 400, body: '{"message":"stop"}' });
+    await openEditor(record);
+    expect(value('profile-email')).toBe('');
+    expect(roleButton().props.children).toBe('Select Your Role');
+    fireEvent.changeText(screen.getByTestId('profile-name'), 'Nia New');
+    await fillNewArtist();
+    fireEvent.changeText(screen.getByTestId('profile-paymentAccount'), 'pay@example.com');
+    fireEvent.press(screen.getByTestId('profile-update'));
+    await waitFor(() => expect(calls).toHaveLength(1));
+    expect(sentBody(calls)).toMatchObject({ partnerID: 'PTR-2', name: 'Nia New', userRole: [] });
+  });
+
   test.each<[string, JsonMap, boolean, boolean]>([
     ['both switches on', { is_profile_phone_number_enabled: true, is_fin_enabled: true }, true, true],
     [

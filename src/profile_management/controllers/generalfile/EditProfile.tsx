@@ -129,6 +129,14 @@ function pageSwitches(record: JsonMap): Pick<ProfileForm, 'isProfilePhoneNumberE
   };
 }
 
+/** The partner and storefront ids, read after the page switches and before the fields. */
+function partnerIds(record: JsonMap): Pick<ProfileForm, 'partnerID' | 'uniqueUrlId'> {
+  return {
+    partnerID: getText(record, 'partnerID'),
+    uniqueUrlId: getText(session.map_variables, 'uniqueUrlId'),
+  };
+}
+
 /**
  * Fills the form from the last saved profile (when one arrived in this run) or else the
  * artist record, and ticks the roles already held. Throws when a member the form requires
@@ -137,10 +145,7 @@ function pageSwitches(record: JsonMap): Pick<ProfileForm, 'isProfilePhoneNumberE
 export function getVariables(isChecked: boolean[], offered: string[], initialCurrency: string): ProfileForm {
   const record = session.map_artistsData;
   const merchant = getMap(record, 'merchant_info');
-  const form = { ...emptyForm(initialCurrency), ...pageSwitches(record) };
-
-  form.partnerID = getText(record, 'partnerID');
-  form.uniqueUrlId = getText(session.map_variables, 'uniqueUrlId');
+  const form = { ...emptyForm(initialCurrency), ...pageSwitches(record), ...partnerIds(record) };
 
   const fromRecord = !editProfileState.proData;
   const source = fromRecord ? record : editProfileState.profileData;
@@ -321,32 +326,36 @@ interface Creation {
   form: ProfileForm;
 }
 
-/** Creation: fresh role ticks for every offered role, then the fields from their source. */
+/**
+ * Creation: fresh role ticks for every offered role, then the fields from their source. A record
+ * without the members the form needs (the offered roles among them) leaves the fields empty;
+ * what comes before the fields (switches, ids) is still read, so a later save names the partner.
+ */
 function initAction(): Creation {
   const record = session.map_artistsData;
   const initialCurrency = baseCurrency(record);
   let offered: string[] = [];
   let ticks: boolean[] = [];
-  try {
-    offered = offeredRoles(record);
-    ticks = offered.map(() => false);
-  } catch {
-    offered = [];
-  }
   editProfileState.isChecked = ticks;
   editProfileState.items = ticks;
   try {
+    offered = offeredRoles(record);
+    ticks = offered.map(() => false);
+    editProfileState.isChecked = ticks;
+    editProfileState.items = ticks;
     return { offered, form: getVariables(ticks, offered, initialCurrency) };
   } catch (error) {
     ticks.fill(false);
     devLog('Exception', `profile form not filled: ${error instanceof Error ? error.message : String(error)}`);
-    let switches = {};
+    const header: Partial<ProfileForm> = {};
     try {
-      switches = pageSwitches(record);
+      Object.assign(header, pageSwitches(record));
+      Object.assign(header, partnerIds(record));
     } catch {
-      // Without its page switches the form shows only the fields every storefront has.
+      // Read in order: without its page switches the form shows only the fields every
+      // storefront has; without the ids a save is refused by the back end.
     }
-    return { offered, form: { ...emptyForm(initialCurrency), ...switches } };
+    return { offered, form: { ...emptyForm(initialCurrency), ...header } };
   }
 }
 
