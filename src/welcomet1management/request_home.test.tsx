@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import * as secureStoreDouble from '../platform/secureStore/secureStore.double';
 import { freshSession, mockFetch, renderApp, routeNames } from '../testing/appHarness';
 import { session } from './controller/login_android_state';
 
@@ -49,6 +50,17 @@ describe('start-up routing', () => {
     expect(calls[0]?.url).toBe(`${config.getPartnerProfileUrl}email=a%2Bb%26c%40x.org&uniqueUrlId=`);
     expect(await screen.findByText('{message: Not found}')).toBeTruthy();
     await waitFor(() => expect(routeNames()).toEqual(['RequestHome']));
+  });
+
+  it('a credential store that cannot be read starts as a first start, asking the back end nothing', async () => {
+    await freshSession({ prefs: { Email: 'ana@example.com' } });
+    configWith('demo-gallery');
+    const { fn } = mockFetch();
+    const read = jest.spyOn(secureStoreDouble, 'getItemAsync').mockRejectedValue(new Error('key lost'));
+    await renderApp();
+    await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'WelcomeT2Page']));
+    expect(fn).not.toHaveBeenCalled();
+    read.mockRestore();
   });
 
   it('says so when the configuration cannot be read', async () => {

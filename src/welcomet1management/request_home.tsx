@@ -20,7 +20,10 @@ export class ConfigurationError extends Error {}
 async function loadStartState(): Promise<{ storedEmail: string; uniqueUrlId: string }> {
   const prefs = await getPreferences();
   session.prefs = prefs;
-  await loadCredentials();
+  const credentialsRead = await loadCredentials();
+  // Without its token the remembered artist cannot be looked up: start as on a first start.
+  if (!credentialsRead)
+    devLog('Exception', 'stored credentials could not be read; the artist signs in again');
   let uniqueUrlId: string;
   try {
     const text = await readConfigurationAsset();
@@ -31,7 +34,7 @@ async function loadStartState(): Promise<{ storedEmail: string; uniqueUrlId: str
   } catch (error) {
     throw new ConfigurationError(error instanceof Error ? error.message : String(error));
   }
-  return { storedEmail: prefs.getString('Email') ?? '', uniqueUrlId };
+  return { storedEmail: credentialsRead ? (prefs.getString('Email') ?? '') : '', uniqueUrlId };
 }
 
 export async function initialProcess(context: ScreenContext): Promise<void> {

@@ -1,6 +1,7 @@
 // The bearer token and realm of the signed-in artist. They are secrets, so they live in the
 // secure credential store (on the web, its web layer), with an in-memory copy that keeps
 // request headers synchronous. They are always written and cleared together.
+import type { Preferences } from '../../platform/preferences/preferences';
 import { secureRead, secureWrite } from '../../platform/secureStore/secureStore';
 
 const TOKEN_KEY = 'kcAccessToken';
@@ -17,11 +18,21 @@ export function getStoredRealm(): string | undefined {
   return realm;
 }
 
-/** Loads the copy kept from an earlier run; called once at start-up. */
-export async function loadCredentials(): Promise<void> {
-  const [token, storedRealm] = await Promise.all([secureRead(TOKEN_KEY), secureRead(REALM_KEY)]);
-  accessToken = token ?? undefined;
-  realm = storedRealm ?? undefined;
+/**
+ * Loads the copy kept from an earlier run; called once at start-up. Answers false when the
+ * store cannot be read (a device keystore can lose its key, a keychain can be locked): the
+ * token is then gone, and the caller starts as on a first start so that the artist signs in again.
+ */
+export async function loadCredentials(): Promise<boolean> {
+  try {
+    const [token, storedRealm] = await Promise.all([secureRead(TOKEN_KEY), secureRead(REALM_KEY)]);
+    accessToken = token ?? undefined;
+    realm = storedRealm ?? undefined;
+    return true;
+  } catch {
+    await clearCredentials().catch(() => undefined);
+    return false;
+  }
 }
 
 export function saveCredentials(token: string, newRealm: string): Promise<void> {
@@ -34,4 +45,13 @@ export function clearCredentials(): Promise<void> {
   accessToken = undefined;
   realm = undefined;
   return Promise.all([secureWrite(TOKEN_KEY, null), secureWrite(REALM_KEY, null)]).then(() => undefined);
+}
+
+/**
+ * Forgets the signed-in artist ("Re-Login", and log-out): the whole preferences store and the
+ * credentials, which live apart from it. Clearing only the store would leave the bearer token
+ * on every later request.
+ */
+export function clearSession(prefs: Preferences | undefined): Promise<void> {
+  return Promise.all([prefs?.clear(), clearCredentials()]).then(() => undefined);
 }

@@ -29,8 +29,24 @@ function withoutTokens(record: JsonMap): JsonMap {
   return rest;
 }
 
-/** Handles a lookup reply: the record, its stored copy, the token and realm, then the routing. */
-export function handleProfileReply(body: string, context: ScreenContext, origin: Origin): void {
+/** Shown when a lookup reply leads nowhere, so that the artist is not left waiting. */
+export const UNUSABLE_PROFILE_MESSAGE = 'Your account could not be opened. Please try again later.';
+
+/**
+ * Handles a lookup reply: the record, its stored copy, the token and realm, then the routing.
+ * A reply that cannot be used, or whose routing opens nothing, is told to the artist and
+ * `onUnusable` runs (a sign-in screen then offers its button again).
+ */
+export function handleProfileReply(
+  body: string,
+  context: ScreenContext,
+  origin: Origin,
+  onUnusable?: () => void,
+): void {
+  const giveUp = () => {
+    context.showSnackBar(UNUSABLE_PROFILE_MESSAGE);
+    onUnusable?.();
+  };
   try {
     const record = decodeJsonMap(body);
     session.map_artistsData = record;
@@ -38,12 +54,13 @@ export function handleProfileReply(body: string, context: ScreenContext, origin:
     const tokens = decodeJsonMap(getText(record, 'kcTokens'));
     const accessToken = getText(tokens, 'access_token');
     void saveCredentials(accessToken, realmOf(accessToken));
-    void updateSharedPreferences(context, session.map_artistsData, origin);
+    void updateSharedPreferences(context, session.map_artistsData, origin).then((opened) => {
+      if (!opened) giveUp();
+    });
   } catch (error) {
-    devLog(
-      'Exception',
-      `profile reply not usable: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    // Only the kind of error: parse errors quote the text they read, which may hold a token.
+    devLog('Exception', `profile reply not usable: ${error instanceof Error ? error.name : 'unknown error'}`);
+    giveUp();
   }
 }
 
@@ -57,7 +74,7 @@ function lookup(email: string, context: ScreenContext, origin: Origin, onFailed?
       context,
       {},
       getHeaders(false),
-      (body) => handleProfileReply(body, context, origin),
+      (body) => handleProfileReply(body, context, origin, onFailed),
       (text) => {
         context.showSnackBar(text);
         onFailed?.();

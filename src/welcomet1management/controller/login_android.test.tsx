@@ -15,6 +15,7 @@ import {
   routeNames,
   unsignedJwt,
 } from '../../testing/appHarness';
+import { UNUSABLE_PROFILE_MESSAGE } from '../api/getprofileReq';
 import { session } from './login_android_state';
 
 // Keep the start screen blank so each test opens the sign-in screen itself.
@@ -142,6 +143,32 @@ describe('Android sign-in', () => {
       () => oidcDouble.answerWith(tokens),
       [userInfo, tokenOk, new TypeError('Network request failed')],
       'Network request failed',
+    ],
+    [
+      'the lookup reply names no realm',
+      () => oidcDouble.answerWith(tokens),
+      [
+        userInfo,
+        tokenOk,
+        {
+          status: 200,
+          body: JSON.stringify({
+            ...record,
+            kcTokens: JSON.stringify({ access_token: unsignedJwt({ azp: 'nodash' }) }),
+          }),
+        },
+      ],
+      UNUSABLE_PROFILE_MESSAGE,
+    ],
+    [
+      'the lookup reply has an account state the app does not know',
+      () => oidcDouble.answerWith(tokens),
+      [
+        userInfo,
+        tokenOk,
+        { status: 200, body: JSON.stringify({ ...record, partner_status: 'Pending review' }) },
+      ],
+      UNUSABLE_PROFILE_MESSAGE,
     ],
   ] as const)(
     '%s: the text is shown and "Get Started" works again',

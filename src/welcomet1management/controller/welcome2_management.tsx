@@ -6,17 +6,31 @@ import { devLog } from '../../profile_management/api/devLog';
 import { getPreferences } from '../../platform/preferences/preferences';
 import { type ScreenContext, useScreenContext } from '../../ui/screenContext';
 import { MyIntroView } from '../sliders/intro_view_pager';
-import { navigateToPlatformLogin, navigateToProductList } from '../utils/common';
+import {
+  navigateToandLoginPage,
+  navigateToiosLoginPage as navigateToiosLoginPageShared,
+  navigateToPlatformLogin,
+  navigateToProductList,
+} from '../utils/common';
 import { decodeJsonMap, getText } from '../utils/json';
 import { session } from './login_android_state';
 
 /** The signed-in artist's e-mail address, from the stored record. */
 let email = '';
 
+/** This screen's own sign-in routines: the shared pushes, on this screen's context. */
+export function navigateToandroidLoginPage(context: ScreenContext): void {
+  navigateToandLoginPage(context);
+}
+export function navigateToiosLoginPage(context: ScreenContext): void {
+  navigateToiosLoginPageShared(context);
+}
+
 /** The sign-in screen when nobody has signed in yet; otherwise the artwork list. */
 export function navToNextPage(context: ScreenContext): void {
-  if (email === '') navigateToPlatformLogin(context);
-  else navigateToProductList(context);
+  if (email === '') {
+    navigateToPlatformLogin(context, { android: navigateToandroidLoginPage, ios: navigateToiosLoginPage });
+  } else navigateToProductList(context);
 }
 
 /** The stored artist record, when there is one: it replaces the session's record and gives `email`. */

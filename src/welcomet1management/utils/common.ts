@@ -1,6 +1,6 @@
 // Shared navigation routines, the one-button custom dialog, and the account-state routing
 // that follows every profile lookup.
-import { clearCredentials } from '../../profile_management/api/credentials';
+import { clearSession } from '../../profile_management/api/credentials';
 import { devLog } from '../../profile_management/api/devLog';
 import { isAndroidBranch, isIOS } from '../../platform/os/platformBranch';
 import { getPreferences } from '../../platform/preferences/preferences';
@@ -34,10 +34,21 @@ export function navigateToEditProfile(context: ScreenContext): void {
   context.push('EditProfile');
 }
 
-/** The sign-in screen of this platform (the web follows Android); elsewhere nothing. */
-export function navigateToPlatformLogin(context: ScreenContext): void {
-  if (isAndroidBranch()) navigateToandLoginPage(context);
-  else if (isIOS()) navigateToiosLoginPage(context);
+type Navigate = (context: ScreenContext) => void;
+
+/**
+ * The sign-in screen of this platform (the web follows Android); elsewhere nothing. A screen
+ * with sign-in routines of its own passes them.
+ */
+export function navigateToPlatformLogin(
+  context: ScreenContext,
+  routines: { android: Navigate; ios: Navigate } = {
+    android: navigateToandLoginPage,
+    ios: navigateToiosLoginPage,
+  },
+): void {
+  if (isAndroidBranch()) routines.android(context);
+  else if (isIOS()) routines.ios(context);
 }
 
 /**
@@ -104,8 +115,7 @@ function showDeleted(context: ScreenContext, record: JsonMap): void {
     message,
     () => {
       const prefs = session.prefs;
-      void prefs?.clear();
-      void clearCredentials();
+      void clearSession(prefs);
       void prefs?.setString('relogin', 'relogin');
       navigateToPlatformLogin(context);
     },
@@ -114,12 +124,16 @@ function showDeleted(context: ScreenContext, record: JsonMap): void {
   );
 }
 
-/** The account-state routing. A record of the wrong shape stops it quietly at that step. */
+/**
+ * The account-state routing. A record of the wrong shape stops it quietly at that step; the
+ * answer says whether it opened a screen or a dialog, so a caller showing a busy indicator
+ * can end it when nothing was opened.
+ */
 export async function updateSharedPreferences(
   context: ScreenContext,
   record: JsonMap,
   origin: string,
-): Promise<void> {
+): Promise<boolean> {
   try {
     setContext(context);
     session.map_artistsData = record;
@@ -128,7 +142,10 @@ export async function updateSharedPreferences(
     if (status.includes('Active partner found')) routeActivePartner(context, record, origin);
     else if (status.includes('Blocked partner found')) showBlocked(context, record);
     else if (status.includes('Deleted partner found')) showDeleted(context, record);
+    else return false;
+    return true;
   } catch (error) {
-    devLog('Exception', `account routing stopped: ${error instanceof Error ? error.message : String(error)}`);
+    devLog('Exception', `account routing stopped: ${error instanceof Error ? error.name : 'unknown error'}`);
+    return false;
   }
 }
