@@ -1,8 +1,9 @@
-// Device layer of the document scanner: react-native-document-scanner-plugin (ML Kit's
-// document scanner on Android, VisionKit on iOS), with edge detection and a cropping step.
-// The platform scanners draw their own buttons ("Next Step" / "OK" are not settable through
-// this module) and offer the photo library from inside their own screen, so both sources
-// open the same scanner.
+// Device layer of the document scanner. From the camera: react-native-document-scanner-plugin
+// (ML Kit's document scanner on Android, VisionKit on iOS), with edge detection and a cropping
+// step; the platform scanners draw their own buttons ("Next Step" / "OK" are not settable
+// through this module). VisionKit only scans from the camera, so a scan from the photo library
+// is the library picker with the platform's own cropping step (no edge detection there).
+import * as ImagePicker from 'expo-image-picker';
 import DocumentScanner, {
   ResponseType,
   ScanDocumentResponseStatus,
@@ -16,14 +17,28 @@ export type { ScanSource } from './types';
 
 export const SCANNER_CROPS = true;
 
-/** The scanned, cropped page. Rejects with ScanCancelled when the artist backs out. */
-export async function scanDocument(_source: ScanSource): Promise<DeviceFile> {
+async function scanFromCamera(): Promise<string | undefined> {
   const response = await DocumentScanner.scanDocument({
     maxNumDocuments: 1,
     croppedImageQuality: 100,
     responseType: ResponseType.ImageFilePath,
   });
-  const path = response.scannedImages?.[0];
-  if (response.status === ScanDocumentResponseStatus.Cancel || !path) throw new ScanCancelled();
+  return response.status === ScanDocumentResponseStatus.Cancel ? undefined : response.scannedImages?.[0];
+}
+
+async function cropFromLibrary(): Promise<string | undefined> {
+  // Full quality: the photo is compressed once, later, like every other photo.
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsEditing: true,
+    quality: 1,
+  });
+  return result.canceled ? undefined : result.assets[0]?.uri;
+}
+
+/** The scanned, cropped page. Rejects with ScanCancelled when the artist backs out. */
+export async function scanDocument(source: ScanSource): Promise<DeviceFile> {
+  const path = source === 'camera' ? await scanFromCamera() : await cropFromLibrary();
+  if (!path) throw new ScanCancelled();
   return new DeviceFile(path);
 }

@@ -40,4 +40,13 @@ describe("Android's back key", () => {
     remove();
     expect(routeNames()).toEqual(['RequestHome', 'WelcomeT2Page', 'TeacherProfile']);
   });
+
+  it('does not close the loading dialog', async () => {
+    await openRoute('WelcomeT2Page');
+    await openRoute('TeacherProfile');
+    await openRoute('LoadingDialog');
+    await press();
+    expect(routeNames()).toEqual(['RequestHome', 'WelcomeT2Page', 'TeacherProfile', 'LoadingDialog']);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
 });

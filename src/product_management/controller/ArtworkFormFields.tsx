@@ -49,7 +49,7 @@ export function Heading({ text, required }: { text: string; required?: boolean }
   return (
     <Text style={styles.heading}>
       {text}
-      {required ? <Text style={styles.required}> *</Text> : null}
+      {required ? <Text style={styles.required}>*</Text> : null}
     </Text>
   );
 }

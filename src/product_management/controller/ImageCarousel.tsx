@@ -111,6 +111,7 @@ const styles = StyleSheet.create({
   // A narrow gutter inside each page keeps neighbouring photos apart.
   image: { flex: 1, marginHorizontal: 4, backgroundColor: '#eeeeee' },
   arBadge: { position: 'absolute', top: 8, right: 8, width: 25, height: 25 },
-  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
+  // The details column sets its items 20 apart; the dots are one of them.
+  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3 },
 });

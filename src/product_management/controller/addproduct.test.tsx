@@ -335,7 +335,7 @@ describe('add artwork form: saving', () => {
 
     fireEvent.press(screen.getByLabelText('Upload failed, retry'));
     await waitFor(() => expect(imagesFolderState.photosStatus).toEqual(['PhotoStatus.UPLOADED']));
-    expect(screen.queryByTestId('save-blocked')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('save-blocked')).toBeNull());
     fireEvent.press(screen.getByTestId('add-portfolio'));
     await waitFor(() => expect(adds()).toHaveLength(1));
   });

@@ -47,37 +47,40 @@ export default function CarouselWithIndicatorDemo({ route }: Props) {
   });
 
   useEffect(() => {
+    const getProductDetailsInfo = () =>
+      sendProductDetailsRequest(
+        state.infoUrl,
+        context,
+        (text) => {
+          if (text === '') return;
+          const details = decodeJsonMap(text);
+          imageList.push(getList(details, 'pro_images'));
+          let fields: DetailsFields;
+          try {
+            fields = readDetailsFields(details);
+          } catch (error) {
+            // A record of the wrong shape: the indicator stays, as for any reply that cannot be read.
+            devLog(
+              'Exception',
+              `artwork details not shown: ${error instanceof Error ? error.message : String(error)}`,
+            );
+            return;
+          }
+          if (context.mounted()) {
+            setState((s) => ({
+              ...s,
+              details,
+              description: fields.description,
+              fields,
+              isDetailsLoading: false,
+            }));
+          }
+        },
+        (failure) => context.showSnackBar(failure),
+      );
+    // Start-up: the photo list empties, then the details are asked for.
     imageList.length = 0;
-    sendProductDetailsRequest(
-      state.infoUrl,
-      context,
-      (text) => {
-        if (text === '') return;
-        const details = decodeJsonMap(text);
-        imageList.push(getList(details, 'pro_images'));
-        let fields: DetailsFields;
-        try {
-          fields = readDetailsFields(details);
-        } catch (error) {
-          // A record of the wrong shape: the indicator stays, as for any reply that cannot be read.
-          devLog(
-            'Exception',
-            `artwork details not shown: ${error instanceof Error ? error.message : String(error)}`,
-          );
-          return;
-        }
-        if (context.mounted()) {
-          setState((s) => ({
-            ...s,
-            details,
-            description: fields.description,
-            fields,
-            isDetailsLoading: false,
-          }));
-        }
-      },
-      (failure) => context.showSnackBar(failure),
-    );
+    getProductDetailsInfo();
     // Loads once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

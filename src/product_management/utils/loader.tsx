@@ -2,8 +2,9 @@
 // The caller closes it by popping the top of the stack.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { onSystemBack } from '../../platform/exit/systemBack';
 import type { ScreenContext } from '../../ui/screenContext';
 
 export function onLoading(context: ScreenContext): void {
@@ -11,13 +12,8 @@ export function onLoading(context: ScreenContext): void {
 }
 
 export function LoadingDialog() {
-  // The system back key must not close it either.
-  useFocusEffect(
-    useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
-      return () => sub.remove();
-    }, []),
-  );
+  // Neither Android's back key nor the browser's back button closes it.
+  useFocusEffect(useCallback(() => onSystemBack(() => true), []));
   return (
     <View style={styles.backdrop} testID="loading-dialog">
       <View style={styles.row}>

@@ -33,7 +33,8 @@ export function MyIntroView({ pages, onDone }: Props) {
     </View>
   );
 
-  const buttonBox = { width: width * 0.45, marginBottom: 10 };
+  // 45% of the screen, but never wider than its side of the row, so it stays clear of the dots.
+  const buttonBox = { width: width * 0.45, maxWidth: '100%' as const, marginBottom: 10 };
 
   const _buildBottomButtons = () => (
     <View style={styles.row} pointerEvents="box-none">

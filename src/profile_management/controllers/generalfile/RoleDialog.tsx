@@ -74,6 +74,8 @@ export async function showRoleDialog(context: ScreenContext, props: Omit<Props, 
 }
 
 const styles = StyleSheet.create({
+  // 35% of the window, but on a phone that is about 130 points: no narrower than 200 by 160,
+  // so that a role name and its tick box fit on one line.
   box: { maxWidth: '100%', minWidth: 200, minHeight: 160 },
   row: { paddingVertical: 4, paddingHorizontal: 8 },
   label: { textAlign: 'left' },
