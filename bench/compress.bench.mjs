@@ -17,6 +17,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { startStandin } from '../standin/spawn.ts';
+import { callTestMode } from '../standin/testing/testModeClient.ts';
 import { launchChromium, median, option, round, writeResults } from './lib.mjs';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -128,19 +129,8 @@ async function measureCompression(browser) {
 
 // ---- 2. Uploads through the add form ------------------------------------------------------
 
-async function call(origin, urlPath, body) {
-  const res = await fetch(origin + urlPath, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const text = await res.text();
-  if (!res.ok) throw new Error(`Stand-in ${urlPath} answered ${res.status}: ${text}`);
-  return text ? JSON.parse(text) : undefined;
-}
-
 async function openAddForm(context, origin) {
-  const { accessToken, realm } = await call(origin, '/__test/session', { email: ARTIST });
+  const { accessToken, realm } = await callTestMode(origin, 'POST', '/__test/session', { email: ARTIST });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await page.goto(`${origin}/pages/faq`);
@@ -161,14 +151,17 @@ async function openAddForm(context, origin) {
 
 /** Adds photos one after another and returns the time until every upload has finished. */
 async function addPhotos(browser, origin, count) {
-  await call(origin, '/__test/reset', {});
+  await callTestMode(origin, 'POST', '/__test/reset', {});
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
     const { page, form } = await openAddForm(context, origin);
     // The list's thumbnails come from the same bucket: the delays are for the uploads only.
     await page.waitForLoadState('networkidle');
     for (let i = 0; i < count; i++)
-      await call(origin, '/__test/fault', { path: BUCKET_PREFIX, delayMs: UPLOAD_LATENCY_MS });
+      await callTestMode(origin, 'POST', '/__test/fault', {
+        path: BUCKET_PREFIX,
+        delayMs: UPLOAD_LATENCY_MS,
+      });
     const start = Date.now();
     for (let slot = 0; slot < count; slot++) {
       await form.getByTestId('add-photo').click();

@@ -16,6 +16,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { startStandin } from '../standin/spawn.ts';
+import { callTestMode } from '../standin/testing/testModeClient.ts';
 import { launchChromium, median, option, round, writeResults } from './lib.mjs';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -25,17 +26,6 @@ const TARGET_FIRST_ROWS_RATIO = 1.5;
 
 const RUNS = Number(option('runs', '5'));
 const SIZES = option('sizes', '10,5000').split(',').map(Number);
-
-async function call(origin, urlPath, body) {
-  const res = await fetch(origin + urlPath, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const text = await res.text();
-  if (!res.ok) throw new Error(`Stand-in ${urlPath} answered ${res.status}: ${text}`);
-  return JSON.parse(text);
-}
 
 // Runs in the page before the app: notes when the first row appears and when the frame
 // after it has been painted (a message posted from the frame's callback runs after paint).
@@ -123,7 +113,7 @@ async function scrollToEnd(total) {
 }
 
 async function rememberArtist(context, origin) {
-  const { accessToken, realm } = await call(origin, '/__test/session', { email: ARTIST });
+  const { accessToken, realm } = await callTestMode(origin, 'POST', '/__test/session', { email: ARTIST });
   const page = await context.newPage();
   await page.goto(`${origin}/pages/faq`);
   await page.evaluate(
@@ -144,7 +134,10 @@ async function loadList(browser, origin, { withScroll, total }) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     await rememberArtist(context, origin);
-    await call(origin, '/__test/fault', { path: '/api/products/list', delayMs: REPLY_HOLD_MS });
+    await callTestMode(origin, 'POST', '/__test/fault', {
+      path: '/api/products/list',
+      delayMs: REPLY_HOLD_MS,
+    });
     const page = await context.newPage();
     page.on('crash', () => console.error('the page crashed'));
     page.on('pageerror', (e) => console.error('page error:', e.message));
@@ -172,8 +165,8 @@ async function loadList(browser, origin, { withScroll, total }) {
 }
 
 async function measure(browser, origin, size) {
-  await call(origin, '/__test/reset', {});
-  await call(origin, '/__test/artworks', { email: ARTIST, count: size });
+  await callTestMode(origin, 'POST', '/__test/reset', {});
+  await callTestMode(origin, 'POST', '/__test/artworks', { email: ARTIST, count: size });
   await loadList(browser, origin, { withScroll: false, total: size }); // warm-up, not counted
   const runs = [];
   for (let i = 0; i < RUNS; i++)

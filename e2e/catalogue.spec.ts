@@ -184,12 +184,7 @@ test('scrolled to the end of a long list, the last row clears the "+" button', a
   app,
   standin,
 }) => {
-  const seeded = await fetch(`${standin.origin}/__test/artworks`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: ARTIST, count: 30 }),
-  });
-  expect(seeded.ok).toBe(true);
+  await standin.seedArtworks(ARTIST, 30);
   await app.remember(ARTIST);
   await app.open();
   await expect(visible(page, 'artwork-row').first()).toBeVisible();

@@ -36,6 +36,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { test as base, expect, type Page } from '@playwright/test';
 import { startStandin, type RunningStandin } from '../standin/spawn.ts';
+import { callTestMode as call } from '../standin/testing/testModeClient.ts';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -61,23 +62,14 @@ export interface StandinHandle {
   received(pathPrefix?: string): Promise<ReceivedRequest[]>;
   fault(fault: Fault): Promise<void>;
   session(email: string): Promise<{ accessToken: string; realm: string }>;
+  /** Gives the artist `count` numbered artworks ("Artwork 1" …) in place of the seeded ones. */
+  seedArtworks(email: string, count: number): Promise<void>;
 }
 
 export interface AppHandle {
   open(path?: string): Promise<void>;
   signIn(email: string, name?: string): Promise<void>;
   remember(email: string, options?: { withToken?: boolean }): Promise<void>;
-}
-
-async function call(origin: string, method: string, urlPath: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(origin + urlPath, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  if (!res.ok) throw new Error(`Stand-in ${method} ${urlPath} answered ${res.status}: ${text}`);
-  return text ? JSON.parse(text) : undefined;
 }
 
 function handleFor(running: RunningStandin): StandinHandle {
@@ -90,6 +82,8 @@ function handleFor(running: RunningStandin): StandinHandle {
     fault: async (fault) => void (await call(origin, 'POST', '/__test/fault', fault)),
     session: async (email) =>
       (await call(origin, 'POST', '/__test/session', { email })) as { accessToken: string; realm: string },
+    seedArtworks: async (email, count) =>
+      void (await call(origin, 'POST', '/__test/artworks', { email, count })),
   };
 }
 

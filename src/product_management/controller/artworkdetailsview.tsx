@@ -111,36 +111,44 @@ export default function CarouselWithIndicatorDemo({ route }: Props) {
             onPageChanged={onPageChanged}
           />
           <Text style={styles.name}>{fields.name}</Text>
-          <View style={styles.pair}>
-            <Text style={styles.heading}>Price</Text>
-            <Text style={styles.heading}>Quantity</Text>
-          </View>
-          <View style={styles.pair}>
-            <Text style={styles.value} testID="details-price">
-              {fields.price}
-            </Text>
-            <Text style={[styles.value, styles.valueEnd]} testID="details-quantity">
-              {fields.quantity}
-            </Text>
-          </View>
-          <View style={styles.pair}>
-            <Text style={styles.heading}>Material Used</Text>
-            <Text style={styles.heading}>Year Made</Text>
-          </View>
-          <View style={styles.pair}>
-            <Text style={styles.value} testID="details-material">
-              {fields.material}
-            </Text>
-            <Text style={[styles.value, styles.valueEnd]} testID="details-year">
-              {fields.yearMade}
-            </Text>
-          </View>
+          <FieldPair
+            headings={['Price', 'Quantity']}
+            values={[fields.price, fields.quantity]}
+            testIDs={['details-price', 'details-quantity']}
+          />
+          <FieldPair
+            headings={['Material Used', 'Year Made']}
+            values={[fields.material, fields.yearMade]}
+            testIDs={['details-material', 'details-year']}
+          />
           <View testID="details-description">
             <HtmlView html={state.description} fontSize={16} horizontalMargin={32} />
           </View>
         </ScrollView>
       )}
     </View>
+  );
+}
+
+type Two = readonly [string, string];
+
+/** Two headings side by side, with their values in a row beneath. */
+function FieldPair({ headings, values, testIDs }: { headings: Two; values: Two; testIDs: Two }) {
+  return (
+    <>
+      <View style={styles.pair}>
+        <Text style={styles.heading}>{headings[0]}</Text>
+        <Text style={styles.heading}>{headings[1]}</Text>
+      </View>
+      <View style={styles.pair}>
+        <Text style={styles.value} testID={testIDs[0]}>
+          {values[0]}
+        </Text>
+        <Text style={[styles.value, styles.valueEnd]} testID={testIDs[1]}>
+          {values[1]}
+        </Text>
+      </View>
+    </>
   );
 }
 
