@@ -10,13 +10,14 @@
 //      for a phone's network (--upload-latency ms, default 1500). Uploads run side by side,
 //      so six photos take well under six single photos (target: under half).
 // Writes bench/results/compress-*.json. Options: --runs N (default 7), --upload-latency ms.
-/* global document, window, performance, createImageBitmap, localStorage */
+/* global document, window, performance, createImageBitmap */
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { startStandin } from '../standin/spawn.ts';
+import { rememberArtist } from '../standin/testing/rememberArtist.ts';
 import { callTestMode } from '../standin/testing/testModeClient.ts';
 import { launchChromium, median, option, round, writeResults } from './lib.mjs';
 
@@ -130,18 +131,9 @@ async function measureCompression(browser) {
 // ---- 2. Uploads through the add form ------------------------------------------------------
 
 async function openAddForm(context, origin) {
-  const { accessToken, realm } = await callTestMode(origin, 'POST', '/__test/session', { email: ARTIST });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
-  await page.goto(`${origin}/pages/faq`);
-  await page.evaluate(
-    ([email, token, realmName]) => {
-      localStorage.setItem('prefs:Email', JSON.stringify(email));
-      localStorage.setItem('secure:kcAccessToken', token);
-      localStorage.setItem('secure:realm', realmName);
-    },
-    [ARTIST, accessToken, realm],
-  );
+  await rememberArtist(page, origin, ARTIST);
   await page.goto(origin);
   await page.getByTestId('add-artwork').filter({ visible: true }).click();
   const form = page.getByTestId('add-product-form').filter({ visible: true });

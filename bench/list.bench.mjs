@@ -11,11 +11,12 @@
 //     and screens that showed a gap on their first frame.
 // Prints the figures and their 5,000/10 ratios against the targets, and writes them to
 // bench/results/. Options: --runs N (page loads per size, default 5), --sizes 10,5000.
-/* global document, window, localStorage, performance, requestAnimationFrame, MessageChannel, MutationObserver */
+/* global document, window, performance, requestAnimationFrame, MessageChannel, MutationObserver */
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { startStandin } from '../standin/spawn.ts';
+import { rememberArtist } from '../standin/testing/rememberArtist.ts';
 import { callTestMode } from '../standin/testing/testModeClient.ts';
 import { launchChromium, median, option, round, writeResults } from './lib.mjs';
 
@@ -112,28 +113,15 @@ async function scrollToEnd(total) {
   };
 }
 
-async function rememberArtist(context, origin) {
-  const { accessToken, realm } = await callTestMode(origin, 'POST', '/__test/session', { email: ARTIST });
-  const page = await context.newPage();
-  await page.goto(`${origin}/pages/faq`);
-  await page.evaluate(
-    ([email, token, realmName]) => {
-      localStorage.setItem('prefs:Email', JSON.stringify(email));
-      localStorage.setItem('secure:kcAccessToken', token);
-      localStorage.setItem('secure:realm', realmName);
-    },
-    [ARTIST, accessToken, realm],
-  );
-  await page.close();
-}
-
 const REPLY_HOLD_MS = 1000;
 
 /** One fresh page load of the app, signed in, up to its list settled. */
 async function loadList(browser, origin, { withScroll, total }) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
-    await rememberArtist(context, origin);
+    const setup = await context.newPage();
+    await rememberArtist(setup, origin, ARTIST);
+    await setup.close();
     await callTestMode(origin, 'POST', '/__test/fault', {
       path: '/api/products/list',
       delayMs: REPLY_HOLD_MS,

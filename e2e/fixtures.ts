@@ -36,6 +36,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { test as base, expect, type Page } from '@playwright/test';
 import { startStandin, type RunningStandin } from '../standin/spawn.ts';
+import { rememberArtist } from '../standin/testing/rememberArtist.ts';
 import { callTestMode as call } from '../standin/testing/testModeClient.ts';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -86,10 +87,6 @@ function handleFor(running: RunningStandin): StandinHandle {
       void (await call(origin, 'POST', '/__test/artworks', { email, count })),
   };
 }
-
-// The app's web storage: preferences as JSON values, the secure store's web layer as texts.
-const PREFS = 'prefs:';
-const SECURE = 'secure:';
 
 // Signs in at the identity service's page and submits.
 async function submitSignIn(page: Page, email: string, name: string): Promise<void> {
@@ -154,28 +151,7 @@ export const test = base.extend<
         await page.goto(origin + urlPath);
       },
 
-      async remember(email, { withToken = true } = {}) {
-        const prefs: Record<string, string> = { Email: email };
-        const secure: Record<string, string> = {};
-        if (withToken) {
-          const { accessToken, realm } = await standin.session(email);
-          secure.kcAccessToken = accessToken;
-          secure.realm = realm;
-        }
-        // Any page of the origin gives access to its storage.
-        await page.goto(`${origin}/pages/faq`);
-        await page.evaluate(
-          ([p, s]) => {
-            for (const [k, v] of Object.entries(p.values))
-              localStorage.setItem(p.prefix + k, JSON.stringify(v));
-            for (const [k, v] of Object.entries(s.values)) localStorage.setItem(s.prefix + k, v);
-          },
-          [
-            { prefix: PREFS, values: prefs },
-            { prefix: SECURE, values: secure },
-          ] as const,
-        );
-      },
+      remember: (email, options) => rememberArtist(page, origin, email, options),
 
       async signIn(email, name = 'Test Artist') {
         if (!page.url().startsWith(origin)) await app.open();
