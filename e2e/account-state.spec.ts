@@ -3,14 +3,19 @@
 // start-up lookup instead of the portfolio.
 import { expect, test } from './fixtures.ts';
 
-const storedPrefs = (page: import('@playwright/test').Page) =>
-  page.evaluate(() =>
-    Object.fromEntries(
-      Object.keys(localStorage)
-        .filter((k) => k.startsWith('prefs:'))
-        .map((k) => [k, localStorage.getItem(k)]),
-    ),
+// The app's web storage under one prefix: "prefs:" (preferences) or "secure:" (the secure
+// store's web layer).
+const stored = (page: import('@playwright/test').Page, prefix: 'prefs:' | 'secure:') =>
+  page.evaluate(
+    (p) =>
+      Object.fromEntries(
+        Object.keys(localStorage)
+          .filter((k) => k.startsWith(p))
+          .map((k) => [k, localStorage.getItem(k)]),
+      ),
+    prefix,
   );
+const storedPrefs = (page: import('@playwright/test').Page) => stored(page, 'prefs:');
 
 test('a first start shows the welcome slides and asks the back end nothing', async ({
   page,
@@ -75,6 +80,8 @@ test('a remembered deleted account\'s "Re-Login" clears the store and shows the 
   // The sign-in screen: its "Get Started" button.
   await expect(page.getByText('Get Started', { exact: true }).filter({ visible: true })).toBeVisible();
   await expect.poll(() => storedPrefs(page)).toEqual({ 'prefs:relogin': JSON.stringify('relogin') });
+  // The bearer token and realm go with the store.
+  await expect.poll(() => stored(page, 'secure:')).toEqual({});
 
   // The next start is a first start again: no remembered account, no lookup.
   await page.reload();

@@ -1,5 +1,6 @@
 // First start, the welcome slides, sign-in through the identity service, the token
-// check, the profile lookup and the terms; a refused token check; a remembered artist.
+// check, the profile lookup and the terms; a refused token check; an unusable lookup reply;
+// a remembered artist.
 import { expect, type StandinHandle, test } from './fixtures.ts';
 import type { Page } from '@playwright/test';
 
@@ -154,6 +155,32 @@ test('a blocked account signing in gets its dialog; closed, the sign-in screen o
   await expect(dialog).toHaveCount(0);
   await expect(visible(page, 'get-started')).toBeEnabled();
   await expect(visible(page, 'sign-in-busy')).toHaveCount(0);
+});
+
+test('a lookup reply the app cannot use says so and offers "Get Started" again', async ({
+  page,
+  app,
+  standin,
+}) => {
+  await app.open();
+  await visible(page, 'intro-skip').click();
+  // A record in an account state the app does not know, without the tokens it needs.
+  await standin.fault({
+    path: '/api/partner/profile',
+    status: 200,
+    body: { partner_status: 'Under review' },
+  });
+  await app.signIn('new.artist@example.com');
+
+  await expect(visible(page, 'snackbar')).toContainText(
+    'Your account could not be opened. Please try again later.',
+  );
+  await expect(visible(page, 'get-started')).toBeEnabled();
+  await expect(visible(page, 'sign-in-busy')).toHaveCount(0);
+
+  // The second try goes through.
+  await app.signIn('new.artist@example.com');
+  await expect(visible(page, 'terms-condition')).toBeVisible();
 });
 
 test('a second start with the remembered e-mail skips the slides and sign-in', async ({
