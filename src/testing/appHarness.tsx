@@ -65,6 +65,18 @@ export function mockFetch(...replies: Array<{ status?: number; body?: string } |
   return { fn, calls };
 }
 
+/**
+ * A fetch double whose calls wait until the test answers: `answer` settles the latest call,
+ * so a test can look at the screen while a request is still under way.
+ */
+export function holdFetch(): { answer: (reply: Response) => void } {
+  let settle: (reply: Response) => void = () => undefined;
+  global.fetch = jest.fn(
+    () => new Promise<Response>((resolve) => (settle = resolve)),
+  ) as unknown as typeof fetch;
+  return { answer: (reply) => settle(reply) };
+}
+
 /** A JWT-shaped text with the given payload; its signature is filler, since the app only reads payloads. */
 export function unsignedJwt(payload: object): string {
   const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import {
   configuration,
   freshSession,
+  holdFetch,
   mockFetch,
   openRoute,
   renderApp,
@@ -69,10 +70,7 @@ describe('terms and conditions', () => {
   );
 
   it('a busy indicator stands in for "Continue" until a refusal is shown; then it can be tapped again', async () => {
-    let answer: (r: Response) => void = () => undefined;
-    global.fetch = jest.fn(
-      () => new Promise<Response>((resolve) => (answer = resolve)),
-    ) as unknown as typeof fetch;
+    const { answer } = holdFetch();
     await openTerms();
     fireEvent.press(screen.getByTestId('accept-terms'));
     fireEvent.press(screen.getByTestId('terms-continue'));

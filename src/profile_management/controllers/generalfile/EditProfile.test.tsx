@@ -1,6 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { freshSession, mockFetch, openRoute, renderApp, routeNames } from '../../../testing/appHarness';
+import {
+  freshSession,
+  holdFetch,
+  mockFetch,
+  openRoute,
+  renderApp,
+  routeNames,
+} from '../../../testing/appHarness';
 import { pop } from '../../../ui/navigation';
 import { session } from '../../../welcomet1management/controller/login_android_state';
 import type { JsonMap } from '../../../welcomet1management/utils/json';
@@ -511,10 +518,7 @@ describe('saving', () => {
   });
 
   it('a reply after the editor was left keeps the saved profile and ends the busy state, but opens nothing', async () => {
-    let answer: (r: Response) => void = () => undefined;
-    global.fetch = jest.fn(
-      () => new Promise<Response>((resolve) => (answer = resolve)),
-    ) as unknown as typeof fetch;
+    const { answer } = holdFetch();
     await openEditor(fullRecord);
     fireEvent.press(screen.getByTestId('profile-update'));
     await screen.findByTestId('profile-busy');
@@ -530,10 +534,7 @@ describe('saving', () => {
   });
 
   it('shows the busy indicator in place of "Update" while the request runs', async () => {
-    let answer: (r: Response) => void = () => undefined;
-    global.fetch = jest.fn(
-      () => new Promise<Response>((resolve) => (answer = resolve)),
-    ) as unknown as typeof fetch;
+    const { answer } = holdFetch();
     await openEditor(fullRecord);
     fireEvent.press(screen.getByTestId('profile-update'));
     expect(await screen.findByTestId('profile-busy')).toBeTruthy();
