@@ -126,6 +126,30 @@ test('the seeded artworks in order, and the details of one with its photos', asy
   await expect.poll(currentDot).toBe(0);
   await expect.poll(() => carousel.evaluate((el) => el.scrollLeft)).toBe(0);
 
+  // A mouse drag turns one page once it passes a fifth of a page; a shorter one springs back.
+  // While the button is held, the row stays where the mouse put it.
+  const box = (await carousel.boundingBox())!;
+  const scrollLeft = () => carousel.evaluate((el) => el.scrollLeft);
+  const drag = async (by: number) => {
+    const y = box.y + box.height / 2;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x - by / 2, y, { steps: 4 });
+    const held = await scrollLeft();
+    // Held still for longer than the carousel waits before settling a scroll.
+    await page.waitForTimeout(300);
+    expect(await scrollLeft()).toBe(held);
+    await page.mouse.move(x - by, y, { steps: 4 });
+    await page.mouse.up();
+  };
+  await drag(pageWidth * 0.4);
+  await expect.poll(currentDot).toBe(1);
+  await expect.poll(scrollLeft).toBe(pageWidth);
+  await drag(pageWidth * 0.1);
+  await expect.poll(scrollLeft).toBe(pageWidth);
+  await expect.poll(currentDot).toBe(1);
+
   await visible(page, 'back').click();
   await expect(visible(page, 'artwork-details')).toHaveCount(0);
   await expect(visible(page, 'artwork-row')).toHaveCount(SEEDED.length);

@@ -3,7 +3,7 @@
 // the last, and landing on it jumps back to the real one. It never turns pages by itself.
 // The dots follow the scrolling itself. Browsers report no end of a scroll and ignore
 // snapToInterval, so on the web, once the scrolling has been still for a moment, the
-// carousel settles on the nearest page itself.
+// carousel settles on the nearest page itself; there a mouse can also drag the pages.
 import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -16,11 +16,14 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { enableMouseDrag } from '../../platform/mouseDrag/mouseDrag';
 import type { DetailsPage } from './detailsFields';
 
 const arBadge = require('../../../assets/arview.png');
 const HEIGHT = 320;
 const WEB_SETTLE_MS = 150;
+// A mouse drag longer than this part of a page turns it; a shorter one springs back.
+const DRAG_TURNS_AT = 0.2;
 const isWeb = Platform.OS === 'web';
 
 interface Props {
@@ -39,6 +42,27 @@ export function ImageCarousel({ pages, currentIndex, onPageChanged }: Props) {
   const slides = wraps && pages[0] ? [...pages, pages[0]] : pages;
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(settleTimer.current), []);
+  // While the mouse holds the row, the row is not settled under it.
+  const dragging = useRef(false);
+  const lastPage = slides.length - 1;
+  useEffect(
+    () =>
+      enableMouseDrag(list.current?.getScrollableNode(), {
+        onStart: () => {
+          dragging.current = true;
+          clearTimeout(settleTimer.current);
+        },
+        onEnd: (startX, endX) => {
+          dragging.current = false;
+          const from = Math.round(startX / pageWidth);
+          const moved = endX - startX;
+          const to = Math.abs(moved) > pageWidth * DRAG_TURNS_AT ? from + Math.sign(moved) : from;
+          const page = Math.max(0, Math.min(to, lastPage));
+          list.current?.scrollToOffset({ offset: page * pageWidth, animated: true });
+        },
+      }),
+    [pageWidth, lastPage],
+  );
 
   const pageAt = (x: number) => Math.round(x / pageWidth);
 
@@ -56,7 +80,7 @@ export function ImageCarousel({ pages, currentIndex, onPageChanged }: Props) {
     const index = pageAt(x);
     const shown = wraps && index >= pages.length ? 0 : Math.max(0, Math.min(index, pages.length - 1));
     if (shown !== currentIndex) onPageChanged(shown);
-    if (isWeb) {
+    if (isWeb && !dragging.current) {
       clearTimeout(settleTimer.current);
       settleTimer.current = setTimeout(() => onSettled(x), WEB_SETTLE_MS);
     }
