@@ -17,7 +17,7 @@ const stored = (page: import('@playwright/test').Page, prefix: 'prefs:' | 'secur
   );
 const storedPrefs = (page: import('@playwright/test').Page) => stored(page, 'prefs:');
 
-test('a first start shows the welcome slides and asks the back end nothing', async ({
+test('a first start shows the welcome slides in US English and asks the back end nothing', async ({
   page,
   app,
   standin,
@@ -26,6 +26,8 @@ test('a first start shows the welcome slides and asks the back end nothing', asy
   await expect(page.getByTestId('welcome-page').filter({ visible: true })).toBeVisible();
   await expect(page.getByTestId('custom-dialog').filter({ visible: true })).toHaveCount(0);
   expect(await standin.received('/api/')).toEqual([]);
+  // The page says which language it is in.
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
 });
 
 test('a remembered blocked account sees "Account Blocked" and stays there', async ({

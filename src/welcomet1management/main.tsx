@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { applyDocumentLanguage } from '../platform/locale/documentLanguage';
 import { AppNavigator } from '../ui/AppNavigator';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { SnackbarHost } from '../ui/snackbar';
@@ -13,6 +14,8 @@ import { navigationThemes, paperThemes } from '../ui/theme';
 
 /** The only locale the app supports. */
 export const supportedLocales = [{ languageCode: 'en', countryCode: 'US' }] as const;
+const [appLocale] = supportedLocales;
+applyDocumentLanguage(`${appLocale.languageCode}-${appLocale.countryCode}`);
 
 export default function MyApp() {
   const scheme = useColorScheme() === 'dark' ? 'dark' : 'light';
