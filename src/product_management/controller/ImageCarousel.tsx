@@ -45,24 +45,24 @@ export function ImageCarousel({ pages, currentIndex, onPageChanged }: Props) {
   // While the mouse holds the row, the row is not settled under it.
   const dragging = useRef(false);
   const lastPage = slides.length - 1;
-  useEffect(
-    () =>
-      enableMouseDrag(list.current?.getScrollableNode(), {
-        onStart: () => {
-          dragging.current = true;
-          clearTimeout(settleTimer.current);
-        },
-        onEnd: (startX, endX) => {
-          dragging.current = false;
-          const from = Math.round(startX / pageWidth);
-          const moved = endX - startX;
-          const to = Math.abs(moved) > pageWidth * DRAG_TURNS_AT ? from + Math.sign(moved) : from;
-          const page = Math.max(0, Math.min(to, lastPage));
-          list.current?.scrollToOffset({ offset: page * pageWidth, animated: true });
-        },
-      }),
-    [pageWidth, lastPage],
-  );
+  useEffect(() => {
+    // A single photo has nowhere to go.
+    if (lastPage < 1) return undefined;
+    return enableMouseDrag(list.current?.getScrollableNode(), {
+      onStart: () => {
+        dragging.current = true;
+        clearTimeout(settleTimer.current);
+      },
+      onEnd: (startX, endX) => {
+        dragging.current = false;
+        const from = Math.round(startX / pageWidth);
+        const moved = endX - startX;
+        const to = Math.abs(moved) > pageWidth * DRAG_TURNS_AT ? from + Math.sign(moved) : from;
+        const page = Math.max(0, Math.min(to, lastPage));
+        list.current?.scrollToOffset({ offset: page * pageWidth, animated: true });
+      },
+    });
+  }, [pageWidth, lastPage]);
 
   const pageAt = (x: number) => Math.round(x / pageWidth);
 
