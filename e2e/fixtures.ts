@@ -41,21 +41,9 @@ import { callTestMode as call } from '../standin/testing/testModeClient.ts';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-export interface ReceivedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
-export interface Fault {
-  path: string;
-  status?: number;
-  body?: unknown;
-  delayMs?: number;
-  drop?: boolean;
-}
+// The stand-in's own shapes of a fault to inject and of a request it received.
+import type { Fault, Received as ReceivedRequest } from '../standin/testmode.ts';
+export type { Fault, ReceivedRequest };
 
 export interface StandinHandle {
   origin: string;
