@@ -3,14 +3,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 
-import { clearCredentials } from '../profile_management/api/credentials';
+import { clearCredentials } from '@/core/credentials';
 import { getPreferences, resetPreferencesForTests } from '../platform/preferences/preferences';
 import { secureValues } from '../platform/secureStore/secureStore.double';
 import { navigationRef, push, stackRouteNames } from '../ui/navigation';
 import type { RootStackParamList, RouteName } from '../ui/routes';
 import { session } from '../welcomet1management/controller/login_android_state';
 import MyApp from '../welcomet1management/main';
-import type { JsonMap } from '../welcomet1management/utils/json';
+import type { JsonMap } from '@/core/json';
 
 export const configuration: JsonMap = require('../../assets/variable.json');
 

@@ -2,7 +2,7 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { devLog } from '../profile_management/api/devLog';
+import { devLog } from '@/core/devLog';
 
 export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };

@@ -4,15 +4,15 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { loadCredentials } from '../profile_management/api/credentials';
-import { devLog } from '../profile_management/api/devLog';
+import { loadCredentials } from '@/core/credentials';
+import { devLog } from '@/core/devLog';
 import { readConfigurationAsset } from '../platform/assets/assetReader';
 import { getPreferences } from '../platform/preferences/preferences';
 import { type ScreenContext, useScreenContext } from '../ui/screenContext';
 import { getArtistsProfileListHome } from './api/getprofileReq';
 import { session } from './controller/login_android_state';
 import { navigateToPlatformLogin, navigateToViewPager } from './utils/common';
-import { decodeJsonMap, getText } from './utils/json';
+import { decodeJsonMap, getText } from '@/core/json';
 
 export class ConfigurationError extends Error {}
 

@@ -9,12 +9,12 @@ import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 
 import { Checkbox, Text } from 'react-native-paper';
 
 import { httpRequestGet } from '../../profile_management/api/common_req';
-import { devLog } from '../../profile_management/api/devLog';
+import { devLog } from '@/core/devLog';
 import type { DeviceFile } from '../../platform/tempFiles/deviceFile';
 import { displayUri } from '../../platform/tempFiles/tempFiles';
-import { useModuleState } from '../../ui/moduleState';
+import { useModuleState } from '@/core/moduleState';
 import { type ScreenContext, useScreenContext } from '../../ui/screenContext';
-import { decodeJsonMap, getText } from '../../welcomet1management/utils/json';
+import { decodeJsonMap, getText } from '@/core/json';
 import { compressFile } from '../utils/compressimage';
 import type { PhotoFetcher } from '../utils/fetchimages';
 import { arImageNameGen, imageNameGen } from '../utils/imageNaming';

@@ -2,7 +2,7 @@
 // one entry per photo in the order added. Lists are replaced, never changed in place, so
 // every write is a rebuild of the screens that watch them.
 import type { DeviceFile } from '../../platform/tempFiles/deviceFile';
-import { createModuleState } from '../../ui/moduleState';
+import { createModuleState } from '@/core/moduleState';
 
 /** Where a slot stands. Photos start LOADING; the upload's outcome moves them on. */
 export enum PhotoStatus {

@@ -8,7 +8,7 @@ import {
 } from '../../platform/imageLabeller/imageLabeller.double';
 import { queuePicks, resetPicker } from '../../platform/imagePicker/imagePicker.double';
 import { putTestFile } from '../../platform/tempFiles/tempFiles.double';
-import { saveCredentials } from '../../profile_management/api/credentials';
+import { saveCredentials } from '@/core/credentials';
 import { UPLOAD_URL_PATH } from '../../settings';
 import { configuration, freshSession, openRoute, renderApp, routeNames } from '../../testing/appHarness';
 import { imagesFolderState } from './addimagesfolder_state';

@@ -19,14 +19,14 @@ import {
 import { HelperText, Text } from 'react-native-paper';
 
 import { isIOS } from '../../platform/os/platformBranch';
-import { useModuleState } from '../../ui/moduleState';
+import { useModuleState } from '@/core/moduleState';
 import type { RootStackParamList } from '../../ui/routes';
 import { useScreenContext } from '../../ui/screenContext';
 import { TitleBar } from '../../ui/TitleBar';
 import { session } from '../../welcomet1management/controller/login_android_state';
 import { buildButton } from '../../welcomet1management/utils/buttons';
 import { navigateToProductList } from '../../welcomet1management/utils/common';
-import { textForm } from '../../welcomet1management/utils/json';
+import { textForm } from '@/core/json';
 import {
   ArtworkDetailFields,
   CapsToggle,

@@ -1,8 +1,8 @@
 // Module-level state of the add artwork form. The photo strip and the measurement screen
 // share it, and it lasts for the run of the app, so it lives here rather than in a screen.
 import type { ImageLabeler } from '../../platform/imageLabeller/imageLabeller';
-import { createModuleState } from '../../ui/moduleState';
-import type { JsonMap } from '../../welcomet1management/utils/json';
+import { createModuleState } from '@/core/moduleState';
+import type { JsonMap } from '@/core/json';
 
 export interface AddProductVariables {
   /** The chosen currency code. */

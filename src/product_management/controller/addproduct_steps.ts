@@ -3,11 +3,11 @@
 // module-level variables, so the screen only holds its own field texts and choices.
 import { createImageLabeler } from '../../platform/imageLabeller/imageLabeller';
 import { getHeaders, httpRequest } from '../../profile_management/api/common_req';
-import { devLog, progressLog } from '../../profile_management/api/devLog';
+import { devLog, progressLog } from '@/core/devLog';
 import { editProfileState } from '../../profile_management/controllers/generalfile/EditProfile_state';
 import type { ScreenContext } from '../../ui/screenContext';
 import { requirePrefs, session } from '../../welcomet1management/controller/login_android_state';
-import { type JsonMap, getMap, getText, isTrue, textForm } from '../../welcomet1management/utils/json';
+import { type JsonMap, getMap, getText, isTrue, textForm } from '@/core/json';
 import {
   MissingPreferenceError,
   buildAddBody,

@@ -5,18 +5,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HtmlView } from '../../platform/htmlView/HtmlView';
-import { devLog } from '../../profile_management/api/devLog';
+import { devLog } from '@/core/devLog';
 import type { RootStackParamList } from '../../ui/routes';
 import { useScreenContext } from '../../ui/screenContext';
 import { TitleBar } from '../../ui/TitleBar';
 import { session } from '../../welcomet1management/controller/login_android_state';
-import {
-  type JsonMap,
-  type JsonValue,
-  decodeJsonMap,
-  getList,
-  textForm,
-} from '../../welcomet1management/utils/json';
+import { type JsonMap, type JsonValue, decodeJsonMap, getList, textForm } from '@/core/json';
 import { sendProductDetailsRequest } from '../utils/artworkRecord';
 import { type DetailsFields, readDetailsFields } from './detailsFields';
 import { ImageCarousel } from './ImageCarousel';

@@ -1,6 +1,6 @@
 // What the details view shows of a product-details record, read in one step so that a
 // record of the wrong shape stops the loading instead of failing while the screen draws.
-import { type JsonMap, getText, textForm } from '../../welcomet1management/utils/json';
+import { type JsonMap, getText, textForm } from '@/core/json';
 import { detailsImages, imageIsAR, imageUrl } from '../utils/artworkRecord';
 
 export interface DetailsPage {

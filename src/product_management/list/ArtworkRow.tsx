@@ -7,7 +7,7 @@ import { Pressable } from 'react-native-gesture-handler';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { colors } from '../../ui/theme';
-import type { JsonMap } from '../../welcomet1management/utils/json';
+import type { JsonMap } from '@/core/json';
 
 const published = require('../../../assets/published.png');
 const unpublished = require('../../../assets/unpublished.png');

@@ -2,9 +2,9 @@
 // or with a JSON object such as {"content": "<p>…</p>"}; removing the member name and the
 // JSON punctuation from the page's markup turns either into plain markup.
 import { type HtmlDocument, outerHtml, parseHtmlDocument } from '../../platform/htmlView/htmlDocument';
-import { devLog } from '../../profile_management/api/devLog';
-import { getStoredAccessToken, getStoredRealm } from '../../profile_management/api/credentials';
-import { textForm } from '../../welcomet1management/utils/json';
+import { devLog } from '@/core/devLog';
+import { getStoredAccessToken, getStoredRealm } from '@/core/credentials';
+import { textForm } from '@/core/json';
 
 const REMOVED = ['content', '{', '}', ':', '"'];
 

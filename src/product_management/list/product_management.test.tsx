@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { dispatchSystemBack } from '../../platform/exit/systemBack';
 import { parseHtmlDocument } from '../../platform/htmlView/htmlDocument';
-import { saveCredentials } from '../../profile_management/api/credentials';
+import { saveCredentials } from '@/core/credentials';
 import {
   configuration,
   freshSession,

@@ -13,21 +13,14 @@ import { HtmlView } from '../../platform/htmlView/HtmlView';
 import type { HtmlDocument } from '../../platform/htmlView/htmlDocument';
 import { type Preferences, getPreferences } from '../../platform/preferences/preferences';
 import { getHeaders, httpRequest } from '../../profile_management/api/common_req';
-import { devLog, progressLog } from '../../profile_management/api/devLog';
+import { devLog, progressLog } from '@/core/devLog';
 import { openDialog } from '../../ui/dialogs';
 import type { RootStackParamList } from '../../ui/routes';
 import { type ScreenContext, useScreenContext } from '../../ui/screenContext';
 import { TitleBar } from '../../ui/TitleBar';
 import { colors } from '../../ui/theme';
 import { session } from '../../welcomet1management/controller/login_android_state';
-import {
-  type JsonMap,
-  type JsonValue,
-  decodeJsonList,
-  getText,
-  isJsonMap,
-  textForm,
-} from '../../welcomet1management/utils/json';
+import { type JsonMap, type JsonValue, decodeJsonList, getText, isJsonMap, textForm } from '@/core/json';
 import {
   buildDeleteBody,
   entryDefaultImage,

@@ -1,8 +1,8 @@
 // Module-level variables of the artwork list. They outlive the list screen: the add form
 // takes `productDetailUrl` as its first argument, and the edit form keeps the artwork it is
 // editing in `productDetailsInfo` and `proId` for its photo requests and the Dropbox import.
-import { createModuleState } from '../../ui/moduleState';
-import type { JsonMap } from '../../welcomet1management/utils/json';
+import { createModuleState } from '@/core/moduleState';
+import type { JsonMap } from '@/core/json';
 
 export interface ProductListVariables {
   /** The artist record's "partnerID", for the list request. */

@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebPage } from '../../platform/webView/WebPage';
 import { TitleBar } from '../../ui/TitleBar';
 import { session } from '../../welcomet1management/controller/login_android_state';
-import { textForm } from '../../welcomet1management/utils/json';
+import { textForm } from '@/core/json';
 
 export default function Artgallery() {
   const [galleryUrl] = useState(() => textForm(session.map_variables.onlineArtGalleryBlog));

@@ -1,5 +1,5 @@
 import { Preferences } from '../../platform/preferences/preferences';
-import type { JsonMap } from '../../welcomet1management/utils/json';
+import type { JsonMap } from '@/core/json';
 import {
   type AddBodyInput,
   buildAddBody,

@@ -17,7 +17,7 @@ import {
   getText,
   isJsonMap,
   textForm,
-} from '../../welcomet1management/utils/json';
+} from '@/core/json';
 
 // ---- Artwork list entry -------------------------------------------------------------
 

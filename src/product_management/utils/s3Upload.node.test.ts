@@ -2,7 +2,7 @@
 import { type IncomingMessage, type Server, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { saveCredentials } from '../../profile_management/api/credentials';
+import { saveCredentials } from '@/core/credentials';
 import { putTestFile } from '../../platform/tempFiles/tempFiles.double';
 import { session } from '../../welcomet1management/controller/login_android_state';
 import { s3Upload, uploadAddressUrl } from './s3Upload';

@@ -5,7 +5,7 @@ import type { DeviceFile } from '../../platform/tempFiles/deviceFile';
 import { readFileBytes } from '../../platform/tempFiles/tempFiles';
 import { UPLOAD_URL_PATH, settings } from '../../settings';
 import { session } from '../../welcomet1management/controller/login_android_state';
-import { decodeJsonMap, getText, textForm } from '../../welcomet1management/utils/json';
+import { decodeJsonMap, getText, textForm } from '@/core/json';
 import { imageAddress } from './artworkRecord';
 
 export { arImageNameGen, imageNameGen } from './imageNaming';

@@ -10,8 +10,8 @@ import {
   httpRequestGet,
   lastHeaderCredentials,
 } from './common_req';
-import { clearCredentials, saveCredentials } from './credentials';
-import * as devLogModule from './devLog';
+import { clearCredentials, saveCredentials } from '@/core/credentials';
+import * as devLogModule from '@/core/devLog';
 
 jest.mock('../../platform/secureStore/secureStore', () => ({
   secureWrite: jest.fn(async () => undefined),

@@ -2,9 +2,9 @@
 // (the body text of a 200 reply) or a failure callback (the text form of the error body);
 // a request that gets no reply is reported here, as a snack-bar message and a log entry.
 import type { ScreenContext } from '../../ui/screenContext';
-import { type JsonValue, textForm } from '../../welcomet1management/utils/json';
-import { getStoredAccessToken, getStoredRealm } from './credentials';
-import { type FailureKind, devLog } from './devLog';
+import { type JsonValue, textForm } from '@/core/json';
+import { getStoredAccessToken, getStoredRealm } from '@/core/credentials';
+import { type FailureKind, devLog } from '@/core/devLog';
 
 export type Headers = Record<string, string>;
 export type Callback = (text: string) => void;

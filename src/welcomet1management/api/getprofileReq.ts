@@ -1,12 +1,12 @@
 // The artist profile lookup, after a sign-in ("Login") and at start-up ("Home").
 import { getHeaders, httpRequest } from '../../profile_management/api/common_req';
-import { saveCredentials } from '../../profile_management/api/credentials';
-import { devLog, progressLog } from '../../profile_management/api/devLog';
+import { saveCredentials } from '@/core/credentials';
+import { devLog, progressLog } from '@/core/devLog';
 import type { ScreenContext } from '../../ui/screenContext';
 import { requirePrefs, session } from '../controller/login_android_state';
 import { type Origin, updateSharedPreferences } from '../utils/common';
-import { type JsonMap, decodeJsonMap, getText } from '../utils/json';
-import { decodeJwtPayload } from '../utils/jwt';
+import { type JsonMap, decodeJsonMap, getText } from '@/core/json';
+import { decodeJwtPayload } from '@/core/jwt';
 
 /** Copies the lookup's configuration values and builds its address (the query values encoded). */
 export function profileLookupUrl(email: string): string {

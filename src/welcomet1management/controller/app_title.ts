@@ -1,5 +1,5 @@
 // The title of the sign-in screens: the configured app name, or "AppName" without one.
-import { optText } from '../utils/json';
+import { optText } from '@/core/json';
 import { session } from './login_android_state';
 
 export function appTitle(): string {

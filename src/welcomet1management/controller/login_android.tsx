@@ -5,18 +5,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { devLog } from '../../profile_management/api/devLog';
+import { devLog } from '@/core/devLog';
 import { getOidcClient } from '../../platform/oidc/oidcClient';
 import { isAndroidBranch } from '../../platform/os/platformBranch';
 import { getPreferences } from '../../platform/preferences/preferences';
 import { secureWrite } from '../../platform/secureStore/secureStore';
-import { useModuleState } from '../../ui/moduleState';
+import { useModuleState } from '@/core/moduleState';
 import { type ScreenContext, useIsFocused, useScreenContext } from '../../ui/screenContext';
 import { TitleBar } from '../../ui/TitleBar';
 import { colors } from '../../ui/theme';
 import { getArtistsProfileListLogin } from '../api/getprofileReq';
 import { buildButton } from '../utils/buttons';
-import { decodeJsonMap, getText } from '../utils/json';
+import { decodeJsonMap, getText } from '@/core/json';
 import { appTitle } from './app_title';
 import { session, sessionStore } from './login_android_state';
 import {

@@ -1,8 +1,8 @@
 // The app-wide session variables, owned by the Android sign-in module. They live here,
 // beside that screen, so that reading them never imports a screen.
 import type { Preferences } from '../../platform/preferences/preferences';
-import { createModuleState } from '../../ui/moduleState';
-import type { JsonMap } from '../utils/json';
+import { createModuleState } from '@/core/moduleState';
+import type { JsonMap } from '@/core/json';
 
 export interface SessionVariables {
   /** The preferences store; unset until start-up opens it. */

@@ -6,15 +6,15 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { getHeaders, httpRequest } from '../../profile_management/api/common_req';
-import { devLog } from '../../profile_management/api/devLog';
+import { devLog } from '@/core/devLog';
 import { invokeTolvane } from '../../platform/nativeChannel/tolvane';
-import { createModuleState, useModuleState } from '../../ui/moduleState';
+import { createModuleState, useModuleState } from '@/core/moduleState';
 import { type ScreenContext, useScreenContext } from '../../ui/screenContext';
 import { TitleBar } from '../../ui/TitleBar';
 import { colors } from '../../ui/theme';
 import { handleProfileReply, profileLookupUrl } from '../api/getprofileReq';
 import { buildButton } from '../utils/buttons';
-import { getText } from '../utils/json';
+import { getText } from '@/core/json';
 import { appTitle } from './app_title';
 import { requirePrefs, session } from './login_android_state';
 import { failureMessage, getUserDetails, parseIdToken, passTokenCheck } from './login_requests';

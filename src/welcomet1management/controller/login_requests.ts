@@ -1,10 +1,10 @@
 // The sign-in's own requests, made without the app's request layer: the identity
 // service's user information and the back end's token check (a form, not JSON).
 // Both sign-in screens use them. Tokens are sent, never logged.
-import { devLog } from '../../profile_management/api/devLog';
+import { devLog } from '@/core/devLog';
 import { settings } from '../../settings';
-import { type JsonMap, decodeJsonMap, getText, isJsonMap } from '../utils/json';
-import { decodeJwtPayload } from '../utils/jwt';
+import { type JsonMap, decodeJsonMap, getText, isJsonMap } from '@/core/json';
+import { decodeJwtPayload } from '@/core/jwt';
 import { session } from './login_android_state';
 
 export type LoginType = 'google' | 'apple';

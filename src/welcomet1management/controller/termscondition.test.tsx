@@ -9,7 +9,7 @@ import {
   renderApp,
   routeNames,
 } from '../../testing/appHarness';
-import type { JsonMap } from '../utils/json';
+import type { JsonMap } from '@/core/json';
 
 jest.mock('../../platform/assets/assetReader', () => ({
   readConfigurationAsset: () => new Promise(() => undefined),

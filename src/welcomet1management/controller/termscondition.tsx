@@ -5,14 +5,14 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getHeaders, httpRequest } from '../../profile_management/api/common_req';
 import { HtmlView } from '../../platform/htmlView/HtmlView';
-import { devLog } from '../../profile_management/api/devLog';
+import { devLog } from '@/core/devLog';
 import { CheckboxRow } from '../../ui/CheckboxRow';
 import { type ScreenContext, useScreenContext } from '../../ui/screenContext';
 import { TitleBar } from '../../ui/TitleBar';
 import { colors } from '../../ui/theme';
 import { buildButton } from '../utils/buttons';
 import { navigateToEditProfile, navigateToProductList } from '../utils/common';
-import { type JsonMap, getText } from '../utils/json';
+import { type JsonMap, getText } from '@/core/json';
 import { session } from './login_android_state';
 
 export interface TermsFields {

@@ -2,7 +2,7 @@
 // stored artist record decides between the sign-in screen and the artwork list.
 import { Image, StyleSheet, View } from 'react-native';
 
-import { devLog } from '../../profile_management/api/devLog';
+import { devLog } from '@/core/devLog';
 import { getPreferences } from '../../platform/preferences/preferences';
 import { type ScreenContext, useScreenContext } from '../../ui/screenContext';
 import { MyIntroView } from '../sliders/intro_view_pager';
@@ -12,7 +12,7 @@ import {
   navigateToPlatformLogin,
   navigateToProductList,
 } from '../utils/common';
-import { decodeJsonMap, getText } from '../utils/json';
+import { decodeJsonMap, getText } from '@/core/json';
 import { session } from './login_android_state';
 
 /** The signed-in artist's e-mail address, from the stored record. */

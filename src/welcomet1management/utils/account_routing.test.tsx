@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { getStoredAccessToken, saveCredentials } from '../../profile_management/api/credentials';
+import { getStoredAccessToken, saveCredentials } from '@/core/credentials';
 import { freshSession, renderApp, routeNames } from '../../testing/appHarness';
 import { makeContext } from '../../ui/screenContext';
-import type { JsonMap } from './json';
+import type { JsonMap } from '@/core/json';
 import { updateSharedPreferences } from './common';
 
 jest.mock('../../platform/assets/assetReader', () => ({

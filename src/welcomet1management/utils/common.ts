@@ -1,13 +1,13 @@
 // Shared navigation routines, the one-button custom dialog, and the account-state routing
 // that follows every profile lookup.
-import { clearSession } from '../../profile_management/api/credentials';
-import { devLog } from '../../profile_management/api/devLog';
+import { clearSession } from '@/core/credentials';
+import { devLog } from '@/core/devLog';
 import { isAndroidBranch, isIOS } from '../../platform/os/platformBranch';
 import { getPreferences } from '../../platform/preferences/preferences';
 import { openDialog } from '../../ui/dialogs';
 import type { ScreenContext } from '../../ui/screenContext';
 import { session } from '../controller/login_android_state';
-import { type JsonMap, getBool, getMap, getText, isTrue, textForm } from './json';
+import { type JsonMap, getBool, getMap, getText, isTrue, textForm } from '@/core/json';
 import { commonState, getContext, setContext } from './common_state';
 
 export function navigateToProductList(context: ScreenContext): void {

@@ -1,6 +1,6 @@
 // Module-level state of the common module (navigation and account-state routing).
 import type { ScreenContext } from '../../ui/screenContext';
-import type { JsonMap } from './json';
+import type { JsonMap } from '@/core/json';
 
 let sharedContext: ScreenContext | undefined;
 

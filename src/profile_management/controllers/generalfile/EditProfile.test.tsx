@@ -10,7 +10,7 @@ import {
 } from '../../../testing/appHarness';
 import { pop } from '../../../ui/navigation';
 import { session } from '../../../welcomet1management/controller/login_android_state';
-import type { JsonMap } from '../../../welcomet1management/utils/json';
+import type { JsonMap } from '@/core/json';
 import { editProfileState } from './EditProfile_state';
 import { PROFILE_UPDATE_BODY_ORDER } from '../../../../standin/testing/bodyOrders';
 

@@ -5,7 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, RadioButton, Text, TextInput } from 'react-native-paper';
 
 import { TitleBar } from '../../../ui/TitleBar';
-import { useModuleState } from '../../../ui/moduleState';
+import { useModuleState } from '@/core/moduleState';
 import { type ScreenContext, useScreenContext } from '../../../ui/screenContext';
 import { session } from '../../../welcomet1management/controller/login_android_state';
 import { buildButton } from '../../../welcomet1management/utils/buttons';
@@ -23,9 +23,9 @@ import {
   isTrue,
   optText,
   textForm,
-} from '../../../welcomet1management/utils/json';
+} from '@/core/json';
 import { getHeaders, httpRequest } from '../../api/common_req';
-import { devLog } from '../../api/devLog';
+import { devLog } from '@/core/devLog';
 import { ChoiceDropdown } from './ChoiceDropdown';
 import { editProfileState, editProfileStore } from './EditProfile_state';
 import { showRoleDialog } from './RoleDialog';

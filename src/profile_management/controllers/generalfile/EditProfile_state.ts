@@ -1,7 +1,7 @@
 // Module-level state of the profile editor. Other screens (the add form, settings, the
 // profile shell) read it too, so it lives here rather than inside the screen.
-import { createModuleState } from '../../../ui/moduleState';
-import type { JsonMap } from '../../../welcomet1management/utils/json';
+import { createModuleState } from '@/core/moduleState';
+import type { JsonMap } from '@/core/json';
 
 export interface EditProfileVariables {
   /** The decoded reply of the last successful profile update of this run. */

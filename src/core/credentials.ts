@@ -1,8 +1,8 @@
 // The bearer token and realm of the signed-in artist. They are secrets, so they live in the
 // secure credential store (on the web, its web layer), with an in-memory copy that keeps
 // request headers synchronous. They are always written and cleared together.
-import type { Preferences } from '../../platform/preferences/preferences';
-import { secureRead, secureWrite } from '../../platform/secureStore/secureStore';
+import type { Preferences } from '../platform/preferences/preferences';
+import { secureRead, secureWrite } from '../platform/secureStore/secureStore';
 
 const TOKEN_KEY = 'kcAccessToken';
 const REALM_KEY = 'realm';
