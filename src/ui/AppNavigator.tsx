@@ -6,10 +6,13 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { setStackBack } from '../platform/exit/systemBack';
 import { navigationRef, popPage } from './navigation';
 import { type RootStackParamList, type RouteName, dialogRoutes } from './routes';
-import { screens } from './screens';
+import type { ComponentType } from 'react';
 
 const Stack = createStackNavigator<RootStackParamList>();
-const routeNames = Object.keys(screens) as RouteName[];
+
+/** Which component draws each route; the app's root composes it from the features. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ScreenTable = Record<RouteName, ComponentType<any>>;
 
 // The browser's back button steps back through the app's pages before it leaves the app.
 setStackBack(popPage);
@@ -19,7 +22,8 @@ setStackBack(popPage);
 // row. Bounded to the window, each page scrolls inside its own body, as on devices.
 const PAGE_OPTIONS = { cardStyle: { flex: 1 } } as const;
 
-export function AppNavigator({ theme }: { theme: Theme }) {
+export function AppNavigator({ theme, screens }: { theme: Theme; screens: ScreenTable }) {
+  const routeNames = Object.keys(screens) as RouteName[];
   return (
     <NavigationContainer ref={navigationRef} theme={theme}>
       <Stack.Navigator initialRouteName="RequestHome" screenOptions={{ headerShown: false }}>

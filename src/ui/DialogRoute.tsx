@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Surface, Text } from 'react-native-paper';
 
-import { buildButton } from '../welcomet1management/utils/buttons';
+import { AppButton } from './AppButton';
 import { getDialog, settleDialog } from './dialogs';
 import type { RootStackParamList } from './routes';
 import { useScreenContext } from './screenContext';
@@ -74,7 +74,11 @@ export default function DialogRoute({ route }: Props) {
                 const onPress = action.onPress ? () => action.onPress?.(close) : undefined;
                 return action.raised ? (
                   <View key={action.label}>
-                    {buildButton(action.label, onPress ?? (() => undefined), { testID: action.testID })}
+                    <AppButton
+                      caption={action.label}
+                      onPress={onPress ?? (() => undefined)}
+                      testID={action.testID}
+                    />
                   </View>
                 ) : (
                   <Button key={action.label} onPress={onPress} testID={action.testID}>

@@ -11,6 +11,7 @@ import { AppNavigator } from '../ui/AppNavigator';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { SnackbarHost } from '../ui/snackbar';
 import { navigationThemes, paperThemes } from '../ui/theme';
+import { screens } from './screens';
 
 /** The only locale the app supports. */
 export const supportedLocales = [{ languageCode: 'en', countryCode: 'US' }] as const;
@@ -24,7 +25,7 @@ export default function MyApp() {
       <SafeAreaProvider>
         <PaperProvider theme={paperThemes[scheme]}>
           <ErrorBoundary>
-            <AppNavigator theme={navigationThemes[scheme]} />
+            <AppNavigator theme={navigationThemes[scheme]} screens={screens} />
           </ErrorBoundary>
           <SnackbarHost />
           <StatusBar style="light" />

@@ -13,6 +13,7 @@ import { getArtistsProfileListHome } from './api/getprofileReq';
 import { session } from './controller/login_android_state';
 import { navigateToPlatformLogin, navigateToViewPager } from './utils/common';
 import { decodeJsonMap, getText } from '@/core/json';
+import { errorMessage } from '@/core/errors';
 
 export class ConfigurationError extends Error {}
 
@@ -32,7 +33,7 @@ async function loadStartState(): Promise<{ storedEmail: string; uniqueUrlId: str
     uniqueUrlId = getText(session.map_variables, 'uniqueUrlId');
     getText(session.map_variables, 'getPartnerProfileUrl');
   } catch (error) {
-    throw new ConfigurationError(error instanceof Error ? error.message : String(error));
+    throw new ConfigurationError(errorMessage(error));
   }
   return { storedEmail: credentialsRead ? (prefs.getString('Email') ?? '') : '', uniqueUrlId };
 }
@@ -44,7 +45,7 @@ export async function initialProcess(context: ScreenContext): Promise<void> {
     else if (storedEmail !== '') getArtistsProfileListHome(storedEmail, context);
     else navigateToPlatformLogin(context);
   } catch (error) {
-    devLog('Exception', `start-up routing failed: ${error instanceof Error ? error.message : String(error)}`);
+    devLog('Exception', `start-up routing failed: ${errorMessage(error)}`);
   }
 }
 
@@ -55,7 +56,7 @@ export default function RequestHome() {
   useEffect(() => {
     initialProcess(context).catch((error: unknown) => {
       if (error instanceof ConfigurationError) setConfigFailed(true);
-      devLog('Exception', `start-up failed: ${error instanceof Error ? error.message : String(error)}`);
+      devLog('Exception', `start-up failed: ${errorMessage(error)}`);
     });
     // Start-up runs once, when the screen is created.
   }, [context]);

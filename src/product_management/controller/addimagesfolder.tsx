@@ -33,6 +33,7 @@ import {
   withdrawImageAddress,
 } from './addproduct_state';
 import { openPhotoSources } from './photoSourceScreens';
+import { errorMessage } from '@/core/errors';
 
 export { PhotoSource, PhotoStatus } from './addimagesfolder_state';
 
@@ -53,7 +54,7 @@ export async function doImageLabelling(file: DeviceFile): Promise<void> {
     const texts = await labelsOf(file);
     addProductState.result = [...addProductState.result, ...texts];
   } catch (error) {
-    devLog('Exception', `labelling failed: ${error instanceof Error ? error.message : String(error)}`);
+    devLog('Exception', `labelling failed: ${errorMessage(error)}`);
   }
 }
 
@@ -66,7 +67,7 @@ async function labelFetchedImage(): Promise<void> {
     addProductState.result = texts;
   } catch (error) {
     // A labelling failure leaves the suggestions as they were.
-    devLog('Exception', `labelling failed: ${error instanceof Error ? error.message : String(error)}`);
+    devLog('Exception', `labelling failed: ${errorMessage(error)}`);
   }
 }
 
@@ -86,7 +87,7 @@ async function uploadPhoto(photo: DeviceFile): Promise<void> {
   try {
     status = await s3Upload(job.compressed, job.name);
   } catch (error) {
-    devLog('Exception', `photo upload failed: ${error instanceof Error ? error.message : String(error)}`);
+    devLog('Exception', `photo upload failed: ${errorMessage(error)}`);
   }
   setPhotoStatus(photo, status === 200 ? PhotoStatus.UPLOADED : PhotoStatus.FAILED);
 }
@@ -138,7 +139,7 @@ export async function addPhotoFlow(fetcher: PhotoFetcher, context: ScreenContext
   try {
     compressed = await compressFile(photo);
   } catch (error) {
-    devLog('Exception', `compression failed: ${error instanceof Error ? error.message : String(error)}`);
+    devLog('Exception', `compression failed: ${errorMessage(error)}`);
   }
   if (!compressed) {
     // Nothing will be uploaded under this name, so the artwork must not point at it.
@@ -213,7 +214,7 @@ export async function arviewSelection(photo: DeviceFile, context: ScreenContext)
     imagesFolderState.isUploading = false;
     context.showSnackBar('Success!!!');
   } catch (error) {
-    devLog('Exception', `AR upload failed: ${error instanceof Error ? error.message : String(error)}`);
+    devLog('Exception', `AR upload failed: ${errorMessage(error)}`);
     fail(AR_FAILED);
   }
 }

@@ -4,7 +4,7 @@
 import { createImageLabeler } from '../../platform/imageLabeller/imageLabeller';
 import { getHeaders, httpRequest } from '../../profile_management/api/common_req';
 import { devLog, progressLog } from '@/core/devLog';
-import { editProfileState } from '../../profile_management/controllers/generalfile/EditProfile_state';
+import { savedProfileData } from '../../profile_management/savedProfile';
 import type { ScreenContext } from '../../ui/screenContext';
 import { requirePrefs, session } from '../../welcomet1management/controller/login_android_state';
 import { type JsonMap, getMap, getText, isTrue, textForm } from '@/core/json';
@@ -18,6 +18,7 @@ import {
 } from '../utils/artworkRecord';
 import { type ArtworkValues, convertPrice } from './artworkForm';
 import { addProductState } from './addproduct_state';
+import { errorMessage } from '@/core/errors';
 
 /** The labeller's confidence threshold: weaker labels are not offered as suggestions. */
 export const LABEL_CONFIDENCE = 0.5;
@@ -89,10 +90,7 @@ export async function getMerchantInfo(): Promise<void> {
     s.spinnerCurrency = choices.currencies;
     if (!choices.weights.includes(s.dropdownWeightValue)) s.dropdownWeightValue = choices.weights[0] ?? '';
   } catch (error) {
-    devLog(
-      'Exception',
-      `merchant information unreadable: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    devLog('Exception', `merchant information unreadable: ${errorMessage(error)}`);
   }
 }
 
@@ -102,7 +100,7 @@ export function startUpAddForm(now: Date = new Date()): void {
   s.currentyear = now.getFullYear();
   s.imageLabeler = createImageLabeler({ confidenceThreshold: LABEL_CONFIDENCE });
   void getMerchantInfo();
-  const code = initialCurrency(session.map_artistsData, editProfileState.profileData);
+  const code = initialCurrency(session.map_artistsData, savedProfileData());
   if (code !== undefined) s.dropdownCurrencyValue1 = code;
 }
 

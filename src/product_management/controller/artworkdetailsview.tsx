@@ -14,6 +14,7 @@ import { type JsonMap, type JsonValue, decodeJsonMap, getList, textForm } from '
 import { sendProductDetailsRequest } from '../utils/artworkRecord';
 import { type DetailsFields, readDetailsFields } from './detailsFields';
 import { ImageCarousel } from './ImageCarousel';
+import { errorMessage } from '@/core/errors';
 
 /** The photos of the artwork last shown, kept as one element (the record's whole list). */
 export const imageList: JsonValue[] = [];
@@ -54,10 +55,7 @@ export default function CarouselWithIndicatorDemo({ route }: Props) {
             fields = readDetailsFields(details);
           } catch (error) {
             // A record of the wrong shape: the indicator stays, as for any reply that cannot be read.
-            devLog(
-              'Exception',
-              `artwork details not shown: ${error instanceof Error ? error.message : String(error)}`,
-            );
+            devLog('Exception', `artwork details not shown: ${errorMessage(error)}`);
             return;
           }
           if (context.mounted()) {

@@ -5,6 +5,7 @@ import { type HtmlDocument, outerHtml, parseHtmlDocument } from '../../platform/
 import { devLog } from '@/core/devLog';
 import { getStoredAccessToken, getStoredRealm } from '@/core/credentials';
 import { textForm } from '@/core/json';
+import { errorMessage } from '@/core/errors';
 
 const REMOVED = ['content', '{', '}', ':', '"'];
 
@@ -27,7 +28,7 @@ export async function fetchNextSteps(url: string): Promise<HtmlDocument | undefi
     if (response.status !== 200) return undefined;
     return parseHtmlDocument(await response.text());
   } catch (error) {
-    devLog('Exception', `next steps not loaded: ${error instanceof Error ? error.message : String(error)}`);
+    devLog('Exception', `next steps not loaded: ${errorMessage(error)}`);
     return undefined;
   }
 }

@@ -35,6 +35,7 @@ import { addProductState } from '../controller/addproduct_state';
 import { ArtworkRow, FallbackRow, ROW_HEIGHT, type RowFields } from './ArtworkRow';
 import { fetchNextSteps, nextStepsMarkup } from './nextStepsMarkup';
 import { productListState } from './product_management_state';
+import { errorMessage } from '@/core/errors';
 
 const nextStepIcon = require('../../../assets/nextstepIcon.png');
 
@@ -123,10 +124,7 @@ async function getVariables(context: ScreenContext, update: Update, nextStepsUrl
     getText(variables, 'nextSteps');
     getText(variables, 'onlineArtGalleryBlog');
   } catch (error) {
-    devLog(
-      'Exception',
-      `artwork list start-up stopped: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    devLog('Exception', `artwork list start-up stopped: ${errorMessage(error)}`);
     return;
   }
   getProduct(context, update);

@@ -5,6 +5,7 @@ import type { ScreenContext } from '../../ui/screenContext';
 import { type JsonValue, textForm } from '@/core/json';
 import { getStoredAccessToken, getStoredRealm } from '@/core/credentials';
 import { type FailureKind, devLog } from '@/core/devLog';
+import { errorMessage } from '@/core/errors';
 
 export type Headers = Record<string, string>;
 export type Callback = (text: string) => void;
@@ -80,17 +81,12 @@ export function classifyFailure(error: unknown): FailureKind {
   return 'Exception';
 }
 
-function errorText(error: unknown): string {
-  const { message } = asErrorLike(error);
-  return typeof message === 'string' ? message : String(error);
-}
-
 /** Runs a callback so that its own fault is logged instead of escaping as an unhandled rejection. */
 function runCallback(callback: Callback, text: string): void {
   try {
     callback(text);
   } catch (error) {
-    devLog('Exception', `request callback failed: ${errorText(error)}`);
+    devLog('Exception', `request callback failed: ${errorMessage(error)}`);
   }
 }
 
@@ -119,7 +115,7 @@ export function httpRequest(
       });
       text = await bodyText(response);
     } catch (error) {
-      const message = errorText(error);
+      const message = errorMessage(error);
       context.showSnackBar(message);
       devLog(classifyFailure(error), message);
       onRequestFailed?.();

@@ -7,6 +7,7 @@ import { requirePrefs, session } from '../controller/login_android_state';
 import { type Origin, updateSharedPreferences } from '../utils/common';
 import { type JsonMap, decodeJsonMap, getText } from '@/core/json';
 import { decodeJwtPayload } from '@/core/jwt';
+import { errorMessage } from '@/core/errors';
 
 /** Copies the lookup's configuration values and builds its address (the query values encoded). */
 export function profileLookupUrl(email: string): string {
@@ -82,7 +83,7 @@ function lookup(email: string, context: ScreenContext, origin: Origin, onFailed?
       onFailed,
     );
   } catch (error) {
-    devLog('Exception', `profile lookup not sent: ${error instanceof Error ? error.message : String(error)}`);
+    devLog('Exception', `profile lookup not sent: ${errorMessage(error)}`);
     onFailed?.();
   }
 }

@@ -6,6 +6,7 @@ import { settings } from '../../settings';
 import { type JsonMap, decodeJsonMap, getText, isJsonMap } from '@/core/json';
 import { decodeJwtPayload } from '@/core/jwt';
 import { session } from './login_android_state';
+import { errorMessage } from '@/core/errors';
 
 export type LoginType = 'google' | 'apple';
 
@@ -104,6 +105,6 @@ export function refusalMessage(reply: TokenCheckReply): string {
 
 /** A short, safe text for a failure of a sign-in step. */
 export function failureMessage(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
+  const text = errorMessage(error);
   return text.trim() === '' ? 'Sign-in failed. Please try again.' : text;
 }

@@ -14,6 +14,7 @@ import { buildButton } from '../utils/buttons';
 import { navigateToEditProfile, navigateToProductList } from '../utils/common';
 import { type JsonMap, getText } from '@/core/json';
 import { session } from './login_android_state';
+import { errorMessage } from '@/core/errors';
 
 export interface TermsFields {
   partnerID: string;
@@ -64,7 +65,7 @@ export function getVariables(record: JsonMap, configuration: JsonMap): TermsFiel
     fields.shownContent = fields.termsAndConditions;
     fields.shownTitle = 'Terms and Conditions';
   } catch (error) {
-    devLog('Exception', `terms not shown: ${error instanceof Error ? error.message : String(error)}`);
+    devLog('Exception', `terms not shown: ${errorMessage(error)}`);
   }
   return fields;
 }

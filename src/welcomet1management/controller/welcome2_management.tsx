@@ -14,6 +14,7 @@ import {
 } from '../utils/common';
 import { decodeJsonMap, getText } from '@/core/json';
 import { session } from './login_android_state';
+import { errorMessage } from '@/core/errors';
 
 /** The signed-in artist's e-mail address, from the stored record. */
 let email = '';
@@ -56,7 +57,7 @@ export async function getVariables(context: ScreenContext): Promise<void> {
     const stored = prefs.getString('artistsData');
     if (stored !== undefined) readStoredRecord(stored);
   } catch (error) {
-    devLog('Exception', `preferences not opened: ${error instanceof Error ? error.message : String(error)}`);
+    devLog('Exception', `preferences not opened: ${errorMessage(error)}`);
   }
   navToNextPage(context);
 }

@@ -1,28 +1,13 @@
-// The app's standard button: raised, grey, with a white caption. Without a callback it is disabled.
+// `buildButton`: the app's standard button as a call, for the screens that build their
+// buttons this way. It draws the shared AppButton.
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { colors } from '../../ui/theme';
+import { AppButton } from '../../ui/AppButton';
 
 export function buildButton(
   caption: string,
   onPress: (() => void) | undefined,
   options: { style?: StyleProp<ViewStyle>; labelStyle?: StyleProp<TextStyle>; testID?: string } = {},
 ) {
-  return (
-    <Button
-      mode="contained"
-      elevation={2}
-      buttonColor={colors.button}
-      textColor={colors.buttonText}
-      disabled={!onPress}
-      onPress={onPress}
-      style={options.style}
-      labelStyle={options.labelStyle}
-      testID={options.testID}
-      accessibilityLabel={caption}
-    >
-      {caption}
-    </Button>
-  );
+  return <AppButton caption={caption} onPress={onPress} {...options} />;
 }

@@ -29,6 +29,7 @@ import { devLog } from '@/core/devLog';
 import { ChoiceDropdown } from './ChoiceDropdown';
 import { editProfileState, editProfileStore } from './EditProfile_state';
 import { showRoleDialog } from './RoleDialog';
+import { errorMessage } from '@/core/errors';
 
 export const ageCategories = ['Below 25', '26-40', '41-55', '55+'] as const;
 
@@ -317,7 +318,7 @@ export function sendReqForUpdateProfileDetails(
   } catch (error) {
     done();
     shared.showSnackBar('The profile could not be sent.');
-    devLog('Exception', `profile update not sent: ${error instanceof Error ? error.message : String(error)}`);
+    devLog('Exception', `profile update not sent: ${errorMessage(error)}`);
   }
 }
 
@@ -346,7 +347,7 @@ function initAction(): Creation {
     return { offered, form: getVariables(ticks, offered, initialCurrency) };
   } catch (error) {
     ticks.fill(false);
-    devLog('Exception', `profile form not filled: ${error instanceof Error ? error.message : String(error)}`);
+    devLog('Exception', `profile form not filled: ${errorMessage(error)}`);
     const header: Partial<ProfileForm> = {};
     try {
       Object.assign(header, pageSwitches(record));

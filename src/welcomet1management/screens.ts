@@ -1,16 +1,15 @@
-// Which component draws each route. Only the navigator reads this table. Each feature
-// lists its own screens; routes that no feature has built yet show the placeholder.
-import type { ComponentType } from 'react';
-
+// Which component draws each route: the app's composition, handed to the navigator by the
+// root. Each feature lists its own screens and dialog routes; routes that no feature has
+// built yet show the placeholder.
 import { catalogueScreens } from '../product_management/catalogueScreens';
 import { editingScreens } from '../product_management/editingScreens';
-import { LoadingDialog } from '../product_management/utils/loader';
 import { profileScreens } from '../profile_management/profileScreens';
-import { onboardingScreens } from '../welcomet1management/onboardingScreens';
-import RequestHome from '../welcomet1management/request_home';
-import DialogRoute from './DialogRoute';
-import PlaceholderScreen from './PlaceholderScreen';
-import type { RouteName } from './routes';
+import { onboardingScreens } from './onboardingScreens';
+import RequestHome from './request_home';
+import type { ScreenTable } from '../ui/AppNavigator';
+import DialogRoute from '../ui/DialogRoute';
+import PlaceholderScreen from '../ui/PlaceholderScreen';
+import type { RouteName } from '../ui/routes';
 
 const placeholders = Object.fromEntries(
   (
@@ -43,6 +42,4 @@ export const screens = {
   ...editingScreens,
   RequestHome,
   CustomDialog: DialogRoute,
-  LoadingDialog,
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-} as Record<RouteName, ComponentType<any>>;
+} as ScreenTable;
