@@ -201,3 +201,30 @@ test('scanning in the browser says it cannot crop and takes the whole photo', as
   await expect(form(page).getByTestId('photo-slot-0')).toBeVisible({ timeout: 20_000 });
   await slotUploaded(page, 0);
 });
+
+test('keys typed at once after the form opens and after each choice all land where they were typed', async ({
+  page,
+  app,
+}) => {
+  await openAddForm(page, app);
+  // "Product Name" has the focus as the form opens; typing spans the moments a stray focus
+  // change would take the keys away.
+  await page.keyboard.type('Harbour at dusk', { delay: 60 });
+  await expect(input(page, 'Product Name')).toHaveValue('Harbour at dusk');
+
+  await form(page).getByRole('button', { name: 'Currency', exact: true }).click();
+  await shown(page.getByRole('menuitem', { name: 'INR', exact: true })).click();
+  await page.keyboard.press('Tab');
+  await page.keyboard.type('7500', { delay: 60 });
+  await expect(input(page, 'Exp Price')).toHaveValue('7500');
+
+  await form(page).getByRole('button', { name: 'Weight unit', exact: true }).click();
+  await shown(page.getByRole('menuitem', { name: 'kg', exact: true })).click();
+  await page.keyboard.press('Tab');
+  await page.keyboard.type('12', { delay: 60 });
+  await expect(input(page, 'weight')).toHaveValue('12');
+  await page.keyboard.type('.5', { delay: 200 });
+  await expect(input(page, 'weight')).toHaveValue('12.5');
+  await expect(form(page).getByRole('button', { name: 'Weight unit', exact: true })).toHaveText(/kg/);
+  await expect(form(page).getByRole('menuitem')).toHaveCount(0);
+});

@@ -1,7 +1,8 @@
-// Building blocks of the artwork forms: the field values with their messages, headings,
-// hinted text fields, drop-down choices, the price row, the fields from weight to the
-// artist's own words, the framed radios, the "Caps"/"Small" toggle and the suggestion
-// cards. Each form arranges them and keeps its own behaviour.
+// Building blocks of the artwork forms, shared by the add and the edit form: the field
+// values with their messages, the title field, the price row, the size row, the fields
+// from weight to the artist's own words, the framed radios, the "Caps"/"Small" toggle and
+// the suggestion cards. They are drawn with the app's form controls (src/ui/form); each
+// form arranges them and keeps its own behaviour.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactNode, type RefObject, useCallback, useRef, useState } from 'react';
 import {
@@ -13,7 +14,9 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { HelperText, Menu, RadioButton, SegmentedButtons, Text, TextInput } from 'react-native-paper';
+import { RadioButton, SegmentedButtons, Text, useTheme } from 'react-native-paper';
+
+import { Dropdown, Heading, TextField } from '../../ui/form';
 
 import { type ArtworkField, type ArtworkValues, suggestionCardText } from './artworkForm';
 
@@ -45,93 +48,21 @@ export function useArtworkValues(initial: () => ArtworkValues) {
   return { values, errors, setErrors, current: current as RefObject<ArtworkValues>, set };
 }
 
-export function Heading({ text, required }: { text: string; required?: boolean }) {
-  return (
-    <Text style={styles.heading}>
-      {text}
-      {required ? <Text style={styles.required}>*</Text> : null}
-    </Text>
-  );
-}
-
-interface FieldProps {
-  hint: string;
-  value: string;
-  onChangeText?: (text: string) => void;
-  error?: string;
-  keyboardType?: KeyboardTypeOptions;
-  readOnly?: boolean;
-  multiline?: boolean;
-  autoFocus?: boolean;
-  onSelectionChange?: (e: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => void;
-  selection?: { start: number; end: number };
-  /** Fields side by side in a row take `formStyles.flex` to share its width. */
-  style?: object;
-}
-
-export function HintedField({ hint, error, readOnly, multiline, style, ...rest }: FieldProps) {
-  return (
-    <View style={style}>
-      <TextInput
-        mode="outlined"
-        dense
-        label={hint}
-        accessibilityLabel={hint}
-        editable={!readOnly}
-        multiline={multiline}
-        numberOfLines={multiline ? 5 : undefined}
-        error={!!error}
-        style={multiline ? styles.multiline : undefined}
-        {...rest}
-      />
-      {error ? (
-        <HelperText type="error" visible>
-          {error}
-        </HelperText>
-      ) : null}
-    </View>
-  );
-}
-
-export function Dropdown({
-  label,
-  choices,
+/** Heading "Title" and the "Product Name" field, which has the focus when a form opens. */
+export function TitleField({
   value,
-  onChange,
+  onChangeText,
+  error,
 }: {
-  label: string;
-  choices: string[];
   value: string;
-  onChange(value: string): void;
+  onChangeText(text: string): void;
+  error?: string;
 }) {
-  const [open, setOpen] = useState(false);
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <Pressable
-          style={styles.dropdown}
-          onPress={() => setOpen(true)}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-        >
-          <Text>{value}</Text>
-          <MaterialCommunityIcons name="menu-down" size={20} color="#484848" />
-        </Pressable>
-      }
-    >
-      {choices.map((choice) => (
-        <Menu.Item
-          key={choice}
-          title={choice}
-          onPress={() => {
-            setOpen(false);
-            onChange(choice);
-          }}
-        />
-      ))}
-    </Menu>
+    <>
+      <Heading text="Title" />
+      <TextField label="Product Name" value={value} onChangeText={onChangeText} error={error} autoFocus />
+    </>
   );
 }
 
@@ -167,6 +98,9 @@ export function CapsToggle({
   );
 }
 
+// Suggestions read as links: blue and underlined, a lighter blue on the dark theme.
+const LINK = { light: '#1e66d0', dark: '#8ab4f8' };
+
 export function SuggestionCards({
   labels,
   isCapsSelected,
@@ -176,6 +110,7 @@ export function SuggestionCards({
   isCapsSelected: boolean;
   onPick(label: string): void;
 }) {
+  const theme = useTheme();
   if (labels.length === 0) {
     return (
       <View style={styles.noSuggestions}>
@@ -183,17 +118,23 @@ export function SuggestionCards({
       </View>
     );
   }
+  const card = {
+    backgroundColor: theme.colors.elevation.level1,
+    borderColor: theme.colors.outlineVariant,
+  };
   return (
     <View style={styles.grid} testID="suggestions">
       {labels.map((label, index) => (
         <Pressable
           key={`${label}#${index}`}
-          style={styles.card}
+          style={[styles.card, card]}
           onPress={() => onPick(label)}
           accessibilityRole="button"
           accessibilityLabel={`Suggestion ${suggestionCardText(label, isCapsSelected)}`}
         >
-          <Text style={styles.cardText}>{suggestionCardText(label, isCapsSelected)}</Text>
+          <Text style={[styles.cardText, { color: theme.dark ? LINK.dark : LINK.light }]}>
+            {suggestionCardText(label, isCapsSelected)}
+          </Text>
         </Pressable>
       ))}
     </View>
@@ -214,15 +155,16 @@ export function PriceRow(props: {
   errors: FieldErrors;
 }) {
   return (
-    <View style={formStyles.row}>
+    <View style={formStyles.rowTop}>
       <Dropdown
         label="Currency"
         choices={props.currencies}
         value={props.currency}
         onChange={props.onCurrency}
+        testID="currency"
       />
-      <HintedField
-        hint="Exp Price"
+      <TextField
+        label="Exp Price"
         style={formStyles.flex}
         value={props.expPrice}
         onChangeText={props.onExpPrice}
@@ -230,8 +172,8 @@ export function PriceRow(props: {
         error={props.errors.expPrice}
       />
       {props.dollarShown ? (
-        <HintedField
-          hint="Dollar Price"
+        <TextField
+          label="Dollar Price"
           style={formStyles.flex}
           value={props.dollarPrice}
           readOnly={props.dollarReadOnly}
@@ -239,6 +181,58 @@ export function PriceRow(props: {
           error={props.errors.dollarPrice}
         />
       ) : null}
+    </View>
+  );
+}
+
+/** "Length" and "Height" with the swap icon between them, then "Depth". */
+export function SizeRow({
+  values,
+  errors,
+  set,
+  onSwap,
+}: {
+  values: ArtworkValues;
+  errors: FieldErrors;
+  set(patch: Partial<ArtworkValues>): void;
+  onSwap(): void;
+}) {
+  const theme = useTheme();
+  return (
+    <View style={formStyles.rowTop}>
+      <TextField
+        label="Length"
+        style={formStyles.flex}
+        value={values.length}
+        onChangeText={(length) => set({ length })}
+        keyboardType={KEYBOARD.numeric}
+        error={errors.length}
+      />
+      <Pressable
+        onPress={onSwap}
+        style={styles.swap}
+        accessibilityRole="button"
+        accessibilityLabel="Swap length and height"
+        testID="swap-sizes"
+      >
+        <MaterialCommunityIcons name="swap-horizontal" size={26} color={theme.colors.onSurfaceVariant} />
+      </Pressable>
+      <TextField
+        label="Height"
+        style={formStyles.flex}
+        value={values.height}
+        onChangeText={(height) => set({ height })}
+        keyboardType={KEYBOARD.numeric}
+        error={errors.height}
+      />
+      <TextField
+        label="Depth"
+        style={formStyles.flex}
+        value={values.depth}
+        onChangeText={(depth) => set({ depth })}
+        keyboardType={KEYBOARD.unsignedDecimal}
+        error={errors.depth}
+      />
     </View>
   );
 }
@@ -267,18 +261,20 @@ export function ArtworkDetailFields(props: {
 }) {
   const { values, errors, set } = props;
   const { width } = useWindowDimensions();
+  const theme = useTheme();
   return (
     <>
       <Heading text="Weight" />
-      <View style={formStyles.row}>
+      <View style={formStyles.rowTop}>
         <Dropdown
           label="Weight unit"
           choices={props.weightUnits}
           value={props.weightUnit}
           onChange={props.onWeightUnit}
+          testID="weight-unit"
         />
-        <HintedField
-          hint="weight"
+        <TextField
+          label="weight"
           style={formStyles.flex}
           value={values.weight}
           onChangeText={(weight) => set({ weight })}
@@ -287,35 +283,38 @@ export function ArtworkDetailFields(props: {
         />
       </View>
       <Heading text="Quantity" />
-      <HintedField
-        hint="Quantity"
+      <TextField
+        label="Quantity"
         value={values.quantity}
         onChangeText={(quantity) => set({ quantity })}
         keyboardType={KEYBOARD.numeric}
         error={errors.quantity}
       />
       <Heading text="Material or Medium Used" required />
-      <HintedField
-        hint="Material or medium used"
+      <TextField
+        label="Material or medium used"
         value={values.material}
         onChangeText={(material) => set({ material })}
         keyboardType={KEYBOARD.text}
         error={errors.material}
       />
       <Heading text="Year Made" required />
-      <HintedField
-        hint="Year Made"
+      <TextField
+        label="Year Made"
         value={values.yearMade}
         onChangeText={(yearMade) => set({ yearMade })}
         keyboardType={KEYBOARD.numeric}
         error={errors.yearMade}
       />
       <Heading text="Description" />
-      <Text style={[styles.descriptionHint, { width: width - 30 }]} numberOfLines={5}>
+      <Text
+        style={[styles.descriptionHint, { width: width - 30, color: theme.colors.onSurfaceVariant }]}
+        numberOfLines={5}
+      >
         {props.hintOfDescription}
       </Text>
-      <HintedField
-        hint="Artist's Own Words"
+      <TextField
+        label="Artist's Own Words"
         value={values.ownWords}
         onChangeText={(ownWords) => set({ ownWords })}
         multiline
@@ -330,39 +329,20 @@ export function ArtworkDetailFields(props: {
 
 export const formStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  /** A row whose drop-down unfolds beneath it: its neighbours stay at the top. */
+  rowTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   flex: { flex: 1 },
 });
 
 const styles = StyleSheet.create({
-  heading: { fontWeight: 'bold', fontSize: 18, marginTop: 16, marginBottom: 6 },
-  required: { color: '#d32f2f', fontSize: 18, fontWeight: 'bold' },
-  multiline: { minHeight: 110 },
-  dropdown: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 10,
-    borderWidth: 1,
-    borderColor: '#9e9e9e',
-    borderRadius: 4,
-    minWidth: 80,
-    justifyContent: 'space-between',
-  },
   row: { flexDirection: 'row' },
   toggle: { width: 150 },
+  swap: { paddingTop: 10 },
   noSuggestions: { height: 100, alignItems: 'center', justifyContent: 'center' },
   noSuggestionsText: { fontSize: 15, textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginVertical: 8 },
-  card: {
-    maxWidth: 180,
-    padding: 10,
-    borderRadius: 6,
-    backgroundColor: '#ffffff',
-    elevation: 2,
-    borderWidth: 1,
-    borderColor: '#e0e0e0',
-  },
-  descriptionHint: { color: '#757575', marginBottom: 6 },
-  cardText: { color: '#1e66d0', textDecorationLine: 'underline', fontSize: 15 },
+  card: { maxWidth: 180, padding: 10, borderRadius: 6, elevation: 2, borderWidth: 1 },
+  descriptionHint: { marginBottom: 6 },
+  cardText: { textDecorationLine: 'underline', fontSize: 15 },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import {
@@ -112,14 +112,10 @@ async function openForm(opts: { record?: object; second?: string; third?: string
 const field = (hint: string) => screen.getByLabelText(hint);
 const type = (hint: string, text: string) => fireEvent.changeText(field(hint), text);
 
-/** Picks a value of a drop-down; its menu takes taps once it has been laid out. */
-async function choose(label: string, value: string) {
-  fireEvent.press(field(label));
-  await waitFor(() => {
-    if (within(field(label)).queryByText(value)) return;
-    fireEvent.press(screen.getAllByText(value).at(-1)!);
-    expect(within(field(label)).queryByText(value)).not.toBeNull();
-  });
+/** Picks a value of a drop-down: its choices unfold beneath it. */
+function choose(label: string, value: string) {
+  fireEvent.press(screen.getByRole('button', { name: label }));
+  fireEvent.press(screen.getByRole('menuitem', { name: value }));
 }
 
 /** Adds a photo through the library picker; the labeller knows the fed labels for it. */
@@ -195,7 +191,7 @@ describe('add artwork form: prices, sizes and suggestions', () => {
     expect(field('Dollar Price').props.editable).toBe(false);
     expect(addProductState.partner_price).toBe(7500);
 
-    await choose('Currency', 'USD');
+    choose('Currency', 'USD');
     expect(addProductState.dropdownCurrencyValue1).toBe('USD');
     expect(screen.queryByLabelText('Dollar Price')).toBeNull();
     expect(addProductState.pro_exp_price).toBe('7500');

@@ -3,20 +3,18 @@
 // photos' labels, and the framed choice. "ADD PORTFOLIO" validates everything and sends the
 // new artwork; it waits for the photos' uploads, so an artwork never points at a photo that
 // is not in the bucket.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   type NativeSyntheticEvent,
-  Pressable,
   ScrollView,
   StyleSheet,
   type TextInputSelectionChangeEventData,
   View,
 } from 'react-native';
-import { HelperText, Text } from 'react-native-paper';
+import { HelperText, Text, useTheme } from 'react-native-paper';
 
 import { isIOS } from '../../platform/os/platformBranch';
 import { useModuleState } from '@/core/moduleState';
@@ -27,15 +25,16 @@ import { session } from '../../welcomet1management/controller/login_android_stat
 import { buildButton } from '../../welcomet1management/utils/buttons';
 import { navigateToProductList } from '../../welcomet1management/utils/common';
 import { textForm } from '@/core/json';
+import { Heading } from '../../ui/form';
 import {
   ArtworkDetailFields,
   CapsToggle,
   FramedRadios,
-  Heading,
-  HintedField,
   KEYBOARD,
   PriceRow,
+  SizeRow,
   SuggestionCards,
+  TitleField,
   formStyles,
   useArtworkValues,
 } from './ArtworkFormFields';
@@ -58,6 +57,7 @@ export default function AddProductForm({ route, navigation }: Props) {
   // The first argument (the product-info address of the list) stays in the route, unused.
   const { second: measuredLength, third: measuredHeight } = route.params;
   const context = useScreenContext();
+  const theme = useTheme();
   const form = useModuleState(addProductStore);
   // The slots' upload states decide whether the form may be saved.
   useModuleState(imagesFolderStore);
@@ -160,16 +160,13 @@ export default function AddProductForm({ route, navigation }: Props) {
   }, [photosSettled]);
 
   return (
-    <View style={styles.root} testID="add-product-form">
+    <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="add-product-form">
       <TitleBar title="Add Artwork" back={onBack} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Heading text="Title" />
-        <HintedField
-          hint="Product Name"
+        <TitleField
           value={values.productName}
           onChangeText={(productName) => set({ productName })}
           error={errors.productName}
-          autoFocus
         />
 
         <View style={formStyles.rowBetween}>
@@ -205,40 +202,7 @@ export default function AddProductForm({ route, navigation }: Props) {
           <Heading text={textForm(variables.sizeLabelText)} />
           {isIOS() ? buildButton('Measure Size', onMeasureSize, { testID: 'measure-size' }) : null}
         </View>
-        <View style={formStyles.row}>
-          <HintedField
-            hint="Length"
-            style={formStyles.flex}
-            value={values.length}
-            onChangeText={(length) => set({ length })}
-            keyboardType={KEYBOARD.numeric}
-            error={errors.length}
-          />
-          <Pressable
-            onPress={swapSizes}
-            accessibilityRole="button"
-            accessibilityLabel="Swap length and height"
-            testID="swap-sizes"
-          >
-            <MaterialCommunityIcons name="swap-horizontal" size={26} color="#484848" />
-          </Pressable>
-          <HintedField
-            hint="Height"
-            style={formStyles.flex}
-            value={values.height}
-            onChangeText={(height) => set({ height })}
-            keyboardType={KEYBOARD.numeric}
-            error={errors.height}
-          />
-          <HintedField
-            hint="Depth"
-            style={formStyles.flex}
-            value={values.depth}
-            onChangeText={(depth) => set({ depth })}
-            keyboardType={KEYBOARD.unsignedDecimal}
-            error={errors.depth}
-          />
-        </View>
+        <SizeRow values={values} errors={errors} set={set} onSwap={swapSizes} />
 
         <ArtworkDetailFields
           values={values}
@@ -280,7 +244,7 @@ export default function AddProductForm({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
+  root: { flex: 1 },
   content: { padding: 15, paddingBottom: 40 },
   strip: { height: 100 },
   helpfulRow: { marginTop: 16, gap: 8 },

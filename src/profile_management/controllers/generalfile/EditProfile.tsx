@@ -1,9 +1,10 @@
 // The artist's profile editor ("Artist Profile"): completes and edits the public profile,
 // sends it whole to the back end, and then opens the artwork list or the teacher profile.
-import { type ComponentProps, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { HelperText, RadioButton, Text, TextInput } from 'react-native-paper';
+import { RadioButton, Text } from 'react-native-paper';
 
+import { Dropdown, TextField, type TextFieldProps } from '../../../ui/form';
 import { TitleBar } from '../../../ui/TitleBar';
 import { useModuleState } from '@/core/moduleState';
 import { type ScreenContext, useScreenContext } from '../../../ui/screenContext';
@@ -26,7 +27,6 @@ import {
 } from '@/core/json';
 import { getHeaders, httpRequest } from '../../api/common_req';
 import { devLog } from '@/core/devLog';
-import { ChoiceDropdown } from './ChoiceDropdown';
 import { editProfileState, editProfileStore } from './EditProfile_state';
 import { showRoleDialog } from './RoleDialog';
 import { errorMessage } from '@/core/errors';
@@ -360,6 +360,10 @@ function initAction(): Creation {
   }
 }
 
+/** A value that is not among the choices shows as no selection. */
+export const listedChoice = (choices: string[], value: string): string =>
+  choices.includes(value) ? value : '';
+
 export function roleButtonText(selectedRoles: string[]): string {
   return selectedRoles.length === 0 ? 'Select Your Role' : textForm(selectedRoles).replace(/[[\]]/g, '');
 }
@@ -401,24 +405,17 @@ export default function EditProfile() {
     if (Object.keys(found).length === 0) sendReqForUpdateProfileDetails(current, form.ageIndex, context);
   };
 
-  const field = (key: TextField, label: string, extra: Partial<ComponentProps<typeof TextInput>> = {}) => (
-    <View>
-      <TextInput
-        label={label}
-        accessibilityLabel={label}
-        value={form[key]}
-        onChangeText={setField(key)}
-        error={!!errors[key]}
-        style={styles.input}
-        testID={`profile-${key}`}
-        {...extra}
-      />
-      {errors[key] ? (
-        <HelperText type="error" testID={`profile-${key}-error`}>
-          {errors[key]}
-        </HelperText>
-      ) : null}
-    </View>
+  const field = (key: TextField, label: string, extra: Partial<TextFieldProps> = {}) => (
+    <TextField
+      variant="flat"
+      label={label}
+      value={form[key]}
+      onChangeText={setField(key)}
+      error={errors[key]}
+      style={styles.input}
+      testID={`profile-${key}`}
+      {...extra}
+    />
   );
 
   return (
@@ -426,26 +423,20 @@ export default function EditProfile() {
       <TitleBar title="Artist Profile" />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         {field('name', 'Artists Name')}
-        {field('aboutMe', 'About Me', {
-          label: undefined,
-          placeholder: 'About Me',
-          multiline: true,
-          numberOfLines: 5,
-          style: [styles.input, styles.about],
-        })}
+        {field('aboutMe', 'About Me', { hintOnly: true, multiline: true, inputStyle: styles.about })}
         {form.isProfilePhoneNumberEnabled
           ? field('phone', 'Phone Number - Optional', {
               keyboardType: 'phone-pad',
               onChangeText: (text: string) => setField('phone')(text.replace(/\D/g, '')),
             })
           : null}
-        <TextInput
+        <TextField
+          variant="flat"
           label="Email"
           value={form.email}
-          editable={false}
+          readOnly
           style={styles.input}
           testID="profile-email"
-          accessibilityLabel="Email"
         />
         {field('paintingType', 'Painting Type')}
         {field('city', 'City')}
@@ -472,18 +463,20 @@ export default function EditProfile() {
         </RadioButton.Group>
         {form.isFinEnabled ? (
           <>
-            <ChoiceDropdown
+            <Dropdown
+              label="Currency"
               choices={form.currencyChoices}
-              value={form.currency}
+              value={listedChoice(form.currencyChoices, form.currency)}
               onChange={(currency) => setForm((f) => ({ ...f, currency }))}
-              accessibilityLabel="Currency"
+              style={styles.choice}
               testID="profile-currency"
             />
-            <ChoiceDropdown
+            <Dropdown
+              label="Payment method"
               choices={form.paymentChoices}
-              value={form.payment}
+              value={listedChoice(form.paymentChoices, form.payment)}
               onChange={(payment) => setForm((f) => ({ ...f, payment }))}
-              accessibilityLabel="Payment method"
+              style={styles.choice}
               testID="profile-payment"
             />
             {field('paymentAccount', 'Payments[Email/Phone]')}
@@ -510,7 +503,8 @@ export default function EditProfile() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   form: { padding: 16, paddingBottom: 32 },
-  input: { backgroundColor: 'transparent', marginTop: 4 },
+  input: { marginTop: 4 },
+  choice: { width: 500, maxWidth: '100%', marginTop: 8 },
   about: { height: 120 },
   ageRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: 10 },
   ageTitle: { fontSize: 13, marginRight: 4 },

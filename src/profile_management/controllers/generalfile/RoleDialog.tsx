@@ -3,7 +3,7 @@
 // the dialog closes.
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button, useTheme } from 'react-native-paper';
 
 import { CheckboxRow } from '../../../ui/CheckboxRow';
 
@@ -32,6 +32,8 @@ export function toggleRole(role: string, index: number, isChecked: boolean[], se
 function RoleChoice({ offered, isChecked, selectedRoles, onDone }: Props) {
   const { width, height } = useWindowDimensions();
   const [, redraw] = useState(0);
+  // The ticks and " Done " take the theme's text colour: black on a light dialog, light on a dark one.
+  const ink = useTheme().colors.onSurface;
   return (
     <View>
       <View style={[styles.box, { width: width * 0.35, height: height * 0.35 }]}>
@@ -41,7 +43,7 @@ function RoleChoice({ offered, isChecked, selectedRoles, onDone }: Props) {
               key={`${index}-${role}`}
               label={role}
               testID={`role-${role}`}
-              color="#000000"
+              color={ink}
               style={styles.row}
               labelStyle={styles.label}
               checked={isChecked[index] === true}
@@ -54,7 +56,7 @@ function RoleChoice({ offered, isChecked, selectedRoles, onDone }: Props) {
         </ScrollView>
       </View>
       <View style={styles.doneRow}>
-        <Button onPress={onDone} labelStyle={styles.done} textColor="#000000" testID="role-done">
+        <Button onPress={onDone} labelStyle={styles.done} textColor={ink} testID="role-done">
           {' Done '}
         </Button>
       </View>

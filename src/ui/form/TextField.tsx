@@ -1,0 +1,91 @@
+// A text field with its message under it: the validation message in the theme's error
+// colour when there is one, else an optional helper text. The label is the field's
+// accessible name; `hintOnly` shows it as a placeholder instead of a floating label.
+import type { ReactNode } from 'react';
+import {
+  type KeyboardTypeOptions,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  StyleSheet,
+  type TextInputSelectionChangeEventData,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+export interface TextFieldProps {
+  label: string;
+  value: string;
+  onChangeText?: (text: string) => void;
+  /** The validation message; the field is marked as failing while there is one. */
+  error?: string;
+  /** Shown under the field while there is no validation message. */
+  helper?: ReactNode;
+  /** "outlined" (a box) or "flat" (an underline on the screen's background). */
+  variant?: 'outlined' | 'flat';
+  hintOnly?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  readOnly?: boolean;
+  multiline?: boolean;
+  numberOfLines?: number;
+  autoFocus?: boolean;
+  onSelectionChange?: (e: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => void;
+  selection?: { start: number; end: number };
+  testID?: string;
+  /** The test id of the message; `${testID}-error` by default. */
+  errorTestID?: string;
+  /** The field's box in its row or column (fields side by side take `{ flex: 1 }`). */
+  style?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+}
+
+export function TextField({
+  label,
+  error,
+  helper,
+  variant = 'outlined',
+  hintOnly,
+  readOnly,
+  multiline,
+  numberOfLines,
+  testID,
+  errorTestID,
+  style,
+  inputStyle,
+  ...rest
+}: TextFieldProps) {
+  return (
+    <View style={style}>
+      <TextInput
+        mode={variant}
+        dense={variant === 'outlined'}
+        label={hintOnly ? undefined : label}
+        placeholder={hintOnly ? label : undefined}
+        accessibilityLabel={label}
+        editable={!readOnly}
+        multiline={multiline}
+        numberOfLines={multiline ? (numberOfLines ?? 5) : undefined}
+        error={!!error}
+        // A flat field sits on the screen's own background, whichever theme is on.
+        style={[variant === 'flat' && styles.flat, multiline && styles.multiline, inputStyle]}
+        testID={testID}
+        {...rest}
+      />
+      {error ? (
+        <HelperText type="error" visible testID={errorTestID ?? (testID ? `${testID}-error` : undefined)}>
+          {error}
+        </HelperText>
+      ) : helper ? (
+        <HelperText type="info" visible>
+          {helper}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flat: { backgroundColor: 'transparent' },
+  multiline: { minHeight: 110 },
+});
