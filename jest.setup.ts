@@ -19,6 +19,8 @@ jest.mock('react-native-webview', () => {
 });
 jest.mock('expo-secure-store', () => require('./src/platform/secureStore/secureStore.double'));
 jest.mock('./src/platform/oidc/oidcClient', () => require('./src/platform/oidc/oidcClient.double'));
+// The start-up double: the packaged configuration, or a read held by `renderApp({ startUp: false })`.
+jest.mock('./src/platform/assets/assetReader', () => require('./src/platform/assets/assetReader.double'));
 jest.mock('./src/platform/nativeChannel/tolvane', () =>
   require('./src/platform/nativeChannel/tolvane.double'),
 );

@@ -1,7 +1,5 @@
-// Screens of this feature, by route name (read by the app's route table).
-import type { ComponentType } from 'react';
-
-import type { RouteName } from '../ui/routes';
+// Screens and dialog routes of this feature, by route name (read by the app's route table).
+import type { FeatureScreens } from '../ui/AppNavigator';
 import AddProductForm from './controller/addproduct';
 import {
   CameraSource,
@@ -10,10 +8,9 @@ import {
   PhotoSourceSheet,
 } from './controller/photoSourceScreens';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const editingScreens: Partial<Record<RouteName, ComponentType<any>>> = {
+export const editingScreens: FeatureScreens = {
   AddProductForm,
-  PhotoSourceSheet,
+  PhotoSourceSheet: { dialog: PhotoSourceSheet },
   CameraSource,
   PhotoLibrarySource,
   CloudPhotoSource,

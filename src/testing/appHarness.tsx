@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import { clearCredentials } from '@/core/credentials';
+import { holdConfigurationAsset } from '../platform/assets/assetReader.double';
 import { getPreferences, resetPreferencesForTests } from '../platform/preferences/preferences';
 import { secureValues } from '../platform/secureStore/secureStore.double';
 import { navigationRef, push, stackRouteNames } from '../ui/navigation';
@@ -30,8 +31,12 @@ export async function freshSession(opts: { record?: JsonMap; prefs?: Record<stri
   return prefs;
 }
 
-/** Renders the whole app; the start screen runs its start-up unless `startUp` is false. */
-export async function renderApp() {
+/**
+ * Renders the whole app. The start screen runs its start-up unless `startUp` is false: then
+ * it stays blank at the bottom of the stack, and a test opens the routes it needs itself.
+ */
+export async function renderApp({ startUp = true }: { startUp?: boolean } = {}) {
+  holdConfigurationAsset(!startUp);
   const utils = render(<MyApp />);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   return utils;

@@ -1,5 +1,7 @@
 // The app's dark-grey title bar, with an optional back arrow and actions at its right end.
-import type { ReactNode } from 'react';
+// Its title is also the screen's title in the navigator (the browser tab shows it).
+import { NavigationContext } from '@react-navigation/native';
+import { type ReactNode, useContext, useLayoutEffect } from 'react';
 import { Appbar } from 'react-native-paper';
 
 import { pop } from './navigation';
@@ -13,6 +15,8 @@ interface Props {
 }
 
 export function TitleBar({ title, back, children }: Props) {
+  const navigation = useContext(NavigationContext);
+  useLayoutEffect(() => navigation?.setOptions({ title }), [navigation, title]);
   return (
     <Appbar.Header style={{ backgroundColor: colors.titleBar }} statusBarHeight={0} testID="title-bar">
       {back ? (

@@ -35,7 +35,7 @@ interface OpenDialog {
 const open = new Map<string, OpenDialog>();
 let nextId = 1;
 
-/** Shows a dialog; resolves with the answer given to `closeDialog`, or undefined when dismissed. */
+/** Shows a dialog; resolves with the answer an action closes it with, or undefined when dismissed. */
 export function openDialog<T = unknown>(context: ScreenContext, spec: DialogSpec): Promise<T | undefined> {
   const dialogId = `dialog-${nextId++}`;
   return new Promise<T | undefined>((resolve) => {
@@ -54,10 +54,4 @@ export function settleDialog(dialogId: string, answer?: unknown): void {
   if (!entry) return;
   open.delete(dialogId);
   entry.resolve(answer);
-}
-
-/** Closes the dialog on top of the stack with an answer. */
-export function closeDialog(context: ScreenContext, dialogId: string, answer?: unknown): void {
-  settleDialog(dialogId, answer);
-  context.pop();
 }

@@ -26,19 +26,19 @@ export function pop(count = 1): void {
   if (n > 0) navigationRef.dispatch(StackActions.pop(n));
 }
 
-/**
- * The back action's page step: pops the top page when a page other than the blank start
- * screen lies beneath it; false when there is nothing to go back to inside the app.
- */
-export function popPage(): boolean {
-  if (!navigationRef.isReady()) return false;
-  if ((navigationRef.getRootState()?.routes.length ?? 1) <= 2) return false;
-  navigationRef.dispatch(StackActions.pop(1));
-  return true;
+/** Whether a page other than the blank start screen lies beneath the top one. */
+export function canPopPage(): boolean {
+  return navigationRef.isReady() && (navigationRef.getRootState()?.routes.length ?? 1) > 2;
 }
 
-export function currentRouteName(): string | undefined {
-  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+/**
+ * The back action's page step: pops the top page when `canPopPage`; false when there is
+ * nothing to go back to inside the app.
+ */
+export function popPage(): boolean {
+  if (!canPopPage()) return false;
+  navigationRef.dispatch(StackActions.pop(1));
+  return true;
 }
 
 export function stackRouteNames(): string[] {

@@ -24,16 +24,9 @@ export type RootStackParamList = {
   CameraSource: { requestId: string };
   PhotoLibrarySource: { requestId: string };
   CloudPhotoSource: { requestId: string };
-  // Dialog routes: transparent, on top of the screen that opened them.
+  // Dialog routes (the feature that draws one marks it so in its screen table).
   CustomDialog: { dialogId: string };
   LoadingDialog: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
-
-/** Routes drawn as dialogs over the screen beneath rather than as full pages. */
-export const dialogRoutes: ReadonlySet<RouteName> = new Set<RouteName>([
-  'CustomDialog',
-  'LoadingDialog',
-  'PhotoSourceSheet',
-]);

@@ -1,5 +1,6 @@
 // The root of the app: themes, locale, providers and the screen stack, whose home is the
 // blank start screen.
+import Constants from 'expo-constants';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -18,6 +19,9 @@ export const supportedLocales = [{ languageCode: 'en', countryCode: 'US' }] as c
 const [appLocale] = supportedLocales;
 applyDocumentLanguage(`${appLocale.languageCode}-${appLocale.countryCode}`);
 
+/** The app's packaged name (app.json). */
+const appName = Constants.expoConfig?.name ?? '';
+
 export default function MyApp() {
   const scheme = useColorScheme() === 'dark' ? 'dark' : 'light';
   return (
@@ -25,7 +29,7 @@ export default function MyApp() {
       <SafeAreaProvider>
         <PaperProvider theme={paperThemes[scheme]}>
           <ErrorBoundary>
-            <AppNavigator theme={navigationThemes[scheme]} screens={screens} />
+            <AppNavigator theme={navigationThemes[scheme]} screens={screens} appName={appName} />
           </ErrorBoundary>
           <SnackbarHost />
           <StatusBar style="light" />

@@ -1,18 +1,15 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { setConfigurationAsset } from '../platform/assets/assetReader.double';
 import * as secureStoreDouble from '../platform/secureStore/secureStore.double';
 import { freshSession, mockFetch, renderApp, routeNames } from '../testing/appHarness';
 import { session } from './controller/login_android_state';
 
-jest.mock('../platform/assets/assetReader', () => ({ readConfigurationAsset: jest.fn() }));
-const { readConfigurationAsset } = jest.requireMock('../platform/assets/assetReader') as {
-  readConfigurationAsset: jest.Mock;
-};
 const config: Record<string, string> = require('../../assets/variable.json');
 
 function configWith(uniqueUrlId: string) {
-  readConfigurationAsset.mockResolvedValue(JSON.stringify({ ...config, uniqueUrlId }));
+  setConfigurationAsset({ uniqueUrlId });
 }
 
 describe('start-up routing', () => {
@@ -63,9 +60,12 @@ describe('start-up routing', () => {
     read.mockRestore();
   });
 
-  it('says so when the configuration cannot be read', async () => {
+  test.each([
+    ['is not JSON', 'not json'],
+    ['cannot be read', new Error('asset missing')],
+  ])('says so when the configuration %s', async (_case, answer) => {
     await freshSession();
-    readConfigurationAsset.mockResolvedValue('not json');
+    setConfigurationAsset(answer);
     await renderApp();
     expect(await screen.findByText(/configuration could not be loaded/)).toBeTruthy();
     await waitFor(() => expect(routeNames()).toEqual(['RequestHome']));

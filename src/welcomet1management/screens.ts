@@ -1,6 +1,6 @@
 // Which component draws each route: the app's composition, handed to the navigator by the
-// root. Each feature lists its own screens and dialog routes; routes that no feature has
-// built yet show the placeholder.
+// root. Each feature lists its own screens and marks its dialog routes; routes that no
+// feature has built yet show the placeholder.
 import { catalogueScreens } from '../product_management/catalogueScreens';
 import { editingScreens } from '../product_management/editingScreens';
 import { profileScreens } from '../profile_management/profileScreens';
@@ -41,5 +41,5 @@ export const screens = {
   ...catalogueScreens,
   ...editingScreens,
   RequestHome,
-  CustomDialog: DialogRoute,
+  CustomDialog: { dialog: DialogRoute },
 } as ScreenTable;

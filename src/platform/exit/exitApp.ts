@@ -2,6 +2,8 @@
 // finishes); iOS has no back key and forbids apps to end themselves, so nothing happens there.
 import { BackHandler, Platform } from 'react-native';
 
-export function exitApp(): void {
+import type { ExitApi } from './types';
+
+export const exitApp = (() => {
   if (Platform.OS === 'android') BackHandler.exitApp();
-}
+}) satisfies ExitApi['exitApp'];

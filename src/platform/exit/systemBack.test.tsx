@@ -5,16 +5,13 @@ import { freshSession, openRoute, renderApp, routeNames } from '../../testing/ap
 import { addBackHandler } from './backRegistry';
 import { onBackKey } from './systemBack';
 
-// The start screen would run the whole start-up; these tests only need the stack.
-jest.mock('../assets/assetReader', () => ({ readConfigurationAsset: () => new Promise(() => undefined) }));
-
 describe("Android's back key", () => {
   let exitApp: jest.SpyInstance;
   beforeEach(async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     await freshSession();
-    await renderApp();
+    await renderApp({ startUp: false });
   });
   afterEach(() => exitApp.mockRestore());
 

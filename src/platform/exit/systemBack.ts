@@ -2,12 +2,11 @@
 // Component tests press it with `onBackKey`, the function the key calls.
 import { BackHandler } from 'react-native';
 
-import { addBackHandler, dispatchSystemBack } from './backRegistry';
+import { addBackHandler, dispatchSystemBack as dispatchToHandlers } from './backRegistry';
 import { exitApp } from './exitApp';
+import type { StackBack, SystemBackApi } from './types';
 
-export { dispatchSystemBack };
-
-let stackBack: () => boolean = () => false;
+let stack: StackBack = { back: () => false, canGoBack: () => false };
 let wired = false;
 
 /**
@@ -15,7 +14,7 @@ let wired = false;
  * closes, as Android apps do on their first page, rather than uncovering the blank start screen.
  */
 export function onBackKey(): boolean {
-  if (!dispatchSystemBack() && !stackBack()) exitApp();
+  if (!dispatchToHandlers() && !stack.back()) exitApp();
   return true;
 }
 
@@ -25,14 +24,17 @@ function wire(): void {
   BackHandler.addEventListener('hardwareBackPress', onBackKey);
 }
 
-/** What the back key does when no handler takes it: pop a page of the app's stack if it can. */
-export function setStackBack(back: () => boolean): void {
-  stackBack = back;
-  wire();
-}
+export const dispatchSystemBack = dispatchToHandlers satisfies SystemBackApi['dispatchSystemBack'];
 
-/** Calls `handler` on the back action while subscribed; returns the unsubscribe function. */
-export function onSystemBack(handler: () => boolean): () => void {
+export const setStackBack = ((appStack) => {
+  stack = appStack;
+  wire();
+}) satisfies SystemBackApi['setStackBack'];
+
+// The key is always listened to; there is nothing to set up when pages come and go.
+export const stackChanged = (() => undefined) satisfies SystemBackApi['stackChanged'];
+
+export const onSystemBack = ((handler) => {
   wire();
   return addBackHandler(handler);
-}
+}) satisfies SystemBackApi['onSystemBack'];

@@ -1,12 +1,19 @@
 // The system back action on the web: the browser's back button (see ./webBackGuard).
-import { addBackHandler, dispatchSystemBack } from './backRegistry';
-import { pushGuard, setStackBack } from './webBackGuard';
+import { addBackHandler, dispatchSystemBack as dispatchToHandlers } from './backRegistry';
+import type { SystemBackApi } from './types';
+import { refreshBackGuard, setGuardedStack } from './webBackGuard';
 
-export { dispatchSystemBack, setStackBack };
+export const dispatchSystemBack = dispatchToHandlers satisfies SystemBackApi['dispatchSystemBack'];
 
-/** Calls `handler` on the back action while subscribed; returns the unsubscribe function. */
-export function onSystemBack(handler: () => boolean): () => void {
+export const setStackBack = ((stack) => {
+  setGuardedStack(stack);
+  refreshBackGuard();
+}) satisfies SystemBackApi['setStackBack'];
+
+export const stackChanged = refreshBackGuard satisfies SystemBackApi['stackChanged'];
+
+export const onSystemBack = ((handler) => {
   const remove = addBackHandler(handler);
-  pushGuard();
+  refreshBackGuard();
   return remove;
-}
+}) satisfies SystemBackApi['onSystemBack'];

@@ -1,26 +1,29 @@
-// The browser side of the system back action (imported only by the web layers). While a
-// handler listens, one extra history entry sits on top of the app's own; the browser's back
-// button pops it, and when a handler takes the action the entry is put back, so the page stays.
-// When no handler takes it, the app's screen stack goes back a page, as Android's back key
-// does; only when neither can does the browser leave the app.
+// The browser side of the system back action (imported only by the web layers). Whenever the
+// back action has something to do inside the app (a page of the app's stack to go back to, or
+// a handler listening), one extra history entry sits on top of the app's own. The browser's
+// back button pops it: a handler takes the action, or else the app's stack goes back a page,
+// as Android's back key does, and the entry is put back. When neither can, the app is left,
+// as Android closes an app on its first page.
 import { dispatchSystemBack, hasBackHandlers } from './backRegistry';
+import { exitApp } from './exitApp.web';
+import type { StackBack } from './types';
 
 const GUARD = { backGuard: true };
 let guarded = false;
 let listening = false;
-let stackBack: () => boolean = () => false;
+let stack: StackBack = { back: () => false, canGoBack: () => false };
 
-/** What the back action does when no handler takes it: pop a page of the app's stack if it can. */
-export function setStackBack(back: () => boolean): void {
-  stackBack = back;
+export function setGuardedStack(appStack: StackBack): void {
+  stack = appStack;
 }
 
 function onPopState(): void {
   guarded = false;
-  if ((hasBackHandlers() && dispatchSystemBack()) || stackBack()) pushGuard();
+  if ((hasBackHandlers() && dispatchSystemBack()) || stack.back()) pushGuard();
+  else exitApp();
 }
 
-export function pushGuard(): void {
+function pushGuard(): void {
   if (!listening) {
     window.addEventListener('popstate', onPopState);
     listening = true;
@@ -30,9 +33,16 @@ export function pushGuard(): void {
   guarded = true;
 }
 
+/** Puts the guard entry in place when the back action now has something to do in the app. */
+export function refreshBackGuard(): void {
+  if (hasBackHandlers() || stack.canGoBack()) pushGuard();
+}
+
 /** Leaving the app: stop listening, and say how many entries the app added above its own. */
 export function dropBackGuard(): number {
   if (listening) window.removeEventListener('popstate', onPopState);
   listening = false;
-  return guarded ? 1 : 0;
+  const added = guarded ? 1 : 0;
+  guarded = false;
+  return added;
 }

@@ -1,10 +1,9 @@
 // The web: desktop browsers scroll a horizontal row only with a trackpad or shift and the
 // wheel, so a row that pages by swiping also follows the mouse while its left button is held.
 // Touch and pen keep the browser's own scrolling.
-import type { MouseDragHandlers } from './types';
+import type { MouseDragApi } from './types';
 
-/** Lets the mouse drag `scrollNode` sideways; answers the function that detaches it. */
-export function enableMouseDrag(scrollNode: unknown, handlers: MouseDragHandlers): () => void {
+export const enableMouseDrag = ((scrollNode, handlers) => {
   if (typeof HTMLElement === 'undefined' || !(scrollNode instanceof HTMLElement)) return () => undefined;
   const node = scrollNode;
   let start: { pointerX: number; scrollX: number } | undefined;
@@ -45,4 +44,4 @@ export function enableMouseDrag(scrollNode: unknown, handlers: MouseDragHandlers
     node.removeEventListener('mousedown', noNativeDrag);
     node.style.cursor = '';
   };
-}
+}) satisfies MouseDragApi['enableMouseDrag'];

@@ -1,8 +1,6 @@
 // Test double of the "tolvane" channel: records the calls and answers each method with
 // the handler a test set (by default "goToLogin" answers "ok" and "getToken" fails).
-import type { TolvaneMethod } from './tolvane';
-
-export type { TolvaneMethod } from './tolvane';
+import type { TolvaneApi, TolvaneMethod } from './types';
 
 type Handler = () => Promise<string>;
 
@@ -22,7 +20,7 @@ export const tolvaneDouble = {
   },
 };
 
-export async function invokeTolvane(method: TolvaneMethod): Promise<string> {
+export const invokeTolvane = (async (method) => {
   tolvaneDouble.calls.push(method);
   return tolvaneDouble.handlers[method]();
-}
+}) satisfies TolvaneApi['invokeTolvane'];

@@ -5,7 +5,7 @@
 // fails the way a missing channel does. Tests replace this module with ./tolvane.double.
 import { NativeModules } from 'react-native';
 
-export type TolvaneMethod = 'goToLogin' | 'getToken';
+import type { TolvaneApi, TolvaneMethod } from './types';
 
 type TolvaneModule = Partial<Record<TolvaneMethod, () => Promise<unknown>>>;
 
@@ -16,11 +16,10 @@ export class MissingChannelError extends Error {
   }
 }
 
-/** Calls a method of the channel; the result is the text the native side answered. */
-export async function invokeTolvane(method: TolvaneMethod): Promise<string> {
+export const invokeTolvane = (async (method) => {
   const native = (NativeModules as Record<string, TolvaneModule | undefined>).tolvane;
   const call = native?.[method];
   if (typeof call !== 'function') throw new MissingChannelError(method);
   const result = await call();
   return result == null ? '' : String(result);
-}
+}) satisfies TolvaneApi['invokeTolvane'];

@@ -1,9 +1,8 @@
 // Test double of the OpenID Connect client: records each request and answers with the
 // result a test queued (tokens or an error), or fails when none was queued.
-import type { OidcAuthorizationRequest, OidcClient, OidcTokens } from './types';
+import type { OidcAuthorizationRequest, OidcClient, OidcClientApi, OidcTokens } from './types';
 
 export { OidcCancelledError } from './types';
-export type { OidcAuthorizationRequest, OidcClient, OidcTokens } from './types';
 
 type Answer = OidcTokens | Error | Promise<OidcTokens>;
 
@@ -35,6 +34,4 @@ const client: OidcClient = {
   },
 };
 
-export function getOidcClient(): OidcClient {
-  return client;
-}
+export const getOidcClient = (() => client) satisfies OidcClientApi['getOidcClient'];

@@ -12,10 +12,15 @@ import {
 import type { DiscoveryDocument } from 'expo-auth-session';
 
 import { platformRedirectUrl } from './redirect';
-import { type OidcAuthorizationRequest, type OidcClient, OidcCancelledError, type OidcTokens } from './types';
+import {
+  type OidcAuthorizationRequest,
+  type OidcClient,
+  type OidcClientApi,
+  OidcCancelledError,
+  type OidcTokens,
+} from './types';
 
 export { OidcCancelledError } from './types';
-export type { OidcAuthorizationRequest, OidcClient, OidcTokens } from './types';
 
 const discoveries = new Map<string, Promise<DiscoveryDocument>>();
 
@@ -68,7 +73,4 @@ const client: OidcClient = {
   authorizeAndExchangeCode,
 };
 
-/** The one client instance of the app. */
-export function getOidcClient(): OidcClient {
-  return client;
-}
+export const getOidcClient = (() => client) satisfies OidcClientApi['getOidcClient'];

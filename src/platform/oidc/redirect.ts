@@ -1,4 +1,4 @@
 // Redirect address on devices: the app's own scheme, as registered with the identity service.
-export function platformRedirectUrl(configured: string): string {
-  return configured;
-}
+import type { RedirectApi } from './types';
+
+export const platformRedirectUrl = ((configured) => configured) satisfies RedirectApi['platformRedirectUrl'];

@@ -32,3 +32,15 @@ export class OidcCancelledError extends Error {
     this.name = 'OidcCancelledError';
   }
 }
+
+/** What every layer of the client module offers (the real client and the test double). */
+export interface OidcClientApi {
+  /** The one client instance of the app. */
+  getOidcClient(): OidcClient;
+}
+
+/** What every layer of the redirect module offers (device and web). */
+export interface RedirectApi {
+  /** The redirect address to send, given the one the app registered. */
+  platformRedirectUrl(configured: string): string;
+}

@@ -2,11 +2,10 @@
 // Each key is kept under a prefix with its value as JSON, so numbers stay numbers.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { PREFIX, decodeStored, type PreferencesBackend } from './encoding';
+import { PREFIX, decodeStored } from './encoding';
+import type { PreferencesBackend } from './types';
 
-export type { PreferencesBackend } from './encoding';
-
-export const backend: PreferencesBackend = {
+export const backend = {
   async loadAll() {
     const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX));
     const pairs = await AsyncStorage.multiGet(keys);
@@ -22,4 +21,4 @@ export const backend: PreferencesBackend = {
     const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX));
     await AsyncStorage.multiRemove(keys);
   },
-};
+} satisfies PreferencesBackend;

@@ -1,8 +1,7 @@
 // Web backend of the preferences store: the page's localStorage, under a prefix,
 // each value as JSON (a text or a number).
-import { PREFIX, decodeStored, type PreferencesBackend } from './encoding';
-
-export type { PreferencesBackend } from './encoding';
+import { PREFIX, decodeStored } from './encoding';
+import type { PreferencesBackend } from './types';
 
 function ownKeys(): string[] {
   const keys: string[] = [];
@@ -13,7 +12,7 @@ function ownKeys(): string[] {
   return keys;
 }
 
-export const backend: PreferencesBackend = {
+export const backend = {
   async loadAll() {
     const all: Record<string, string | number> = {};
     for (const key of ownKeys()) {
@@ -28,4 +27,4 @@ export const backend: PreferencesBackend = {
   async clear() {
     for (const key of ownKeys()) localStorage.removeItem(key);
   },
-};
+} satisfies PreferencesBackend;

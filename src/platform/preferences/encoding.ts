@@ -1,11 +1,5 @@
 export const PREFIX = 'prefs:';
 
-export interface PreferencesBackend {
-  loadAll(): Promise<Record<string, string | number>>;
-  set(key: string, value: string | number): Promise<void>;
-  clear(): Promise<void>;
-}
-
 /** A stored value, or undefined when it is not a text or number written by this store. */
 export function decodeStored(raw: string | null | undefined): string | number | undefined {
   if (raw == null) return undefined;

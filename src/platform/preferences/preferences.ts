@@ -3,7 +3,8 @@
 // background without the caller waiting, so a write is visible to the very next read.
 // Persistence is the platform backend's job (see ./backend and ./backend.web).
 
-import { type PreferencesBackend, backend as platformBackend } from './backend';
+import { backend as platformBackend } from './backend';
+import type { PreferencesBackend } from './types';
 
 type Stored = string | number;
 

@@ -1,12 +1,16 @@
-// Test double of expo-secure-store's API: an in-memory map that tests can inspect.
+// Test double of expo-secure-store's API (the part the device layer uses): an in-memory map
+// that tests can inspect.
+import type * as SecureStore from 'expo-secure-store';
+
 export const secureValues = new Map<string, string>();
 
-export async function setItemAsync(key: string, value: string): Promise<void> {
+export const setItemAsync = (async (key, value) => {
   secureValues.set(key, value);
-}
-export async function getItemAsync(key: string): Promise<string | null> {
-  return secureValues.get(key) ?? null;
-}
-export async function deleteItemAsync(key: string): Promise<void> {
+}) satisfies typeof SecureStore.setItemAsync;
+
+export const getItemAsync = (async (key) =>
+  secureValues.get(key) ?? null) satisfies typeof SecureStore.getItemAsync;
+
+export const deleteItemAsync = (async (key) => {
   secureValues.delete(key);
-}
+}) satisfies typeof SecureStore.deleteItemAsync;

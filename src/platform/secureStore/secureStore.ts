@@ -2,12 +2,11 @@
 // storage on Android).
 import * as SecureStore from 'expo-secure-store';
 
-/** Writes a text under a key; an absent value deletes the key. */
-export async function secureWrite(key: string, value: string | null | undefined): Promise<void> {
+import type { SecureStoreApi } from './types';
+
+export const secureWrite = (async (key, value) => {
   if (value == null) await SecureStore.deleteItemAsync(key);
   else await SecureStore.setItemAsync(key, value);
-}
+}) satisfies SecureStoreApi['secureWrite'];
 
-export function secureRead(key: string): Promise<string | null> {
-  return SecureStore.getItemAsync(key);
-}
+export const secureRead = ((key) => SecureStore.getItemAsync(key)) satisfies SecureStoreApi['secureRead'];

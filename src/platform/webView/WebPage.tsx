@@ -3,25 +3,18 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-export interface WebPageProps {
-  uri: string;
-  /** Called once the page has finished loading (or failed to). */
-  onLoadEnd: () => void;
-  testID?: string;
-}
+import type { WebViewApi } from './types';
 
-export function WebPage({ uri, onLoadEnd, testID }: WebPageProps) {
-  return (
-    <WebView
-      source={{ uri }}
-      style={styles.page}
-      javaScriptEnabled
-      mediaPlaybackRequiresUserAction
-      allowsInlineMediaPlayback
-      onLoadEnd={onLoadEnd}
-      testID={testID}
-    />
-  );
-}
+export const WebPage = (({ uri, onLoadEnd, testID }) => (
+  <WebView
+    source={{ uri }}
+    style={styles.page}
+    javaScriptEnabled
+    mediaPlaybackRequiresUserAction
+    allowsInlineMediaPlayback
+    onLoadEnd={onLoadEnd}
+    testID={testID}
+  />
+)) satisfies WebViewApi['WebPage'];
 
 const styles = StyleSheet.create({ page: { flex: 1 } });

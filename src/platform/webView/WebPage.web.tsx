@@ -2,10 +2,10 @@
 // browser tab; the frame is not granted autoplay, so media starts only on a user action.
 import { createElement } from 'react';
 
-import type { WebPageProps } from './WebPage';
+import type { WebViewApi } from './types';
 
-export function WebPage({ uri, onLoadEnd, testID }: WebPageProps) {
-  return createElement('iframe', {
+export const WebPage = (({ uri, onLoadEnd, testID }) =>
+  createElement('iframe', {
     src: uri,
     title: 'web page',
     onLoad: onLoadEnd,
@@ -13,5 +13,4 @@ export function WebPage({ uri, onLoadEnd, testID }: WebPageProps) {
     allow: 'fullscreen',
     'data-testid': testID,
     style: { border: 0, flex: 1, width: '100%', height: '100%' },
-  });
-}
+  })) satisfies WebViewApi['WebPage'];

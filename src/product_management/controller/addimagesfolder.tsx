@@ -35,8 +35,6 @@ import {
 import { openPhotoSources } from './photoSourceScreens';
 import { errorMessage } from '@/core/errors';
 
-export { PhotoSource, PhotoStatus } from './addimagesfolder_state';
-
 const addImageTile = require('../../../assets/addImage.png');
 
 // ---- Labelling -----------------------------------------------------------------------

@@ -16,11 +16,6 @@ import { addProductState } from './addproduct_state';
 import { NO_SYMBOL_MESSAGE } from './addproduct_steps';
 import { ADD_BODY_ORDER } from '../../../standin/testing/bodyOrders';
 
-// The start screen waits on its configuration, so the form is opened on a quiet stack.
-jest.mock('../../platform/assets/assetReader', () => ({
-  readConfigurationAsset: () => new Promise(() => undefined),
-}));
-
 const merchant_info = {
   // The switch counts by its presence, whatever its value.
   page_setup: { is_product_add_ar_selection_enabled: false },
@@ -99,7 +94,7 @@ function resetFormState() {
 async function openForm(opts: { record?: object; second?: string; third?: string } = {}) {
   const prefs = await freshSession({ record: (opts.record ?? record) as never });
   await saveCredentials('token-1', 'partners');
-  await renderApp();
+  await renderApp({ startUp: false });
   await openRoute('AddProductForm', {
     productDetailUrl: '',
     second: opts.second ?? '',

@@ -5,10 +5,6 @@ import { freshSession, mockFetch, openRoute, renderApp, routeNames } from '../..
 import { imageList } from './artworkdetailsview';
 import { priceText, readDetailsFields } from './detailsFields';
 
-jest.mock('../../platform/assets/assetReader', () => ({
-  readConfigurationAsset: () => new Promise(() => undefined),
-}));
-
 const INFO_URL = 'http://127.0.0.1:8787/api/products/details?pro_id=A1';
 
 const image = (n: number, isAR = false) => ({
@@ -35,7 +31,7 @@ const record = {
 async function openDetails(...replies: Parameters<typeof mockFetch>) {
   await freshSession({ record: { partnerID: 'P1' } });
   const fetched = mockFetch(...replies);
-  await renderApp();
+  await renderApp({ startUp: false });
   await openRoute('CarouselWithIndicatorDemo', { infoUrl: INFO_URL });
   return fetched;
 }

@@ -16,10 +16,6 @@ import { EMPTY_PORTFOLIO_TEXT } from './product_management';
 import { nextStepsMarkup } from './nextStepsMarkup';
 import { productListState } from './product_management_state';
 
-// The start screen waits on its configuration, so the list is opened on a quiet stack.
-jest.mock('../../platform/assets/assetReader', () => ({
-  readConfigurationAsset: () => new Promise(() => undefined),
-}));
 jest.mock('../../platform/exit/exitApp', () => ({ exitApp: jest.fn() }));
 const { exitApp } = jest.requireMock('../../platform/exit/exitApp') as { exitApp: jest.Mock };
 
@@ -44,7 +40,7 @@ async function openList(...replies: Parameters<typeof mockFetch>) {
   const prefs = await freshSession({ record });
   await saveCredentials('token-1', 'partners');
   const fetched = mockFetch(...replies);
-  await renderApp();
+  await renderApp({ startUp: false });
   await openRoute('ProductList', { title: 'Portfolio' });
   return { prefs, ...fetched };
 }

@@ -2,13 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 
 import { configuration, freshSession, openRoute, renderApp } from '../../testing/appHarness';
 
-jest.mock('../../platform/assets/assetReader', () => ({
-  readConfigurationAsset: () => new Promise(() => undefined),
-}));
-
 it('shows the gallery page with scripts on and media on a tap, under an indicator until it loads', async () => {
   await freshSession();
-  await renderApp();
+  await renderApp({ startUp: false });
   await openRoute('Artgallery');
   expect(screen.getByText('Art Gallery')).toBeTruthy();
   const page = screen.getByTestId('webview');

@@ -8,9 +8,6 @@ import { session } from '../../welcomet1management/controller/login_android_stat
 import { decodeJsonMap, getText, textForm } from '@/core/json';
 import { imageAddress } from './artworkRecord';
 
-export { arImageNameGen, imageNameGen } from './imageNaming';
-export { dateParseAndFormat, DateFormat } from './dateFormat';
-
 /** The configuration's storefront id, as text. */
 export function configuredUniqueUrlId(): string {
   const value = session.map_variables.uniqueUrlId;

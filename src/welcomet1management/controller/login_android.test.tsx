@@ -18,11 +18,6 @@ import {
 import { UNUSABLE_PROFILE_MESSAGE } from '../api/getprofileReq';
 import { session } from './login_android_state';
 
-// Keep the start screen blank so each test opens the sign-in screen itself.
-jest.mock('../../platform/assets/assetReader', () => ({
-  readConfigurationAsset: () => new Promise(() => undefined),
-}));
-
 const ID_TOKEN = unsignedJwt({ name: 'Ana Müller', email: 'new.artist@example.com' });
 const tokens = { accessToken: 'access-1', refreshToken: 'refresh-1', idToken: ID_TOKEN };
 const userInfo = { status: 200, body: JSON.stringify({ sub: 'u1', email: 'new.artist@example.com' }) };
@@ -40,7 +35,7 @@ const record = {
 };
 
 async function openSignIn() {
-  await renderApp();
+  await renderApp({ startUp: false });
   await openRoute('LoginAndroid');
   return screen.findByTestId('get-started');
 }

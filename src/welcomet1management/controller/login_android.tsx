@@ -17,7 +17,7 @@ import { colors } from '../../ui/theme';
 import { getArtistsProfileListLogin } from '../api/getprofileReq';
 import { buildButton } from '../utils/buttons';
 import { decodeJsonMap, getText } from '@/core/json';
-import { appTitle } from './app_title';
+import { appTitle } from './appTitle';
 import { session, sessionStore } from './login_android_state';
 import {
   failureMessage,
@@ -26,8 +26,6 @@ import {
   parseIdToken,
   passTokenCheck,
 } from './login_requests';
-
-export { getUserDetails, parseIdToken } from './login_requests';
 
 /** Asked of the identity service, in this order. */
 export const SIGN_IN_SCOPES = [

@@ -14,10 +14,6 @@ import {
 } from '../../testing/appHarness';
 import { appleSignIn } from './login_apple';
 
-jest.mock('../../platform/assets/assetReader', () => ({
-  readConfigurationAsset: () => new Promise(() => undefined),
-}));
-
 const ID_TOKEN = unsignedJwt({ name: 'Ana', email: 'apple.artist@example.com' });
 const userInfo = { status: 200, body: '{"email":"apple.artist@example.com"}' };
 const record = {
@@ -34,7 +30,7 @@ function tokenText(text: string) {
 }
 
 async function openSignIn() {
-  await renderApp();
+  await renderApp({ startUp: false });
   await openRoute('LoginApple');
   return screen.findByTestId('lets-start');
 }

@@ -15,7 +15,7 @@ import { colors } from '../../ui/theme';
 import { handleProfileReply, profileLookupUrl } from '../api/getprofileReq';
 import { buildButton } from '../utils/buttons';
 import { getText } from '@/core/json';
-import { appTitle } from './app_title';
+import { appTitle } from './appTitle';
 import { requirePrefs, session } from './login_android_state';
 import { failureMessage, getUserDetails, parseIdToken, passTokenCheck } from './login_requests';
 

@@ -11,10 +11,6 @@ import {
 } from '../../testing/appHarness';
 import type { JsonMap } from '@/core/json';
 
-jest.mock('../../platform/assets/assetReader', () => ({
-  readConfigurationAsset: () => new Promise(() => undefined),
-}));
-
 const record: JsonMap = {
   partnerID: 'PTR-1',
   tncVersion: 'v3',
@@ -26,7 +22,7 @@ const record: JsonMap = {
 
 async function openTerms(overrides: JsonMap = {}) {
   await freshSession({ record: { ...record, ...overrides } });
-  await renderApp();
+  await renderApp({ startUp: false });
   await openRoute('TermsCondition');
   return screen.findByTestId('terms-continue');
 }
@@ -97,7 +93,7 @@ describe('terms and conditions', () => {
   it('a record without the terms leaves the title and content empty, with the box and button', async () => {
     const { termsAndConditions: _drop, ...rest } = record;
     await freshSession({ record: rest });
-    await renderApp();
+    await renderApp({ startUp: false });
     await openRoute('TermsCondition');
     expect(await screen.findByTestId('accept-terms')).toBeTruthy();
     expect(screen.queryByText('Terms and Conditions')).toBeNull();

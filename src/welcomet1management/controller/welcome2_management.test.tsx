@@ -4,10 +4,6 @@ import { Platform, StyleSheet } from 'react-native';
 import { freshSession, mockFetch, openRoute, renderApp, routeNames } from '../../testing/appHarness';
 import { session } from './login_android_state';
 
-jest.mock('../../platform/assets/assetReader', () => ({
-  readConfigurationAsset: () => new Promise(() => undefined),
-}));
-
 // The platform pager as the app sees it: a programmatic move reports its scroll and then
 // comes to rest, as the native pager does.
 jest.mock('react-native-pager-view', () => {
@@ -29,7 +25,7 @@ const opacityOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(test
 
 async function openWelcome(prefs: Record<string, string> = {}) {
   await freshSession({ prefs });
-  await renderApp();
+  await renderApp({ startUp: false });
   await openRoute('WelcomeT2Page');
   await screen.findByTestId('intro-next');
 }

@@ -4,8 +4,8 @@ import { type ReactElement, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { buildButton } from '../utils/buttons';
-import { PageView } from './page_view';
-import type { PageViewHandle } from './page_view_types';
+import { PageView } from './PageView';
+import type { PageViewHandle } from './pageViewTypes';
 
 interface Props {
   pages: ReactElement[];

@@ -14,10 +14,6 @@ import type { JsonMap } from '@/core/json';
 import { editProfileState } from './EditProfile_state';
 import { PROFILE_UPDATE_BODY_ORDER } from '../../../../standin/testing/bodyOrders';
 
-// Start-up never finishes, so the stack holds only what a test opens.
-jest.mock('../../../platform/assets/assetReader', () => ({
-  readConfigurationAsset: () => new Promise(() => undefined),
-}));
 // The screens opened after a save are drawn as placeholders here: only the routing is under test.
 jest.mock('../../../product_management/catalogueScreens', () => ({ catalogueScreens: {} }));
 jest.mock('../../../product_management/editingScreens', () => ({ editingScreens: {} }));
@@ -96,7 +92,7 @@ async function openEditor(record: JsonMap, saved?: JsonMap) {
     load: false,
     roles: [],
   });
-  await renderApp();
+  await renderApp({ startUp: false });
   await openRoute('EditProfile');
   await screen.findByText('Artist Profile');
 }

@@ -1,5 +1,5 @@
 // The horizontal page view under the intro slides, one page per view. Devices use the
-// platform pager (./page_view), the web a paging scroll view (./page_view.web).
+// platform pager (./PageView), the web a paging scroll view (./PageView.web).
 import type { ReactElement, Ref } from 'react';
 
 export interface PageViewHandle {

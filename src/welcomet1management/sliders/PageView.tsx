@@ -5,7 +5,7 @@ import { useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
-import type { PageViewProps } from './page_view_types';
+import type { PageViewProps } from './pageViewTypes';
 
 export function PageView({ pages, initialPage, onSettled, ref, testID }: PageViewProps) {
   const pager = useRef<PagerView>(null);

@@ -5,8 +5,8 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 
-import { PAGE_ANIMATION_MS, animatedOffset } from './page_animation';
-import type { PageViewProps } from './page_view_types';
+import { PAGE_ANIMATION_MS, animatedOffset } from './pageAnimation';
+import type { PageViewProps } from './pageViewTypes';
 
 const REST_AFTER_MS = 120;
 

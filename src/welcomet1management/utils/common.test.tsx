@@ -2,16 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { getStoredAccessToken, saveCredentials } from '@/core/credentials';
+import { setConfigurationAsset } from '../../platform/assets/assetReader.double';
 import { freshSession, renderApp, routeNames } from '../../testing/appHarness';
 import { makeContext } from '../../ui/screenContext';
 import type { JsonMap } from '@/core/json';
 import { updateSharedPreferences } from './common';
 
-jest.mock('../../platform/assets/assetReader', () => ({
-  readConfigurationAsset: jest.fn(async () =>
-    JSON.stringify({ ...require('../../../assets/variable.json'), uniqueUrlId: '' }),
-  ),
-}));
+// No storefront id: start-up settles on the sign-in screen.
+setConfigurationAsset({ uniqueUrlId: '' });
 
 const active = (
   members: JsonMap,

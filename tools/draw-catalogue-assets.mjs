@@ -1,4 +1,4 @@
-// Draws the catalogue's badge and icon images from SVG written here (run: node tools/drawCatalogueAssets.mjs).
+// Draws the catalogue's badge and icon images from SVG written here (run: node tools/draw-catalogue-assets.mjs).
 // Each is rendered at three times its size on screen, so it stays sharp on dense displays.
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
