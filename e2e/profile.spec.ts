@@ -146,3 +146,28 @@ test('a failed update keeps what was typed and brings "Update" back', async ({ p
   // No currency chosen: the storefront's base currency is sent.
   expect(updates[0]!.body).toMatchObject({ location: 'Goa', paintingtype: 'Oil', currency: 'USD' });
 });
+
+test('a 200 reply that holds no profile is not taken as saved', async ({ page, app, standin }) => {
+  await app.open();
+  await visible(page, 'intro-skip').click();
+  await app.signIn('new.artist@example.com', 'Nia New');
+  await passTerms(page);
+
+  await visible(page, 'profile-aboutMe').fill('About me');
+  await visible(page, 'profile-paintingType').fill('Oil');
+  await visible(page, 'profile-city').fill('Goa');
+  await visible(page, 'profile-country').fill('India');
+  await visible(page, 'profile-paymentAccount').fill('9999');
+
+  await standin.fault({ path: '/api/partner/profile/update', status: 200, body: '<html>OK</html>' });
+  await visible(page, 'profile-update').click();
+  await expect(visible(page, 'snackbar')).toHaveText(
+    "The save could not be confirmed: the server's reply could not be read. Please press Update again.",
+  );
+  await expect(visible(page, 'profile-update')).toBeVisible();
+  await expect(visible(page, 'profile-city')).toHaveValue('Goa');
+  await expect(visible(page, 'edit-profile')).toBeVisible();
+
+  await visible(page, 'profile-update').click();
+  await expect(page.getByText('Portfolio', { exact: true }).filter({ visible: true })).toBeVisible();
+});

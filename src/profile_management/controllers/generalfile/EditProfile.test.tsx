@@ -452,7 +452,7 @@ describe('saving', () => {
   ])('reply: %s', async (_name, role, roles, reply, pushed) => {
     mockFetch({
       status: 200,
-      body: JSON.stringify({ message: 'Profile updated', ...reply, userRole: ['ignored'] }),
+      body: JSON.stringify({ message: 'Profile updated', ...savedProfile, ...reply, userRole: ['ignored'] }),
     });
     await openEditor({ ...fullRecord, isCurrencyUpdated: false, userRole: [role] });
     act(() => {
@@ -473,7 +473,12 @@ describe('saving', () => {
   it("a reply with a chosen currency on record keeps the reply's roles", async () => {
     mockFetch({
       status: 200,
-      body: JSON.stringify({ teacher_profile: [], userRole: ['Craft Teacher'], currency: 'GBP' }),
+      body: JSON.stringify({
+        ...savedProfile,
+        teacher_profile: [],
+        userRole: ['Craft Teacher'],
+        currency: 'GBP',
+      }),
     });
     await openEditor(fullRecord);
     act(() => {
@@ -485,12 +490,28 @@ describe('saving', () => {
     expect(editProfileState.roles).toEqual(['Craft', 'Teacher']);
   });
 
-  it('an empty reply clears the busy state and opens nothing', async () => {
-    mockFetch({ status: 200, body: '' });
+  // A 200 reply that holds no readable profile does not confirm the save.
+  test.each([
+    ['an empty reply', ''],
+    ['an HTML page', '<html>Bad gateway</html>'],
+    ['a list', '[]'],
+    ['a profile without its e-mail', JSON.stringify(without(savedProfile, 'email'))],
+    ['a name of another type', JSON.stringify({ ...savedProfile, name: 5 })],
+    ['roles that are not a list', JSON.stringify({ ...savedProfile, userRole: 'Artist' })],
+  ])('%s: says the save is unconfirmed, keeps the form and brings "Update" back', async (_name, body) => {
+    mockFetch({ status: 200, body });
     await openEditor(fullRecord, savedProfile);
+    fireEvent.changeText(screen.getByTestId('profile-city'), 'Mumbai');
     fireEvent.press(screen.getByTestId('profile-update'));
-    await screen.findByTestId('profile-update');
-    await waitFor(() => expect(editProfileState.proData).toBe(false));
+    expect(
+      await screen.findByText(
+        "The save could not be confirmed: the server's reply could not be read. Please press Update again.",
+      ),
+    ).toBeTruthy();
+    expect(await screen.findByTestId('profile-update')).toBeTruthy();
+    expect(editProfileState.proData).toBe(false);
+    expect(editProfileState.profileData).toEqual(savedProfile);
+    expect(value('profile-city')).toBe('Mumbai');
     expect(routeNames().slice(2)).toEqual([]);
   });
 
@@ -499,6 +520,11 @@ describe('saving', () => {
       'a refused update',
       { status: 400, body: '{"message":"Unknown age category"}' },
       '{message: Unknown age category}',
+    ],
+    [
+      'a gateway page',
+      { status: 502, body: '<html>Bad gateway</html>' },
+      'The server could not answer right now. Please try again later.',
     ],
     ['no reply at all', new TypeError('Network request failed'), 'Network request failed'],
   ])('%s: a message, "Update" comes back and the typed fields stay', async (_name, reply, message) => {

@@ -1,0 +1,175 @@
+// What the profile editor does apart from drawing itself: its creation (the form filled from
+// the record or the last saved profile), the update request, and the screens opened after
+// a save. They read and write the editor's module-level variables, so the screen only holds
+// its field texts and choices.
+import { devLog } from '@/core/devLog';
+import { describeError, errorMessage } from '@/core/errors';
+import { getText, isTrue, textForm } from '@/core/json';
+import type { ScreenContext } from '../../../ui/screenContext';
+import { session } from '../../../welcomet1management/controller/login_android_state';
+import { navigateToProductList } from '../../../welcomet1management/utils/common';
+import { getContext } from '../../../welcomet1management/utils/common_state';
+import { getHeaders, httpRequest } from '../../api/common_req';
+import { editProfileState } from './EditProfile_state';
+import {
+  type ProfileForm,
+  ageFor,
+  baseCurrency,
+  emptyForm,
+  fillProfileForm,
+  offeredRoles,
+  pageSwitches,
+  partnerIds,
+  profileUpdateBody,
+  readSavedProfile,
+} from './profileForm';
+
+export const UNCONFIRMED_SAVE_MESSAGE =
+  "The save could not be confirmed: the server's reply could not be read. Please press Update again.";
+export const NOT_SENT_MESSAGE = 'The profile could not be sent.';
+
+export interface Creation {
+  offered: string[];
+  form: ProfileForm;
+}
+
+/**
+ * Fills the form from the last saved profile (when one arrived in this run) or else the
+ * artist record, and ticks the roles already held. Throws when a member the form requires
+ * is missing; the caller then keeps the form empty.
+ */
+export function getVariables(offered: string[], initialCurrency: string): ProfileForm {
+  const { form, ticks } = fillProfileForm({
+    record: session.map_artistsData,
+    variables: session.map_variables,
+    profileData: editProfileState.profileData,
+    proData: editProfileState.proData,
+    initialCurrency,
+    offered,
+  });
+  editProfileState.isChecked = ticks;
+  editProfileState.items = ticks;
+  return form;
+}
+
+/**
+ * Creation: fresh role ticks for every offered role, then the fields from their source. A record
+ * without the members the form needs (the offered roles among them) leaves the fields empty;
+ * what comes before the fields (switches, ids) is still read, so a later save names the partner.
+ */
+export function initAction(): Creation {
+  const record = session.map_artistsData;
+  const initialCurrency = baseCurrency(record);
+  let offered: string[] = [];
+  const untick = () => {
+    editProfileState.isChecked = offered.map(() => false);
+    editProfileState.items = editProfileState.isChecked;
+  };
+  untick();
+  try {
+    offered = offeredRoles(record);
+    untick();
+    return { offered, form: getVariables(offered, initialCurrency) };
+  } catch (error) {
+    untick();
+    devLog('Exception', `profile form not filled: ${errorMessage(error)}`);
+    const header: Partial<ProfileForm> = {};
+    try {
+      Object.assign(header, pageSwitches(record));
+      Object.assign(header, partnerIds(record, session.map_variables));
+    } catch {
+      // Read in order: without its page switches the form shows only the fields every
+      // storefront has; without the ids a save is refused by the back end.
+    }
+    return { offered, form: { ...emptyForm(initialCurrency), ...header } };
+  }
+}
+
+/** The shared context of the last account routing; this screen's own before any routing ran. */
+function sharedContext(own: ScreenContext): ScreenContext {
+  try {
+    return getContext();
+  } catch {
+    return own;
+  }
+}
+
+/** After a saved profile: the artwork list and, for each teaching role, the teacher profile. */
+function openNextScreens(context: ScreenContext): void {
+  const profileData = editProfileState.profileData;
+  if (
+    editProfileState.roles.length === 0 ||
+    !('teacher_profile' in profileData) ||
+    textForm(profileData.userRole) === ''
+  ) {
+    navigateToProductList(context);
+  }
+  const held = profileData.userRole;
+  for (const role of Array.isArray(held) ? held : []) {
+    const words = textForm(role).split(' ');
+    editProfileState.roles = words;
+    if (words.length > 1 && Object.keys(profileData).length > 0) context.push('TeacherProfile');
+    else if (words.length === 1) navigateToProductList(context);
+  }
+}
+
+/**
+ * Handles a 200 reply of the profile update. Only a reply that holds a readable profile
+ * confirms the save; any other (empty, not JSON, of other types) keeps the form as typed and
+ * says so, and the next opening fills from the record again.
+ */
+function onProfileSaved(body: string, form: ProfileForm, context: ScreenContext): void {
+  const saved = readSavedProfile(body);
+  if (!saved) {
+    editProfileState.load = false;
+    editProfileState.proData = false;
+    sharedContext(context).showSnackBar(UNCONFIRMED_SAVE_MESSAGE);
+    devLog('Exception', `profile update reply unreadable (${body.length} characters)`);
+    return;
+  }
+  if (!isTrue(session.map_artistsData.isCurrencyUpdated)) {
+    saved.currency = form.currency;
+    saved.userRole = [...form.selectedRoles];
+  }
+  editProfileState.proData = true;
+  editProfileState.profileData = saved;
+  editProfileState.load = false;
+  // The profile is saved either way; only a screen still shown opens the next ones.
+  if (context.mounted()) openNextScreens(context);
+}
+
+/**
+ * Sends the whole profile; the busy indicator stands in for "Update" until an outcome
+ * arrives: a reply, a refusal, or no reply at all (the request layer tells the artist and
+ * calls the last hook).
+ */
+export function sendReqForUpdateProfileDetails(
+  form: ProfileForm,
+  ageIndex: number,
+  context: ScreenContext,
+): void {
+  editProfileState.load = true;
+  editProfileState.age = ageFor(ageIndex);
+  const shared = sharedContext(context);
+  const done = () => {
+    editProfileState.load = false;
+  };
+  try {
+    httpRequest(
+      getText(session.map_variables, 'updatePartnerProfileUrl'),
+      shared,
+      profileUpdateBody(form, editProfileState.age),
+      getHeaders(false),
+      (body) => onProfileSaved(body, form, context),
+      (text) => {
+        shared.showSnackBar(describeError(text));
+        done();
+      },
+      done,
+    );
+  } catch (error) {
+    done();
+    shared.showSnackBar(NOT_SENT_MESSAGE);
+    devLog('Exception', `profile update not sent: ${errorMessage(error)}`);
+  }
+}
