@@ -2,7 +2,9 @@
 // compressed in the page and uploaded straight into the bucket, one also as the AR view;
 // a price in rupees shown in dollars; a suggestion from the photo's labels; the save and
 // the new artwork in the list. Then a bucket that refuses an upload: the photo shows as
-// failed, the save is refused until a retry has uploaded it.
+// failed, the save is refused until a retry has uploaded it. Several photos chosen in one
+// pass (phone names, WebP and GIF turned into JPEG), and a save refused while a photo is
+// still on its way into the bucket.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
@@ -227,4 +229,99 @@ test('keys typed at once after the form opens and after each choice all land whe
   await expect(input(page, 'weight')).toHaveValue('12.5');
   await expect(form(page).getByRole('button', { name: 'Weight unit', exact: true })).toHaveText(/kg/);
   await expect(form(page).getByRole('menuitem')).toHaveCount(0);
+});
+
+test('takes several photos in one pass: a phone JPEG with an upper-case name, a WebP and a GIF', async ({
+  page,
+  app,
+  standin,
+}) => {
+  // Files as phones and the web hand them out; WebP and GIF are turned into JPEG in the page.
+  const phoneJpeg = test.info().outputPath('IMG_0001.JPG');
+  const webp = test.info().outputPath('harbour.webp');
+  const gif = test.info().outputPath('sketch.gif');
+  await sharp(PORTRAIT_PHOTO).resize(1200).toFile(phoneJpeg);
+  await sharp(PORTRAIT_PHOTO).resize(1200).webp().toFile(webp);
+  // A portrait in one blue: the web labeller can tell its colour and orientation.
+  await sharp({ create: { width: 600, height: 900, channels: 3, background: { r: 30, g: 80, b: 220 } } })
+    .gif()
+    .toFile(gif);
+
+  await openAddForm(page, app);
+  await form(page).getByTestId('add-photo').click();
+  await shown(page.getByLabel('Photo Library', { exact: true })).click();
+  const chooserEvent = page.waitForEvent('filechooser');
+  await shown(page.getByLabel('Choose from the library', { exact: true })).click();
+  const chooser = await chooserEvent;
+  expect(chooser.isMultiple()).toBe(true);
+  // Only what the app can prepare is offered: no HEIC, no "any image".
+  const accept = (await chooser.element().getAttribute('accept')) ?? '';
+  expect(accept.split(',')).toEqual(
+    expect.arrayContaining(['image/jpeg', 'image/png', 'image/webp', 'image/gif']),
+  );
+  expect(accept).not.toMatch(/heic|image\/\*/i);
+  await chooser.setFiles([phoneJpeg, webp, gif]);
+
+  // The form is back at once, with a slot per photo.
+  for (const slot of [0, 1, 2]) await expect(form(page).getByTestId(`photo-slot-${slot}`)).toBeVisible();
+  for (const slot of [0, 1, 2]) await slotUploaded(page, slot);
+  await expect(form(page).getByTestId('photo-retry')).toHaveCount(0);
+  // Suggestions from the last photo's pixels.
+  await expect(form(page).getByText('Please upload an image', { exact: true })).toHaveCount(0);
+  await expect(form(page).getByText('Blue', { exact: true })).toBeVisible();
+  await expect(form(page).getByText('Portrait', { exact: true })).toBeVisible();
+
+  await fillTheRest(page);
+  await input(page, 'Exp Price').pressSequentially('250');
+  await input(page, "Artist's Own Words").fill('Harbour lights');
+  await form(page).getByTestId('add-portfolio').click();
+  await expect(
+    shown(page.getByTestId('product-list')).getByText('Evening Harbour', { exact: true }),
+  ).toBeVisible({
+    timeout: 20_000,
+  });
+  const adds = await standin.received('/api/products/add');
+  const addresses = (adds[0]!.body as { pro_image: string[] }).pro_image;
+  expect(addresses).toHaveLength(3);
+  // The phone's name keeps its extension as named; the converted ones are JPEG.
+  expect(addresses[0]).toMatch(/\.JPG$/);
+  expect(addresses[1]).toMatch(/\.jpg$/);
+  expect(addresses[2]).toMatch(/\.jpg$/);
+  for (const address of addresses) {
+    const reply = await fetch(address);
+    expect(reply.status).toBe(200);
+    expect((await sharp(Buffer.from(await reply.arrayBuffer())).metadata()).format).toBe('jpeg');
+  }
+});
+
+test('a photo still uploading blocks the save; the form is back at once and saves once it is in', async ({
+  page,
+  app,
+  standin,
+}) => {
+  await openAddForm(page, app);
+  await fillTheRest(page);
+  await input(page, 'Exp Price').pressSequentially('250');
+  await input(page, "Artist's Own Words").fill('Harbour lights');
+  // The list's thumbnails come from the same bucket: the delay is for the upload only.
+  await page.waitForLoadState('networkidle');
+  await standin.fault({ path: BUCKET_PREFIX, delayMs: 4000 });
+  await addPhoto(page, PORTRAIT_PHOTO, 0);
+  await expect(form(page).getByTestId('photo-slot-0').getByTestId('photo-uploading')).toHaveCount(1);
+
+  await form(page).getByTestId('add-portfolio').click();
+  await expect(form(page).getByTestId('save-blocked')).toHaveText(/still uploading/);
+  expect(await standin.received('/api/products/add')).toEqual([]);
+
+  await slotUploaded(page, 0);
+  await expect(form(page).getByTestId('save-blocked')).toHaveCount(0);
+  await form(page).getByTestId('add-portfolio').click();
+  await expect(
+    shown(page.getByTestId('product-list')).getByText('Evening Harbour', { exact: true }),
+  ).toBeVisible({
+    timeout: 20_000,
+  });
+  const [address] = ((await standin.received('/api/products/add'))[0]!.body as { pro_image: string[] })
+    .pro_image;
+  expect((await fetch(address!)).status).toBe(200);
 });

@@ -1,11 +1,11 @@
 // Test double of the document scanner: the next queued file, or a cancelled scan.
 import type { DeviceFile } from '../tempFiles/deviceFile';
-import { ScanCancelled, type ScanSource } from './types';
+import { type DocumentScannerApi, ScanCancelled, type ScanSource } from './types';
 
 export { ScanCancelled } from './types';
 export type { ScanSource } from './types';
 
-export const SCANNER_CROPS = true;
+export const SCANNER_CROPS = true satisfies DocumentScannerApi['SCANNER_CROPS'];
 
 const queue: Array<DeviceFile | undefined> = [];
 export const scanCalls: ScanSource[] = [];
@@ -19,9 +19,9 @@ export function resetScanner(): void {
   scanCalls.length = 0;
 }
 
-export async function scanDocument(source: ScanSource): Promise<DeviceFile> {
+export const scanDocument = (async (source) => {
   scanCalls.push(source);
   const file = queue.shift();
   if (!file) throw new ScanCancelled();
   return file;
-}
+}) satisfies DocumentScannerApi['scanDocument'];

@@ -10,12 +10,12 @@ import DocumentScanner, {
 } from 'react-native-document-scanner-plugin';
 
 import { DeviceFile } from '../tempFiles/deviceFile';
-import { ScanCancelled, type ScanSource } from './types';
+import { type DocumentScannerApi, ScanCancelled } from './types';
 
 export { ScanCancelled } from './types';
 export type { ScanSource } from './types';
 
-export const SCANNER_CROPS = true;
+export const SCANNER_CROPS = true satisfies DocumentScannerApi['SCANNER_CROPS'];
 
 async function scanFromCamera(): Promise<string | undefined> {
   const response = await DocumentScanner.scanDocument({
@@ -36,9 +36,8 @@ async function cropFromLibrary(): Promise<string | undefined> {
   return result.canceled ? undefined : result.assets[0]?.uri;
 }
 
-/** The scanned, cropped page. Rejects with ScanCancelled when the artist backs out. */
-export async function scanDocument(source: ScanSource): Promise<DeviceFile> {
+export const scanDocument = (async (source) => {
   const path = source === 'camera' ? await scanFromCamera() : await cropFromLibrary();
   if (!path) throw new ScanCancelled();
   return new DeviceFile(path);
-}
+}) satisfies DocumentScannerApi['scanDocument'];

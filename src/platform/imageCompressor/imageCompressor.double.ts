@@ -1,8 +1,7 @@
 // Test double of the image compressor: "compresses" by copying the bytes to the target path,
 // and records each call. `failCompressions` makes the next calls produce nothing.
-import type { DeviceFile } from '../tempFiles/deviceFile';
 import { putTestFile, testFiles } from '../tempFiles/tempFiles.double';
-import type { CompressOptions } from './types';
+import type { CompressOptions, ImageCompressorApi } from './types';
 
 export type { CompressFormat, CompressOptions } from './types';
 
@@ -18,15 +17,11 @@ export function resetCompressor(): void {
   failures = 0;
 }
 
-export async function compressImage(
-  source: DeviceFile,
-  targetPath: string,
-  options: CompressOptions,
-): Promise<DeviceFile | undefined> {
+export const compressImage = (async (source, targetPath, options) => {
   compressCalls.push({ source: source.path, targetPath, options });
   if (failures > 0) {
     failures -= 1;
     return undefined;
   }
   return putTestFile(targetPath, testFiles.get(source.path) ?? 'compressed');
-}
+}) satisfies ImageCompressorApi['compressImage'];

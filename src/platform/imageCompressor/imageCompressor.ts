@@ -3,17 +3,12 @@
 // metadata. The result is moved to the path the caller chose.
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import type { DeviceFile } from '../tempFiles/deviceFile';
 import { moveFile } from '../tempFiles/tempFiles';
-import { type CompressOptions, targetSize } from './types';
+import { type ImageCompressorApi, targetSize } from './types';
 
 export type { CompressFormat, CompressOptions } from './types';
 
-export async function compressImage(
-  source: DeviceFile,
-  targetPath: string,
-  options: CompressOptions,
-): Promise<DeviceFile | undefined> {
+export const compressImage = (async (source, targetPath, options) => {
   // The photo is decoded once: its size decides the scaling, and the decoded image is scaled.
   const original = await ImageManipulator.manipulate(source.path).renderAsync();
   const size = targetSize(original.width, original.height, options.minWidth, options.minHeight);
@@ -27,4 +22,4 @@ export async function compressImage(
     base64: false,
   });
   return saved.uri ? moveFile(saved.uri, targetPath) : undefined;
-}
+}) satisfies ImageCompressorApi['compressImage'];

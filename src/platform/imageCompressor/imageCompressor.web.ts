@@ -1,9 +1,8 @@
 // Web layer of the image compressor: the browser decodes the photo (createImageBitmap, which
 // applies the EXIF orientation), a canvas scales it and re-encodes it. Canvas output carries
 // no metadata.
-import type { DeviceFile } from '../tempFiles/deviceFile';
 import { blobOf, writeBlob } from '../tempFiles/tempFiles.web';
-import { type CompressOptions, targetSize } from './types';
+import { type CompressOptions, type ImageCompressorApi, targetSize } from './types';
 
 export type { CompressFormat, CompressOptions } from './types';
 
@@ -26,11 +25,7 @@ export async function compressBlob(blob: Blob, options: CompressOptions): Promis
   }
 }
 
-export async function compressImage(
-  source: DeviceFile,
-  targetPath: string,
-  options: CompressOptions,
-): Promise<DeviceFile | undefined> {
+export const compressImage = (async (source, targetPath, options) => {
   const result = await compressBlob(blobOf(source), options);
   return result ? writeBlob(targetPath, result) : undefined;
-}
+}) satisfies ImageCompressorApi['compressImage'];

@@ -1,3 +1,5 @@
+import type { DeviceFile } from '../tempFiles/deviceFile';
+
 export type CompressFormat = 'jpeg' | 'png';
 
 export interface CompressOptions {
@@ -16,4 +18,14 @@ export interface CompressOptions {
 export function targetSize(width: number, height: number, minWidth: number, minHeight: number) {
   const factor = Math.max(1, Math.min(width / minWidth, height / minHeight));
   return { width: Math.round(width / factor), height: Math.round(height / factor) };
+}
+
+/** What every layer of the image compressor offers (device, web, test double). */
+export interface ImageCompressorApi {
+  /** Writes the compressed photo to `targetPath`; undefined when the compressor produced nothing. */
+  compressImage(
+    source: DeviceFile,
+    targetPath: string,
+    options: CompressOptions,
+  ): Promise<DeviceFile | undefined>;
 }

@@ -1,6 +1,5 @@
 // Test double of the image labeller: labels fed per file path; the threshold applies as on a device.
-import type { DeviceFile } from '../tempFiles/deviceFile';
-import { type ImageLabel, type ImageLabeler, type LabelerOptions, aboveThreshold } from './types';
+import { type ImageLabel, type ImageLabellerApi, type LabelerOptions, aboveThreshold } from './types';
 
 export type { ImageLabel, ImageLabeler, LabelerOptions } from './types';
 
@@ -19,10 +18,10 @@ export function resetLabeller(): void {
   createdLabelers.length = 0;
 }
 
-export function createImageLabeler(options: LabelerOptions): ImageLabeler {
+export const createImageLabeler = ((options) => {
   createdLabelers.push(options);
   return {
-    async processImage(file: DeviceFile) {
+    async processImage(file) {
       const labels = fed.get(file.path) ?? [];
       if (labels instanceof Error) throw labels;
       const indexed: ImageLabel[] = labels.map((label, index) => ({ ...label, index }));
@@ -30,4 +29,4 @@ export function createImageLabeler(options: LabelerOptions): ImageLabeler {
     },
     close() {},
   };
-}
+}) satisfies ImageLabellerApi['createImageLabeler'];

@@ -4,19 +4,16 @@
 // option the caller gives always holds.
 import ImageLabeling from '@react-native-ml-kit/image-labeling';
 
-import type { DeviceFile } from '../tempFiles/deviceFile';
-import { type ImageLabeler, type LabelerOptions, aboveThreshold } from './types';
+import { type ImageLabellerApi, aboveThreshold } from './types';
 
 export type { ImageLabel, ImageLabeler, LabelerOptions } from './types';
 
-export function createImageLabeler(options: LabelerOptions): ImageLabeler {
-  return {
-    async processImage(file: DeviceFile) {
-      const labels = await ImageLabeling.label(file.path);
-      return aboveThreshold(labels, options.confidenceThreshold);
-    },
-    close() {
-      // The native labeller is created per call and needs no release.
-    },
-  };
-}
+export const createImageLabeler = ((options) => ({
+  async processImage(file) {
+    const labels = await ImageLabeling.label(file.path);
+    return aboveThreshold(labels, options.confidenceThreshold);
+  },
+  close() {
+    // The native labeller is created per call and needs no release.
+  },
+})) satisfies ImageLabellerApi['createImageLabeler'];

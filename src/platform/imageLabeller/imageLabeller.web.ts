@@ -1,35 +1,55 @@
-// Web stand-in for the image labeller. Browsers have no on-device ML Kit, so this layer does
-// not look at the picture: it answers with labels that were fed to it for the file's name,
-// through `feedImageLabels` or the page's `__imageLabels` map ({ "<file name>": [labels] },
-// which a browser test sets before the app starts). A file with no fed labels gets none, and
-// the add form then offers no suggestions. The confidence threshold applies as on a device.
+// Web layer of the image labeller. Browsers have no on-device ML Kit, so this layer does not
+// recognise what a picture shows: it offers what it can honestly compute from the pixels,
+// the picture's dominant colour names and its orientation (see pixelLabels). Labels fed for
+// a file name (through `feedImageLabels`, or the page's `__imageLabels` map, which a browser
+// test sets before the app starts) take their place, so a test can stand in for a model.
+// The confidence threshold applies as on a device.
 import { baseName } from '../tempFiles/deviceFile';
-import type { DeviceFile } from '../tempFiles/deviceFile';
-import { type ImageLabel, type ImageLabeler, type LabelerOptions, aboveThreshold } from './types';
+import { blobOf } from '../tempFiles/tempFiles.web';
+import { pixelLabels } from './pixelLabels';
+import { type ImageLabel, type ImageLabellerApi, aboveThreshold } from './types';
 
 export type { ImageLabel, ImageLabeler, LabelerOptions } from './types';
 
 type FedLabel = { text: string; confidence: number };
 const fed = new Map<string, FedLabel[]>();
+/** Pixels sampled along the picture's longer side: enough for its colours, cheap to read. */
+const SAMPLE_SIDE = 48;
 
 export function feedImageLabels(fileName: string, labels: FedLabel[]): void {
   fed.set(fileName, labels);
 }
 
-function labelsFor(fileName: string): FedLabel[] {
+function fedLabelsFor(fileName: string): FedLabel[] | undefined {
   const page = (globalThis as { __imageLabels?: Record<string, FedLabel[]> }).__imageLabels;
-  return fed.get(fileName) ?? page?.[fileName] ?? [];
+  return fed.get(fileName) ?? page?.[fileName];
 }
 
-export function createImageLabeler(options: LabelerOptions): ImageLabeler {
-  return {
-    async processImage(file: DeviceFile) {
-      const labels: ImageLabel[] = labelsFor(baseName(file.path)).map((label, index) => ({
-        ...label,
-        index,
-      }));
-      return aboveThreshold(labels, options.confidenceThreshold);
-    },
-    close() {},
-  };
+async function labelsFromPixels(blob: Blob): Promise<ImageLabel[]> {
+  const bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' });
+  try {
+    const scale = SAMPLE_SIDE / Math.max(bitmap.width, bitmap.height, 1);
+    const width = Math.max(1, Math.round(bitmap.width * scale));
+    const height = Math.max(1, Math.round(bitmap.height * scale));
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d', { willReadFrequently: true });
+    if (!context) return [];
+    context.drawImage(bitmap, 0, 0, width, height);
+    return pixelLabels(context.getImageData(0, 0, width, height).data, bitmap.width, bitmap.height);
+  } finally {
+    bitmap.close();
+  }
 }
+
+export const createImageLabeler = ((options) => ({
+  async processImage(file) {
+    const given = fedLabelsFor(baseName(file.path));
+    const labels = given
+      ? given.map((label, index) => ({ ...label, index }))
+      : await labelsFromPixels(blobOf(file));
+    return aboveThreshold(labels, options.confidenceThreshold);
+  },
+  close() {},
+})) satisfies ImageLabellerApi['createImageLabeler'];

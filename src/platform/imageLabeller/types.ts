@@ -20,3 +20,8 @@ export interface ImageLabeler {
 export function aboveThreshold(labels: ImageLabel[], threshold: number): ImageLabel[] {
   return labels.filter((label) => label.confidence >= threshold);
 }
+
+/** What every layer of the image labeller offers (device, web, test double). */
+export interface ImageLabellerApi {
+  createImageLabeler(options: LabelerOptions): ImageLabeler;
+}

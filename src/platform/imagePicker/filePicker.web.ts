@@ -1,29 +1,80 @@
 // The browser's file chooser, shared by the web layers of the image picker and the document
-// scanner: one hidden <input type="file"> per fetch. Resolves with the chosen file kept as a
-// temporary file, or undefined when the chooser is closed without a choice.
+// scanner: one hidden <input type="file"> per fetch. It offers only the formats the photo
+// pipeline can prepare: JPEG and PNG as they are, and WebP and GIF, which every browser
+// decodes, turned into JPEG here (a GIF by its first frame). Resolves with the chosen files
+// kept as temporary files, or none when the chooser is closed without a choice.
 import type { DeviceFile } from '../tempFiles/deviceFile';
 import { registerBlob } from '../tempFiles/tempFiles.web';
 
-export function chooseImageFile(capture?: 'environment'): Promise<DeviceFile | undefined> {
+const PREPARED_AS_IS = ['image/jpeg', 'image/png'];
+const CONVERTED_TO_JPEG = ['image/webp', 'image/gif'];
+export const ACCEPTED_IMAGES = [
+  ...PREPARED_AS_IS,
+  ...CONVERTED_TO_JPEG,
+  '.jpg',
+  '.jpeg',
+  '.png',
+  '.webp',
+  '.gif',
+].join(',');
+const CONVERSION_QUALITY = 0.92;
+
+/** The file's name with its last extension replaced by ".jpg". */
+export function jpegName(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return `${dot > 0 ? name.slice(0, dot) : name}.jpg`;
+}
+
+async function toJpeg(file: File): Promise<Blob | null> {
+  const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
+  try {
+    const canvas = document.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    const context = canvas.getContext('2d');
+    if (!context) return null;
+    // JPEG has no transparency: transparent pixels of a GIF or WebP become white, not black.
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    context.drawImage(bitmap, 0, 0);
+    return await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', CONVERSION_QUALITY),
+    );
+  } finally {
+    bitmap.close();
+  }
+}
+
+/** A chosen file as the pipeline takes it; a format it cannot prepare is kept as chosen and fails there. */
+async function keep(file: File): Promise<DeviceFile> {
+  if (CONVERTED_TO_JPEG.includes(file.type)) {
+    const jpeg = await toJpeg(file).catch(() => null);
+    if (jpeg) return registerBlob(jpegName(file.name), jpeg);
+  }
+  return registerBlob(file.name, file);
+}
+
+export function chooseImageFiles(options: {
+  capture?: 'environment';
+  multiple: boolean;
+}): Promise<DeviceFile[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
+    input.accept = ACCEPTED_IMAGES;
+    input.multiple = options.multiple;
     // Phones' browsers open the rear camera for this; desktop browsers show the chooser.
-    if (capture) input.setAttribute('capture', capture);
+    if (options.capture) input.setAttribute('capture', options.capture);
     input.style.display = 'none';
     let settled = false;
-    const finish = (file: DeviceFile | undefined) => {
+    const finish = (files: Promise<DeviceFile[]>) => {
       if (settled) return;
       settled = true;
       input.remove();
-      resolve(file);
+      resolve(files);
     };
-    input.addEventListener('change', () => {
-      const chosen = input.files?.[0];
-      finish(chosen ? registerBlob(chosen.name, chosen) : undefined);
-    });
-    input.addEventListener('cancel', () => finish(undefined));
+    input.addEventListener('change', () => finish(Promise.all(Array.from(input.files ?? []).map(keep))));
+    input.addEventListener('cancel', () => finish(Promise.resolve([])));
     document.body.appendChild(input);
     input.click();
   });

@@ -1,15 +1,16 @@
-// Test double of the image picker: answers each pick with the next queued file
-// (undefined = the artist cancelled) and records what was asked.
+// Test double of the image picker: answers each pick with the next queued answer (a file,
+// several files, or undefined = the artist cancelled) and records what was asked.
 import type { DeviceFile } from '../tempFiles/deviceFile';
-import type { PickOptions, PickSource } from './types';
+import type { ImagePickerApi, PickOptions, PickSource } from './types';
 
 export type { PickOptions, PickSource } from './types';
 
-const queue: Array<DeviceFile | undefined> = [];
+const queue: Array<DeviceFile | DeviceFile[] | undefined> = [];
 export const pickCalls: Array<{ source: PickSource; options: PickOptions }> = [];
 
-export function queuePicks(...files: Array<DeviceFile | undefined>): void {
-  queue.push(...files);
+/** Queues one answer per entry: a file, an array for a multiple pick, or undefined. */
+export function queuePicks(...answers: Array<DeviceFile | DeviceFile[] | undefined>): void {
+  queue.push(...answers);
 }
 
 export function resetPicker(): void {
@@ -17,7 +18,9 @@ export function resetPicker(): void {
   pickCalls.length = 0;
 }
 
-export async function pickImage(source: PickSource, options: PickOptions): Promise<DeviceFile | undefined> {
+export const pickImages = (async (source, options) => {
   pickCalls.push({ source, options });
-  return queue.shift();
-}
+  const answer = queue.shift();
+  if (answer === undefined) return [];
+  return Array.isArray(answer) ? answer : [answer];
+}) satisfies ImagePickerApi['pickImages'];

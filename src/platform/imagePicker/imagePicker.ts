@@ -2,24 +2,27 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { DeviceFile } from '../tempFiles/deviceFile';
-import type { PickOptions, PickSource } from './types';
+import type { ImagePickerApi } from './types';
 
 export type { PickOptions, PickSource } from './types';
 
-/** The picked photo, or undefined when the artist cancelled or refused the permission. */
-export async function pickImage(source: PickSource, options: PickOptions): Promise<DeviceFile | undefined> {
+export const pickImages = (async (source, options) => {
   const common: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: options.quality };
   let result: ImagePicker.ImagePickerResult;
   if (source === 'camera') {
     const permission = await ImagePicker.requestCameraPermissionsAsync();
-    if (!permission.granted) return undefined;
+    if (!permission.granted) return [];
     result = await ImagePicker.launchCameraAsync({
       ...common,
       cameraType: options.rearCamera ? ImagePicker.CameraType.back : ImagePicker.CameraType.front,
     });
   } else {
-    result = await ImagePicker.launchImageLibraryAsync(common);
+    result = await ImagePicker.launchImageLibraryAsync({
+      ...common,
+      allowsMultipleSelection: options.multiple,
+      // Selection order is the order the photos join the strip.
+      orderedSelection: options.multiple,
+    });
   }
-  const asset = result.canceled ? undefined : result.assets[0];
-  return asset ? new DeviceFile(asset.uri) : undefined;
-}
+  return result.canceled ? [] : result.assets.map((asset) => new DeviceFile(asset.uri));
+}) satisfies ImagePickerApi['pickImages'];

@@ -1,5 +1,6 @@
 // Test double of the temporary files: an in-memory map of paths to bytes.
 import { DeviceFile } from './deviceFile';
+import type { TempFilesApi } from './types';
 
 export const testFiles = new Map<string, Uint8Array>();
 
@@ -14,17 +15,17 @@ function bytesOf(path: string): Uint8Array {
   return bytes;
 }
 
-export async function readFileBytes(file: DeviceFile): Promise<Blob | ArrayBuffer> {
+export const readFileBytes = (async (file) => {
   const bytes = bytesOf(file.path);
   return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
-}
+}) satisfies TempFilesApi['readFileBytes'];
 
-export async function moveFile(from: string, toPath: string): Promise<DeviceFile> {
+export const moveFile = (async (from, toPath) => {
   testFiles.set(toPath, bytesOf(from));
   testFiles.delete(from);
   return new DeviceFile(toPath);
-}
+}) satisfies TempFilesApi['moveFile'];
 
-export function displayUri(file: DeviceFile): string {
+export const displayUri = ((file) => {
   return file.path;
-}
+}) satisfies TempFilesApi['displayUri'];

@@ -3,21 +3,19 @@
 import { File } from 'expo-file-system';
 
 import { DeviceFile } from './deviceFile';
+import type { TempFilesApi } from './types';
 
-/** The whole file, read into memory (uploads send it as one body). */
-export async function readFileBytes(file: DeviceFile): Promise<Blob | ArrayBuffer> {
+export const readFileBytes = (async (file) => {
   return new File(file.path).arrayBuffer();
-}
+}) satisfies TempFilesApi['readFileBytes'];
 
-/** Moves a file the platform wrote somewhere else to the path the app chose for it. */
-export async function moveFile(from: string, toPath: string): Promise<DeviceFile> {
+export const moveFile = (async (from, toPath) => {
   const target = new File(toPath);
   if (target.exists) target.delete();
   new File(from).move(target);
   return new DeviceFile(toPath);
-}
+}) satisfies TempFilesApi['moveFile'];
 
-/** An address an image view can show the file from. */
-export function displayUri(file: DeviceFile): string {
+export const displayUri = ((file) => {
   return file.path;
-}
+}) satisfies TempFilesApi['displayUri'];

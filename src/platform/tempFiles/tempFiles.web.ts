@@ -3,6 +3,7 @@
 // name part keeps the picked file's own name, so the path rules of the photo pipeline read
 // the same extension they would on a device.
 import { DeviceFile } from './deviceFile';
+import type { TempFilesApi } from './types';
 
 const blobs = new Map<string, Blob>();
 const objectUrls = new Map<string, string>();
@@ -31,21 +32,21 @@ export function blobOf(file: DeviceFile): Blob {
   return blob;
 }
 
-export async function readFileBytes(file: DeviceFile): Promise<Blob | ArrayBuffer> {
+export const readFileBytes = (async (file) => {
   return blobOf(file);
-}
+}) satisfies TempFilesApi['readFileBytes'];
 
-export async function moveFile(from: string, toPath: string): Promise<DeviceFile> {
+export const moveFile = (async (from, toPath) => {
   const file = writeBlob(toPath, blobOf(new DeviceFile(from)));
   blobs.delete(from);
   return file;
-}
+}) satisfies TempFilesApi['moveFile'];
 
-export function displayUri(file: DeviceFile): string {
+export const displayUri = ((file) => {
   let url = objectUrls.get(file.path);
   if (!url) {
     url = URL.createObjectURL(blobOf(file));
     objectUrls.set(file.path, url);
   }
   return url;
-}
+}) satisfies TempFilesApi['displayUri'];

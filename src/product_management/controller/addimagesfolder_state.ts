@@ -4,8 +4,12 @@
 import type { DeviceFile } from '../../platform/tempFiles/deviceFile';
 import { createModuleState } from '@/core/moduleState';
 
-/** Where a slot stands. Photos start LOADING; the upload's outcome moves them on. */
+/**
+ * Where a slot stands: PREPARING while its photo is compressed, LOADING while it uploads,
+ * then UPLOADED, or FAILED (at either step) until a retry or its removal.
+ */
 export enum PhotoStatus {
+  PREPARING = 'PhotoStatus.PREPARING',
   LOADING = 'PhotoStatus.LOADING',
   UPLOADED = 'PhotoStatus.UPLOADED',
   FAILED = 'PhotoStatus.FAILED',
@@ -41,12 +45,3 @@ export const imagesFolderStore = createModuleState<ImagesFolderVariables>({
 });
 
 export const imagesFolderState = imagesFolderStore.state;
-
-/** What a photo's upload needs again for a retry, and the address it entered `imgArray` with. */
-export interface PhotoUpload {
-  name: string;
-  address: string;
-  compressed: DeviceFile;
-}
-
-export const photoUploads = new Map<DeviceFile, PhotoUpload>();

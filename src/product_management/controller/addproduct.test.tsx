@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import {
@@ -70,7 +70,7 @@ function backEnd(
 function resetFormState() {
   Object.assign(addProductState, {
     imgArray: [],
-    isaddChecked: [false],
+    isaddChecked: [],
     result: [],
     load: false,
     measuresize: false,
@@ -426,8 +426,8 @@ describe('add artwork form: photos and leaving', () => {
     expect(addProductState.imgArray).toEqual([first, ar]);
   });
 
-  it('a source screen left while its photo is being prepared leaves the form open, and the photo still arrives', async () => {
-    backEnd();
+  it('takes several library photos in one pass, closes the source screen at once, and saves only once all are uploaded', async () => {
+    const { adds } = backEnd();
     await openForm();
     const compressor = jest.requireMock('../../platform/imageCompressor/imageCompressor') as {
       compressImage: (...args: unknown[]) => Promise<unknown>;
@@ -438,17 +438,29 @@ describe('add artwork form: photos and leaving', () => {
       await new Promise<void>((resolve) => (release = resolve));
       return compress(...args);
     });
-    queuePicks(putTestFile('/cache/slow.jpg'));
+    queuePicks([putTestFile('/cache/slow.jpg'), putTestFile('/cache/quick.jpg')]);
     fireEvent.press(screen.getByTestId('add-photo'));
     fireEvent.press(await screen.findByLabelText('Photo Library'));
     fireEvent.press(await screen.findByLabelText('Choose from the library'));
-    expect(await screen.findByTestId('photo-preparing')).toBeTruthy();
+    await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'AddProductForm']));
+    expect(screen.getByTestId('photo-slot-0')).toBeTruthy();
+    expect(screen.getByTestId('photo-slot-1')).toBeTruthy();
+    expect(within(screen.getByTestId('photo-slot-0')).getByLabelText('Preparing')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('source-cancel'));
-    await waitFor(() => expect(routeNames().at(-1)).toBe('PhotoSourceSheet'));
+    // The first photo's address is in the form already, but its object is not in the bucket.
+    fillValidForm();
+    fireEvent.press(screen.getByTestId('add-portfolio'));
+    expect(screen.getByTestId('save-blocked')).toHaveTextContent(/still uploading/);
+    await act(async () => undefined);
+    expect(adds()).toHaveLength(0);
+
     await act(async () => release());
-    await waitFor(() => expect(imagesFolderState.photos).toHaveLength(1));
-    expect(routeNames()).toEqual(['RequestHome', 'AddProductForm', 'PhotoSourceSheet']);
+    await waitFor(() =>
+      expect(imagesFolderState.photosStatus).toEqual(['PhotoStatus.UPLOADED', 'PhotoStatus.UPLOADED']),
+    );
+    fireEvent.press(screen.getByTestId('add-portfolio'));
+    await waitFor(() => expect(adds()).toHaveLength(1));
+    expect(JSON.parse(String(adds()[0]!.body)).pro_image).toHaveLength(2);
   });
 
   it('an AR copy that fails brings the strip back with a message and withdraws its address', async () => {

@@ -38,7 +38,8 @@ import {
   formStyles,
   useArtworkValues,
 } from './ArtworkFormFields';
-import { ImagesFolder, dispose as disposePhotos, uploadsBlockingSave } from './addimagesfolder';
+import { ImagesFolder } from './addimagesfolder';
+import { dispose as disposePhotos, uploadsBlockingSave } from './photoPipeline';
 import { imagesFolderStore } from './addimagesfolder_state';
 import { addProductState, addProductStore } from './addproduct_state';
 import {

@@ -29,7 +29,7 @@ export interface AddProductVariables {
   dollarprcpass: string;
   /** Public image addresses sent as "pro_image", in the order added. */
   imgArray: string[];
-  /** AR flags by strip position; never cleared. */
+  /** AR flags by strip position, one per photo; a new form starts without any. */
   isaddChecked: boolean[];
   /** The labels of the photo labelled last, offered as suggestions. */
   result: string[];
@@ -57,7 +57,7 @@ export const addProductStore = createModuleState<AddProductVariables>({
   expprcpass: '',
   dollarprcpass: '',
   imgArray: [],
-  isaddChecked: [false],
+  isaddChecked: [],
   result: [],
   finalImgName: undefined,
   imageLabeler: undefined,

@@ -1,11 +1,13 @@
 // Where a photo comes from: the bottom sheet with "Camera", "Photo Library" and "Cloud
 // Photo", and the three source screens it opens. All are routes of the stack, so the strip
 // closes the source screen and the sheet with two steps back. The strip that opened them
-// says what a chosen source does, through a request kept here by id.
+// says what a chosen source does, through a request kept here by id. A source screen does
+// nothing but fetch: the strip takes the fetched photos at once and prepares them in the
+// background, so "Cancel" and the tiles stay usable throughout.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { type ComponentProps, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { type ComponentProps, useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../ui/routes';
@@ -69,15 +71,7 @@ export function PhotoSourceSheet({ route }: StackScreenProps<RootStackParamList,
   );
 }
 
-function SourceFrame({
-  children,
-  testID,
-  busy = false,
-}: {
-  children: React.ReactNode;
-  testID: string;
-  busy?: boolean;
-}) {
+function SourceFrame({ children, testID }: { children: React.ReactNode; testID: string }) {
   const context = useScreenContext();
   return (
     <View style={styles.screen} testID={testID}>
@@ -91,9 +85,7 @@ function SourceFrame({
           <Text style={styles.cancel}>Cancel</Text>
         </Pressable>
       </View>
-      <View style={styles.tiles}>
-        {busy ? <ActivityIndicator size="large" testID="photo-preparing" /> : children}
-      </View>
+      <View style={styles.tiles}>{children}</View>
     </View>
   );
 }
@@ -109,25 +101,16 @@ function BigTile({ icon, label, onPress }: { icon: IconName; label: string; onPr
 function useHandlers(requestId: string) {
   const context = useScreenContext();
   const handlers = requests.get(requestId);
-  // From the moment a photo has been fetched until it is shown in the strip (naming and
-  // compressing take a moment on a phone) the screen says it is busy and takes no second photo.
-  const [busy, setBusy] = useState(false);
-  const run = (fetcher: PhotoFetcher) => {
-    if (busy || !handlers) return;
-    const fetchThenPrepare: PhotoFetcher = async (ctx) => {
-      const file = await fetcher(ctx);
-      if (file) setBusy(true);
-      return file;
-    };
-    void handlers.addPhoto(fetchThenPrepare, context).finally(() => setBusy(false));
+  return {
+    run: (fetcher: PhotoFetcher) => void handlers?.addPhoto(fetcher, context),
+    cloud: () => handlers?.openCloud(context),
   };
-  return { busy, run, cloud: () => handlers?.openCloud(context) };
 }
 
 export function CameraSource({ route }: StackScreenProps<RootStackParamList, 'CameraSource'>) {
-  const { busy, run } = useHandlers(route.params.requestId);
+  const { run } = useHandlers(route.params.requestId);
   return (
-    <SourceFrame testID="camera-screen" busy={busy}>
+    <SourceFrame testID="camera-screen">
       <BigTile icon="camera" label="Take a photo" onPress={() => run(cameraPicker)} />
       <BigTile icon="camera-burst" label="Scan with the camera" onPress={() => run(cameracropPicker)} />
     </SourceFrame>
@@ -135,9 +118,9 @@ export function CameraSource({ route }: StackScreenProps<RootStackParamList, 'Ca
 }
 
 export function PhotoLibrarySource({ route }: StackScreenProps<RootStackParamList, 'PhotoLibrarySource'>) {
-  const { busy, run } = useHandlers(route.params.requestId);
+  const { run } = useHandlers(route.params.requestId);
   return (
-    <SourceFrame testID="photo-library-screen" busy={busy}>
+    <SourceFrame testID="photo-library-screen">
       <BigTile icon="image-multiple" label="Choose from the library" onPress={() => run(galleryPicker)} />
       <BigTile icon="crop" label="Scan from the library" onPress={() => run(gallerycropPicker)} />
     </SourceFrame>

@@ -10,6 +10,10 @@ describe('compression target', () => {
     // The last match is the extension, not the folder that also matches.
     ['/png/photo.jpg', '/png/photo_out.jpg', 'jpeg'],
     ['/jpg/scan.png', '/jpg/scan_out.png', 'png'],
+    // Phones write upper-case extensions; the case is kept.
+    ['/DCIM/IMG_0001.JPG', '/DCIM/IMG_0001_out.JPG', 'jpeg'],
+    ['/cache/Scan.PNG', '/cache/Scan_out.PNG', 'png'],
+    ['/cache/photo.Jpeg', '/cache/photo_out.Jpeg', 'jpeg'],
   ])('%s → %s as %s', (path, targetPath, format) => {
     expect(compressionTarget(path)).toEqual({ targetPath, format });
   });

@@ -13,7 +13,8 @@ export class NoCompressionTarget extends Error {}
 
 /**
  * Where the compressed copy goes and in which format: "_out" is inserted at the last match of
- * ".png|.jp" (any character, then "png" or "jp"); PNG when that match is a ".png" match.
+ * ".png|.jp" (any character, then "png" or "jp", in any case: phones name photos IMG_0001.JPG);
+ * PNG when that match is a ".png" match.
  */
 export function compressionTarget(path: string): { targetPath: string; format: CompressFormat } {
   const lastStart = (re: RegExp) => {
@@ -21,9 +22,9 @@ export function compressionTarget(path: string): { targetPath: string; format: C
     for (const m of path.matchAll(re)) start = m.index;
     return start;
   };
-  const split = lastStart(/.png|.jp/g);
+  const split = lastStart(/.png|.jp/gi);
   if (split < 0) throw new NoCompressionTarget(`Cannot compress ${path}: not a PNG or JPEG path`);
-  const format: CompressFormat = lastStart(/.png/g) === split ? 'png' : 'jpeg';
+  const format: CompressFormat = lastStart(/.png/gi) === split ? 'png' : 'jpeg';
   return { targetPath: `${path.slice(0, split)}_out${path.slice(split)}`, format };
 }
 

@@ -1,37 +1,47 @@
-// The four ways a photo is fetched: camera and photo library through the image picker, and
-// the document scanner (edge detection and cropping) from either source. Each stores the
-// fetched file in the strip's `image` and also returns it; a cancelled pick returns
-// undefined and leaves `image` alone, a cancelled scan rejects.
-import { SCANNER_CROPS, scanDocument } from '../../platform/documentScanner/documentScanner';
-import { pickImage } from '../../platform/imagePicker/imagePicker';
+// The four ways photos are fetched: camera and photo library through the image picker (the
+// library may hand over several photos in one pass), and the document scanner (edge
+// detection and cropping) from either source. Each stores the last fetched file in the
+// strip's `image` and returns the fetched files; a cancelled pick or scan returns none and
+// leaves `image` alone.
+import { SCANNER_CROPS, ScanCancelled, scanDocument } from '../../platform/documentScanner/documentScanner';
+import { pickImages } from '../../platform/imagePicker/imagePicker';
 import type { DeviceFile } from '../../platform/tempFiles/deviceFile';
 import type { ScreenContext } from '../../ui/screenContext';
 import { imagesFolderState } from '../controller/addimagesfolder_state';
 
 export const fetchState: { pickedFile: DeviceFile | undefined } = { pickedFile: undefined };
 
-export type PhotoFetcher = (context: ScreenContext) => Promise<DeviceFile | undefined>;
+/** Fetches photos for a source screen; an empty list when the artist cancelled. */
+export type PhotoFetcher = (context: ScreenContext) => Promise<DeviceFile[]>;
 
 const PICKER_OPTIONS = { quality: 0.5, rearCamera: true };
 
-async function plainPick(source: 'camera' | 'library'): Promise<DeviceFile | undefined> {
-  const picked = await pickImage(source, PICKER_OPTIONS);
-  fetchState.pickedFile = picked;
-  if (picked) imagesFolderState.image = picked;
-  return picked;
+function remember(files: DeviceFile[]): DeviceFile[] {
+  const last = files.at(-1);
+  if (last) imagesFolderState.image = last;
+  return files;
 }
 
-export const cameraPicker = (): Promise<DeviceFile | undefined> => plainPick('camera');
-export const galleryPicker = (): Promise<DeviceFile | undefined> => plainPick('library');
+async function plainPick(source: 'camera' | 'library'): Promise<DeviceFile[]> {
+  const picked = await pickImages(source, { ...PICKER_OPTIONS, multiple: source === 'library' });
+  fetchState.pickedFile = picked.at(-1);
+  return remember(picked);
+}
+
+export const cameraPicker: PhotoFetcher = () => plainPick('camera');
+export const galleryPicker: PhotoFetcher = () => plainPick('library');
 
 export const NO_CROP_MESSAGE = 'This browser cannot find edges or crop: the whole photo is used.';
 
-async function scan(source: 'camera' | 'library', context: ScreenContext): Promise<DeviceFile> {
+async function scan(source: 'camera' | 'library', context: ScreenContext): Promise<DeviceFile[]> {
   if (!SCANNER_CROPS) context.showSnackBar(NO_CROP_MESSAGE);
-  const scanned = await scanDocument(source);
-  imagesFolderState.image = scanned;
-  return scanned;
+  try {
+    return remember([await scanDocument(source)]);
+  } catch (error) {
+    if (error instanceof ScanCancelled) return [];
+    throw error;
+  }
 }
 
-export const cameracropPicker = (context: ScreenContext): Promise<DeviceFile> => scan('camera', context);
-export const gallerycropPicker = (context: ScreenContext): Promise<DeviceFile> => scan('library', context);
+export const cameracropPicker: PhotoFetcher = (context) => scan('camera', context);
+export const gallerycropPicker: PhotoFetcher = (context) => scan('library', context);

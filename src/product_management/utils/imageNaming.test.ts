@@ -58,11 +58,17 @@ describe('image names', () => {
     expect(imageNameGen(new DeviceFile('/cache/a.b.jpg'), moment)).toMatch(/\.b$/);
   });
 
-  it('are unique across many calls in one millisecond', () => {
-    const names = Array.from({ length: 1000 }, () =>
-      imageNameGen(new DeviceFile('/cache/IMG_12.jpg'), moment),
-    );
-    expect(new Set(names).size).toBe(names.length);
+  it('are unique across many calls in one millisecond, even when the random part repeats', () => {
+    // A fixed random part leaves only the counter to tell the names apart.
+    jest.spyOn(Math, 'random').mockReturnValue(0.5);
+    try {
+      const names = Array.from({ length: 1000 }, () =>
+        imageNameGen(new DeviceFile('/cache/IMG_12.jpg'), moment),
+      );
+      expect(new Set(names).size).toBe(names.length);
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 
   it('fail for a base name without a dot', () => {

@@ -22,6 +22,7 @@ let server: Server;
 let base: string;
 let seen: Seen[] = [];
 let addressReply: { status: number; type: string; body: string };
+let putStatus = 200;
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -30,7 +31,7 @@ beforeAll(async () => {
     req.on('end', () => {
       seen.push({ method: req.method, url: req.url, headers: req.headers, body: Buffer.concat(chunks) });
       if (req.method === 'PUT') {
-        res.writeHead(200).end();
+        res.writeHead(putStatus).end();
         return;
       }
       res.writeHead(addressReply.status, { 'content-type': addressReply.type }).end(addressReply.body);
@@ -45,6 +46,7 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 beforeEach(() => {
   seen = [];
+  putStatus = 200;
   session.map_variables = { uniqueUrlId: 'demo gallery&1' };
 });
 
@@ -57,7 +59,7 @@ describe('s3Upload', () => {
       type: 'application/json',
       body: JSON.stringify({ url: `${base}/s3/bucket/key?X-Amz-Signature=abc` }),
     };
-    await expect(s3Upload(photo(), 'a b&c.png')).resolves.toBe(200);
+    await expect(s3Upload(photo(), 'a b&c.png')).resolves.toEqual({ ok: true, value: 200 });
 
     const [get, put] = seen;
     expect(get?.method).toBe('GET');
@@ -76,24 +78,43 @@ describe('s3Upload', () => {
     expect([...(put?.body ?? [])]).toEqual([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
   });
 
-  it('uploads nothing and gives no status when the service refuses with JSON', async () => {
-    addressReply = {
-      status: 403,
-      type: 'application/json',
-      body: '{"message":"Not allowed for this storefront"}',
-    };
-    await expect(s3Upload(photo(), 'x.png')).resolves.toBeUndefined();
+  test.each([
+    [
+      'refuses with JSON',
+      403,
+      'application/json',
+      '{"message":"Not allowed"}',
+      /no upload address \(status 403\)/,
+    ],
+    [
+      'answers with an HTML error page',
+      500,
+      'text/html',
+      '<html><body>Error</body></html>',
+      /something other than/,
+    ],
+    ['answers 200 with an array', 200, 'application/json', '[]', /something other than/],
+  ])('uploads nothing and says why when the service %s', async (_name, status, type, body, reason) => {
+    addressReply = { status, type, body };
+    const result = await s3Upload(photo(), 'x.png');
+    expect(result).toEqual({ ok: false, reason: expect.stringMatching(reason) });
     expect(seen.map((s) => s.method)).toEqual(['GET']);
   });
 
-  it('fails when the service answers with an HTML error page', async () => {
+  it('reports a PUT the bucket refused, and a network failure by its own message', async () => {
+    addressReply = { status: 200, type: 'application/json', body: JSON.stringify({ url: `${base}/refuse` }) };
+    putStatus = 403;
+    await expect(s3Upload(photo(), 'x.png')).resolves.toEqual({
+      ok: false,
+      reason: 'The image bucket refused the photo (status 403).',
+    });
     addressReply = {
-      status: 500,
-      type: 'text/html',
-      body: '<html><body>Internal Server Error</body></html>',
+      status: 200,
+      type: 'application/json',
+      body: JSON.stringify({ url: 'http://127.0.0.1:1/x' }),
     };
-    await expect(s3Upload(photo(), 'x.png')).rejects.toThrow();
-    expect(seen.map((s) => s.method)).toEqual(['GET']);
+    const offline = await s3Upload(photo(), 'x.png');
+    expect(offline.ok).toBe(false);
   });
 
   it('keeps names and storefront ids inside their query values', () => {

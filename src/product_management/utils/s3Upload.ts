@@ -1,11 +1,14 @@
 // Uploads of photos straight into the image bucket: the upload-address service hands out a
 // pre-signed PUT address for a name, and the bytes go there with no credentials of ours.
+// The upload reports its outcome as a result; its reasons are texts for `describeError`.
 import { getHeaders } from '../../profile_management/api/common_req';
 import type { DeviceFile } from '../../platform/tempFiles/deviceFile';
 import { readFileBytes } from '../../platform/tempFiles/tempFiles';
 import { UPLOAD_URL_PATH, settings } from '../../settings';
 import { session } from '../../welcomet1management/controller/login_android_state';
+import { errorMessage } from '@/core/errors';
 import { decodeJsonMap, getText, textForm } from '@/core/json';
+import { type Result, fail, ok } from '@/core/result';
 import { imageAddress } from './artworkRecord';
 
 /** The configuration's storefront id, as text. */
@@ -37,13 +40,33 @@ export async function putImageBytes(url: string, file: DeviceFile): Promise<numb
   return response.status;
 }
 
+export const UNREADABLE_ADDRESS_REPLY =
+  'The upload service answered with something other than an upload address.';
+
+/** The artist-readable reason for a PUT the bucket refused. */
+export function refusedUploadText(status: number): string {
+  return `The image bucket refused the photo (status ${status}).`;
+}
+
 /**
- * Uploads a file under a name. Resolves with the PUT's status, or undefined when the service
- * gave no upload address; rejects when its reply is not a JSON object or the network fails.
+ * Uploads a file under a name: the PUT's status 200 as value, or why nothing was stored (the
+ * service gave no address, its reply was not a JSON object, the bucket refused, the network
+ * failed: its own message, which `describeError` turns into a sentence).
  */
-export async function s3Upload(file: DeviceFile, imageName: string): Promise<number | undefined> {
-  const reply = await fetch(uploadAddressUrl(imageName), { method: 'GET', headers: getHeaders(false) });
-  const body = decodeJsonMap(await reply.text());
-  if (reply.status !== 200) return undefined;
-  return putImageBytes(getText(body, 'url'), file);
+export async function s3Upload(file: DeviceFile, imageName: string): Promise<Result<number>> {
+  try {
+    const reply = await fetch(uploadAddressUrl(imageName), { method: 'GET', headers: getHeaders(false) });
+    let body;
+    try {
+      body = decodeJsonMap(await reply.text());
+    } catch {
+      return fail(UNREADABLE_ADDRESS_REPLY);
+    }
+    if (reply.status !== 200)
+      return fail(`The upload service gave no upload address (status ${reply.status}).`);
+    const status = await putImageBytes(getText(body, 'url'), file);
+    return status === 200 ? ok(status) : fail(refusedUploadText(status));
+  } catch (error) {
+    return fail(errorMessage(error));
+  }
 }
