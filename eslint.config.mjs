@@ -76,16 +76,15 @@ export default tseslint.config(
   },
   ...FEATURES.map(otherFeatureRules),
   // Requests go through the request layer. `fetch` stands only where it cannot serve: the
-  // layer itself, the bucket upload, the sign-in token check and user info, the
-  // marketplace pages, and the device facilities that talk to their own services.
+  // layer itself (which also lends its time-bounded `boundedFetch` to the sign-in token
+  // check and user info and to the marketplace pages), the bucket upload, and the device
+  // facilities that talk to their own services.
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
       'src/**/*.test.{ts,tsx}',
       'src/profile_management/api/common_req.ts',
       'src/product_management/utils/s3Upload.ts',
-      'src/welcomet1management/controller/login_requests.ts',
-      'src/product_management/list/nextStepsMarkup.ts',
       'src/platform/**',
     ],
     rules: {

@@ -1,4 +1,5 @@
 import { describeError, errorMessage } from './errors';
+import { ReplyTimeoutError } from './timeBound';
 
 describe('describeError', () => {
   test.each([
@@ -14,6 +15,11 @@ describe('describeError', () => {
     ],
     ['<!DOCTYPE html><title>502</title>', 'The server could not answer right now. Please try again later.'],
     ['', 'The server could not answer right now. Please try again later.'],
+    [new ReplyTimeoutError(), 'The server is taking too long to answer. Please try again.'],
+    [
+      new DOMException('signal timed out', 'TimeoutError'),
+      'The server is taking too long to answer. Please try again.',
+    ],
     ['{message: Sign in again}', '{message: Sign in again}'],
     ['Please enter value', 'Please enter value'],
   ])('%p reads %p', (failure, expected) => {

@@ -1,5 +1,6 @@
 // One way to turn a failure into text: `errorMessage` for the developer log (technical,
 // never shown to the artist), `describeError` for what the artist reads.
+import { isTimeout } from './timeBound';
 
 /** The technical text of a thrown value, for the developer log. */
 export function errorMessage(error: unknown): string {
@@ -14,6 +15,7 @@ export function errorMessage(error: unknown): string {
 
 export const NO_CONNECTION_TEXT = 'The server could not be reached. Check your connection and try again.';
 export const SERVER_PAGE_TEXT = 'The server could not answer right now. Please try again later.';
+export const SLOW_REPLY_TEXT = 'The server is taking too long to answer. Please try again.';
 
 // What browsers and React Native's fetch say when no reply arrived at all.
 const NETWORK_FAILURE =
@@ -22,10 +24,11 @@ const HTML_PAGE = /^\s*<(!doctype\s+html|html|head|body|title|h1|center)\b/i;
 
 /**
  * A sentence the artist can read for a failure: a thrown value or a failure text handed to a
- * callback. Network errors and HTML error pages become one readable sentence; any other text
+ * callback. Network errors, timeouts and HTML error pages become one readable sentence; any other text
  * (the back end's own messages, in their text form) is kept as it is.
  */
 export function describeError(failure: unknown): string {
+  if (isTimeout(failure)) return SLOW_REPLY_TEXT;
   const text = typeof failure === 'string' ? failure : errorMessage(failure);
   const trimmed = text.trim();
   if (NETWORK_FAILURE.test(trimmed)) return NO_CONNECTION_TEXT;

@@ -12,12 +12,16 @@ import { AppNavigator } from '../ui/AppNavigator';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { SnackbarHost } from '../ui/snackbar';
 import { navigationThemes, paperThemes } from '../ui/theme';
+import { setUnauthorizedHandler } from '../profile_management/api/common_req';
 import { screens } from './screens';
+import { returnToSignIn } from './utils/common';
 
 /** The only locale the app supports. */
 export const supportedLocales = [{ languageCode: 'en', countryCode: 'US' }] as const;
 const [appLocale] = supportedLocales;
 applyDocumentLanguage(`${appLocale.languageCode}-${appLocale.countryCode}`);
+// A refused session anywhere takes the artist back to sign-in.
+setUnauthorizedHandler(returnToSignIn);
 
 /** The app's packaged name (app.json). */
 const appName = Constants.expoConfig?.name ?? '';

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { setConfigurationAsset } from '../platform/assets/assetReader.double';
@@ -45,9 +45,39 @@ describe('start-up routing', () => {
     await renderApp();
     await waitFor(() => expect(calls).toHaveLength(1));
     expect(calls[0]?.url).toBe(`${config.getPartnerProfileUrl}email=a%2Bb%26c%40x.org&uniqueUrlId=`);
-    expect(await screen.findByText('{message: Not found}')).toBeTruthy();
+    expect(await screen.findByTestId('snackbar')).toHaveTextContent('{message: Not found}');
     await waitFor(() => expect(routeNames()).toEqual(['RequestHome']));
   });
+
+  test.each([
+    ['refused', { status: 404, body: '{"message":"Not found"}' }, '{message: Not found}'],
+    [
+      'without a reply',
+      new TypeError('Network request failed'),
+      'The server could not be reached. Check your connection and try again.',
+    ],
+    [
+      'unusable',
+      { status: 200, body: 'not a record' },
+      'Your account could not be opened. Please try again later.',
+    ],
+  ])(
+    'a lookup that is %s leaves its reason on the start screen, and "Try again" looks up again',
+    async (_name, failure, message) => {
+      await freshSession({ prefs: { Email: 'ana@example.com' } });
+      configWith('demo-gallery');
+      const { calls } = mockFetch(failure, { status: 500, body: '{"message":"still down"}' });
+      await renderApp();
+      await waitFor(() => expect(screen.getByTestId('start-failure-text')).toHaveTextContent(message));
+      fireEvent.press(screen.getByTestId('start-failure-retry'));
+      await waitFor(() => expect(calls).toHaveLength(2));
+      expect(calls[1]?.url).toBe(calls[0]?.url);
+      await waitFor(() =>
+        expect(screen.getByTestId('start-failure-text')).toHaveTextContent('{message: still down}'),
+      );
+      expect(routeNames()).toEqual(['RequestHome']);
+    },
+  );
 
   it('a credential store that cannot be read starts as a first start, asking the back end nothing', async () => {
     await freshSession({ prefs: { Email: 'ana@example.com' } });

@@ -1,6 +1,7 @@
 // The blank start screen: it opens the store, loads the configuration and pushes the
-// first real screen on top of itself, once.
-import { useEffect, useState } from 'react';
+// first real screen on top of itself, once. A remembered artist's lookup that leads
+// nowhere (refused, unreadable, no reply in time) leaves its reason here with "Try again".
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -8,8 +9,9 @@ import { loadCredentials } from '@/core/credentials';
 import { devLog } from '@/core/devLog';
 import { readConfigurationAsset } from '../platform/assets/assetReader';
 import { getPreferences } from '../platform/preferences/preferences';
+import { RetryMessage } from '../ui/RetryMessage';
 import { type ScreenContext, useScreenContext } from '../ui/screenContext';
-import { getArtistsProfileListHome } from './api/getprofileReq';
+import { type LookupFailed, getArtistsProfileListHome } from './api/getprofileReq';
 import { session } from './controller/login_android_state';
 import { navigateToPlatformLogin, navigateToViewPager } from './utils/common';
 import { decodeJsonMap, getText } from '@/core/json';
@@ -38,11 +40,11 @@ async function loadStartState(): Promise<{ storedEmail: string; uniqueUrlId: str
   return { storedEmail: credentialsRead ? (prefs.getString('Email') ?? '') : '', uniqueUrlId };
 }
 
-export async function initialProcess(context: ScreenContext): Promise<void> {
+export async function initialProcess(context: ScreenContext, onLookupFailed?: LookupFailed): Promise<void> {
   const { storedEmail, uniqueUrlId } = await loadStartState();
   try {
     if (storedEmail === '' && uniqueUrlId !== '') navigateToViewPager(context);
-    else if (storedEmail !== '') getArtistsProfileListHome(storedEmail, context);
+    else if (storedEmail !== '') getArtistsProfileListHome(storedEmail, context, onLookupFailed);
     else navigateToPlatformLogin(context);
   } catch (error) {
     devLog('Exception', `start-up routing failed: ${errorMessage(error)}`);
@@ -52,14 +54,20 @@ export async function initialProcess(context: ScreenContext): Promise<void> {
 export default function RequestHome() {
   const context = useScreenContext();
   const [configFailed, setConfigFailed] = useState(false);
+  const [lookupFailure, setLookupFailure] = useState<string | undefined>(undefined);
 
-  useEffect(() => {
-    initialProcess(context).catch((error: unknown) => {
+  const start = useCallback(() => {
+    setLookupFailure(undefined);
+    initialProcess(context, (message) => {
+      if (context.mounted()) setLookupFailure(message);
+    }).catch((error: unknown) => {
       if (error instanceof ConfigurationError) setConfigFailed(true);
       devLog('Exception', `start-up failed: ${errorMessage(error)}`);
     });
-    // Start-up runs once, when the screen is created.
   }, [context]);
+
+  // Start-up runs once, when the screen is created.
+  useEffect(start, [start]);
 
   return (
     <View style={styles.blank} testID="request-home">
@@ -67,6 +75,9 @@ export default function RequestHome() {
         <Text style={styles.message} accessibilityRole="alert">
           The app&apos;s configuration could not be loaded. Please reinstall or update the app.
         </Text>
+      )}
+      {lookupFailure !== undefined && (
+        <RetryMessage message={lookupFailure} onRetry={start} testID="start-failure" />
       )}
     </View>
   );

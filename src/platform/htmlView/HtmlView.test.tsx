@@ -17,6 +17,18 @@ describe('links in back-end HTML', () => {
     ['JavaScript:alert(1)', false],
     ['data:text/html,<script>alert(1)</script>', false],
     ['file:///etc/passwd', false],
+    // An allowed scheme further on in the text does not make the link safe.
+    ['javascript:alert("https://x")', false],
+    [' javascript:alert("https://x")', false],
+    ['\tjavascript://https://x', false],
+    ['vbscript:msgbox("mailto:a@b.c")', false],
+    ['data:text/html,https://x', false],
+    ['java\nscript:alert("https://x")', false],
+    ['\u200bjavascript:alert("https://x")', false],
+    ['//evil.example/https://x', false],
+    ['intent://https://x#Intent;end', false],
+    ['HTTPS://EXAMPLE.COM/', true],
+    ['', false],
     [undefined, false],
   ])('%s opens: %s', (href, opens) => {
     openSafeLink(href);

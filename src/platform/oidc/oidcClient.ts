@@ -11,6 +11,7 @@ import {
 } from 'expo-auth-session';
 import type { DiscoveryDocument } from 'expo-auth-session';
 
+import { isTimeout, withinTimeBound } from '@/core/timeBound';
 import { platformRedirectUrl } from './redirect';
 import {
   type OidcAuthorizationRequest,
@@ -24,11 +25,40 @@ export { OidcCancelledError } from './types';
 
 const discoveries = new Map<string, Promise<DiscoveryDocument>>();
 
-/** One discovery per issuer and run; a failed one is forgotten so the next try fetches again. */
+export class DiscoveryError extends Error {
+  constructor() {
+    super('The sign-in service could not be reached. Please try again.');
+    this.name = 'DiscoveryError';
+  }
+}
+
+/**
+ * The issuer's discovery document, within the app's time bound. A refused discovery (401,
+ * 404) still resolves with whatever JSON came back, so a document without its endpoints
+ * counts as a failure here; a slow one rejects with a timeout.
+ */
+async function fetchUsableDiscovery(issuer: string): Promise<DiscoveryDocument> {
+  let document: DiscoveryDocument;
+  try {
+    document = await withinTimeBound(() => fetchDiscoveryAsync(issuer), undefined, 'Sign-in discovery');
+  } catch (error) {
+    // A page that is not JSON, or no connection: one sentence rather than a parser's text.
+    if (isTimeout(error)) throw error;
+    throw new DiscoveryError();
+  }
+  if (typeof document.authorizationEndpoint !== 'string' || typeof document.tokenEndpoint !== 'string')
+    throw new DiscoveryError();
+  return document;
+}
+
+/**
+ * One discovery per issuer and run; a failed or slow one is forgotten so the next tap
+ * fetches again.
+ */
 function discover(issuer: string): Promise<DiscoveryDocument> {
   let found = discoveries.get(issuer);
   if (!found) {
-    found = fetchDiscoveryAsync(issuer);
+    found = fetchUsableDiscovery(issuer);
     discoveries.set(issuer, found);
     found.catch(() => discoveries.delete(issuer));
   }

@@ -353,7 +353,7 @@ describe('add artwork form: saving', () => {
     [
       'no reply shows the network message',
       { addReply: new TypeError('Network request failed') },
-      'Network request failed',
+      'The server could not be reached. Check your connection and try again.',
     ],
   ])('%s, ends the busy state and keeps the fields', async (_name, options, message) => {
     backEnd(options);

@@ -124,17 +124,31 @@ describe('details view', () => {
   });
 
   test.each([
-    ['an empty reply', { body: '' }, null],
+    ['an empty reply', { body: '' }, 'This artwork could not be read. Please try again.'],
     ['a failure', { status: 404, body: '{"message":"Product not found"}' }, '{message: Product not found}'],
-    ['a description that is not text', { body: JSON.stringify({ ...record, pro_dec: null }) }, null],
-  ])('%s keeps the indicator; "EDIT" still opens the edit form', async (_name, reply, message) => {
-    await openDetails(reply);
-    if (message) expect(await screen.findByText(message)).toBeTruthy();
-    else await new Promise((r) => setTimeout(r, 20));
-    expect(screen.getByTestId('details-loading')).toBeTruthy();
-    fireEvent.press(screen.getByText('EDIT'));
-    await waitFor(() =>
-      expect(routeNames()).toEqual(['RequestHome', 'CarouselWithIndicatorDemo', 'EditProductForm']),
-    );
-  });
+    [
+      'a description that is not text',
+      { body: JSON.stringify({ ...record, pro_dec: null }) },
+      'This artwork could not be read. Please try again.',
+    ],
+    [
+      'no reply',
+      new TypeError('Failed to fetch'),
+      'The server could not be reached. Check your connection and try again.',
+    ],
+  ])(
+    '%s ends the indicator with its reason and "Try again"; "EDIT" still opens the edit form',
+    async (_name, reply, message) => {
+      const { calls } = await openDetails(reply, { body: JSON.stringify(record) });
+      await waitFor(() => expect(screen.getByTestId('details-failure-text')).toHaveTextContent(message));
+      expect(screen.queryByTestId('details-loading')).toBeNull();
+      fireEvent.press(screen.getByText('Try again'));
+      expect(await screen.findByText('Harbour at dusk')).toBeTruthy();
+      expect(calls.map((call) => call.url)).toEqual([INFO_URL, INFO_URL]);
+      fireEvent.press(screen.getByText('EDIT'));
+      await waitFor(() =>
+        expect(routeNames()).toEqual(['RequestHome', 'CarouselWithIndicatorDemo', 'EditProductForm']),
+      );
+    },
+  );
 });

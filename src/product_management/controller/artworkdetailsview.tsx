@@ -1,20 +1,19 @@
 // One artwork as the marketplace holds it: photos, title, price, quantity, material, year
 // and description, with "EDIT" opening the edit form.
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HtmlView } from '../../platform/htmlView/HtmlView';
-import { devLog } from '@/core/devLog';
+import { RetryMessage } from '../../ui/RetryMessage';
 import type { RootStackParamList } from '../../ui/routes';
 import { useScreenContext } from '../../ui/screenContext';
 import { TitleBar } from '../../ui/TitleBar';
 import { session } from '../../welcomet1management/controller/login_android_state';
-import { type JsonMap, type JsonValue, decodeJsonMap, getList, textForm } from '@/core/json';
-import { sendProductDetailsRequest } from '../utils/artworkRecord';
-import { type DetailsFields, readDetailsFields } from './detailsFields';
+import { type JsonMap, type JsonValue, getList, textForm } from '@/core/json';
+import { requestArtworkDetails } from '../api/artworkDetails';
+import type { DetailsFields } from './detailsFields';
 import { ImageCarousel } from './ImageCarousel';
-import { errorMessage } from '@/core/errors';
 
 /** The photos of the artwork last shown, kept as one element (the record's whole list). */
 export const imageList: JsonValue[] = [];
@@ -23,6 +22,8 @@ interface DetailsState {
   currentIndex: number;
   infoUrl: string;
   isDetailsLoading: boolean;
+  /** Why the details could not be loaded; shown with "Try again". */
+  loadFailure: string | undefined;
   details: JsonMap;
   description: string;
   fields: DetailsFields | undefined;
@@ -36,46 +37,38 @@ export default function CarouselWithIndicatorDemo({ route }: Props) {
     currentIndex: 0,
     infoUrl: route.params.infoUrl,
     isDetailsLoading: true,
+    loadFailure: undefined,
     details: {},
     description: '',
     fields: undefined,
   });
 
+  // Whatever goes wrong ends the indicator: the reason shows with "Try again".
+  const getProductDetailsInfo = useRef(() => {
+    setState((s) => ({ ...s, isDetailsLoading: true, loadFailure: undefined }));
+    requestArtworkDetails(state.infoUrl, context, (outcome) => {
+      if (!context.mounted()) return;
+      if (!outcome.ok) {
+        setState((s) => ({ ...s, isDetailsLoading: false, loadFailure: outcome.reason }));
+        return;
+      }
+      const { details, fields } = outcome.value;
+      imageList.push(getList(details, 'pro_images'));
+      setState((s) => ({
+        ...s,
+        details,
+        description: fields.description,
+        fields,
+        isDetailsLoading: false,
+      }));
+    });
+  }).current;
+
   useEffect(() => {
-    const getProductDetailsInfo = () =>
-      sendProductDetailsRequest(
-        state.infoUrl,
-        context,
-        (text) => {
-          if (text === '') return;
-          const details = decodeJsonMap(text);
-          imageList.push(getList(details, 'pro_images'));
-          let fields: DetailsFields;
-          try {
-            fields = readDetailsFields(details);
-          } catch (error) {
-            // A record of the wrong shape: the indicator stays, as for any reply that cannot be read.
-            devLog('Exception', `artwork details not shown: ${errorMessage(error)}`);
-            return;
-          }
-          if (context.mounted()) {
-            setState((s) => ({
-              ...s,
-              details,
-              description: fields.description,
-              fields,
-              isDetailsLoading: false,
-            }));
-          }
-        },
-        (failure) => context.showSnackBar(failure),
-      );
     // Start-up: the photo list empties, then the details are asked for.
     imageList.length = 0;
     getProductDetailsInfo();
-    // Loads once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [getProductDetailsInfo]);
 
   const onPageChanged = useCallback((index: number) => setState((s) => ({ ...s, currentIndex: index })), []);
   const fields = state.fields;
@@ -91,7 +84,15 @@ export default function CarouselWithIndicatorDemo({ route }: Props) {
           <Text style={styles.edit}>EDIT</Text>
         </Pressable>
       </TitleBar>
-      {state.isDetailsLoading || !fields ? (
+      {state.loadFailure !== undefined ? (
+        <View style={styles.center}>
+          <RetryMessage
+            message={state.loadFailure}
+            onRetry={getProductDetailsInfo}
+            testID="details-failure"
+          />
+        </View>
+      ) : state.isDetailsLoading || !fields ? (
         <View style={styles.center}>
           <ActivityIndicator size="large" testID="details-loading" />
         </View>

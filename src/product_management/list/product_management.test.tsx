@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { dispatchSystemBack } from '../../platform/exit/systemBack';
 import { parseHtmlDocument } from '../../platform/htmlView/htmlDocument';
-import { saveCredentials } from '@/core/credentials';
+import { getStoredAccessToken, saveCredentials } from '@/core/credentials';
 import {
   configuration,
   freshSession,
@@ -73,20 +74,47 @@ describe('artwork list', () => {
     expect(screen.queryByTestId('back')).toBeNull();
   });
 
+  it('an empty array shows the empty-portfolio text', async () => {
+    await openList({ body: '[]' }, NEXT_STEPS);
+    expect(await screen.findByText(EMPTY_PORTFOLIO_TEXT)).toBeTruthy();
+  });
+
   test.each([
-    ['an empty array shows the empty-portfolio text', { body: '[]' }, 'empty'],
-    ['an empty body keeps the indicator', { body: '' }, 'loading'],
-    ['a reply that is not an array keeps the indicator', { body: '{"a":1}' }, 'loading'],
-    ['a failure keeps the indicator and says why', { status: 500, body: '{"message":"down"}' }, 'failure'],
-  ])('%s', async (_name, reply, expected) => {
-    await openList(reply, NEXT_STEPS);
-    if (expected === 'empty') {
-      expect(await screen.findByText(EMPTY_PORTFOLIO_TEXT)).toBeTruthy();
-      return;
-    }
-    if (expected === 'failure') expect(await screen.findByText('{message: down}')).toBeTruthy();
-    else await act(async () => new Promise((r) => setTimeout(r, 20)));
-    expect(screen.getByTestId('list-loading')).toBeTruthy();
+    ['an empty body', { body: '' }, 'Your artworks could not be read. Please try again.'],
+    [
+      'a reply that is not an array',
+      { body: '{"a":1}' },
+      'Your artworks could not be read. Please try again.',
+    ],
+    ['a refusal', { status: 500, body: '{"message":"down"}' }, '{message: down}'],
+    [
+      'an HTML error page',
+      { status: 502, body: '<html><body>Bad gateway</body></html>' },
+      'The server could not answer right now. Please try again later.',
+    ],
+    [
+      'no reply',
+      new TypeError('Failed to fetch'),
+      'The server could not be reached. Check your connection and try again.',
+    ],
+  ])('%s ends the indicator with its reason; "Try again" loads the list', async (_name, reply, message) => {
+    const { calls } = await openList(reply, NEXT_STEPS, { body: JSON.stringify([entry(1)]) });
+    await waitFor(() => expect(screen.getByTestId('list-failure-text')).toHaveTextContent(message));
+    expect(screen.queryByTestId('list-loading')).toBeNull();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findAllByTestId('artwork-row')).toHaveLength(1);
+    expect(calls[2]?.url).toBe(calls[0]?.url);
+  });
+
+  it('a 401 reply takes the artist to sign-in with its reason, forgetting the token and address', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const { prefs } = await openList({ status: 401, body: '{"message":"Sign in again"}' }, NEXT_STEPS);
+    await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'LoginAndroid']));
+    await waitFor(() =>
+      expect(screen.getByTestId('sign-in-error')).toHaveTextContent('{message: Sign in again}'),
+    );
+    expect(getStoredAccessToken()).toBeUndefined();
+    expect(prefs.getString('Email')).toBe('');
   });
 
   it('builds rows lazily: a long list mounts a screenful, and the row built last is the one recorded', async () => {
@@ -111,34 +139,50 @@ describe('artwork list', () => {
     expect(screen.getAllByTestId('artwork-row-fallback')).toHaveLength(2);
   });
 
-  it('deletes at the first press, body in order, and removes the row only on a non-empty reply', async () => {
+  it('deletes at the first press, body in order, and removes the row only when the reply confirms it', async () => {
     const { calls } = await openList(
       { body: JSON.stringify([entry(1), entry(2)]) },
       NEXT_STEPS,
+      // A 200 that does not read as a confirmation: the list is loaded again.
       { body: '' },
+      { body: JSON.stringify([entry(1), entry(2)]) },
       { status: 500, body: '{"message":"no"}' },
-      { body: '{"message":"deleted"}' },
+      { body: '{"message":"Product deleted successfully","pro_id":"A1"}' },
     );
     await screen.findAllByTestId('artwork-row');
     const deleteOf = (n: number) =>
       within(screen.getAllByTestId('artwork-row')[n]!).getByTestId('row-delete');
+    const snackbar = () => screen.getByTestId('snackbar');
 
-    for (let attempt = 0; attempt < 2; attempt++) {
-      fireEvent.press(deleteOf(0));
-      await waitFor(() => expect(calls).toHaveLength(3 + attempt));
-      await act(async () => new Promise((r) => setTimeout(r, 10)));
-      expect(screen.getAllByTestId('artwork-row')).toHaveLength(2);
-    }
+    // A second press while the first is on its way sends nothing more.
+    fireEvent.press(deleteOf(0));
+    fireEvent.press(deleteOf(0));
+    await waitFor(() => expect(calls).toHaveLength(4));
+    expect(calls[3]?.url).toBe(calls[0]?.url);
+    await waitFor(() =>
+      expect(snackbar()).toHaveTextContent(
+        'The delete could not be confirmed. The list now shows what the server holds.',
+      ),
+    );
+    expect(await screen.findAllByTestId('artwork-row')).toHaveLength(2);
+
+    fireEvent.press(deleteOf(0));
+    await waitFor(() => expect(snackbar()).toHaveTextContent('{message: no}'));
+    expect(screen.getAllByTestId('artwork-row')).toHaveLength(2);
+
     fireEvent.press(deleteOf(0));
     await waitFor(() => expect(screen.getAllByTestId('artwork-row')).toHaveLength(1));
-    expect(calls[4]?.url).toBe(configuration.deletePartnerProductUrl);
-    expect(calls[4]?.init?.body).toBe('{"uniqueUrlId":"demo-gallery","plt_pro_id":101,"pro_id":"A1"}');
+    expect(calls).toHaveLength(6);
+    expect(calls[5]?.url).toBe(configuration.deletePartnerProductUrl);
+    expect(calls[5]?.init?.body).toBe('{"uniqueUrlId":"demo-gallery","plt_pro_id":101,"pro_id":"A1"}');
     expect(screen.getByText('Artwork 2')).toBeTruthy();
     expect(routeNames()).toEqual(['RequestHome', 'ProductList']);
   });
 
   it('deleting the only artwork leaves the empty-portfolio text', async () => {
-    await openList({ body: JSON.stringify([entry(1)]) }, NEXT_STEPS, { body: 'ok' });
+    await openList({ body: JSON.stringify([entry(1)]) }, NEXT_STEPS, {
+      body: '{"message":"Product deleted successfully","pro_id":"A1"}',
+    });
     fireEvent.press(await screen.findByTestId('row-delete'));
     expect(await screen.findByText(EMPTY_PORTFOLIO_TEXT)).toBeTruthy();
   });

@@ -12,17 +12,16 @@ import { onSystemBack } from '../../platform/exit/systemBack';
 import { HtmlView } from '../../platform/htmlView/HtmlView';
 import type { HtmlDocument } from '../../platform/htmlView/htmlDocument';
 import { type Preferences, getPreferences } from '../../platform/preferences/preferences';
-import { getHeaders, httpRequest } from '../../profile_management/api/common_req';
-import { devLog, progressLog } from '@/core/devLog';
+import { devLog } from '@/core/devLog';
 import { openDialog } from '../../ui/dialogs';
+import { RetryMessage } from '../../ui/RetryMessage';
 import type { RootStackParamList } from '../../ui/routes';
 import { type ScreenContext, useScreenContext } from '../../ui/screenContext';
 import { TitleBar } from '../../ui/TitleBar';
 import { colors } from '../../ui/theme';
 import { session } from '../../welcomet1management/controller/login_android_state';
-import { type JsonMap, type JsonValue, decodeJsonList, getText, isJsonMap, textForm } from '@/core/json';
+import { type JsonMap, type JsonValue, getText, isJsonMap, textForm } from '@/core/json';
 import {
-  buildDeleteBody,
   entryDefaultImage,
   entryInfoUrl,
   entryIsPublished,
@@ -33,7 +32,10 @@ import {
 } from '../utils/artworkRecord';
 import { addProductState } from '../controller/addproduct_state';
 import { ArtworkRow, FallbackRow, ROW_HEIGHT, type RowFields } from './ArtworkRow';
-import { fetchNextSteps, nextStepsMarkup } from './nextStepsMarkup';
+import { nextStepsMarkup } from './nextStepsMarkup';
+import { requestArtworkList } from '../api/artworkList';
+import { requestDeleteArtwork } from '../api/deleteArtwork';
+import { fetchNextSteps } from '../api/nextSteps';
 import { productListState } from './product_management_state';
 import { errorMessage } from '@/core/errors';
 
@@ -46,6 +48,8 @@ export const EMPTY_PORTFOLIO_TEXT =
 export interface ProductListPageState {
   artworks: JsonValue[];
   isListLoading: boolean;
+  /** Why the list could not be loaded; shown with "Try again" in place of the list. */
+  loadFailure: string | undefined;
   nextStepsUrl: string;
   nextStepsDocument: HtmlDocument | undefined;
   preferencesHandle: Preferences | undefined;
@@ -56,6 +60,7 @@ function initialState(): ProductListPageState {
   return {
     artworks: [],
     isListLoading: true,
+    loadFailure: undefined,
     nextStepsUrl: `${textForm(variables.nextSteps)}?uniqueURLID=${encodeURIComponent(textForm(variables.uniqueUrlId))}`,
     nextStepsDocument: undefined,
     preferencesHandle: undefined,
@@ -83,34 +88,21 @@ export function readRowFields(value: JsonValue | undefined): RowFields | undefin
 type Update = (change: (state: ProductListPageState) => ProductListPageState) => void;
 
 /**
- * The list address: the configured prefix, then the partner and storefront ids. The ids are
- * encoded because the partner id comes from the back end's record: a value holding "&" or
- * "#" must stay one value rather than add members to the query.
+ * Loads the list (again). Whatever goes wrong ends the indicator: the entries show, or the
+ * reason with "Try again"; a refusal is also shown in the snack-bar.
  */
-export function artworkListUrl(): string {
-  const { getPartnerProduct, partnerID, uniqueUrlId } = productListState;
-  return `${getPartnerProduct}partnerID=${encodeURIComponent(partnerID)}&uniqueUrlId=${encodeURIComponent(uniqueUrlId)}`;
-}
-
 function getProduct(context: ScreenContext, update: Update): void {
-  progressLog('getartworkList..');
-  httpRequest(
-    artworkListUrl(),
-    context,
-    {},
-    getHeaders(false),
-    (text) => {
-      if (text === '') return;
-      const artworks = decodeJsonList(text);
-      update((s) => ({ ...s, artworks, isListLoading: false }));
-    },
-    (failure) => context.showSnackBar(failure),
-  );
+  update((s) => ({ ...s, isListLoading: true, loadFailure: undefined }));
+  requestArtworkList(context, (outcome) => {
+    if (outcome.ok) update((s) => ({ ...s, artworks: outcome.value, isListLoading: false }));
+    else update((s) => ({ ...s, isListLoading: false, loadFailure: outcome.reason }));
+  });
 }
 
 async function getData(url: string, update: Update): Promise<void> {
-  const document = await fetchNextSteps(url);
-  update((s) => ({ ...s, nextStepsDocument: document ?? s.nextStepsDocument }));
+  const page = await fetchNextSteps(url);
+  // Without a page, an earlier one stays.
+  update((s) => ({ ...s, nextStepsDocument: page.ok ? page.value : s.nextStepsDocument }));
 }
 
 async function getVariables(context: ScreenContext, update: Update, nextStepsUrl: string): Promise<void> {
@@ -229,20 +221,27 @@ export default function ProductList({ route }: Props) {
     (_entry: JsonMap, fields: RowFields) => context.push('EditProductForm', { infoUrl: fields.infoUrl }),
     [context],
   );
+  // Entries whose delete is on its way: a second press sends nothing more.
+  const deleting = useRef(new Set<JsonMap>());
   const onDelete = useCallback(
     (entry: JsonMap) => {
-      httpRequest(
+      if (deleting.current.has(entry)) return;
+      deleting.current.add(entry);
+      requestDeleteArtwork(
         textForm(session.map_variables.deletePartnerProductUrl),
         context,
-        buildDeleteBody(productListState.uniqueUrlId, entry),
-        getHeaders(false),
-        (text) => {
-          // The reply itself stays out of the log: the back end may echo account details in it.
-          progressLog('Response delete status: 200');
-          // The entry itself is removed, wherever other deletes have moved it meanwhile.
-          if (text !== '') update((s) => ({ ...s, artworks: s.artworks.filter((item) => item !== entry) }));
+        productListState.uniqueUrlId,
+        entry,
+        (outcome) => {
+          deleting.current.delete(entry);
+          if (outcome.ok) {
+            // The entry itself is removed, wherever other deletes have moved it meanwhile.
+            update((s) => ({ ...s, artworks: s.artworks.filter((item) => item !== entry) }));
+            return;
+          }
+          if (outcome.reason.message && context.mounted()) context.showSnackBar(outcome.reason.message);
+          if (outcome.reason.reload && context.mounted()) getProduct(context, update);
         },
-        () => undefined,
       );
     },
     [context, update],
@@ -318,6 +317,14 @@ export default function ProductList({ route }: Props) {
       {state.isListLoading ? (
         <View style={styles.center}>
           <ActivityIndicator size="large" testID="list-loading" />
+        </View>
+      ) : state.loadFailure !== undefined ? (
+        <View style={styles.center}>
+          <RetryMessage
+            message={state.loadFailure}
+            onRetry={() => getProduct(context, update)}
+            testID="list-failure"
+          />
         </View>
       ) : state.artworks.length > 0 ? (
         <FlatList

@@ -3,9 +3,7 @@
 // address of an uploaded photo, the currency data the artwork forms keep in the preferences
 // store, and the add and delete bodies with their members in the back end's order.
 import type { Preferences } from '../../platform/preferences/preferences';
-import { type Callback, getHeaders, httpRequest } from '../../profile_management/api/common_req';
 import { settings } from '../../settings';
-import type { ScreenContext } from '../../ui/screenContext';
 import {
   type JsonMap,
   type JsonValue,
@@ -45,17 +43,6 @@ export function detailsImages(details: JsonMap): JsonMap[] {
 
 export const imageUrl = (image: JsonMap): string => getText(image, 'std_img_url');
 export const imageIsAR = (image: JsonMap): boolean => getBool(image, 'isAR_image');
-
-/** The product-details request: a POST of an empty JSON object to the entry's address. */
-export function sendProductDetailsRequest(
-  infoUrl: string,
-  context: ScreenContext,
-  onSuccess: Callback,
-  onFailure: Callback,
-  onRequestFailed?: () => void,
-): void {
-  httpRequest(infoUrl, context, {}, getHeaders(false), onSuccess, onFailure, onRequestFailed);
-}
 
 // ---- Image address ---------------------------------------------------------------
 

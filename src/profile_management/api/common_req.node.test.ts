@@ -9,6 +9,8 @@ import {
   httpRequest,
   httpRequestGet,
   lastHeaderCredentials,
+  setReplyTimeBoundForTests,
+  setUnauthorizedHandler,
 } from './common_req';
 import { clearCredentials, saveCredentials } from '@/core/credentials';
 import * as devLogModule from '@/core/devLog';
@@ -62,19 +64,22 @@ function fakeContext() {
 /** Sends one request and resolves with what the callbacks (or the failure hook) saw. */
 function send(url: string, body: Record<string, unknown> = {}) {
   const { context, snacks } = fakeContext();
-  return new Promise<{ success?: string; failure?: string; noReply?: boolean; snacks: string[] }>(
-    (resolve) => {
-      httpRequest(
-        url,
-        context,
-        body,
-        getHeaders(false),
-        (text) => resolve({ success: text, snacks }),
-        (text) => resolve({ failure: text, snacks }),
-        () => resolve({ noReply: true, snacks }),
-      );
-    },
-  );
+  return new Promise<{
+    success?: string;
+    failure?: string;
+    noReply?: { message: string; timedOut: boolean };
+    snacks: string[];
+  }>((resolve) => {
+    httpRequest(
+      url,
+      context,
+      body,
+      getHeaders(false),
+      (text) => resolve({ success: text, snacks }),
+      (text) => resolve({ failure: text, snacks }),
+      (message, timedOut) => resolve({ noReply: { message, timedOut }, snacks }),
+    );
+  });
 }
 
 describe('getHeaders', () => {
@@ -130,8 +135,14 @@ describe('httpRequest', () => {
       '{message: Created, ids: [1, 2], n: null}',
     ],
     ['404 with a JSON body', 404, '{"message": "Not found"}', '{message: Not found}'],
-    ['502 with an HTML body', 502, '<h1>Bad gateway</h1>', '<h1>Bad gateway</h1>'],
-    ['500 with an empty body', 500, '', '500 Internal Server Error'],
+    [
+      '502 with an HTML page',
+      502,
+      '<html><body><h1>Bad gateway</h1></body></html>',
+      'The server could not answer right now. Please try again later.',
+    ],
+    ['500 with an empty body', 500, '', 'The server could not answer right now. Please try again later.'],
+    ['503 with a plain sentence', 503, 'Down for maintenance', 'Down for maintenance'],
   ])('a %s reaches the failure callback as its text form', async (_name, status, body, expected) => {
     handler = reply(status, body);
     const outcome = await send(`${base}/x`);
@@ -145,11 +156,83 @@ describe('httpRequest', () => {
     await new Promise<void>((resolve) => closed.close(() => resolve()));
     const log = jest.spyOn(devLogModule, 'devLog');
     const outcome = await send(`http://127.0.0.1:${port}/x`);
-    expect(outcome.noReply).toBe(true);
-    expect(log).toHaveBeenCalledWith('SocketException', outcome.snacks[0]);
-    expect(outcome.snacks).toHaveLength(1);
-    expect(outcome.success).toBeUndefined();
-    expect(outcome.failure).toBeUndefined();
+    // The artist reads a sentence, the developer log keeps the technical text.
+    expect(outcome).toEqual({
+      noReply: {
+        message: 'The server could not be reached. Check your connection and try again.',
+        timedOut: false,
+      },
+      snacks: ['The server could not be reached. Check your connection and try again.'],
+    });
+    expect(log).toHaveBeenCalledWith('SocketException', 'fetch failed');
+    log.mockRestore();
+  });
+
+  describe('with a reply slower than the time bound', () => {
+    beforeEach(() => setReplyTimeBoundForTests(150));
+    afterEach(() => setReplyTimeBoundForTests());
+
+    test.each([
+      ['the headers', (res: ServerResponse) => setTimeout(() => res.end('[]'), 600)],
+      [
+        'the body',
+        (res: ServerResponse) => {
+          res.writeHead(200, { 'content-type': 'application/json' });
+          res.write('[');
+          setTimeout(() => res.end(']'), 600);
+        },
+      ],
+    ])('waiting for %s counts as no reply: snack-bar, hook and a TimeoutException', async (_n, slow) => {
+      handler = (_req, res) => slow(res);
+      const log = jest.spyOn(devLogModule, 'devLog');
+      const outcome = await send(`${base}/slow`);
+      expect(outcome).toEqual({
+        noReply: { message: 'The server is taking too long to answer. Please try again.', timedOut: true },
+        snacks: ['The server is taking too long to answer. Please try again.'],
+      });
+      expect(log).toHaveBeenCalledWith('TimeoutException', expect.stringContaining('0.15 s'));
+      log.mockRestore();
+    });
+
+    it('bounds httpRequestGet too, which rejects with the timeout', async () => {
+      handler = (_req, res) => setTimeout(() => res.end('x'), 600);
+      await expect(
+        httpRequestGet(
+          `${base}/slow`,
+          () => undefined,
+          () => undefined,
+        ),
+      ).rejects.toMatchObject({ name: 'TimeoutError' });
+    });
+  });
+
+  describe('a 401 reply', () => {
+    const heard: string[] = [];
+    beforeEach(() => {
+      heard.length = 0;
+      setUnauthorizedHandler((failure) => heard.push(failure));
+    });
+    afterEach(() => setUnauthorizedHandler(undefined));
+
+    it('to a request with the bearer token reaches the shell after the failure callback', async () => {
+      await saveCredentials('expired', 'demo');
+      handler = reply(401, '{"message":"Sign in again"}');
+      const outcome = await send(`${base}/x`);
+      expect(outcome.failure).toBe('{message: Sign in again}');
+      await new Promise((r) => setTimeout(r, 10));
+      expect(heard).toEqual(['{message: Sign in again}']);
+    });
+
+    test.each([
+      ['without a token', 401, false],
+      ['of another status', 403, true],
+    ])('%s stays with the caller', async (_name, status, signedIn) => {
+      if (signedIn) await saveCredentials('t', 'demo');
+      handler = reply(status, '{"message":"no"}');
+      expect((await send(`${base}/x`)).failure).toBe('{message: no}');
+      await new Promise((r) => setTimeout(r, 10));
+      expect(heard).toEqual([]);
+    });
   });
 
   it('keeps a throwing callback from escaping', async () => {

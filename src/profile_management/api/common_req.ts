@@ -1,11 +1,14 @@
 // The one request layer for the marketplace back end. Outcomes go to a success callback
 // (the body text of a 200 reply) or a failure callback (the text form of the error body);
 // a request that gets no reply is reported here, as a snack-bar message and a log entry.
+// Every request is bounded (REPLY_TIME_BOUND_MS, 20 s): a reply that has not arrived by then
+// counts as no reply, so no screen waits on a spinner for good.
 import type { ScreenContext } from '../../ui/screenContext';
 import { type JsonValue, textForm } from '@/core/json';
 import { getStoredAccessToken, getStoredRealm } from '@/core/credentials';
 import { type FailureKind, devLog } from '@/core/devLog';
-import { errorMessage } from '@/core/errors';
+import { describeError, errorMessage } from '@/core/errors';
+import { REPLY_TIME_BOUND_MS, withinTimeBound } from '@/core/timeBound';
 
 export type Headers = Record<string, string>;
 export type Callback = (text: string) => void;
@@ -49,12 +52,69 @@ async function bodyText(response: Response): Promise<string> {
   }
 }
 
-/** The failure text of a non-200 reply: the text form of its JSON body, else the body, else the status line. */
-export function failureText(status: number, statusText: string, body: string): string {
+/**
+ * The failure text of a non-200 reply: the text form of its JSON body; any other body (an
+ * HTML error page of a proxy, nothing at all) becomes one sentence the artist can read.
+ */
+export function failureText(body: string): string {
   try {
     return textForm(JSON.parse(body) as JsonValue);
   } catch {
-    return body.trim() !== '' ? body : `${status} ${statusText}`.trim();
+    return describeError(body);
+  }
+}
+
+let timeBoundMs = REPLY_TIME_BOUND_MS;
+
+/** Tests shorten the bound so that a slow reply need not take twenty seconds. */
+export function setReplyTimeBoundForTests(ms: number = REPLY_TIME_BOUND_MS): void {
+  timeBoundMs = ms;
+}
+
+/**
+ * `fetch` with the app's time bound over the whole exchange, the body included: for the few
+ * requests that cannot go through `httpRequest` (the sign-in's own, the marketplace pages).
+ * Resolves with the status and the body text; a reply that does not come in time rejects
+ * with a timeout.
+ */
+export function boundedFetch(
+  url: string,
+  init: RequestInit,
+  what = 'The reply',
+): Promise<{ status: number; statusText: string; text: string }> {
+  return withinTimeBound(
+    async (signal) => {
+      const response = await fetch(url, { ...init, signal });
+      return { status: response.status, statusText: response.statusText, text: await bodyText(response) };
+    },
+    timeBoundMs,
+    what,
+  );
+}
+
+type UnauthorizedHandler = (failure: string) => void;
+let unauthorizedHandler: UnauthorizedHandler | undefined;
+
+/**
+ * Who hears of a 401 reply to a request that carried the artist's bearer token: the token
+ * has expired or was revoked, so the app shell takes the artist back to sign-in. One handler;
+ * setting another replaces it, undefined removes it.
+ */
+export function setUnauthorizedHandler(handler: UnauthorizedHandler | undefined): void {
+  unauthorizedHandler = handler;
+}
+
+function carriesToken(headers: Headers): boolean {
+  return Object.keys(headers).some((key) => key.toLowerCase() === 'authorization');
+}
+
+/** A reply of status 401 to a signed-in request goes to the shell, after the caller's own callback. */
+function reportUnauthorized(status: number, headers: Headers, failure: string): void {
+  if (status !== 401 || !carriesToken(headers) || !unauthorizedHandler) return;
+  try {
+    unauthorizedHandler(failure);
+  } catch (error) {
+    devLog('Exception', `sign-in hand-off failed: ${errorMessage(error)}`);
   }
 }
 
@@ -91,9 +151,16 @@ function runCallback(callback: Callback, text: string): void {
 }
 
 /**
+ * What a caller hears when its request got no reply at all (no connection, or none within
+ * the time bound): the sentence the snack-bar showed, and whether the bound ran out. A write
+ * that ran out of time may still have been carried out by the back end.
+ */
+export type RequestFailedHook = (message: string, timedOut: boolean) => void;
+
+/**
  * POSTs `body` as JSON and returns at once. `onRequestFailed` is an optional extra hook,
  * called after the snack-bar message when the request gets no reply at all, so a caller
- * can end a busy indicator.
+ * can end a busy indicator and offer to try again.
  */
 export function httpRequest(
   url: string,
@@ -102,34 +169,45 @@ export function httpRequest(
   headers: Headers,
   onSuccess: Callback,
   onFailure: Callback,
-  onRequestFailed?: () => void,
+  onRequestFailed?: RequestFailedHook,
 ): void {
   void (async () => {
-    let response: Response;
-    let text: string;
+    let reply: { status: number; text: string };
     try {
-      response = await fetch(new URL(url).toString(), {
+      reply = await boundedFetch(new URL(url).toString(), {
         method: 'POST',
         headers: withCharset(headers),
         body: JSON.stringify(body),
       });
-      text = await bodyText(response);
     } catch (error) {
-      const message = errorMessage(error);
+      const kind = classifyFailure(error);
+      const message = describeError(error);
       context.showSnackBar(message);
-      devLog(classifyFailure(error), message);
-      onRequestFailed?.();
+      devLog(kind, errorMessage(error));
+      onRequestFailed?.(message, kind === 'TimeoutException');
       return;
     }
-    if (response.status === 200) runCallback(onSuccess, text);
-    else runCallback(onFailure, failureText(response.status, response.statusText, text));
+    if (reply.status === 200) {
+      runCallback(onSuccess, reply.text);
+      return;
+    }
+    const failure = failureText(reply.text);
+    runCallback(onFailure, failure);
+    reportUnauthorized(reply.status, headers, failure);
   })();
 }
 
-/** GET with the image headers; completes after the callback has run. Failures without a reply reject. */
+/**
+ * GET with the image headers; completes after the callback has run. Failures without a reply
+ * (a timeout included) reject.
+ */
 export async function httpRequestGet(url: string, onSuccess: Callback, onFailure: Callback): Promise<void> {
-  const response = await fetch(url, { method: 'GET', headers: getHeaders(true) });
-  const text = await bodyText(response);
-  if (response.status === 200) onSuccess(text);
-  else onFailure(failureText(response.status, response.statusText, text));
+  const headers = getHeaders(true);
+  const reply = await boundedFetch(url, { method: 'GET', headers });
+  if (reply.status === 200) onSuccess(reply.text);
+  else {
+    const failure = failureText(reply.text);
+    onFailure(failure);
+    reportUnauthorized(reply.status, headers, failure);
+  }
 }

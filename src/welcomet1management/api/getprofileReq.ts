@@ -33,6 +33,9 @@ function withoutTokens(record: JsonMap): JsonMap {
 /** Shown when a lookup reply leads nowhere, so that the artist is not left waiting. */
 export const UNUSABLE_PROFILE_MESSAGE = 'Your account could not be opened. Please try again later.';
 
+/** Hears why a lookup led nowhere, once the artist has been told in the snack-bar. */
+export type LookupFailed = (message: string) => void;
+
 /**
  * Handles a lookup reply: the record, its stored copy, the token and realm, then the routing.
  * A reply that cannot be used, or whose routing opens nothing, is told to the artist and
@@ -42,11 +45,11 @@ export function handleProfileReply(
   body: string,
   context: ScreenContext,
   origin: Origin,
-  onUnusable?: () => void,
+  onUnusable?: LookupFailed,
 ): void {
   const giveUp = () => {
     context.showSnackBar(UNUSABLE_PROFILE_MESSAGE);
-    onUnusable?.();
+    onUnusable?.(UNUSABLE_PROFILE_MESSAGE);
   };
   try {
     const record = decodeJsonMap(body);
@@ -65,7 +68,7 @@ export function handleProfileReply(
   }
 }
 
-function lookup(email: string, context: ScreenContext, origin: Origin, onFailed?: () => void): void {
+function lookup(email: string, context: ScreenContext, origin: Origin, onFailed?: LookupFailed): void {
   progressLog('getartistProfileList..');
   try {
     const url = profileLookupUrl(email);
@@ -78,25 +81,32 @@ function lookup(email: string, context: ScreenContext, origin: Origin, onFailed?
       (body) => handleProfileReply(body, context, origin, onFailed),
       (text) => {
         context.showSnackBar(text);
-        onFailed?.();
+        onFailed?.(text);
       },
-      onFailed,
+      (message) => onFailed?.(message),
     );
   } catch (error) {
     devLog('Exception', `profile lookup not sent: ${errorMessage(error)}`);
-    onFailed?.();
+    onFailed?.(UNUSABLE_PROFILE_MESSAGE);
   }
 }
 
-/** `onFailed` runs after a refused lookup or one without a reply, once the message is shown. */
+/**
+ * `onFailed` runs after a refused or unusable lookup or one without a reply (the time bound
+ * included), once the message is shown, with that message.
+ */
 export function getArtistsProfileListLogin(
   email: string,
   context: ScreenContext,
-  onFailed?: () => void,
+  onFailed?: LookupFailed,
 ): void {
   lookup(email, context, 'Login', onFailed);
 }
 
-export function getArtistsProfileListHome(email: string, context: ScreenContext): void {
-  lookup(email, context, 'Home');
+export function getArtistsProfileListHome(
+  email: string,
+  context: ScreenContext,
+  onFailed?: LookupFailed,
+): void {
+  lookup(email, context, 'Home', onFailed);
 }

@@ -137,7 +137,7 @@ describe('Android sign-in', () => {
       'the profile lookup gets no reply',
       () => oidcDouble.answerWith(tokens),
       [userInfo, tokenOk, new TypeError('Network request failed')],
-      'Network request failed',
+      'The server could not be reached. Check your connection and try again.',
     ],
     [
       'the lookup reply names no realm',
@@ -172,7 +172,8 @@ describe('Android sign-in', () => {
       const { calls } = mockFetch(...replies);
       fireEvent.press(await openSignIn());
 
-      expect(await screen.findByText(message)).toBeTruthy();
+      // Under the button, where it stays (a snack-bar may say it too, for a while).
+      await waitFor(() => expect(screen.getByTestId('sign-in-error')).toHaveTextContent(message));
       expect(screen.queryByTestId('sign-in-busy')).toBeNull();
       expect(calls).toHaveLength(replies.length);
       expect(routeNames()).toEqual(['RequestHome', 'LoginAndroid']);

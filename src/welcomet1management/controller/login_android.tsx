@@ -18,7 +18,7 @@ import { getArtistsProfileListLogin } from '../api/getprofileReq';
 import { buildButton } from '../utils/buttons';
 import { decodeJsonMap, getText } from '@/core/json';
 import { appTitle } from './appTitle';
-import { session, sessionStore } from './login_android_state';
+import { session, sessionStore, takeSignInNotice } from './login_android_state';
 import {
   failureMessage,
   getUserDetails,
@@ -80,7 +80,7 @@ export async function checkJWDTokenIsValidOrNot(
   idToken: string,
   email: string,
   context: ScreenContext,
-  onLookupFailed?: () => void,
+  onLookupFailed?: (message: string) => void,
 ): Promise<void> {
   await passTokenCheck(idToken, session.uniqueUrlId, isAndroidBranch() ? 'google' : 'apple');
   getArtistsProfileListLogin(email, context, onLookupFailed);
@@ -105,8 +105,10 @@ export async function loginAction(context: ScreenContext, rebuild: Rebuild): Pro
     await secureWrite('Email', email);
     // The busy indicator stays while the token check and the lookup run.
     rebuild({ signedIn: true });
-    // A failed lookup has shown its message already: back to the button.
-    await checkJWDTokenIsValidOrNot(tokens.idToken, email, context, () => rebuild(initialLoginState));
+    // A failed lookup: back to the button, with its message under it.
+    await checkJWDTokenIsValidOrNot(tokens.idToken, email, context, (message) =>
+      rebuild({ ...initialLoginState, signInError: message }),
+    );
   } catch (error) {
     rebuild({ signingIn: false, signedIn: false, signInError: failureMessage(error) });
   }
@@ -142,7 +144,11 @@ export function LoginAction({ context, onStart, errorText }: LoginActionProps) {
 export default function LoginAndroid() {
   const context = useScreenContext();
   useModuleState(sessionStore);
-  const [state, setState] = useState<LoginManagement>(initialLoginState);
+  // An artist sent back here because the session was refused reads why under the button.
+  const [state, setState] = useState<LoginManagement>(() => ({
+    ...initialLoginState,
+    signInError: takeSignInNotice(),
+  }));
   const rebuild = useCallback<Rebuild>(
     (patch) => {
       if (context.mounted()) setState((current) => ({ ...current, ...patch }));

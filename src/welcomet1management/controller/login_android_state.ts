@@ -16,6 +16,8 @@ export interface SessionVariables {
   auth0_domain: string;
   auth0_client_id: string;
   auth0_redirect_uri: string;
+  /** Why the artist was sent back to sign-in (a refused session); shown once under the button. */
+  signInNotice: string;
 }
 
 export const sessionStore = createModuleState<SessionVariables>({
@@ -27,6 +29,7 @@ export const sessionStore = createModuleState<SessionVariables>({
   auth0_domain: '',
   auth0_client_id: '',
   auth0_redirect_uri: '',
+  signInNotice: '',
 });
 
 export const session = sessionStore.state;
@@ -35,4 +38,11 @@ export const session = sessionStore.state;
 export function requirePrefs(): Preferences {
   if (!session.prefs) throw new Error('The preferences store is not open yet');
   return session.prefs;
+}
+
+/** The notice for the sign-in screen, handed out once. */
+export function takeSignInNotice(): string {
+  const notice = session.signInNotice;
+  session.signInNotice = '';
+  return notice;
 }

@@ -93,7 +93,7 @@ describe('iOS sign-in', () => {
       'a lookup without a reply',
       `${ID_TOKEN}&a`,
       [userInfo, { status: 200, body: '{}' }, new TypeError('Network request failed')],
-      'Network request failed',
+      'The server could not be reached. Check your connection and try again.',
     ],
   ] as const)('%s returns to the button with a message', async (_name, text, replies, message) => {
     tokenText(text);

@@ -1,12 +1,15 @@
-// The sign-in's own requests, made without the app's request layer: the identity
-// service's user information and the back end's token check (a form, not JSON).
-// Both sign-in screens use them. Tokens are sent, never logged.
+// The sign-in's own requests, made without `httpRequest`'s callbacks: the identity
+// service's user information and the back end's token check (a form, not JSON). Both are
+// bounded by the request layer's time bound. Both sign-in screens use them. Tokens are
+// sent, never logged.
 import { devLog } from '@/core/devLog';
+import { boundedFetch, classifyFailure } from '../../profile_management/api/common_req';
 import { settings } from '../../settings';
 import { type JsonMap, decodeJsonMap, getText, isJsonMap } from '@/core/json';
 import { decodeJwtPayload } from '@/core/jwt';
+import { isTimeout } from '@/core/timeBound';
 import { session } from './login_android_state';
-import { errorMessage } from '@/core/errors';
+import { describeError, errorMessage } from '@/core/errors';
 
 export type LoginType = 'google' | 'apple';
 
@@ -29,13 +32,13 @@ export function parseIdToken(idToken: string): JsonMap {
 
 /** The identity service's user information for an access token. */
 export async function getUserDetails(accessToken: string): Promise<JsonMap> {
-  const response = await fetch(`${identityIssuer()}/userinfo`, {
+  const response = await boundedFetch(`${identityIssuer()}/userinfo`, {
     method: 'GET',
     headers: { Authorization: `Bearer ${accessToken}` },
   });
   if (response.status !== 200) throw new Error('Failed to get user details');
   try {
-    return decodeJsonMap(await response.text());
+    return decodeJsonMap(response.text);
   } catch {
     // Not the parser's message, which may quote the artist's details.
     throw new Error('Failed to get user details');
@@ -59,12 +62,12 @@ export async function postTokenCheck(
   form.append('profileType', 'Partner');
   form.append('roleName', 'Artist');
   form.append('logintype', loginType);
-  const response = await fetch(getText(session.map_variables, 'getJWDTokenUrl'), {
+  const response = await boundedFetch(getText(session.map_variables, 'getJWDTokenUrl'), {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
     body: form.toString(),
   });
-  return { status: response.status, body: await response.text() };
+  return { status: response.status, body: response.text };
 }
 
 /**
@@ -80,8 +83,12 @@ export async function passTokenCheck(
   try {
     reply = await postTokenCheck(idToken, uniqueUrlId, loginType);
   } catch (error) {
-    devLog('SocketException', `token check got no reply: ${failureMessage(error)}`);
-    throw new Error('The sign-in could not be checked. Please check your connection and try again.');
+    devLog(classifyFailure(error), `token check got no reply: ${errorMessage(error)}`);
+    throw new Error(
+      isTimeout(error)
+        ? describeError(error)
+        : 'The sign-in could not be checked. Please check your connection and try again.',
+    );
   }
   if (reply.status !== 200) {
     devLog('Exception', `token check refused with status ${reply.status}`);
@@ -103,8 +110,8 @@ export function refusalMessage(reply: TokenCheckReply): string {
   return `Sign-in was not accepted (status ${reply.status}). Please try again.`;
 }
 
-/** A short, safe text for a failure of a sign-in step. */
+/** A short text the artist can read for a failure of a sign-in step. */
 export function failureMessage(error: unknown): string {
-  const text = errorMessage(error);
+  const text = describeError(error);
   return text.trim() === '' ? 'Sign-in failed. Please try again.' : text;
 }

@@ -80,15 +80,32 @@ describe('terms and conditions', () => {
     expect(isDisabled()).toBe(false);
   });
 
-  it('without "isAlreadyExists" in the record nothing opens after the acceptance', async () => {
-    const { calls } = mockFetch({ status: 200, body: '{}' });
-    await openTerms({ isAlreadyExists: null });
-    fireEvent.press(screen.getByTestId('accept-terms'));
-    fireEvent.press(screen.getByTestId('terms-continue'));
-    await waitFor(() => expect(calls).toHaveLength(1));
-    await waitFor(() => expect(isDisabled()).toBe(false));
-    expect(routeNames()).toEqual(['RequestHome', 'TermsCondition']);
-  });
+  test.each([
+    [
+      'a record without "isAlreadyExists" opens nothing and says why',
+      { isAlreadyExists: null },
+      '{"message":"Terms accepted"}',
+      'Your acceptance is saved, but your profile could not be read to choose the next screen. Please sign in again.',
+    ],
+    ...['', 'OK', '[]'].map((body) => [
+      `a 200 reply of ${JSON.stringify(body)} is no confirmation`,
+      {},
+      body,
+      'Your acceptance could not be confirmed by the server. Please tap "Continue" again.',
+    ]),
+  ] as Array<[string, JsonMap, string, string]>)(
+    '%s; the button comes back',
+    async (_name, overrides, body, message) => {
+      const { calls } = mockFetch({ status: 200, body });
+      await openTerms(overrides);
+      fireEvent.press(screen.getByTestId('accept-terms'));
+      fireEvent.press(screen.getByTestId('terms-continue'));
+      await waitFor(() => expect(screen.getByTestId('snackbar')).toHaveTextContent(message));
+      expect(calls).toHaveLength(1);
+      await waitFor(() => expect(isDisabled()).toBe(false));
+      expect(routeNames()).toEqual(['RequestHome', 'TermsCondition']);
+    },
+  );
 
   it('a record without the terms leaves the title and content empty, with the box and button', async () => {
     const { termsAndConditions: _drop, ...rest } = record;

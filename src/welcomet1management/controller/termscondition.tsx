@@ -12,7 +12,7 @@ import { TitleBar } from '../../ui/TitleBar';
 import { colors } from '../../ui/theme';
 import { buildButton } from '../utils/buttons';
 import { navigateToEditProfile, navigateToProductList } from '../utils/common';
-import { type JsonMap, getText } from '@/core/json';
+import { type JsonMap, decodeJsonMap, getText } from '@/core/json';
 import { session } from './login_android_state';
 import { errorMessage } from '@/core/errors';
 
@@ -78,7 +78,26 @@ export function nextScreenAfterTerms(fields: Pick<TermsFields, 'isAlreadyExists'
     : 'ProductList';
 }
 
-/** Sends the acceptance, then opens the next screen; a failure is shown and the screen stays. */
+export const TERMS_UNCONFIRMED_TEXT =
+  'Your acceptance could not be confirmed by the server. Please tap "Continue" again.';
+export const NO_NEXT_SCREEN_TEXT =
+  'Your acceptance is saved, but your profile could not be read to choose the next screen. Please sign in again.';
+
+/** Whether a 200 reply confirms the acceptance: the back end answers with a JSON object. */
+export function acceptanceConfirmed(text: string): boolean {
+  try {
+    decodeJsonMap(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Sends the acceptance, then opens the next screen. A failure, a reply that does not read as
+ * a confirmation, or a record that does not say where to go next is told in the snack-bar,
+ * and the screen stays with its button.
+ */
 export function screenStatus(fields: TermsFields, context: ScreenContext, onSettled: () => void): void {
   httpRequest(
     fields.updateTermsConditionUrl,
@@ -91,12 +110,20 @@ export function screenStatus(fields: TermsFields, context: ScreenContext, onSett
       tncVersion: fields.tncVersion,
     },
     getHeaders(false),
-    () => {
+    (text) => {
       onSettled();
+      if (!acceptanceConfirmed(text)) {
+        devLog('Exception', 'terms reply could not be read as a confirmation');
+        context.showSnackBar(TERMS_UNCONFIRMED_TEXT);
+        return;
+      }
       const next = nextScreenAfterTerms(fields);
       if (next === 'EditProfile') navigateToEditProfile(context);
       else if (next === 'ProductList') navigateToProductList(context);
-      else devLog('Exception', 'terms accepted, but the record has no "isAlreadyExists"');
+      else {
+        devLog('Exception', 'terms accepted, but the record has no "isAlreadyExists"');
+        context.showSnackBar(NO_NEXT_SCREEN_TEXT);
+      }
     },
     (text) => {
       onSettled();

@@ -1,11 +1,12 @@
 // Shared navigation routines, the one-button custom dialog, and the account-state routing
 // that follows every profile lookup.
-import { clearSession } from '@/core/credentials';
+import { clearCredentials, clearSession } from '@/core/credentials';
 import { devLog } from '@/core/devLog';
 import { isAndroidBranch, isIOS } from '../../platform/os/platformBranch';
 import { getPreferences } from '../../platform/preferences/preferences';
 import { openDialog } from '../../ui/dialogs';
-import type { ScreenContext } from '../../ui/screenContext';
+import { pop, stackRouteNames } from '../../ui/navigation';
+import { type ScreenContext, makeContext } from '../../ui/screenContext';
 import { session } from '../controller/login_android_state';
 import { type JsonMap, getBool, getMap, getText, isTrue, textForm } from '@/core/json';
 import { commonState, getContext, setContext } from './common_state';
@@ -35,6 +36,25 @@ export function navigateToEditProfile(context: ScreenContext): void {
 }
 
 type Navigate = (context: ScreenContext) => void;
+
+const SIGN_IN_ROUTES = ['LoginAndroid', 'LoginApple'];
+
+/**
+ * A signed-in request was refused with 401 (the token expired or was revoked): the token and
+ * the remembered address go, so the next start does not try them again, and the artist is
+ * taken to sign-in, which shows the reason under its button. Every screen above the blank
+ * start screen is closed, the loading dialog and other dialogs with them.
+ */
+export function returnToSignIn(failure: string): void {
+  void clearCredentials();
+  void session.prefs?.setString('Email', '');
+  const routes = stackRouteNames();
+  // The sign-in screen on top is already telling the artist why its lookup failed.
+  if (routes.length === 0 || SIGN_IN_ROUTES.includes(routes[routes.length - 1] ?? '')) return;
+  session.signInNotice = failure;
+  pop(routes.length - 1);
+  navigateToPlatformLogin(makeContext());
+}
 
 /**
  * The sign-in screen of this platform (the web follows Android); elsewhere nothing. A screen

@@ -526,7 +526,11 @@ describe('saving', () => {
       { status: 502, body: '<html>Bad gateway</html>' },
       'The server could not answer right now. Please try again later.',
     ],
-    ['no reply at all', new TypeError('Network request failed'), 'Network request failed'],
+    [
+      'no reply at all',
+      new TypeError('Network request failed'),
+      'The server could not be reached. Check your connection and try again.',
+    ],
   ])('%s: a message, "Update" comes back and the typed fields stay', async (_name, reply, message) => {
     mockFetch(reply);
     await openEditor(fullRecord);
