@@ -19,8 +19,6 @@ const placeholders = Object.fromEntries(
       'LoginApple',
       'TermsCondition',
       'EditProfile',
-      'TeacherProfile',
-      'Wrapper',
       'SettingsScreen',
       'FAQcontent',
       'ProductList',

@@ -21,7 +21,7 @@ import {
   removePhoto,
   retryPhotoUpload,
 } from './photoPipeline';
-import { openPhotoSources } from './photoSourceScreens';
+import { openPhotoSources } from '../utils/photoSources';
 
 const addImageTile = require('../../../assets/addImage.png');
 

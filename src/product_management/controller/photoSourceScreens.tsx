@@ -1,39 +1,27 @@
 // Where a photo comes from: the bottom sheet with "Camera", "Photo Library" and "Cloud
 // Photo", and the three source screens it opens. All are routes of the stack, so the strip
 // closes the source screen and the sheet with two steps back. The strip that opened them
-// says what a chosen source does, through a request kept here by id. A source screen does
+// says what a chosen source does, through a request kept by id (utils/photoSources). A source screen does
 // nothing but fetch: the strip takes the fetched photos at once and prepares them in the
 // background, so "Cancel" and the tiles stay usable throughout.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { type ComponentProps, useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../ui/routes';
-import { type ScreenContext, useScreenContext } from '../../ui/screenContext';
+import { useScreenContext } from '../../ui/screenContext';
 import {
   type PhotoFetcher,
   cameraPicker,
   cameracropPicker,
+  fullCameraPicker,
+  fullGalleryPicker,
   galleryPicker,
   gallerycropPicker,
 } from '../utils/fetchimages';
-
-export interface PhotoSourceHandlers {
-  /** Runs the strip's add-photo flow with a fetch function; `context` is the source screen's. */
-  addPhoto(fetcher: PhotoFetcher, context: ScreenContext): Promise<void>;
-  openCloud(context: ScreenContext): void;
-}
-
-const requests = new Map<string, PhotoSourceHandlers>();
-let nextId = 1;
-
-export function openPhotoSources(context: ScreenContext, handlers: PhotoSourceHandlers): void {
-  const requestId = `photos-${nextId++}`;
-  requests.set(requestId, handlers);
-  context.push('PhotoSourceSheet', { requestId });
-}
+import { endPhotoSourceRequest, photoSourceRequest } from '../utils/photoSources';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -50,7 +38,8 @@ export function PhotoSourceSheet({ route }: StackScreenProps<RootStackParamList,
   const context = useScreenContext();
   const { requestId } = route.params;
   // The source screens sit above the sheet, so the request lives exactly as long as the sheet.
-  useEffect(() => () => void requests.delete(requestId), [requestId]);
+  useEffect(() => () => endPhotoSourceRequest(requestId), [requestId]);
+  const offersCloud = photoSourceRequest(requestId)?.openCloud !== undefined;
   return (
     <View style={styles.backdrop} testID="photo-source-sheet">
       <Pressable style={StyleSheet.absoluteFill} onPress={() => context.pop()} accessibilityLabel="Close" />
@@ -61,11 +50,13 @@ export function PhotoSourceSheet({ route }: StackScreenProps<RootStackParamList,
           title="Photo Library"
           onPress={() => context.push('PhotoLibrarySource', { requestId })}
         />
-        <SheetRow
-          icon="cloud-download"
-          title="Cloud Photo"
-          onPress={() => context.push('CloudPhotoSource', { requestId })}
-        />
+        {offersCloud ? (
+          <SheetRow
+            icon="cloud-download"
+            title="Cloud Photo"
+            onPress={() => context.push('CloudPhotoSource', { requestId })}
+          />
+        ) : null}
       </View>
     </View>
   );
@@ -100,15 +91,45 @@ function BigTile({ icon, label, onPress }: { icon: IconName; label: string; onPr
 
 function useHandlers(requestId: string) {
   const context = useScreenContext();
-  const handlers = requests.get(requestId);
+  const handlers = photoSourceRequest(requestId);
   return {
     run: (fetcher: PhotoFetcher) => void handlers?.addPhoto(fetcher, context),
-    cloud: () => handlers?.openCloud(context),
+    cloud: () => handlers?.openCloud?.(context),
+    portfolio: handlers?.portfolio === true,
   };
 }
 
+// The teacher portfolio's pictures of the camera screen's two tiles.
+const cameraPicture = require('../../../assets/camera-icon.png');
+const edgeDetectionPicture = require('../../../assets/edgedetection.png');
+
+function PictureTile({ picture, label, onPress }: { picture: number; label: string; onPress(): void }) {
+  return (
+    <Pressable
+      style={styles.pictureTile}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <Image source={picture} style={styles.picture} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
 export function CameraSource({ route }: StackScreenProps<RootStackParamList, 'CameraSource'>) {
-  const { run } = useHandlers(route.params.requestId);
+  const { run, portfolio } = useHandlers(route.params.requestId);
+  if (portfolio) {
+    return (
+      <SourceFrame testID="camera-screen">
+        <PictureTile picture={cameraPicture} label="Take a photo" onPress={() => run(fullCameraPicker)} />
+        <PictureTile
+          picture={edgeDetectionPicture}
+          label="Scan with the camera"
+          onPress={() => run(cameracropPicker)}
+        />
+      </SourceFrame>
+    );
+  }
   return (
     <SourceFrame testID="camera-screen">
       <BigTile icon="camera" label="Take a photo" onPress={() => run(cameraPicker)} />
@@ -118,10 +139,14 @@ export function CameraSource({ route }: StackScreenProps<RootStackParamList, 'Ca
 }
 
 export function PhotoLibrarySource({ route }: StackScreenProps<RootStackParamList, 'PhotoLibrarySource'>) {
-  const { run } = useHandlers(route.params.requestId);
+  const { run, portfolio } = useHandlers(route.params.requestId);
   return (
     <SourceFrame testID="photo-library-screen">
-      <BigTile icon="image-multiple" label="Choose from the library" onPress={() => run(galleryPicker)} />
+      <BigTile
+        icon="image-multiple"
+        label="Choose from the library"
+        onPress={() => run(portfolio ? fullGalleryPicker : galleryPicker)}
+      />
       <BigTile icon="crop" label="Scan from the library" onPress={() => run(gallerycropPicker)} />
     </SourceFrame>
   );
@@ -159,6 +184,16 @@ const styles = StyleSheet.create({
   cancel: { fontSize: 17, color: '#1e88e5' },
   tiles: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 32 },
   bigTile: { padding: 16 },
+  pictureTile: {
+    flex: 1,
+    alignSelf: 'stretch',
+    margin: 15,
+    borderRadius: 20,
+    backgroundColor: '#e0e0e0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: '70%', height: '70%' },
   dropbox: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -31,6 +31,11 @@ async function plainPick(source: 'camera' | 'library'): Promise<DeviceFile[]> {
 export const cameraPicker: PhotoFetcher = () => plainPick('camera');
 export const galleryPicker: PhotoFetcher = () => plainPick('library');
 
+// The teacher portfolio takes one photo at a time and uploads it as taken: no quality limit.
+const FULL_QUALITY = { quality: 1, rearCamera: true, multiple: false };
+export const fullCameraPicker: PhotoFetcher = () => pickImages('camera', FULL_QUALITY);
+export const fullGalleryPicker: PhotoFetcher = () => pickImages('library', FULL_QUALITY);
+
 export const NO_CROP_MESSAGE = 'This browser cannot find edges or crop: the whole photo is used.';
 
 async function scan(source: 'camera' | 'library', context: ScreenContext): Promise<DeviceFile[]> {

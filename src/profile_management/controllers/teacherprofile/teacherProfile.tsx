@@ -1,0 +1,288 @@
+// The teacher profile: one expandable section per teaching role with its folk arts, sample
+// images and videos, each with its own Submit, or, while a role has no profile yet, the form
+// that creates it. The view follows the looked-up record's list lengths on every rebuild.
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { Card, HelperText, Text, TextInput } from 'react-native-paper';
+
+import { useModuleState } from '@/core/moduleState';
+import { type JsonMap, textForm } from '@/core/json';
+import { useScreenContext } from '../../../ui/screenContext';
+import { TitleBar } from '../../../ui/TitleBar';
+import { session } from '../../../welcomet1management/controller/login_android_state';
+import { buildButton } from '../../../welcomet1management/utils/buttons';
+import { navigateToProductList } from '../../../welcomet1management/utils/common';
+import { ImageStrip, VideoField, VideoList } from './PortfolioMedia';
+import { type TeacherProfileState, createTeacherProfileStore } from './teacherProfile_state';
+import {
+  type PortfolioTarget,
+  _onUpdate,
+  _submit,
+  addVideoAddress,
+  initTeacherProfile,
+  removeImage,
+  removeVideo,
+  sendReqForUpdateProfileDetails,
+  showPortfolioPicker,
+} from './teacherProfile_steps';
+import {
+  NO_ROLE_WITHOUT_PROFILE_MESSAGE,
+  chooseView,
+  creationRole,
+  teacherProfiles,
+  teacherRoles,
+  videoRows,
+} from './teacherProfileRules';
+import { videoIdPattern } from './videoAddress';
+
+const accepts = (address: string) => videoIdPattern.match(address) !== undefined;
+
+function textsOf(entry: JsonMap, key: string): string[] {
+  const value = entry[key];
+  return Array.isArray(value) ? value.map(textForm) : [];
+}
+
+function FolkArtField(props: {
+  value: string;
+  onChangeText(text: string): void;
+  error?: string;
+  testID: string;
+}) {
+  return (
+    <>
+      <TextInput
+        mode="outlined"
+        multiline
+        value={props.value}
+        onChangeText={props.onChangeText}
+        placeholder="Mention all folk art(s)"
+        placeholderTextColor="rgba(128,128,128,0.5)"
+        accessibilityLabel="Type of folk art(s)"
+        outlineStyle={styles.outline}
+        error={props.error !== undefined}
+        testID={props.testID}
+      />
+      {props.error ? (
+        <HelperText type="error" visible>
+          {props.error}
+        </HelperText>
+      ) : null}
+    </>
+  );
+}
+
+interface MediaProps {
+  s: TeacherProfileState;
+  target: PortfolioTarget;
+  images: readonly string[];
+  video: string;
+  onVideo(text: string): void;
+  testID: string;
+}
+
+function MediaFields({ s, target, images, video, onVideo, testID }: MediaProps) {
+  const context = useScreenContext();
+  return (
+    <>
+      <Text style={styles.label}>Images</Text>
+      <ImageStrip
+        images={images}
+        busy={s.isImageLoading}
+        onAdd={() => showPortfolioPicker(s, context, target)}
+        onRemove={(k) => removeImage(s, target, k)}
+        testID={`${testID}-images`}
+      />
+      <Text style={styles.label}>Video URL</Text>
+      <VideoField
+        value={video}
+        onChangeText={onVideo}
+        onAdd={() => addVideoAddress(s, context, target, video)}
+        testID={`${testID}-video`}
+      />
+    </>
+  );
+}
+
+function SubmitArea(props: { busy: boolean; failure: string | undefined; onSubmit(): void; testID: string }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.submitArea}>
+      {props.failure ? (
+        <HelperText type="error" visible testID={`${props.testID}-failure`}>
+          {props.failure}
+        </HelperText>
+      ) : null}
+      {props.busy ? (
+        <ActivityIndicator testID={`${props.testID}-busy`} />
+      ) : (
+        buildButton('Submit', props.onSubmit, { style: { width: width / 2 }, testID: props.testID })
+      )}
+    </View>
+  );
+}
+
+interface SectionProps {
+  s: TeacherProfileState;
+  index: number;
+  videos: ReadonlyMap<number, string>;
+  onVideo(index: number, text: string): void;
+}
+
+/** `_showget`: the section of profile entry `index`. */
+function Section({ s, index, videos, onVideo }: SectionProps) {
+  const context = useScreenContext();
+  const { height } = useWindowDimensions();
+  const entry = teacherProfiles(s.profileRecord)[index] ?? {};
+  const profileType = textForm(entry.profile_type);
+  const open = s.expandedIndex === index;
+  const testID = `teacher-section-${index}`;
+  return (
+    <Card style={styles.card} testID={testID}>
+      <Pressable
+        style={[styles.header, { height: height * 0.07 }]}
+        onPress={() => (s.expandedIndex = open ? -1 : index)}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        accessibilityLabel={profileType}
+        testID={`${testID}-header`}
+      >
+        <Text style={styles.headerText}>{profileType}</Text>
+      </Pressable>
+      {open ? (
+        <View style={styles.body}>
+          <Text style={styles.formTitle}>{profileType}</Text>
+          <Text style={styles.label}>Type of folk art(s)</Text>
+          <FolkArtField
+            value={s.typedTitles.get(index) ?? textForm(entry.title ?? '')}
+            onChangeText={(text) => _onUpdate(s, index, text)}
+            testID={`${testID}-title`}
+          />
+          <MediaFields
+            s={s}
+            target={{ kind: 'section', index }}
+            images={textsOf(entry, 'sample_imagesData')}
+            video={videos.get(index) ?? ''}
+            onVideo={(text) => onVideo(index, text)}
+            testID={testID}
+          />
+          <VideoList rows={videoRows(entry, accepts)} onRemove={(k) => removeVideo(s, index, k)} />
+          <SubmitArea
+            busy={s.isSubmitting}
+            failure={s.submitFailure}
+            onSubmit={() => _submit(s, context, index)}
+            testID={`${testID}-submit`}
+          />
+        </View>
+      ) : null}
+    </Card>
+  );
+}
+
+/** `_postshow`: the form that creates the profile of the first role without one. */
+function CreationForm({
+  s,
+  video,
+  onVideo,
+}: {
+  s: TeacherProfileState;
+  video: string;
+  onVideo(t: string): void;
+}) {
+  const context = useScreenContext();
+  const role = creationRole(s.profileRecord);
+  return (
+    <View style={styles.body} testID="teacher-create">
+      {role !== undefined ? (
+        <Text style={styles.formTitle} testID="teacher-create-role">
+          {role}
+        </Text>
+      ) : (
+        <HelperText type="info" visible testID="teacher-create-no-role">
+          {NO_ROLE_WITHOUT_PROFILE_MESSAGE}
+        </HelperText>
+      )}
+      <Text style={styles.label}>Type of folk art(s)</Text>
+      <FolkArtField
+        value={s.typedTitles.get(0) ?? ''}
+        onChangeText={(text) => _onUpdate(s, 0, text)}
+        error={s.folkArtError}
+        testID="teacher-create-title"
+      />
+      <MediaFields
+        s={s}
+        target={{ kind: 'creation' }}
+        images={s.newSampleImages}
+        video={video}
+        onVideo={onVideo}
+        testID="teacher-create"
+      />
+      <SubmitArea
+        busy={s.isCreating}
+        failure={s.submitFailure}
+        onSubmit={() => sendReqForUpdateProfileDetails(s, context)}
+        testID="teacher-create-submit"
+      />
+    </View>
+  );
+}
+
+export default function TeacherProfile() {
+  const context = useScreenContext();
+  const [store] = useState(createTeacherProfileStore);
+  const s = useModuleState(store);
+  // The video fields' texts: one per section, and the creation form's.
+  const [videoControllers, setVideoControllers] = useState<ReadonlyMap<number, string>>(new Map());
+  const [newVideoController, setNewVideoController] = useState('');
+
+  useEffect(() => {
+    initTeacherProfile(store.state, context);
+  }, [store, context]);
+
+  const view = chooseView(s.profileRecord);
+  const sections = teacherRoles(s.profileRecord).map((_, index) => index);
+  return (
+    <View style={styles.root} testID="teacher-profile">
+      <TitleBar title={textForm(session.map_variables.appname)} back={() => navigateToProductList(context)} />
+      {view === 'loading' ? (
+        <ActivityIndicator style={styles.loading} testID="teacher-loading" />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {view === 'sections' ? (
+            sections.map((index) => (
+              <Section
+                key={index}
+                s={s}
+                index={index}
+                videos={videoControllers}
+                onVideo={(i, text) => setVideoControllers((m) => new Map(m).set(i, text))}
+              />
+            ))
+          ) : (
+            <CreationForm s={s} video={newVideoController} onVideo={setNewVideoController} />
+          )}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#ffffff' },
+  loading: { flex: 1 },
+  content: { padding: 10, paddingBottom: 40 },
+  card: { marginBottom: 10, overflow: 'hidden' },
+  header: { backgroundColor: '#e6e6e6', alignItems: 'center', justifyContent: 'center' },
+  headerText: { fontWeight: 'bold', fontSize: 20 },
+  body: { padding: 10, gap: 6 },
+  formTitle: { fontWeight: 'bold', fontSize: 18 },
+  label: { marginTop: 8 },
+  outline: { borderRadius: 10 },
+  submitArea: { alignItems: 'center', marginTop: 12 },
+});

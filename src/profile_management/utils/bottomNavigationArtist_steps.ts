@@ -1,0 +1,59 @@
+// What the profile shell does apart from drawing itself: its profile lookup, and the rule
+// that offers the tab bar only to an artist whose profile says that they teach.
+import { devLog } from '@/core/devLog';
+import { errorMessage } from '@/core/errors';
+import { type JsonMap, decodeJsonMap, getBool } from '@/core/json';
+import type { ScreenContext } from '../../ui/screenContext';
+import { getHeaders, httpRequest } from '../api/common_req';
+import { partnerProfileLookupUrl } from '../api/profileLookup';
+import { shellState } from './bottomNavigationArtist_state';
+
+export const UNREADABLE_SHELL_REPLY = 'Your profile could not be read. Please try again later.';
+
+/** The tab bar shows only when the reply's "isTeacherIcon" is exactly true. */
+export function showsTabBar(dynamicrole: JsonMap, isTeacherIcon: boolean): boolean {
+  return dynamicrole.isTeacherIcon === true && isTeacherIcon;
+}
+
+/**
+ * Looks the profile up; a reply with a body decides whether the tab bar shows. Until it
+ * arrives the inert bar shows, also when an earlier shell of this run had the tab bar.
+ */
+export function getPartnerProfile(context: ScreenContext): void {
+  shellState.dynamicrole = {};
+  shellState.isTeacherIcon = false;
+  let url: string;
+  try {
+    url = partnerProfileLookupUrl();
+  } catch (error) {
+    devLog('Exception', `profile shell lookup not sent: ${errorMessage(error)}`);
+    context.showSnackBar(UNREADABLE_SHELL_REPLY);
+    return;
+  }
+  httpRequest(
+    url,
+    context,
+    {},
+    getHeaders(false),
+    (body) => {
+      if (body === '') return;
+      try {
+        const reply = decodeJsonMap(body);
+        const teaches = getBool(reply, 'isTeacherIcon');
+        shellState.dynamicrole = reply;
+        shellState.isTeacherIcon = teaches;
+      } catch {
+        // A reply without a readable "isTeacherIcon" leaves the inert bar.
+        if (context.mounted()) context.showSnackBar(UNREADABLE_SHELL_REPLY);
+      }
+    },
+    (text) => {
+      if (context.mounted()) context.showSnackBar(text);
+    },
+  );
+}
+
+/** Closing the shell empties `roleList`. */
+export function closeShell(): void {
+  shellState.roleList = [];
+}
