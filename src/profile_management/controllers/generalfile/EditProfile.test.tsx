@@ -19,7 +19,10 @@ jest.mock('../../../product_management/catalogueScreens', () => ({ catalogueScre
 jest.mock('../../../product_management/editingScreens', () => ({ editingScreens: {} }));
 jest.mock('../../../welcomet1management/onboardingScreens', () => ({ onboardingScreens: {} }));
 jest.mock('../../profileScreens', () => ({
-  profileScreens: { EditProfile: jest.requireActual('./EditProfile').default },
+  profileScreens: {
+    EditProfile: jest.requireActual('./EditProfile').default,
+    TeacherProfile: jest.requireActual('../../../ui/PlaceholderScreen').default,
+  },
 }));
 
 const offered = ['Artist', 'Art Teacher', 'Craft Teacher'];

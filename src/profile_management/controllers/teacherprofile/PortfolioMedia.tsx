@@ -3,7 +3,9 @@
 // screen's store holds and hand every action to the steps.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+
+import { TextField } from '../../../ui/form';
 
 import type { VideoRow } from './teacherProfileRules';
 
@@ -75,17 +77,14 @@ interface VideoFieldProps {
 export function VideoField({ value, onChangeText, onAdd, testID }: VideoFieldProps) {
   return (
     <View style={styles.videoRow}>
-      <TextInput
+      <TextField
+        label="Enter your video url(s)"
+        hintOnly
+        variant="flat"
         style={styles.videoInput}
         value={value}
         onChangeText={onChangeText}
-        placeholder="Enter your video url(s)"
-        accessibilityLabel="Video URL"
-        autoCapitalize="none"
-        autoCorrect={false}
         keyboardType="url"
-        onSubmitEditing={onAdd}
-        dense
         testID={testID}
       />
       <Pressable
@@ -140,7 +139,7 @@ const styles = StyleSheet.create({
   image: { width: 90, height: 90 },
   close: { position: 'absolute', top: 0, right: 0 },
   videoRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  videoInput: { flex: 1, backgroundColor: 'transparent' },
+  videoInput: { flex: 1 },
   addVideo: { width: 30, height: 30 },
   videoItem: { flexDirection: 'row', gap: 10, marginTop: 8, minHeight: 60 },
   half: { flex: 1 },

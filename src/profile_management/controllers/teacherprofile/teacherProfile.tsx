@@ -10,11 +10,12 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Card, HelperText, Text, TextInput } from 'react-native-paper';
+import { Card, HelperText, Text } from 'react-native-paper';
 
 import { useModuleState } from '@/core/moduleState';
 import { type JsonMap, textForm } from '@/core/json';
 import { useScreenContext } from '../../../ui/screenContext';
+import { Heading, TextField } from '../../../ui/form';
 import { TitleBar } from '../../../ui/TitleBar';
 import { session } from '../../../welcomet1management/controller/login_android_state';
 import { buildButton } from '../../../welcomet1management/utils/buttons';
@@ -26,6 +27,7 @@ import {
   _onUpdate,
   _submit,
   addVideoAddress,
+  disposeTeacherProfile,
   initTeacherProfile,
   removeImage,
   removeVideo,
@@ -56,25 +58,17 @@ function FolkArtField(props: {
   testID: string;
 }) {
   return (
-    <>
-      <TextInput
-        mode="outlined"
-        multiline
-        value={props.value}
-        onChangeText={props.onChangeText}
-        placeholder="Mention all folk art(s)"
-        placeholderTextColor="rgba(128,128,128,0.5)"
-        accessibilityLabel="Type of folk art(s)"
-        outlineStyle={styles.outline}
-        error={props.error !== undefined}
-        testID={props.testID}
-      />
-      {props.error ? (
-        <HelperText type="error" visible>
-          {props.error}
-        </HelperText>
-      ) : null}
-    </>
+    <TextField
+      label="Mention all folk art(s)"
+      hintOnly
+      multiline
+      numberOfLines={3}
+      value={props.value}
+      onChangeText={props.onChangeText}
+      error={props.error}
+      inputStyle={styles.folkArt}
+      testID={props.testID}
+    />
   );
 }
 
@@ -157,7 +151,7 @@ function Section({ s, index, videos, onVideo }: SectionProps) {
       </Pressable>
       {open ? (
         <View style={styles.body}>
-          <Text style={styles.formTitle}>{profileType}</Text>
+          <Heading text={profileType} />
           <Text style={styles.label}>Type of folk art(s)</Text>
           <FolkArtField
             value={s.typedTitles.get(index) ?? textForm(entry.title ?? '')}
@@ -200,9 +194,7 @@ function CreationForm({
   return (
     <View style={styles.body} testID="teacher-create">
       {role !== undefined ? (
-        <Text style={styles.formTitle} testID="teacher-create-role">
-          {role}
-        </Text>
+        <Heading text={role} />
       ) : (
         <HelperText type="info" visible testID="teacher-create-no-role">
           {NO_ROLE_WITHOUT_PROFILE_MESSAGE}
@@ -243,6 +235,7 @@ export default function TeacherProfile() {
 
   useEffect(() => {
     initTeacherProfile(store.state, context);
+    return () => disposeTeacherProfile(store.state);
   }, [store, context]);
 
   const view = chooseView(s.profileRecord);
@@ -277,12 +270,11 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#ffffff' },
   loading: { flex: 1 },
   content: { padding: 10, paddingBottom: 40 },
-  card: { marginBottom: 10, overflow: 'hidden' },
+  card: { marginBottom: 10 },
   header: { backgroundColor: '#e6e6e6', alignItems: 'center', justifyContent: 'center' },
   headerText: { fontWeight: 'bold', fontSize: 20 },
   body: { padding: 10, gap: 6 },
-  formTitle: { fontWeight: 'bold', fontSize: 18 },
   label: { marginTop: 8 },
-  outline: { borderRadius: 10 },
+  folkArt: { borderRadius: 10, minHeight: 80 },
   submitArea: { alignItems: 'center', marginTop: 12 },
 });

@@ -269,10 +269,23 @@ export async function addPortfolioImage(
   s.lastImageName = name;
   changeTargetList(s, target, 'sample_imagesData', (list) => [...list, address]);
   void uploadImage(s, target, file, name, address, screenContext);
-  setTimeout(() => {
-    s.isImageLoading = false;
-  }, IMAGE_BUSY_MS);
+  clearTimeout(busyTimers.get(s));
+  busyTimers.set(
+    s,
+    setTimeout(() => {
+      s.isImageLoading = false;
+    }, IMAGE_BUSY_MS),
+  );
   sourceContext.pop(2);
+}
+
+// The busy period's timer of each screen, ended with the screen.
+const busyTimers = new WeakMap<State, ReturnType<typeof setTimeout>>();
+
+/** The screen closes: its busy period ends with it. */
+export function disposeTeacherProfile(s: State): void {
+  clearTimeout(busyTimers.get(s));
+  busyTimers.delete(s);
 }
 
 /** The source sheet for a target, with the camera and the library. */
