@@ -3,9 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { configuration, freshSession, openRoute, renderApp } from '../../testing/appHarness';
 import { showsTabBar } from './bottomNavigationArtist_steps';
 
-jest.mock('../../platform/assets/assetReader', () => ({
-  readConfigurationAsset: () => new Promise(() => undefined),
-}));
 jest.mock('../../product_management/catalogueScreens', () => ({ catalogueScreens: {} }));
 jest.mock('../../welcomet1management/onboardingScreens', () => ({ onboardingScreens: {} }));
 
@@ -37,7 +34,7 @@ function lookupsAnswer(reply: { status: number; body: string }, held = false) {
 
 async function openShell() {
   await freshSession({ record: { email: 'tomas@example.com' } });
-  await renderApp();
+  await renderApp({ startUp: false });
   await openRoute('Wrapper');
   await screen.findByTestId('profile-shell');
 }

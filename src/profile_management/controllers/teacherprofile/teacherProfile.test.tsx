@@ -6,10 +6,6 @@ import { putTestFile } from '../../../platform/tempFiles/tempFiles.double';
 import { UPLOAD_URL_PATH } from '../../../settings';
 import { configuration, freshSession, openRoute, renderApp, routeNames } from '../../../testing/appHarness';
 
-// Start-up never finishes, so the stack holds only what a test opens.
-jest.mock('../../../platform/assets/assetReader', () => ({
-  readConfigurationAsset: () => new Promise(() => undefined),
-}));
 // The artwork list opened after a save is drawn as a placeholder here.
 jest.mock('../../../product_management/catalogueScreens', () => ({ catalogueScreens: {} }));
 jest.mock('../../../welcomet1management/onboardingScreens', () => ({ onboardingScreens: {} }));
@@ -62,7 +58,7 @@ function backEnd(opts: { lookups: JsonMap[]; updates?: Reply[]; putStatus?: numb
 
 async function openTeacherProfile() {
   await freshSession({ record: { email: 'tara+art@example.com' } });
-  await renderApp();
+  await renderApp({ startUp: false });
   await openRoute('TeacherProfile');
 }
 
