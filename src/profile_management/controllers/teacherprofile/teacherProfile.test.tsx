@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { JsonMap } from '@/core/json';
-import { queuePicks, resetPicker } from '../../../platform/imagePicker/imagePicker.double';
+import { pickCalls, queuePicks, resetPicker } from '../../../platform/imagePicker/imagePicker.double';
 import { putTestFile } from '../../../platform/tempFiles/tempFiles.double';
 import { UPLOAD_URL_PATH } from '../../../settings';
 import { configuration, freshSession, openRoute, renderApp, routeNames } from '../../../testing/appHarness';
@@ -174,6 +174,10 @@ describe('the creation form', () => {
     queuePicks(putTestFile('/cache/class.jpg'));
     fireEvent.press(await screen.findByLabelText('Choose from the library'));
     await screen.findByTestId('teacher-create-images-busy');
+    // Taken as it is: one photo, no quality limit.
+    expect(pickCalls).toEqual([
+      { source: 'library', options: { quality: 1, rearCamera: true, multiple: false } },
+    ]);
     await waitFor(() => expect(routeNames().at(-1)).toBe('TeacherProfile'));
     await act(async () => void jest.advanceTimersByTime(8000));
     expect(screen.getAllByTestId('teacher-create-images-image')).toHaveLength(1);
