@@ -3,6 +3,7 @@
 // request headers synchronous. They are always written and cleared together.
 import type { Preferences } from '../platform/preferences/preferences';
 import { secureRead, secureWrite } from '../platform/secureStore/secureStore';
+import { resetSignedInState } from './moduleState';
 
 const TOKEN_KEY = 'kcAccessToken';
 const REALM_KEY = 'realm';
@@ -47,11 +48,22 @@ export function clearCredentials(): Promise<void> {
   return Promise.all([secureWrite(TOKEN_KEY, null), secureWrite(REALM_KEY, null)]).then(() => undefined);
 }
 
+// What the sign-in leaves in the secure store besides the token: the identity service's
+// refresh token and the e-mail address it signed in with.
+const SIGN_IN_KEYS = ['refresh_token', 'Email'];
+
 /**
- * Forgets the signed-in artist ("Re-Login", and log-out): the whole preferences store and the
- * credentials, which live apart from it. Clearing only the store would leave the bearer token
- * on every later request.
+ * Forgets the signed-in artist (log-out, account deletion and "Re-Login"): every module
+ * state of the session (records, lists, forms), the whole preferences store, and the
+ * credentials and sign-in details, which live apart from it. Clearing only the store would
+ * leave the bearer token on every later request. Anything else that holds the artist's data
+ * belongs in a module state or in the preferences, so that this one call forgets it.
  */
 export function clearSession(prefs: Preferences | undefined): Promise<void> {
-  return Promise.all([prefs?.clear(), clearCredentials()]).then(() => undefined);
+  resetSignedInState();
+  return Promise.all([
+    prefs?.clear(),
+    clearCredentials(),
+    ...SIGN_IN_KEYS.map((key) => secureWrite(key, null)),
+  ]).then(() => undefined);
 }

@@ -1,5 +1,10 @@
 // Module-level state that screens can watch: a plain mutable object whose writes notify
 // subscribers, so a screen that shows a shared variable re-renders when it changes.
+//
+// Every module state belongs to the signed-in artist unless it says otherwise: when the
+// session ends (log-out, account deletion, "Re-Login") `resetSignedInState` puts each one
+// back to its initial value, so nothing of the last artist stays in memory. Members that
+// outlive an artist (the configuration, the store handle) are named in `keepAfterSignOut`.
 import { useSyncExternalStore } from 'react';
 
 export interface ModuleState<T extends object> {
@@ -8,17 +13,48 @@ export interface ModuleState<T extends object> {
   subscribe(listener: () => void): () => void;
 }
 
-export function createModuleState<T extends object>(initial: T): ModuleState<T> {
+export interface ModuleStateOptions<T extends object> {
+  /** Members that keep their value when the signed-in artist's state is forgotten. */
+  keepAfterSignOut?: readonly (keyof T)[];
+}
+
+// Fresh copies of the initial lists and maps, so a reset never hands back an object that
+// was changed in place meanwhile.
+function copyOf<V>(value: V): V {
+  if (Array.isArray(value)) return value.map(copyOf) as V;
+  if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, copyOf(v)])) as V;
+  }
+  return value;
+}
+
+const signedInResets = new Set<() => void>();
+
+export function createModuleState<T extends object>(
+  initial: T,
+  options: ModuleStateOptions<T> = {},
+): ModuleState<T> {
   const listeners = new Set<() => void>();
   let version = 0;
+  const pristine = copyOf({ ...initial });
   const target = { ...initial };
+  const notify = () => {
+    version++;
+    listeners.forEach((listener) => listener());
+  };
   const state = new Proxy(target, {
     set(obj, key, value) {
       Reflect.set(obj, key, value);
-      version++;
-      listeners.forEach((listener) => listener());
+      notify();
       return true;
     },
+  });
+  const kept = new Set<PropertyKey>(options.keepAfterSignOut ?? []);
+  signedInResets.add(() => {
+    for (const key of Object.keys(pristine) as (keyof T)[]) {
+      if (!kept.has(key)) Reflect.set(target, key, copyOf(pristine[key]));
+    }
+    notify();
   });
   const store = {
     state,
@@ -29,6 +65,11 @@ export function createModuleState<T extends object>(initial: T): ModuleState<T> 
     getVersion: () => version,
   };
   return store;
+}
+
+/** Puts every module state back to its initial value, except the members each one keeps. */
+export function resetSignedInState(): void {
+  signedInResets.forEach((reset) => reset());
 }
 
 /** Re-renders the calling component whenever the module state is written. */

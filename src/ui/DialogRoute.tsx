@@ -81,7 +81,12 @@ export default function DialogRoute({ route }: Props) {
                     />
                   </View>
                 ) : (
-                  <Button key={action.label} onPress={onPress} testID={action.testID}>
+                  <Button
+                    key={action.label}
+                    onPress={onPress}
+                    testID={action.testID}
+                    textColor={action.color}
+                  >
                     {action.label}
                   </Button>
                 );

@@ -11,6 +11,8 @@ export interface DialogAction {
   testID?: string;
   /** Draws the action as the app's raised grey button instead of a text button. */
   raised?: boolean;
+  /** Caption colour of a text button. */
+  color?: string;
 }
 
 export interface DialogSpec {

@@ -1,6 +1,6 @@
 // Navigation over the app's single screen stack. Every screen change is a push of a
 // full-screen page unless a caller says otherwise; dialogs are routes of the same stack.
-import { StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 
 import type { RootStackParamList, RouteName } from './routes';
 
@@ -39,6 +39,21 @@ export function popPage(): boolean {
   if (!canPopPage()) return false;
   navigationRef.dispatch(StackActions.pop(1));
   return true;
+}
+
+/**
+ * Leaves nothing but the blank start screen beneath `route`: every page and dialog above it
+ * goes, so no back action (the system's or the browser's) can return to them. The start
+ * screen keeps its route, so it is not started again.
+ */
+export function startOver<R extends RouteName>(route: R, ...args: Args<R>): void {
+  if (!navigationRef.isReady()) return;
+  const bottom = navigationRef.getRootState()?.routes[0];
+  const top = { name: route, params: args[0] as object | undefined };
+  const routes = bottom ? [bottom, top] : [top];
+  navigationRef.dispatch(
+    CommonActions.reset({ index: routes.length - 1, routes } as Parameters<typeof CommonActions.reset>[0]),
+  );
 }
 
 export function stackRouteNames(): string[] {

@@ -20,17 +20,33 @@ export interface SessionVariables {
   signInNotice: string;
 }
 
-export const sessionStore = createModuleState<SessionVariables>({
-  prefs: undefined,
-  map_variables: {},
-  map_artistsData: {},
-  uniqueUrlId: '',
-  getArtistsProfileUrl: '',
-  auth0_domain: '',
-  auth0_client_id: '',
-  auth0_redirect_uri: '',
-  signInNotice: '',
-});
+export const sessionStore = createModuleState<SessionVariables>(
+  {
+    prefs: undefined,
+    map_variables: {},
+    map_artistsData: {},
+    uniqueUrlId: '',
+    getArtistsProfileUrl: '',
+    auth0_domain: '',
+    auth0_client_id: '',
+    auth0_redirect_uri: '',
+    signInNotice: '',
+  },
+  {
+    // The store handle and the configuration with its copies outlive a signed-in artist, and
+    // the notice is for the sign-in screen that follows the end of a session.
+    keepAfterSignOut: [
+      'prefs',
+      'map_variables',
+      'uniqueUrlId',
+      'getArtistsProfileUrl',
+      'auth0_domain',
+      'auth0_client_id',
+      'auth0_redirect_uri',
+      'signInNotice',
+    ],
+  },
+);
 
 export const session = sessionStore.state;
 
