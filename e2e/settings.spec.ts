@@ -178,13 +178,15 @@ test('log-out forgets the artist, and another one can sign in', async ({ page, a
   await expect(visible(page, 'login-android')).toBeVisible();
   await expect.poll(() => appStorage(page)).toEqual([]);
 
-  // The browser's back does not return to the artist's screens.
+  // The browser's back does not return to the artist's screens: with nothing left to go
+  // back to in the app, it leaves the app.
   await page.goBack();
   await expect(visible(page, 'settings-screen')).toHaveCount(0);
   await expect(visible(page, 'artwork-row')).toHaveCount(0);
-  await expect(visible(page, 'login-android')).toBeVisible();
 
-  // Nor does a reload: the app starts as on a first start.
+  // Nor does opening the app again or reloading it: it starts as on a first start.
+  await app.open();
+  await expect(visible(page, 'welcome-page')).toBeVisible();
   await page.reload();
   await expect(visible(page, 'welcome-page')).toBeVisible();
   await expect(visible(page, 'settings-screen')).toHaveCount(0);
@@ -219,6 +221,7 @@ test('deleting the account asks first, then sends one deletion and signs out', a
   expect(deletions[0]!.body).toEqual({ email: ARTIST, uniqueUrlId: 'demo-gallery' });
   expect(await lookup(standin, ARTIST)).toMatchObject({ partner_status: 'Deleted partner found' });
   await expect.poll(() => appStorage(page)).toEqual([]);
-  await page.goBack();
+  await page.reload();
+  await expect(visible(page, 'welcome-page')).toBeVisible();
   await expect(visible(page, 'settings-screen')).toHaveCount(0);
 });

@@ -5,11 +5,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, IconButton, Switch, Text, TextInput } from 'react-native-paper';
+import { Appbar, Button, IconButton, Switch, Text, useTheme } from 'react-native-paper';
 
 import { useModuleState } from '@/core/moduleState';
 import { isProfileSavedThisRun } from '../savedProfile';
 import { type ScreenContext, useScreenContext } from '../../ui/screenContext';
+import { TextField } from '../../ui/form';
 import { TitleBar } from '../../ui/TitleBar';
 import { colors } from '../../ui/theme';
 import { session, sessionStore } from '../../welcomet1management/controller/login_android_state';
@@ -41,16 +42,18 @@ function SectionBar({ title, action }: { title: string; action?: { label: string
   );
 }
 
+/** A read-only value; it takes no touches. */
 function ReadOnlyField({ value, label, multiline }: { value: string; label: string; multiline?: boolean }) {
   return (
-    <View pointerEvents="none">
-      <TextInput
+    <View pointerEvents="none" style={styles.field}>
+      <TextField
+        label={label}
+        hintOnly
+        variant="flat"
         value={value}
-        editable={false}
+        readOnly
         multiline={multiline}
-        dense
-        style={styles.field}
-        accessibilityLabel={label}
+        numberOfLines={multiline ? 3 : undefined}
         testID={`settings-${label}`}
       />
     </View>
@@ -251,6 +254,7 @@ export default function SettingsScreen() {
   const screen = useModuleState(settingsScreenStore);
   const [started, setStarted] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
+  const theme = useTheme();
 
   useEffect(() => {
     getVariables(context);
@@ -259,7 +263,7 @@ export default function SettingsScreen() {
 
   const waiting = !started || screen.isLoading || Object.keys(state.socialplatform_map).length === 0;
   return (
-    <View style={styles.root} testID="settings-screen">
+    <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="settings-screen">
       <TitleBar title="Settings" back={() => backToList(context)}>
         <Appbar.Action
           icon="dots-vertical"
@@ -282,7 +286,7 @@ export default function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
+  root: { flex: 1 },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 32 },
   centre: { alignItems: 'center', paddingVertical: 12 },
@@ -300,7 +304,7 @@ const styles = StyleSheet.create({
   },
   sectionTitle: { color: '#ffffff', fontWeight: 'bold', fontSize: 16 },
   sectionAction: { color: '#ffffff', fontSize: 16 },
-  field: { marginHorizontal: 12, backgroundColor: 'transparent' },
+  field: { marginHorizontal: 12 },
   socialBusy: { marginVertical: 16 },
   socialRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
   socialProfile: { flex: 1, fontSize: 16 },

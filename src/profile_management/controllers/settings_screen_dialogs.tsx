@@ -2,10 +2,11 @@
 // confirmation. They are routes of the stack (../../ui/dialogs); what they show is read
 // from the screen's module state, so the dialogs and the screen agree.
 import { StyleSheet, View } from 'react-native';
-import { HelperText, RadioButton, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { RadioButton, Text, TouchableRipple } from 'react-native-paper';
 
 import { useModuleState } from '@/core/moduleState';
 import { openDialog } from '../../ui/dialogs';
+import { TextField } from '../../ui/form';
 import type { ScreenContext } from '../../ui/screenContext';
 import { hostLabelFor, linkError, socialPlatforms } from './settings_screen_rules';
 import { settingsScreen, settingsScreenStore } from './settings_screen_state';
@@ -95,31 +96,25 @@ export function selectSocialMedia(context: ScreenContext): void {
 
 function LinkField() {
   const screen = useModuleState(settingsScreenStore);
-  const error = screen.socialProfileError;
   return (
-    <View>
-      <View style={styles.linkRow}>
-        <Text style={styles.host} testID="host-label">
-          {screen.hostLabel}
-        </Text>
-        <TextInput
-          style={styles.linkField}
-          value={screen.socialProfile}
-          onChangeText={(text) => {
-            settingsScreen.socialProfile = text;
-            if (settingsScreen.socialProfileError) settingsScreen.socialProfileError = undefined;
-          }}
-          error={!!error}
-          autoFocus
-          autoCapitalize="none"
-          autoCorrect={false}
-          accessibilityLabel="Profile link"
-          testID="social-profile-field"
-        />
-      </View>
-      <HelperText type="error" visible={!!error} testID="social-profile-error">
-        {error ?? ''}
-      </HelperText>
+    <View style={styles.linkRow}>
+      <Text style={styles.host} testID="host-label">
+        {screen.hostLabel}
+      </Text>
+      <TextField
+        label="Profile link"
+        hintOnly
+        style={styles.linkField}
+        value={screen.socialProfile}
+        onChangeText={(text) => {
+          settingsScreen.socialProfile = text;
+          if (settingsScreen.socialProfileError) settingsScreen.socialProfileError = undefined;
+        }}
+        error={screen.socialProfileError}
+        autoFocus
+        testID="social-profile-field"
+        errorTestID="social-profile-error"
+      />
     </View>
   );
 }
@@ -194,7 +189,7 @@ export function confirmDeletion(context: ScreenContext): void {
 const styles = StyleSheet.create({
   platforms: { height: 270, width: 200 },
   platformRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  linkRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  host: { fontSize: 15 },
-  linkField: { flex: 1, backgroundColor: 'transparent' },
+  linkRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  host: { fontSize: 15, paddingTop: 14 },
+  linkField: { flex: 1 },
 });

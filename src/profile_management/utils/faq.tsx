@@ -3,7 +3,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { devLog } from '@/core/devLog';
 import { type JsonMap, decodeJsonMap, textForm } from '@/core/json';
@@ -55,9 +55,10 @@ export default function FAQcontent() {
   const [showWebPage, setShowWebPage] = useState(false);
   const [isPageLoading, setIsPageLoading] = useState(true);
   const close = () => context.pop();
+  const theme = useTheme();
 
   return (
-    <View style={styles.root} testID="faq-screen">
+    <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="faq-screen">
       {showWebPage && faq.address ? (
         <View style={styles.page}>
           <WebPage
@@ -107,7 +108,7 @@ export default function FAQcontent() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
+  root: { flex: 1 },
   content: { padding: 24, paddingTop: 64 },
   title: { fontWeight: 'bold', fontSize: 24, textAlign: 'center', marginBottom: 12 },
   link: { color: '#448aff', textDecorationLine: 'underline', fontSize: 16, marginVertical: 12 },
