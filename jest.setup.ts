@@ -50,6 +50,11 @@ jest.mock('./src/platform/imageLabeller/imageLabeller', () =>
   require('./src/platform/imageLabeller/imageLabeller.double'),
 );
 
+// AR view: the library ships untranspiled JSX and needs its native renderer, so it gets a
+// stand-in; screens measure through the simulated controller (ArView.tsx), not the iOS layer.
+jest.mock('@reactvision/react-viro', () => require('./src/platform/arView/viro.double'));
+jest.mock('./src/platform/arView/ArView', () => jest.requireActual('./src/platform/arView/ArView.tsx'));
+
 // Library-internal noise, filtered so that real failures stand out:
 // - stack transitions, menus, text fields and lists finish their animations on timers after a
 //   test's act() scope has closed, and React reports each of those updates. Only updates set off

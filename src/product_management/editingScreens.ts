@@ -1,5 +1,6 @@
 // Screens and dialog routes of this feature, by route name (read by the app's route table).
 import type { FeatureScreens } from '../ui/AppNavigator';
+import ArMeasurementScreen from './ar/measurement';
 import AddProductForm from './controller/addproduct';
 import {
   CameraSource,
@@ -10,6 +11,7 @@ import {
 
 export const editingScreens: FeatureScreens = {
   AddProductForm,
+  ArMeasurementScreen,
   PhotoSourceSheet: { dialog: PhotoSourceSheet },
   CameraSource,
   PhotoLibrarySource,

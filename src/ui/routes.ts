@@ -18,7 +18,7 @@ export type RootStackParamList = {
   AddProductForm: { productDetailUrl: string; second: string; third: string };
   EditProductForm: { infoUrl: string };
   CloudLoginPage: { origin?: string } | undefined;
-  Measurement: { productName: string; dollarPrice: string; expPrice: string };
+  ArMeasurementScreen: { productName: string; dollarPrice: string; expPrice: string };
   // Where a photo comes from: the bottom sheet and its three source screens.
   PhotoSourceSheet: { requestId: string };
   CameraSource: { requestId: string };

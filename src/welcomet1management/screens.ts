@@ -27,7 +27,6 @@ const placeholders = Object.fromEntries(
       'AddProductForm',
       'EditProductForm',
       'CloudLoginPage',
-      'Measurement',
     ] as RouteName[]
   ).map((name) => [name, PlaceholderScreen]),
 );

@@ -13,6 +13,7 @@ import { UPLOAD_URL_PATH } from '../../settings';
 import { configuration, freshSession, openRoute, renderApp, routeNames } from '../../testing/appHarness';
 import { imagesFolderState } from './addimagesfolder_state';
 import { addProductState } from './addproduct_state';
+import { measurementState } from '../ar/measurement_state';
 import { NO_SYMBOL_MESSAGE } from './addproduct_steps';
 import { ADD_BODY_ORDER } from '../../../standin/testing/bodyOrders';
 
@@ -193,12 +194,8 @@ describe('add artwork form: prices, sizes and suggestions', () => {
   });
 
   it('after a measurement copies title and prices, and swapped sizes fail with "swap values!"', async () => {
-    Object.assign(addProductState, {
-      measuresize: true,
-      titlepass: 'Measured',
-      expprcpass: '900',
-      dollarprcpass: '$ 12.00',
-    });
+    addProductState.measuresize = true;
+    Object.assign(measurementState, { titlepass: 'Measured', expprcpass: '900', dollarprcpass: '$ 12.00' });
     await openForm({ second: '30.4', third: '20.2' });
     expect(field('Product Name').props.value).toBe('Measured');
     expect(field('Exp Price').props.value).toBe('900');

@@ -72,7 +72,11 @@ export default function AddProductForm({ route, navigation }: Props) {
   const cursor = useRef<number | undefined>(undefined);
   const [forcedSelection, setForcedSelection] = useState<{ start: number; end: number } | undefined>();
 
+  // A measurement's sizes are checked by the form it opened alone, not by the form beneath
+  // it nor by forms opened later.
+  const [measuresize] = useState(() => addProductState.measuresize);
   useEffect(() => {
+    addProductState.measuresize = false;
     startUpAddForm();
   }, []);
 
@@ -116,7 +120,7 @@ export default function AddProductForm({ route, navigation }: Props) {
   const onMeasureSize = () => {
     set({ length: '', height: '' });
     const { productName, dollarPrice, expPrice } = current.current;
-    context.push('Measurement', { productName, dollarPrice, expPrice });
+    context.push('ArMeasurementScreen', { productName, dollarPrice, expPrice });
   };
 
   const onBack = () => {
@@ -130,7 +134,7 @@ export default function AddProductForm({ route, navigation }: Props) {
   const onSave = () => {
     const found = validateArtwork(current.current, {
       dollarShown,
-      measuresize: addProductState.measuresize,
+      measuresize,
       measuredLength,
       measuredHeight,
       currentyear: addProductState.currentyear,

@@ -22,11 +22,8 @@ export interface AddProductVariables {
   currentyear: number;
   /** A save is in flight. */
   load: boolean;
-  /** The form was opened after an AR measurement; the three texts below came with it. */
+  /** The form was opened after an AR measurement (the measurement screen keeps its texts). */
   measuresize: boolean;
-  titlepass: string;
-  expprcpass: string;
-  dollarprcpass: string;
   /** Public image addresses sent as "pro_image", in the order added. */
   imgArray: string[];
   /** AR flags by strip position, one per photo; a new form starts without any. */
@@ -53,9 +50,6 @@ export const addProductStore = createModuleState<AddProductVariables>({
   currentyear: new Date().getFullYear(),
   load: false,
   measuresize: false,
-  titlepass: '',
-  expprcpass: '',
-  dollarprcpass: '',
   imgArray: [],
   isaddChecked: [],
   result: [],

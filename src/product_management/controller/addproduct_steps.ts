@@ -18,6 +18,7 @@ import {
 } from '../utils/artworkRecord';
 import { type ArtworkValues, convertPrice } from './artworkForm';
 import { addProductState } from './addproduct_state';
+import { measurementState } from '../ar/measurement_state';
 import { errorMessage } from '@/core/errors';
 
 /** The labeller's confidence threshold: weaker labels are not offered as suggestions. */
@@ -29,8 +30,8 @@ export function initialFieldValues(
   measuredHeight: string,
   now: Date = new Date(),
 ): ArtworkValues {
-  const s = addProductState;
-  const fromMeasurement = s.measuresize;
+  const s = measurementState;
+  const fromMeasurement = addProductState.measuresize;
   return {
     productName: fromMeasurement ? s.titlepass : '',
     expPrice: fromMeasurement ? s.expprcpass : '',
