@@ -5,6 +5,9 @@ import type { PlaneAnchor, Vector3 } from '../../platform/arView/types';
 import { freshSession, mockFetch, openRoute, renderApp, routeNames } from '../../testing/appHarness';
 import { addProductState } from '../controller/addproduct_state';
 
+// Each test renders the app and goes through two or three add forms and the measuring screen.
+jest.setTimeout(15_000);
+
 const record = {
   partnerID: 'P-7',
   merchant_info: {
@@ -68,10 +71,9 @@ describe('AR measurement screen', () => {
   it('measures five taps and hands length and height with the typed title and prices to a new add form', async () => {
     await openMeasuringFromForm();
     expect(screen.getByText('Live Measure')).toBeTruthy();
-    expect(screen.getByText('Please tap to start measuring!')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('Please tap to start measuring!')).toBeNull(), {
-      timeout: 2000,
-    });
+    // The hint closes by itself after a second (measurement_steps.test) or at a tap.
+    fireEvent.press(screen.getByText('Please tap to start measuring!'));
+    expect(screen.queryByText('Please tap to start measuring!')).toBeNull();
 
     tapAt(P);
     expect(drawnNames().filter((n) => n === 'sphere')).toHaveLength(5);
