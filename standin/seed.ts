@@ -15,6 +15,7 @@ export const DEMO = {
   complete: 'complete.artist@example.com',
   teacher: 'teacher@example.com',
   teacherNoProfiles: 'new.teacher@example.com',
+  teacherOneProfile: 'half.teacher@example.com',
   blocked: 'blocked.artist@example.com',
   deleted: 'deleted.artist@example.com',
   appleUser: 'apple.artist@example.com',
@@ -135,6 +136,18 @@ export const seedPartners: SeedPartner[] = [
     termsAccepted: true,
     slideShow: false,
     roles: ['Artist', 'Art Teacher'],
+  },
+  {
+    // Two teaching roles, a profile for the first only: the teacher profile offers the creation.
+    partnerId: 'PTR-1009',
+    email: DEMO.teacherOneProfile,
+    status: 'active',
+    name: 'Hana Halfway',
+    complete: true,
+    termsAccepted: true,
+    slideShow: false,
+    roles: ['Artist', 'Art Teacher', 'Craft Teacher'],
+    teacherProfiles: [{ profileType: 'Art Teacher', title: 'Gond', images: [], videos: [] }],
   },
   {
     partnerId: 'PTR-1006',

@@ -458,6 +458,50 @@ describe('the artist side', () => {
       ],
     });
   });
+
+  test('teacher profiles: a section update replaces what is stored, and bad bodies are refused', async () => {
+    const teacher = await sessionOf('half.teacher@example.com');
+    const image = `${origin}/s3/partner-images/ArtworkProductImages/${STORE}/class-1.jpg`;
+    const section = {
+      profileID: 'PRF-PTR-1009',
+      userRole: ['Artist', 'Art Teacher', 'Craft Teacher'],
+      profileType: 'Art Teacher',
+      title: 'Gond, Warli',
+      sample_imagesData: [image],
+      sample_videosData: ['https://youtu.be/abc123'],
+      // The section update sends the back end's own video objects back.
+      sample_videoObjData: [{ image: `${origin}/pages/video-thumbnail.png`, title: 'Video abc123' }],
+    };
+    expect((await send('/api/partner/teacher', { body: section, token: teacher })).status).toBe(200);
+    const lookup = async () =>
+      (
+        await send(`/api/partner/profile?email=half.teacher@example.com&uniqueUrlId=${STORE}`, {
+          body: {},
+          token: teacher,
+        })
+      ).json() as { teacher_role: string[]; teacher_profile: Record<string, unknown>[] };
+    const record = await lookup();
+    expect(record.teacher_role).toEqual(['Art Teacher', 'Craft Teacher']);
+    expect(record.teacher_profile).toEqual([
+      {
+        profile_type: 'Art Teacher',
+        title: 'Gond, Warli',
+        sample_imagesData: [image],
+        sample_videosData: ['https://youtu.be/abc123'],
+        sample_videoObjData: [expect.objectContaining({ title: expect.stringContaining('abc123') })],
+      },
+    ]);
+
+    const refused = async (body: object, token = teacher) =>
+      (await send('/api/partner/teacher', { body: { ...section, ...body }, token })).status;
+    expect(await refused({ sample_videosData: ['javascript:alert(1)'] })).toBe(400);
+    expect(await refused({ sample_imagesData: ['https://elsewhere.test/a.jpg'] })).toBe(400);
+    expect(await refused({ profileType: 'Dance Teacher' })).toBe(400);
+    expect(await refused({ profileID: 'PRF-PTR-1004' })).toBe(403);
+    expect(await refused({}, 'not-a-token')).toBe(401);
+    // Nothing refused was stored.
+    expect((await lookup()).teacher_profile).toEqual(record.teacher_profile);
+  });
 });
 
 describe('upload addresses and the image bucket', () => {

@@ -48,7 +48,7 @@ export default function Wrapper() {
               onPress={() => onTabTapped(index)}
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
-              accessibilityState={{ selected: index === currentIndex }}
+              aria-selected={index === currentIndex}
               testID={`shell-tab-${index}`}
             >
               <Image source={tab.image} style={styles.icon} />

@@ -143,7 +143,7 @@ function Section({ s, index, videos, onVideo }: SectionProps) {
         style={[styles.header, { height: height * 0.07 }]}
         onPress={() => (s.expandedIndex = open ? -1 : index)}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         accessibilityLabel={profileType}
         testID={`${testID}-header`}
       >
