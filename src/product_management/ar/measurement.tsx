@@ -3,7 +3,7 @@
 // new add form with the second and third segments as the artwork's length and height.
 import { StackActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 
@@ -20,11 +20,11 @@ type Props = StackScreenProps<RootStackParamList, 'ArMeasurementScreen'>;
 export default function ArMeasurementScreen({ route, navigation }: Props) {
   const context = useScreenContext();
   const [hintShown, setHintShown] = useState(false);
-  const session = useRef<ArMeasurementSession | null>(null);
-  if (!session.current) {
+  // One measuring session for the life of the screen, started with the add form's texts.
+  const [measuring] = useState(() => {
     const { productName, dollarPrice, expPrice } = route.params;
     startUpMeasurement(productName, dollarPrice, expPrice);
-    session.current = new ArMeasurementSession({
+    return new ArMeasurementSession({
       showHint: () => setHintShown(true),
       closeHint: () => setHintShown(false),
       showSnackBar: (text) => context.showSnackBar(text),
@@ -36,8 +36,7 @@ export default function ArMeasurementScreen({ route, navigation }: Props) {
         });
       },
     });
-  }
-  const measuring = session.current;
+  });
   useEffect(() => () => measuring.dispose(), [measuring]);
 
   const closeHint = () => {
