@@ -391,6 +391,58 @@ describe('the artist side', () => {
     expect(after.json()).toMatchObject({ partner_status: 'Deleted partner found' });
   });
 
+  test('the social and deletion routes hold the ids exactly as the app spells them', async () => {
+    const own = `?uniqueUrlId=${STORE}&partnerId=${COMPLETE.partnerId}`;
+    const link = [{ socialplatform: 'Etsy', socialprofile: 'shop', status: 'Active' }];
+    const status = async (path: string, body: object) => (await send(path, { body, token })).status;
+    // Another artist's links, or the profile update's spelling "partnerID", are refused.
+    expect(await status(`/api/partner/social?uniqueUrlId=${STORE}&partnerId=PTR-1004`, {})).toBe(403);
+    expect(await status(`/api/partner/social?uniqueUrlId=${STORE}&partnerID=${COMPLETE.partnerId}`, {})).toBe(
+      403,
+    );
+    expect(
+      await status(`/api/partner/social/save${own}`, {
+        partnerID: COMPLETE.partnerId,
+        uniqueUrlId: STORE,
+        socialplatform: link,
+      }),
+    ).toBe(400);
+    expect(
+      await status(`/api/partner/social/save${own}`, {
+        partnerId: COMPLETE.partnerId,
+        uniqueUrlId: STORE,
+        socialplatform: [{ ...link[0], socialplatform: 'Myspace' }],
+      }),
+    ).toBe(400);
+    // The switches take "partnerID" and a JSON boolean.
+    expect(await status('/api/partner/profile/update', { ...ids, isWelcomeScreenShow: 'false' })).toBe(400);
+
+    // What the app sends is kept as received, blanks included, and a re-saved platform is updated.
+    const save = (profile: string) =>
+      status(`/api/partner/social/save${own}`, {
+        partnerId: COMPLETE.partnerId,
+        uniqueUrlId: STORE,
+        socialplatform: [{ ...link[0], socialprofile: profile }],
+      });
+    expect(await save(' my shop ')).toBe(200);
+    const links = (await send(`/api/partner/social${own}`, { body: {}, token })).json() as {
+      partnerId: string;
+      socialplatform: { socialplatform: string; socialprofile: string }[];
+    };
+    expect(links.partnerId).toBe(COMPLETE.partnerId);
+    expect(links.socialplatform).toContainEqual(
+      expect.objectContaining({ socialplatform: 'Etsy', socialprofile: ' my shop ' }),
+    );
+
+    // Only the artist's own address deletes the account, and a deleted account deletes nothing more.
+    expect(await status('/api/partner/delete', { email: 'teacher@example.com', uniqueUrlId: STORE })).toBe(
+      403,
+    );
+    expect(await status('/api/partner/delete', { email: COMPLETE.email, uniqueUrlId: STORE })).toBe(200);
+    expect(await status('/api/partner/delete', { email: COMPLETE.email, uniqueUrlId: STORE })).toBe(403);
+    expect(await status(`/api/partner/social${own}`, {})).toBe(403);
+  });
+
   test("the profile editor's full update is stored and answered as the new record", async () => {
     const res = await send('/api/partner/profile/update', {
       body: {
