@@ -49,6 +49,10 @@ jest.mock('./src/platform/imageCompressor/imageCompressor', () =>
 jest.mock('./src/platform/imageLabeller/imageLabeller', () =>
   require('./src/platform/imageLabeller/imageLabeller.double'),
 );
+jest.mock('./src/platform/dropbox/dropboxClient', () =>
+  require('./src/platform/dropbox/dropboxClient.double'),
+);
+jest.mock('./src/platform/dropbox/download', () => require('./src/platform/dropbox/download.double'));
 
 // AR view: the library ships untranspiled JSX and needs its native renderer, so it gets a
 // stand-in; screens measure through the simulated controller (ArView.tsx), not the iOS layer.

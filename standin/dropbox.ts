@@ -253,8 +253,17 @@ export function registerDropboxRoutes(app: FastifyInstance, ctx: Ctx, dropbox: D
     return reply.redirect(target.toString(), 302);
   });
 
+  // Like the real service, the token endpoint takes its parameters from the form body or
+  // from the query (the official SDK sends them in the query with an empty body).
+  const tokenParams = (request: FastifyRequest): URLSearchParams => {
+    const params = new URLSearchParams(rawText(request));
+    for (const [key, value] of Object.entries(query(request)))
+      if (value !== undefined && !params.has(key)) params.set(key, value);
+    return params;
+  };
+
   app.post(`${DROPBOX_PATH}/oauth2/token`, async (request) => {
-    const form = new URLSearchParams(rawText(request));
+    const form = tokenParams(request);
     let clientId = form.get('client_id') ?? '';
     let secret = form.get('client_secret') ?? '';
     const basic = /^Basic\s+(\S+)$/i.exec(request.headers.authorization ?? '');

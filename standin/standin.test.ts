@@ -748,6 +748,16 @@ describe('pages and the Dropbox-like service', () => {
     expect((await send('/pages/faq', { method: 'GET' })).type).toMatch(/^text\/html/);
   });
 
+  // Allows access on the consent page and returns the code from the redirect.
+  async function codeFor(params: URLSearchParams): Promise<string> {
+    const allowed = await fetch(`${origin}/dropbox/oauth2/authorize`, {
+      method: 'POST',
+      body: new URLSearchParams({ ...Object.fromEntries(params), decision: 'allow' }),
+      redirect: 'manual',
+    });
+    return new URL(allowed.headers.get('location')!).searchParams.get('code')!;
+  }
+
   test('OAuth with PKCE, the root listing, a temporary link and a download', async () => {
     const verifier = crypto.randomBytes(32).toString('base64url');
     const params = new URLSearchParams({
@@ -761,13 +771,7 @@ describe('pages and the Dropbox-like service', () => {
     expect((await send(`/dropbox/oauth2/authorize?${params}`, { method: 'GET' })).type).toMatch(
       /^text\/html/,
     );
-    params.set('decision', 'allow');
-    const allowed = await fetch(`${origin}/dropbox/oauth2/authorize`, {
-      method: 'POST',
-      body: params,
-      redirect: 'manual',
-    });
-    const code = new URL(allowed.headers.get('location')!).searchParams.get('code')!;
+    const code = await codeFor(params);
 
     const exchange = (v: string) =>
       send('/dropbox/oauth2/token', {
@@ -782,6 +786,24 @@ describe('pages and the Dropbox-like service', () => {
       });
     const token = (await exchange(verifier)).json() as { access_token: string };
     expect((await exchange(verifier)).status).toBe(400); // a code works once
+
+    // The parameters may also come in the query with an empty body, as the SDK sends them.
+    const viaQuery = async (v: string) =>
+      send(
+        `/dropbox/oauth2/token?${new URLSearchParams({
+          grant_type: 'authorization_code',
+          code: await codeFor(params),
+          client_id: 'standin-dropbox-key',
+          code_verifier: v,
+          redirect_uri: 'com.partnerstudio.app://dropbox',
+        })}`,
+        { headers: { 'content-type': 'application/x-www-form-urlencoded' } },
+      );
+    expect((await viaQuery('wrong-verifier-'.repeat(3))).status).toBe(400);
+    expect((await viaQuery(verifier)).json()).toMatchObject({
+      access_token: expect.stringMatching(/^sl\./),
+      token_type: 'bearer',
+    });
 
     const auth = { authorization: `Bearer ${token.access_token}` };
     const listing = (

@@ -2,6 +2,7 @@
 // secure credential store (on the web, its web layer), with an in-memory copy that keeps
 // request headers synchronous. They are always written and cleared together.
 import type { Preferences } from '../platform/preferences/preferences';
+import { forgetDropboxToken } from '../platform/dropbox/tokenStore';
 import { secureRead, secureWrite } from '../platform/secureStore/secureStore';
 import { resetSignedInState } from './moduleState';
 
@@ -55,7 +56,7 @@ const SIGN_IN_KEYS = ['refresh_token', 'Email'];
 /**
  * Forgets the signed-in artist (log-out, account deletion and "Re-Login"): every module
  * state of the session (records, lists, forms), the whole preferences store, and the
- * credentials and sign-in details, which live apart from it. Clearing only the store would
+ * credentials, sign-in details and the Dropbox token, which live apart from it. Clearing only the store would
  * leave the bearer token on every later request. Anything else that holds the artist's data
  * belongs in a module state or in the preferences, so that this one call forgets it.
  */
@@ -64,6 +65,7 @@ export function clearSession(prefs: Preferences | undefined): Promise<void> {
   return Promise.all([
     prefs?.clear(),
     clearCredentials(),
+    forgetDropboxToken(),
     ...SIGN_IN_KEYS.map((key) => secureWrite(key, null)),
   ]).then(() => undefined);
 }

@@ -2,6 +2,7 @@
 import type { FeatureScreens } from '../ui/AppNavigator';
 import ArMeasurementScreen from './ar/measurement';
 import AddProductForm from './controller/addproduct';
+import CloudLoginPage from './controller/cloudloginscreen';
 import {
   CameraSource,
   CloudPhotoSource,
@@ -16,4 +17,5 @@ export const editingScreens: FeatureScreens = {
   CameraSource,
   PhotoLibrarySource,
   CloudPhotoSource,
+  CloudLoginPage,
 };

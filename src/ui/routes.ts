@@ -17,7 +17,8 @@ export type RootStackParamList = {
   Artgallery: undefined;
   AddProductForm: { productDetailUrl: string; second: string; third: string };
   EditProductForm: { infoUrl: string };
-  CloudLoginPage: { origin?: string } | undefined;
+  // The Dropbox picker: for a new artwork's photo strip, or for an existing artwork (its ids).
+  CloudLoginPage: { origin: 'add' } | { origin: 'edit'; plt_pro_id: string; pro_id: string } | undefined;
   ArMeasurementScreen: { productName: string; dollarPrice: string; expPrice: string };
   // Where a photo comes from: the bottom sheet and its three source screens.
   PhotoSourceSheet: { requestId: string };

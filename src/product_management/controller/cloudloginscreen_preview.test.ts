@@ -1,0 +1,21 @@
+import { BOUNDARY_MARGIN, clampOffset, clampScale } from './cloudloginscreen_preview';
+
+test.each([
+  // At scale 1 the image moves at most the margin past the viewer's edge.
+  [500, 1, 300, BOUNDARY_MARGIN],
+  [-500, 1, 300, -BOUNDARY_MARGIN],
+  [40, 1, 300, 40],
+  // Zoomed in twice, half the extra width plus the margin.
+  [1000, 2, 300, 150 + BOUNDARY_MARGIN],
+  [-100, 2, 300, -100],
+])('offset %d at scale %d in %d points is kept at %d', (offset, scale, viewport, kept) => {
+  expect(clampOffset(offset, scale, viewport)).toBe(kept);
+});
+
+test.each([
+  [0.3, 1],
+  [3, 3],
+  [12, 5],
+])('scale %d is kept at %d', (scale, kept) => {
+  expect(clampScale(scale)).toBe(kept);
+});

@@ -1,0 +1,51 @@
+// State of the Dropbox screen. The access token, the client's last token and the entries
+// shown outlive the screen (a module-level store); each opening of the screen gets its own
+// visit state, which starts afresh.
+import type { DropboxEntry } from '../../platform/dropbox/types';
+import type { DeviceFile } from '../../platform/tempFiles/deviceFile';
+import { type ModuleState, createModuleState } from '@/core/moduleState';
+
+export interface CloudLoginVariables {
+  /** The Dropbox access token in use; undefined means signed out. */
+  accessToken: string | undefined;
+  /** The last value the client returned for the access token. */
+  token: string | undefined;
+  /** The entries shown, after filtering by the search text. */
+  list: DropboxEntry[];
+}
+
+export const cloudLoginStore = createModuleState<CloudLoginVariables>({
+  accessToken: undefined,
+  token: undefined,
+  list: [],
+});
+
+export const cloudLoginState = cloudLoginStore.state;
+
+export interface CloudVisitVariables {
+  /** Set by "LOGOUT" during this visit; cleared when a sign-in completes. */
+  isLoggedOut: boolean;
+  /** The client has been initialised during this visit (also set by "LOGOUT"). */
+  isDropboxReady: boolean;
+  /** The local file of the entry being imported. */
+  image: DeviceFile | undefined;
+  /** The entry being imported; its card is drawn grey, and other taps wait for it. */
+  selectedIndex: number;
+  /** The full listing of the Dropbox root, as last received. */
+  allEntries: DropboxEntry[];
+  /** A listing has arrived during this visit, so an empty list means "nothing to show". */
+  listed: boolean;
+}
+
+export type CloudVisit = ModuleState<CloudVisitVariables>;
+
+export function newCloudVisit(): CloudVisit {
+  return createModuleState<CloudVisitVariables>({
+    isLoggedOut: false,
+    isDropboxReady: false,
+    image: undefined,
+    selectedIndex: -1,
+    allEntries: [],
+    listed: false,
+  });
+}
