@@ -12,7 +12,7 @@ import { pop } from '../../ui/navigation';
 import { imagesFolderState } from './addimagesfolder_state';
 import { addProductState } from './addproduct_state';
 import { cloudLoginState, cloudLoginStore } from './cloudloginscreen_state';
-import { FINISH_SIGN_IN, SIGN_IN_AGAIN, UPLOAD_FAILED, WAIT_FOR_LINK } from './cloudloginscreen_steps';
+import { FINISH_SIGN_IN, SIGN_IN_AGAIN, WAIT_FOR_LINK } from './cloudloginscreen_steps';
 
 // The start screen waits on its configuration, so the picker is opened on a quiet stack.
 jest.mock('../../platform/assets/assetReader', () => ({
@@ -257,7 +257,7 @@ test('edit mode: an upload that is not 200 sends no request, closes the loading 
   await openPicker(EDIT);
   await waitFor(() => expect(screen.getAllByTestId('image-card-image')).toHaveLength(4));
   fireEvent.press(screen.getByLabelText('photo.png'));
-  expect(await screen.findByText(UPLOAD_FAILED)).toBeTruthy();
+  expect(await screen.findByText(/^A photo could not be uploaded\./)).toBeTruthy();
   expect(routeNames().at(-1)).toBe('CloudLoginPage');
   expect(calls.some((c) => c.url === configuration.updateSingleImageUrl)).toBe(false);
 });

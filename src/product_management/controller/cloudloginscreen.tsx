@@ -26,7 +26,7 @@ import { colors } from '../../ui/theme';
 import { useModuleState } from '@/core/moduleState';
 import { showDataAlert } from './cloudloginscreen_preview';
 import { Debouncer, entryName, entryPath, isImageName } from './cloudloginscreen_rules';
-import { type CloudVisit, cloudLoginStore, newCloudVisit } from './cloudloginscreen_state';
+import { CloudVisit, cloudLoginStore, useCloudVisit } from './cloudloginscreen_state';
 import {
   type EditTarget,
   _onDropboxImageEditLoading,
@@ -134,8 +134,8 @@ function editTargetOf(params: Props['route']['params']): EditTarget | undefined 
 
 export default function CloudLoginPage({ route, navigation }: Props) {
   const context = useScreenContext();
-  const [visit] = useState<CloudVisit>(newCloudVisit);
-  const visitState = useModuleState(visit);
+  const [visit] = useState(() => new CloudVisit());
+  const visitState = useCloudVisit(visit);
   const cloud = useModuleState(cloudLoginStore);
   // One debouncer for the whole visit, so a keystroke always replaces the pending search.
   const debouncer = useRef(new Debouncer()).current;

@@ -1,9 +1,11 @@
 // State of the Dropbox screen. The access token, the client's last token and the entries
-// shown outlive the screen (a module-level store); each opening of the screen gets its own
-// visit state, which starts afresh.
+// shown outlive the screen (a module state, forgotten at sign-out like the others); each
+// opening of the screen gets its own visit state, which starts afresh.
 import type { DropboxEntry } from '../../platform/dropbox/types';
 import type { DeviceFile } from '../../platform/tempFiles/deviceFile';
-import { type ModuleState, createModuleState } from '@/core/moduleState';
+import { useSyncExternalStore } from 'react';
+
+import { createModuleState } from '@/core/moduleState';
 
 export interface CloudLoginVariables {
   /** The Dropbox access token in use; undefined means signed out. */
@@ -37,15 +39,44 @@ export interface CloudVisitVariables {
   listed: boolean;
 }
 
-export type CloudVisit = ModuleState<CloudVisitVariables>;
+/**
+ * One visit's state: written by the steps, watched by the screen. It is not a module state
+ * (those live for the run and are registered for the sign-out reset); it ends with the screen.
+ */
+export class CloudVisit {
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+  readonly state: CloudVisitVariables;
 
-export function newCloudVisit(): CloudVisit {
-  return createModuleState<CloudVisitVariables>({
-    isLoggedOut: false,
-    isDropboxReady: false,
-    image: undefined,
-    selectedIndex: -1,
-    allEntries: [],
-    listed: false,
-  });
+  constructor() {
+    const initial: CloudVisitVariables = {
+      isLoggedOut: false,
+      isDropboxReady: false,
+      image: undefined,
+      selectedIndex: -1,
+      allEntries: [],
+      listed: false,
+    };
+    this.state = new Proxy(initial, {
+      set: (target, key, value) => {
+        Reflect.set(target, key, value);
+        this.version++;
+        this.listeners.forEach((listener) => listener());
+        return true;
+      },
+    });
+  }
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  readonly getVersion = () => this.version;
+}
+
+/** Re-renders the calling screen whenever the visit's state is written. */
+export function useCloudVisit(visit: CloudVisit): CloudVisitVariables {
+  useSyncExternalStore(visit.subscribe, visit.getVersion, visit.getVersion);
+  return visit.state;
 }

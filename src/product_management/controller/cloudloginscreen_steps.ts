@@ -24,7 +24,12 @@ import { compressFile } from '../utils/compressimage';
 import { onLoading } from '../utils/loader';
 import { imageNameGen } from '../utils/imageNaming';
 import { configuredUniqueUrlId, publicImageAddress, s3Upload } from '../utils/s3Upload';
-import { addPhotoFlow } from './addimagesfolder';
+import {
+  NO_EXTENSION_MESSAGE,
+  PREPARE_FAILED_MESSAGE,
+  addPhotos,
+  uploadFailedMessage,
+} from './photoPipeline';
 import { imagesFolderState } from './addimagesfolder_state';
 import { cloudLoginState } from './cloudloginscreen_state';
 import type { CloudVisit } from './cloudloginscreen_state';
@@ -35,7 +40,6 @@ export const SIGN_IN_AGAIN = 'Your Dropbox sign-in has expired. Please sign in t
 export const FINISH_SIGN_IN = 'Sign in to Dropbox first, then press OK.';
 export const DROPBOX_UNREACHABLE = 'Dropbox could not be reached. Please try again.';
 export const DOWNLOAD_FAILED = 'The photo could not be downloaded from Dropbox. Please try again.';
-export const UPLOAD_FAILED = 'The photo could not be uploaded. Please try again.';
 export const NOT_ADDED = 'The photo could not be added to the artwork. Please try again.';
 const BACK_TO_LIST_MS = 3000;
 
@@ -191,8 +195,9 @@ async function download(
 // ---- Import into a new artwork (the add form's photo strip) ----------------------------------
 
 /**
- * The downloaded photo takes the strip's add-photo flow like a library photo: named,
- * labelled, compressed, uploaded and shown in the strip.
+ * The downloaded photo joins the new artwork's strip like a library photo: named, labelled,
+ * compressed and uploaded by the photo pipeline; then this screen, the cloud source screen
+ * and the sheet close, back to the add form.
  */
 export async function importIntoNewArtwork(
   visit: CloudVisit,
@@ -204,19 +209,17 @@ export async function importIntoNewArtwork(
   if (!usableLink(link)) return context.showSnackBar(WAIT_FOR_LINK);
   if (visit.state.selectedIndex >= 0) return; // one import at a time
   visit.state.selectedIndex = index;
-  const fetchFromDropbox = async () => {
-    const file = await download(context, link, entry);
-    visit.state.image = file;
-    if (file) imagesFolderState.image = file;
-    return file;
-  };
-  // --- Photo pipeline hook -------------------------------------------------------------
-  // The strip's flow closes the source screen and the sheet (two routes); this screen
-  // sits above the source screen, so its closing counts one more.
-  const oneRouteHigher: ScreenContext = { ...context, pop: (count = 1) => context.pop(count + 1) };
-  await addPhotoFlow(fetchFromDropbox, oneRouteHigher);
-  // --------------------------------------------------------------------------------------
-  if (context.mounted()) visit.state.selectedIndex = -1;
+  const file = await download(context, link, entry);
+  visit.state.image = file;
+  if (!file) {
+    visit.state.selectedIndex = -1;
+    return;
+  }
+  // --- Photo pipeline hook ------------------------------------------------------------------
+  imagesFolderState.image = file;
+  addPhotos([file], { compress: true, notify: context.showSnackBar });
+  // ------------------------------------------------------------------------------------------
+  if (context.mounted()) context.pop(3);
 }
 
 // ---- Import into an existing artwork (the edit form) --------------------------------------
@@ -280,20 +283,22 @@ async function importIntoArtwork(
   try {
     name = imageNameGen(file);
   } catch {
-    return context.showSnackBar('This photo has no file type and cannot be used.');
+    return context.showSnackBar(NO_EXTENSION_MESSAGE);
   }
   onLoading(context);
   const address = publicImageAddress(name);
-  let status: number | undefined;
-  try {
-    const compressed = await compressFile(file);
-    status = compressed ? await s3Upload(compressed, name) : undefined;
-  } catch (error) {
-    devLog('Exception', `Dropbox photo upload: ${errorMessage(error)}`);
-  }
-  if (status !== 200) {
+  const compressed = await compressFile(file).catch((error: unknown) => {
+    devLog('Exception', `Dropbox photo compression: ${errorMessage(error)}`);
+    return undefined;
+  });
+  if (!compressed) {
     closeLoadingDialog(context);
-    return context.showSnackBar(UPLOAD_FAILED);
+    return context.showSnackBar(PREPARE_FAILED_MESSAGE);
+  }
+  const upload = await s3Upload(compressed, name);
+  if (!upload.ok) {
+    closeLoadingDialog(context);
+    return context.showSnackBar(uploadFailedMessage(upload.reason));
   }
   const backToListLater = () => setTimeout(() => navigateToProductList(context), BACK_TO_LIST_MS);
   httpRequest(
