@@ -171,6 +171,29 @@ test('the FAQ and its fuller page', async ({ page, app, standin }) => {
   await expect(visible(page, 'settings-body')).toBeVisible();
 });
 
+test('"Edit" takes the settings\' place; the menu opens the welcome page and the terms', async ({
+  page,
+  app,
+}) => {
+  await openSettings(page, app);
+  await visible(page, 'settings-menu').click();
+  await page.getByRole('menuitem', { name: 'Welcome Page' }).click();
+  await expect(visible(page, 'welcome-page')).toBeVisible();
+  await page.goBack();
+  await visible(page, 'settings-menu').click();
+  await page.getByRole('menuitem', { name: 'T&C' }).click();
+  await expect(visible(page, 'terms-condition')).toBeVisible();
+  await page.goBack();
+
+  await visible(page, 'settings-body').getByRole('button', { name: 'Edit', exact: true }).click();
+  await expect(visible(page, 'profile-shell')).toBeVisible();
+  await expect(visible(page, 'edit-profile')).toBeVisible();
+  // Replaced, not covered: going back leads to the portfolio.
+  await page.goBack();
+  await expect(visible(page, 'artwork-row').first()).toBeVisible();
+  await expect(visible(page, 'settings-screen')).toHaveCount(0);
+});
+
 test('log-out forgets the artist, and another one can sign in', async ({ page, app, standin }) => {
   await openSettings(page, app);
   await visible(page, 'settings-menu').click();
@@ -198,6 +221,8 @@ test('log-out forgets the artist, and another one can sign in', async ({ page, a
   await expect(page.getByText('Portfolio', { exact: true }).filter({ visible: true })).toBeVisible();
   const lookups = await standin.received('/api/partner/profile');
   expect(lookups.at(-1)!.query.email).toBe('teacher@example.com');
+  const authorisations = (await standin.received('/oidc/auth')).filter((r) => r.path === '/oidc/auth');
+  expect(authorisations.map((r) => r.query.prompt)).toEqual(['login']);
 });
 
 test('deleting the account asks first, then sends one deletion and signs out', async ({
