@@ -3,6 +3,7 @@
 // that the artist teaches, an inert bar stands in for the tab bar.
 import { type ComponentType, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { useModuleState } from '@/core/moduleState';
 import { useScreenContext } from '../../ui/screenContext';
@@ -22,6 +23,7 @@ const tabs: readonly { screen: ComponentType; image: number; label: string }[] =
 export default function Wrapper() {
   const context = useScreenContext();
   const shell = useModuleState(shellStore);
+  const theme = useTheme();
   const [currentIndex, setCurrentIndex] = useState(0);
 
   useEffect(() => {
@@ -40,7 +42,14 @@ export default function Wrapper() {
         <Body />
       </View>
       {withTabs ? (
-        <View style={styles.tabBar} accessibilityRole="tablist" testID="shell-tab-bar">
+        <View
+          style={[
+            styles.tabBar,
+            { backgroundColor: theme.colors.surface, borderTopColor: theme.colors.outlineVariant },
+          ]}
+          accessibilityRole="tablist"
+          testID="shell-tab-bar"
+        >
           {tabs.map((tab, index) => (
             <Pressable
               key={tab.label}
@@ -70,9 +79,7 @@ const styles = StyleSheet.create({
   tabBar: {
     flexDirection: 'row',
     height: 60,
-    backgroundColor: '#ffffff',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#d0d0d0',
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 35, height: 35 },

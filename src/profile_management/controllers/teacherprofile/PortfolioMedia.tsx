@@ -3,7 +3,7 @@
 // screen's store holds and hand every action to the steps.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { TextField } from '../../../ui/form';
 
@@ -22,16 +22,17 @@ interface StripProps {
 
 /** A grey band: the add tile, then one tile per image address; an indicator while busy. */
 export function ImageStrip({ images, busy, onAdd, onRemove, testID }: StripProps) {
+  const band = [styles.strip, { backgroundColor: useTheme().colors.surfaceVariant }];
   if (busy) {
     return (
-      <View style={styles.strip} testID={testID}>
+      <View style={band} testID={testID}>
         <ActivityIndicator style={styles.stripBusy} testID={`${testID}-busy`} />
       </View>
     );
   }
   const items = ['add', ...images];
   return (
-    <View style={styles.strip} testID={testID}>
+    <View style={band} testID={testID}>
       <FlatList
         horizontal
         data={items}
@@ -130,7 +131,7 @@ export function VideoList({ rows, onRemove }: { rows: readonly VideoRow[]; onRem
 }
 
 const styles = StyleSheet.create({
-  strip: { height: 100, backgroundColor: '#e0e0e0' },
+  strip: { height: 100 },
   stripBusy: { flex: 1 },
   // Tiles of 90 with a margin of 5 fill the band's height exactly.
   addTile: { width: 90, height: 90, margin: 5, alignItems: 'center', justifyContent: 'center' },

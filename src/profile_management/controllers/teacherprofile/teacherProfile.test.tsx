@@ -31,7 +31,7 @@ const teacherRecord = (profiles: JsonMap[]): JsonMap => ({
 type Reply = { status: number; body: string } | Error;
 
 /** A back end by address: lookups answer `lookups` in turn, updates answer `updates` in turn. */
-function backEnd(opts: { lookups: JsonMap[]; updates?: Reply[]; putStatus?: number }) {
+function backEnd(opts: { lookups: JsonMap[]; updates?: Reply[]; putStatus?: number | Promise<number> }) {
   const sent: Array<Record<string, unknown>> = [];
   const lookups = [...opts.lookups];
   const updates = [...(opts.updates ?? [])];
@@ -50,7 +50,7 @@ function backEnd(opts: { lookups: JsonMap[]; updates?: Reply[]; putStatus?: numb
       const name = new URL(url).searchParams.get('imageName');
       return new Response(JSON.stringify({ url: `${BUCKET_PUT}${name}` }), { status: 200 });
     }
-    if (url.startsWith(BUCKET_PUT)) return new Response('', { status: opts.putStatus ?? 200 });
+    if (url.startsWith(BUCKET_PUT)) return new Response('', { status: await (opts.putStatus ?? 200) });
     return new Response('', { status: 404 });
   }) as unknown as typeof fetch;
   return { sent };
@@ -209,6 +209,29 @@ describe('the creation form', () => {
     fireEvent.press(await screen.findByLabelText('Take a photo'));
     expect(await screen.findByText(/could not be uploaded/)).toBeTruthy();
     expect(screen.queryAllByTestId('teacher-create-images-image')).toHaveLength(0);
+  });
+
+  test('Submit waits for an image still on its way into the bucket', async () => {
+    let finishPut: (status: number) => void = () => undefined;
+    const { sent } = backEnd({
+      lookups: [teacherRecord([])],
+      putStatus: new Promise<number>((resolve) => (finishPut = resolve)),
+    });
+    await openTeacherProfile();
+    fireEvent.changeText(await screen.findByTestId('teacher-create-title'), 'Warli');
+    fireEvent.press(screen.getByTestId('teacher-create-images-add'));
+    fireEvent.press(await screen.findByLabelText('Camera'));
+    queuePicks(putTestFile('/cache/shot.jpg'));
+    fireEvent.press(await screen.findByLabelText('Take a photo'));
+    await waitFor(() => expect(routeNames().at(-1)).toBe('TeacherProfile'));
+    fireEvent.press(screen.getByTestId('teacher-create-submit'));
+    expect(await screen.findByTestId('teacher-create-submit-failure')).toHaveTextContent(/still uploading/);
+    expect(sent).toHaveLength(0);
+    await act(async () => finishPut(200));
+    await waitFor(() => expect(screen.queryByTestId('teacher-create-submit-failure')).toBeNull());
+    fireEvent.press(screen.getByTestId('teacher-create-submit'));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]!.sample_imagesData).toHaveLength(1);
   });
 
   test('a cancelled pick changes nothing and leaves the source screen open', async () => {

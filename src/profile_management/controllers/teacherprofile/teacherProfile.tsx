@@ -10,7 +10,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Card, HelperText, Text } from 'react-native-paper';
+import { Card, HelperText, Text, useTheme } from 'react-native-paper';
 
 import { useModuleState } from '@/core/moduleState';
 import { type JsonMap, textForm } from '@/core/json';
@@ -133,6 +133,7 @@ interface SectionProps {
 function Section({ s, index, videos, onVideo }: SectionProps) {
   const context = useScreenContext();
   const { height } = useWindowDimensions();
+  const theme = useTheme();
   const entry = teacherProfiles(s.profileRecord)[index] ?? {};
   const profileType = textForm(entry.profile_type);
   const open = s.expandedIndex === index;
@@ -140,14 +141,14 @@ function Section({ s, index, videos, onVideo }: SectionProps) {
   return (
     <Card style={styles.card} testID={testID}>
       <Pressable
-        style={[styles.header, { height: height * 0.07 }]}
+        style={[styles.header, { height: height * 0.07, backgroundColor: theme.colors.surfaceVariant }]}
         onPress={() => (s.expandedIndex = open ? -1 : index)}
         accessibilityRole="button"
         aria-expanded={open}
         accessibilityLabel={profileType}
         testID={`${testID}-header`}
       >
-        <Text style={styles.headerText}>{profileType}</Text>
+        <Text style={[styles.headerText, { color: theme.colors.onSurfaceVariant }]}>{profileType}</Text>
       </Pressable>
       {open ? (
         <View style={styles.body}>
@@ -227,6 +228,7 @@ function CreationForm({
 
 export default function TeacherProfile() {
   const context = useScreenContext();
+  const theme = useTheme();
   const [store] = useState(createTeacherProfileStore);
   const s = useModuleState(store);
   // The video fields' texts: one per section, and the creation form's.
@@ -241,7 +243,7 @@ export default function TeacherProfile() {
   const view = chooseView(s.profileRecord);
   const sections = teacherRoles(s.profileRecord).map((_, index) => index);
   return (
-    <View style={styles.root} testID="teacher-profile">
+    <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="teacher-profile">
       <TitleBar title={textForm(session.map_variables.appname)} back={() => navigateToProductList(context)} />
       {view === 'loading' ? (
         <ActivityIndicator style={styles.loading} testID="teacher-loading" />
@@ -267,11 +269,11 @@ export default function TeacherProfile() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
+  root: { flex: 1 },
   loading: { flex: 1 },
   content: { padding: 10, paddingBottom: 40 },
   card: { marginBottom: 10 },
-  header: { backgroundColor: '#e6e6e6', alignItems: 'center', justifyContent: 'center' },
+  header: { alignItems: 'center', justifyContent: 'center' },
   headerText: { fontWeight: 'bold', fontSize: 20 },
   body: { padding: 10, gap: 6 },
   label: { marginTop: 8 },

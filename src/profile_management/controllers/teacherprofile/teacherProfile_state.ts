@@ -26,6 +26,8 @@ export interface TeacherProfileState {
   editTarget: boolean;
   /** The file last picked for each index. */
   pickedFiles: ReadonlyMap<number, DeviceFile>;
+  /** Images picked but not yet in the bucket; Submit waits for them. */
+  pendingUploads: number;
   /** The upload name of the last picked image. */
   lastImageName: string;
   /** Image addresses of the creation form. */
@@ -48,6 +50,7 @@ export function createTeacherProfileStore(): ModuleState<TeacherProfileState> {
     isImageLoading: false,
     editTarget: false,
     pickedFiles: new Map(),
+    pendingUploads: 0,
     lastImageName: '',
     newSampleImages: [],
     newVideoUrls: [],

@@ -35,6 +35,7 @@ export const NOT_SENT_MESSAGE = 'The teacher profile could not be sent. Please s
 export const IMAGE_NOT_UPLOADED_MESSAGE =
   'An image could not be uploaded and was taken out. Please add it again.';
 export const NO_FILE_TYPE_MESSAGE = 'This photo has no file type and cannot be used.';
+export const UPLOADS_PENDING_MESSAGE = 'Images are still uploading. Please wait a moment and submit again.';
 
 /** How long the image strips stay busy after an image is picked. */
 export const IMAGE_BUSY_MS = 8000;
@@ -127,11 +128,20 @@ export function _onUpdate(s: State, index: number, text: string): void {
   s.typedTitles = new Map(s.typedTitles).set(index, text);
 }
 
+/** A Submit must not send the address of an image that is not in the bucket yet. */
+function uploadsStillPending(s: State, context: ScreenContext): boolean {
+  if (s.pendingUploads === 0) return false;
+  s.submitFailure = UPLOADS_PENDING_MESSAGE;
+  context.showSnackBar(UPLOADS_PENDING_MESSAGE);
+  return true;
+}
+
 /**
  * Sends one section as edited. Its Submit is replaced by an indicator until the reply; a
  * failure brings Submit back with the failure text, and the typed values stay.
  */
 export function _submit(s: State, context: ScreenContext, index: number): void {
+  if (uploadsStillPending(s, context)) return;
   s.isSubmitting = true;
   s.submitFailure = undefined;
   sendTeacherInfo(context, sectionUpdateBody(s.profileRecord, index, s.typedTitles), {
@@ -159,6 +169,7 @@ export function sendReqForUpdateProfileDetails(s: State, context: ScreenContext)
   const title = s.typedTitles.get(0) ?? '';
   s.folkArtError = validateFolkArt(title);
   if (s.folkArtError) return;
+  if (uploadsStillPending(s, context)) return;
   const role = creationRole(s.profileRecord);
   if (role === undefined) {
     s.submitFailure = NO_ROLE_WITHOUT_PROFILE_MESSAGE;
@@ -225,7 +236,11 @@ async function uploadImage(
   address: string,
   context: ScreenContext,
 ): Promise<void> {
+  s.pendingUploads += 1;
   const uploaded = await s3Upload(file, name);
+  s.pendingUploads -= 1;
+  // The last upload settled: a refusal about pending images no longer holds.
+  if (s.pendingUploads === 0 && s.submitFailure === UPLOADS_PENDING_MESSAGE) s.submitFailure = undefined;
   if (uploaded.ok) return;
   devLog('Exception', `portfolio image upload failed: ${uploaded.reason}`);
   changeTargetList(s, target, 'sample_imagesData', (list) => {
