@@ -5,44 +5,30 @@
 import { clearSession } from '@/core/credentials';
 import { devLog } from '@/core/devLog';
 import { errorMessage } from '@/core/errors';
-import { type JsonMap, decodeJsonMap, optText, textForm } from '@/core/json';
+import { optText } from '@/core/json';
 import { isIOS } from '../../platform/os/platformBranch';
 import { startOver } from '../../ui/navigation';
 import type { ScreenContext } from '../../ui/screenContext';
 import { session } from '../../welcomet1management/controller/login_android_state';
 import { navigateToProductList, navigateToViewPager } from '../../welcomet1management/utils/common';
-import { getHeaders, httpRequest } from '../api/common_req';
+import {
+  requestSocialRecord,
+  sendAccountDeletion,
+  sendSocialRemoval,
+  sendSocialSave,
+  sendStoredSwitch,
+} from '../api/settingsRequests';
 import { isProfileSavedThisRun, savedProfileData } from '../savedProfile';
 import {
   type SocialIds,
   type SocialLink,
   type StoredSwitch,
-  deleteAccountBody,
   paymentSummary,
   profileSummary,
-  socialLookupUrl,
-  socialRemoveBody,
-  socialSaveBody,
-  socialSaveUrl,
-  switchBody,
 } from './settings_screen_rules';
 import { resetScreenFields, settingsScreen, settingsState } from './settings_screen_state';
 
 const ids = (): SocialIds => ({ partnerID: settingsState.partnerID, uniqueUrlId: settingsState.uniqueUrlId });
-
-/** A reply for a screen that has been closed shows no message. */
-function tell(context: ScreenContext, text: string): void {
-  if (context.mounted()) context.showSnackBar(text);
-}
-
-function decodeReply(body: string, what: string): JsonMap | undefined {
-  try {
-    return decodeJsonMap(body);
-  } catch (error) {
-    devLog('Exception', `${what} reply unreadable: ${errorMessage(error)}`);
-    return undefined;
-  }
-}
 
 /** Start-up: the ids and addresses, the social lookup, then the profile values. */
 export function getVariables(context: ScreenContext): void {
@@ -83,28 +69,16 @@ export function fillProfileValues(): void {
 
 /** The social record lookup. Its reply shows the screen, or refreshes the list after a save. */
 export function getSocialDetails(context: ScreenContext): void {
-  httpRequest(
-    socialLookupUrl(settingsState.getPartnerSocialPlatform, ids()),
-    context,
-    {},
-    getHeaders(false),
-    (body) => {
-      if (body === '') return;
-      const record = decodeReply(body, 'social lookup');
-      if (!record) return;
-      settingsState.socialplatform_map = record;
+  requestSocialRecord(context, settingsState.getPartnerSocialPlatform, ids(), (outcome) => {
+    if (outcome.ok) {
+      // An empty reply leaves the screen waiting.
+      if (!outcome.value) return;
+      settingsState.socialplatform_map = outcome.value;
       settingsScreen.isLoading = false;
-      settingsScreen.isSocialLoading = false;
-    },
-    (failure) => {
-      tell(context, failure);
-      // A refresh after a save that fails keeps the list shown last.
-      settingsScreen.isSocialLoading = false;
-    },
-    () => {
-      settingsScreen.isSocialLoading = false;
-    },
-  );
+    }
+    // A refresh after a save that fails keeps the list shown last.
+    settingsScreen.isSocialLoading = false;
+  });
 }
 
 /** One link save. A failure is told and the list comes back, so it never spins for good. */
@@ -115,28 +89,14 @@ export function addPartnerSocialPlatform(
   status: string,
 ): void {
   const link: SocialLink = { socialplatform, socialprofile, status };
-  httpRequest(
-    socialSaveUrl(settingsState.savePartnerSocialPlatform, ids()),
-    context,
-    socialSaveBody(ids(), link),
-    getHeaders(false),
-    (body) => {
-      if (body === '') {
-        settingsScreen.isSocialLoading = false;
-        return;
-      }
-      const record = decodeReply(body, 'social save');
-      if (record) settingsState.socialplatform_map = record;
+  sendSocialSave(context, settingsState.savePartnerSocialPlatform, ids(), link, (outcome) => {
+    if (outcome.ok && outcome.value) {
+      settingsState.socialplatform_map = outcome.value;
       getSocialDetails(context);
-    },
-    (failure) => {
-      tell(context, failure);
+    } else {
       settingsScreen.isSocialLoading = false;
-    },
-    () => {
-      settingsScreen.isSocialLoading = false;
-    },
-  );
+    }
+  });
 }
 
 /** The link dialog's "OKAY" with a valid link: the link is saved as typed, with status "Active". */
@@ -150,39 +110,19 @@ export function saveLink(context: ScreenContext, socialplatform: string, socialp
 export function removeLink(context: ScreenContext, link: SocialLink): void {
   settingsScreen.socialStatus = 'InActive';
   settingsScreen.isSocialLoading = true;
-  httpRequest(
-    socialSaveUrl(settingsState.savePartnerSocialPlatform, ids()),
-    context,
-    socialRemoveBody(ids(), link),
-    getHeaders(false),
-    (body) => {
-      if (body === '') settingsScreen.isSocialLoading = false;
-      else getSocialDetails(context);
-    },
-    (failure) => {
-      tell(context, failure);
-      settingsScreen.isSocialLoading = false;
-    },
-    () => {
-      settingsScreen.isSocialLoading = false;
-    },
-  );
+  sendSocialRemoval(context, settingsState.savePartnerSocialPlatform, ids(), link, (outcome) => {
+    if (outcome.ok && outcome.value) getSocialDetails(context);
+    else settingsScreen.isSocialLoading = false;
+  });
 }
 
 /** "Initial Slides" and "Welcome Popup": the new value shows at once and is sent to the back end. */
 export function flipStoredSwitch(context: ScreenContext, key: StoredSwitch, value: boolean): void {
   if (key === 'isSlideShow') settingsScreen.slideShowOn = value;
   else settingsScreen.welcomePopupOn = value;
-  httpRequest(
-    textForm(session.map_variables.updatePartnerProfileUrl),
-    context,
-    switchBody(session.map_artistsData, session.map_variables, key, value),
-    getHeaders(false),
-    () => {
-      settingsState.storedSwitches = { ...settingsState.storedSwitches, [key]: value };
-    },
-    (failure) => tell(context, failure),
-  );
+  sendStoredSwitch(context, key, value, (outcome) => {
+    if (outcome.ok) settingsState.storedSwitches = { ...settingsState.storedSwitches, [key]: value };
+  });
 }
 
 /**
@@ -194,25 +134,11 @@ export function deleteAccount(context: ScreenContext): boolean {
   if (settingsScreen.isDeleting) return false;
   settingsScreen.isDeleting = true;
   settingsScreen.isLoading = true;
-  const settle = () => {
+  sendAccountDeletion(context, (outcome) => {
     settingsScreen.isDeleting = false;
     settingsScreen.isLoading = false;
-  };
-  httpRequest(
-    textForm(session.map_variables.deletePartnerProfile),
-    context,
-    deleteAccountBody(session.map_artistsData, session.map_variables),
-    getHeaders(false),
-    (body) => {
-      settle();
-      if (body !== '') dologout();
-    },
-    (failure) => {
-      tell(context, failure);
-      settle();
-    },
-    settle,
-  );
+    if (outcome.ok && outcome.value) dologout();
+  });
   return true;
 }
 
