@@ -15,6 +15,8 @@ async function settle<T>(value: Deferred<T>): Promise<T> {
 
 export const dropboxDouble = {
   calls: [] as string[],
+  /** The paths whose temporary link was asked for, in order. */
+  linkRequests: [] as string[],
   /** The tokens the service accepts. */
   validTokens: new Set<string>(),
   /** The token the next `authorise` signs in with, or an error it fails with. */
@@ -26,6 +28,7 @@ export const dropboxDouble = {
   token: undefined as string | undefined,
   reset(): void {
     this.calls = [];
+    this.linkRequests = [];
     this.validTokens = new Set();
     this.signInAnswers = [];
     this.entries = [];
@@ -67,6 +70,7 @@ const client: DropboxClient = {
     return settle(typeof entries === 'function' ? entries() : entries);
   },
   async getTemporaryLink(pathDisplay) {
+    dropboxDouble.linkRequests.push(pathDisplay);
     checkToken();
     const link = dropboxDouble.links.get(pathDisplay);
     return link === undefined ? undefined : settle(link);

@@ -155,6 +155,19 @@ test('the search filters once, 1000 ms after the last key; no match says so; an 
   expect(screen.getAllByTestId('dropbox-gap')).toHaveLength(2);
 }, 15_000);
 
+test('a root of 600 entries draws only the cards near the top and asks links only for those', async () => {
+  const many = Array.from({ length: 600 }, (_, i) =>
+    entry(i % 3 === 2 ? `notes-${i}.pdf` : `photo-${i}.jpg`),
+  );
+  account();
+  dropboxDouble.entries = many;
+  for (const e of many) dropboxDouble.links.set(String(e.pathDisplay), LINK(String(e.name)));
+  await openPicker();
+  await waitFor(() => expect(cardNames().length).toBeGreaterThan(0));
+  expect(cardNames().length).toBeLessThan(60);
+  expect(dropboxDouble.linkRequests.length).toBeLessThan(60);
+});
+
 test('a tap before the link has arrived asks to wait and imports nothing', async () => {
   account({ links: false });
   await openPicker();
