@@ -7,7 +7,7 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { TextField } from '../../../ui/form';
 
-import type { VideoRow } from './teacherProfileRules';
+import type { VideoRow } from './teacherProfile_rules';
 
 const addImageTile = require('../../../../assets/addImage.png');
 const addButton = require('../../../../assets/add.png');

@@ -41,7 +41,7 @@ import {
   teacherProfiles,
   teacherRoles,
   videoRows,
-} from './teacherProfileRules';
+} from './teacherProfile_rules';
 import { videoIdPattern } from './videoAddress';
 
 const accepts = (address: string) => videoIdPattern.match(address) !== undefined;

@@ -23,7 +23,7 @@ import {
   validateFolkArt,
   withEntryList,
   withoutEntry,
-} from './teacherProfileRules';
+} from './teacherProfile_rules';
 import { videoAddOutcome } from './videoAddress';
 import { runVideoRuleSelfTest } from './videoSamples';
 

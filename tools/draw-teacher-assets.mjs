@@ -1,5 +1,5 @@
 // Draws the profile shell's tab images and the teacher portfolio's pictures from SVG written
-// here (run: node tools/drawTeacherAssets.mjs). Each is rendered at three times its size on
+// here (run: node tools/draw-teacher-assets.mjs). Each is rendered at three times its size on
 // screen, so it stays sharp on dense displays.
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';

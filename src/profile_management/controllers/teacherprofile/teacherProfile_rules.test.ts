@@ -9,7 +9,7 @@ import {
   videoRows,
   withEntryList,
   withoutEntry,
-} from './teacherProfileRules';
+} from './teacherProfile_rules';
 
 const profile = (type: string, extra: JsonMap = {}): JsonMap => ({
   profile_type: type,
