@@ -2,7 +2,7 @@
 // photos, swiping a row open (mouse and touch) and deleting it, the next-steps dialog and
 // the gallery page.
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, type Fault, test } from './fixtures.ts';
 
 const ARTIST = 'complete.artist@example.com';
 const SEEDED = ['Monsoon Evening', 'Harbour Lights', 'Study in Green'];
@@ -331,4 +331,147 @@ test("the browser's back button steps back through the app's pages before it ask
   // Back on the list, the next press asks before leaving, and the page is still the app's.
   await page.evaluate(() => history.back());
   await expect(visible(page, 'exit-dialog').getByText('Are you sure?', { exact: true })).toBeVisible();
+});
+
+// ---- When the back end fails ---------------------------------------------------------
+
+const SLOW_TEXT = 'The server is taking too long to answer. Please try again.';
+// Longer than the app's 20-second bound for any reply.
+const SLOW = 25_000;
+
+const failedLists: Array<{ name: string; status: number; body: Fault['body']; text: string }> = [
+  {
+    name: 'a 500 reply',
+    status: 500,
+    body: { message: 'List unavailable' },
+    text: '{message: List unavailable}',
+  },
+  {
+    name: 'an empty 200 reply',
+    status: 200,
+    body: '',
+    text: 'Your artworks could not be read. Please try again.',
+  },
+  {
+    name: 'a 200 reply that is not a list',
+    status: 200,
+    body: { items: [] },
+    text: 'Your artworks could not be read. Please try again.',
+  },
+  {
+    name: 'a gateway page',
+    status: 502,
+    body: '<html><body>Bad gateway</body></html>',
+    text: 'The server could not answer right now. Please try again later.',
+  },
+];
+
+for (const { name, status, body, text } of failedLists) {
+  test(`after ${name} the list says why and "Try again" loads it`, async ({ page, app, standin }) => {
+    await standin.fault({ path: '/api/products/list', status, body });
+    await app.remember(ARTIST);
+    await app.open();
+    const failure = visible(page, 'list-failure');
+    await expect(failure.getByRole('alert')).toHaveText(text);
+    await expect(visible(page, 'list-loading')).toHaveCount(0);
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(visible(page, 'artwork-row')).toHaveCount(SEEDED.length);
+    expect(await standin.received('/api/products/list')).toHaveLength(2);
+  });
+}
+
+test('failed details say why, and "Try again" shows them', async ({ page, app, standin }) => {
+  await openPortfolio(page, app);
+  await standin.fault({
+    path: '/api/products/details',
+    status: 500,
+    body: { message: 'Details unavailable' },
+  });
+  await rowNamed(page, 'Monsoon Evening').getByText('Monsoon Evening').click();
+  const details = visible(page, 'artwork-details');
+  await expect(details.getByRole('alert')).toHaveText('{message: Details unavailable}');
+  await expect(visible(page, 'details-loading')).toHaveCount(0);
+  await details.getByRole('button', { name: 'Try again' }).click();
+  await expect(details.getByTestId('details-price')).toHaveText('₹ 9000 ($108.11)');
+});
+
+test('a refused delete is told and the row stays; an unreadable 200 keeps the row the back end still holds', async ({
+  page,
+  app,
+  standin,
+}) => {
+  await openPortfolio(page, app);
+  await standin.fault({ path: '/api/products/delete', status: 500, body: { message: 'Delete failed' } });
+  let row = await swipeOpen(page, 'Harbour Lights', mouseSwipeLeft);
+  await row.getByText('Delete', { exact: true }).click();
+  await expect(visible(page, 'snackbar')).toContainText('{message: Delete failed}');
+  await expect(visible(page, 'artwork-row')).toHaveCount(SEEDED.length);
+
+  await standin.fault({ path: '/api/products/delete', status: 200, body: 'OK' });
+  row = await swipeOpen(page, 'Study in Green', mouseSwipeLeft);
+  await row.getByText('Delete', { exact: true }).click();
+  await expect(visible(page, 'snackbar')).toContainText(
+    'The delete could not be confirmed. The list now shows what the server holds.',
+  );
+  // The list is loaded again, and still holds both.
+  await expect.poll(async () => (await standin.received('/api/products/list')).length).toBe(2);
+  await expect(visible(page, 'artwork-row')).toHaveCount(SEEDED.length);
+  await page.reload();
+  await expect(visible(page, 'artwork-row')).toHaveCount(SEEDED.length);
+});
+
+test('a slow start-up lookup and a slow list each say so after the bound, and "Try again" goes on', async ({
+  page,
+  app,
+  standin,
+}) => {
+  test.setTimeout(120_000);
+  await standin.fault({ path: '/api/partner/profile', delayMs: SLOW });
+  await standin.fault({ path: '/api/products/list', delayMs: SLOW });
+  await app.remember(ARTIST);
+  await app.open();
+
+  // The start screen is not left blank.
+  const start = visible(page, 'start-failure');
+  await expect(start.getByRole('alert')).toHaveText(SLOW_TEXT, { timeout: 30_000 });
+  await start.getByRole('button', { name: 'Try again' }).click();
+
+  const list = visible(page, 'list-failure');
+  await expect(list.getByRole('alert')).toHaveText(SLOW_TEXT, { timeout: 30_000 });
+  await list.getByRole('button', { name: 'Try again' }).click();
+  await expect(visible(page, 'artwork-row')).toHaveCount(SEEDED.length);
+});
+
+test('a delete whose reply is too slow reloads the list, which shows it was done, and is sent once', async ({
+  page,
+  app,
+  standin,
+}) => {
+  test.setTimeout(90_000);
+  await openPortfolio(page, app);
+  // The back end deletes at once; only its reply is late.
+  await standin.fault({ path: '/api/products/delete', replyDelayMs: SLOW });
+  const row = await swipeOpen(page, 'Harbour Lights', mouseSwipeLeft);
+  await row.getByText('Delete', { exact: true }).click();
+  await row.getByText('Delete', { exact: true }).click();
+  await expect(visible(page, 'snackbar')).toContainText(SLOW_TEXT, { timeout: 30_000 });
+  await expect(rowNamed(page, 'Harbour Lights')).toHaveCount(0);
+  await expect(visible(page, 'artwork-row')).toHaveCount(SEEDED.length - 1);
+  expect(await standin.received('/api/products/delete')).toHaveLength(1);
+});
+
+test('a 401 reply while signed in takes the artist to sign-in with its reason', async ({
+  page,
+  app,
+  standin,
+}) => {
+  await openPortfolio(page, app);
+  await standin.fault({ path: '/api/products/details', status: 401, body: { message: 'Sign in again' } });
+  await rowNamed(page, 'Monsoon Evening').getByText('Monsoon Evening').click();
+  await expect(visible(page, 'sign-in-error')).toHaveText('{message: Sign in again}');
+  await expect(visible(page, 'artwork-details')).toHaveCount(0);
+  // The refused token is forgotten, and signing in again leads back to the portfolio.
+  expect(await page.evaluate(() => localStorage.getItem('secure:kcAccessToken'))).toBeNull();
+  await app.signIn(ARTIST);
+  await expect(visible(page, 'artwork-row')).toHaveCount(SEEDED.length);
 });

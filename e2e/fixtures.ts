@@ -13,9 +13,10 @@
 //                               prefix: [{ method, path, query, headers, body }];
 //                               no Authorization or cookies, secret fields hidden;
 //                               body is parsed JSON, form fields, or a byte count
-//   fault({ path, status?, body?, delayMs?, drop? })
+//   fault({ path, status?, body?, delayMs?, replyDelayMs?, drop? })
 //                               the next request whose path starts with `path` gets
-//                               this status and body, waits, or loses its connection
+//                               this status and body, waits, is carried out with
+//                               its reply held back, or loses its connection
 //   session(email)              { accessToken, realm } as a profile lookup would give
 //
 // app:

@@ -1,7 +1,7 @@
 // First start, the welcome slides, sign-in through the identity service, the token
 // check, the profile lookup and the terms; a refused token check; an unusable lookup reply;
 // a remembered artist.
-import { expect, type StandinHandle, test } from './fixtures.ts';
+import { expect, type Fault, type StandinHandle, test } from './fixtures.ts';
 import type { Page } from '@playwright/test';
 
 const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
@@ -114,10 +114,16 @@ const failedChecks = [
       page.route('**/api/auth/token-check', (route) => route.abort('connectionfailed'), { times: 1 }),
     text: 'The sign-in could not be checked. Please check your connection and try again.',
   },
+  {
+    name: 'a token check slower than the 20-second bound',
+    arrange: (standin: StandinHandle) => standin.fault({ path: '/api/auth/token-check', delayMs: 25_000 }),
+    text: 'The server is taking too long to answer. Please try again.',
+  },
 ];
 
 for (const { name, arrange, text } of failedChecks) {
   test(`${name} shows its text and lets the artist try again`, async ({ page, app, standin }) => {
+    test.setTimeout(90_000);
     await app.open();
     // "SKIP" is invisible on the first slide, yet a tap on it finishes the slides.
     await expect(visible(page, 'intro-next')).toBeVisible();
@@ -127,7 +133,7 @@ for (const { name, arrange, text } of failedChecks) {
     await arrange(standin, page);
     await app.signIn('new.artist@example.com');
 
-    await expect(visible(page, 'sign-in-error')).toHaveText(text);
+    await expect(visible(page, 'sign-in-error')).toHaveText(text, { timeout: 30_000 });
     await expect(visible(page, 'get-started')).toBeEnabled();
     expect(await standin.received('/api/partner/profile')).toHaveLength(0);
 
@@ -194,4 +200,89 @@ test('a second start with the remembered e-mail skips the slides and sign-in', a
   await expect(visible(page, 'welcome-page')).toHaveCount(0);
   await expect(visible(page, 'login-android')).toHaveCount(0);
   expect(await standin.received('/oidc')).toHaveLength(0);
+});
+
+const DISCOVERY = '/oidc/.well-known/openid-configuration';
+
+const failedDiscoveries: Array<{ name: string; status: number; body: Fault['body'] }> = [
+  { name: 'refused (401)', status: 401, body: { error: 'unauthorized' } },
+  { name: 'missing (404)', status: 404, body: { error: 'not_found' } },
+  { name: 'an incomplete document', status: 200, body: { issuer: 'somewhere' } },
+];
+
+for (const { name, status, body } of failedDiscoveries) {
+  test(`a sign-in discovery that is ${name} is tried again at each tap of "Get Started"`, async ({
+    page,
+    app,
+    standin,
+  }) => {
+    // Twice: when the sign-in screen opens, and at the first tap.
+    await standin.fault({ path: DISCOVERY, status, body });
+    await standin.fault({ path: DISCOVERY, status, body });
+    await app.open();
+    await visible(page, 'intro-skip').click();
+    await visible(page, 'get-started').click();
+    await expect(visible(page, 'sign-in-error')).toHaveText(
+      'The sign-in service could not be reached. Please try again.',
+    );
+    expect(await standin.received(DISCOVERY)).toHaveLength(2);
+
+    // The service is back: the next tap signs in.
+    await app.signIn('new.artist@example.com');
+    await expect(visible(page, 'terms-condition')).toBeVisible();
+  });
+}
+
+test('a sign-in discovery slower than the bound ends the busy indicator and says so', async ({
+  page,
+  app,
+  standin,
+}) => {
+  test.setTimeout(90_000);
+  await standin.fault({ path: DISCOVERY, delayMs: 25_000 });
+  await standin.fault({ path: DISCOVERY, delayMs: 25_000 });
+  await app.open();
+  await visible(page, 'intro-skip').click();
+  await visible(page, 'get-started').click();
+  await expect(visible(page, 'sign-in-busy')).toBeVisible();
+  await expect(visible(page, 'sign-in-error')).toHaveText(
+    'The server is taking too long to answer. Please try again.',
+    { timeout: 30_000 },
+  );
+  await expect(visible(page, 'sign-in-busy')).toHaveCount(0);
+});
+
+test('terms whose 200 reply cannot be read are not taken as accepted; the message leaves "Continue" free', async ({
+  page,
+  app,
+  standin,
+}) => {
+  await app.open();
+  await visible(page, 'intro-skip').click();
+  await app.signIn('new.artist@example.com');
+  await expect(visible(page, 'terms-condition')).toBeVisible();
+  await standin.fault({ path: '/api/partner/terms', status: 200, body: 'OK' });
+  await page
+    .getByRole('checkbox', { name: 'I have read and accept terms and conditions' })
+    .filter({ visible: true })
+    .click();
+  const continueButton = visible(page, 'terms-continue');
+  await continueButton.click();
+
+  const snackbar = visible(page, 'snackbar');
+  await expect(snackbar).toContainText(
+    'Your acceptance could not be confirmed by the server. Please tap "Continue" again.',
+  );
+  await expect(visible(page, 'terms-condition')).toBeVisible();
+  await expect(continueButton).toBeEnabled();
+  // The message covers no part of the button.
+  const a = (await snackbar.boundingBox())!;
+  const b = (await continueButton.boundingBox())!;
+  const overlaps = a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+  expect(overlaps).toBe(false);
+
+  // Tapped again while the message shows, the acceptance goes through.
+  await continueButton.click();
+  await expect(visible(page, 'edit-profile')).toBeVisible();
+  expect(await standin.received('/api/partner/terms')).toHaveLength(2);
 });

@@ -103,6 +103,10 @@ export async function createStandin(options: StandinOptions): Promise<Standin> {
       testMode.record(request);
       if (await testMode.applyFault(request, reply)) return reply;
     });
+    app.addHook('onSend', async (request, _reply, payload) => {
+      await testMode.holdReply(request);
+      return payload;
+    });
     testMode.register(app);
   }
 

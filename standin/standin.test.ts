@@ -829,6 +829,30 @@ describe('pages and the Dropbox-like service', () => {
   });
 });
 
+describe('test-mode faults', () => {
+  test('a held-back reply: the request is carried out before its reply arrives', async () => {
+    const token = await sessionOf(COMPLETE.email);
+    await send('/__test/fault', { body: { path: '/api/products/delete', replyDelayMs: 1500 } });
+    const started = Date.now();
+    const deleting = send('/api/products/delete', {
+      body: { uniqueUrlId: STORE, pro_id: 'PRO-2002', plt_pro_id: 7002 },
+      token,
+    });
+    await new Promise((r) => setTimeout(r, 500));
+    // Still waiting for its reply, the artwork is already gone.
+    const details = await send('/api/products/details?pro_id=PRO-2002', { body: {}, token });
+    expect(details.status).toBe(404);
+    const reply = await deleting;
+    expect(reply.status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1400);
+  });
+
+  test('a fault needs something to do', async () => {
+    expect((await send('/__test/fault', { body: { path: '/api/x' } })).status).toBe(400);
+    expect((await send('/__test/fault', { body: { path: '/api/x', replyDelayMs: -1 } })).status).toBe(400);
+  });
+});
+
 describe('what the stand-in keeps to itself', () => {
   test('its log holds method, path and status only: no tokens, secrets or e-mail addresses', async () => {
     const token = await sessionOf(COMPLETE.email);

@@ -10,6 +10,8 @@ export interface Fault {
   status?: number;
   body?: Json;
   delayMs?: number;
+  /** The request is carried out at once, but its reply is held back this long (a slow network on the way back). */
+  replyDelayMs?: number;
   drop?: boolean;
 }
 
@@ -30,6 +32,7 @@ const NOT_RECORDED = /^\/(__test\/|_expo\/|assets\/|favicon)|\.(js|css|map|html|
 export class TestMode {
   private faults: Fault[] = [];
   private received: Received[] = [];
+  private heldReplies = new WeakMap<FastifyRequest, number>();
 
   constructor(
     private ctx: Ctx,
@@ -69,6 +72,7 @@ export class TestMode {
     if (i < 0) return false;
     const [fault] = this.faults.splice(i, 1);
     if (fault!.delayMs) await new Promise((r) => setTimeout(r, fault!.delayMs));
+    if (fault!.replyDelayMs) this.heldReplies.set(request, fault!.replyDelayMs);
     if (fault!.drop) {
       reply.hijack();
       request.raw.socket.destroy();
@@ -80,6 +84,12 @@ export class TestMode {
     if (typeof body === 'string') await reply.type('text/plain; charset=utf-8').send(body);
     else await reply.type('application/json; charset=utf-8').send(JSON.stringify(body));
     return true;
+  }
+
+  /** Waits as long as a fault asked this request's reply to be held back. */
+  async holdReply(request: FastifyRequest): Promise<void> {
+    const ms = this.heldReplies.get(request);
+    if (ms) await new Promise((r) => setTimeout(r, ms));
   }
 
   register(app: FastifyInstance): void {
@@ -104,9 +114,14 @@ export class TestMode {
           throw fail(400, '"delayMs" must be 0..120000');
         fault.delayMs = b.delayMs;
       }
+      if (b.replyDelayMs !== undefined) {
+        if (typeof b.replyDelayMs !== 'number' || b.replyDelayMs < 0 || b.replyDelayMs > 120000)
+          throw fail(400, '"replyDelayMs" must be 0..120000');
+        fault.replyDelayMs = b.replyDelayMs;
+      }
       if (b.drop !== undefined) fault.drop = b.drop === true;
-      if (fault.status === undefined && !fault.delayMs && !fault.drop)
-        throw fail(400, 'Give a status, a delay or drop');
+      if (fault.status === undefined && !fault.delayMs && !fault.replyDelayMs && !fault.drop)
+        throw fail(400, 'Give a status, a delay, a reply delay or drop');
       this.faults.push(fault);
       return { ok: true, pending: this.faults.length };
     });
