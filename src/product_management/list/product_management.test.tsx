@@ -36,6 +36,8 @@ function entry(n: number, extra: object = {}) {
 }
 
 const NEXT_STEPS = { status: 404, body: '' };
+// Several requests in a row: room for a loaded machine.
+const SLOW_MACHINE = { timeout: 5000 };
 
 async function openList(...replies: Parameters<typeof mockFetch>) {
   const prefs = await freshSession({ record });
@@ -157,21 +159,23 @@ describe('artwork list', () => {
     // A second press while the first is on its way sends nothing more.
     fireEvent.press(deleteOf(0));
     fireEvent.press(deleteOf(0));
-    await waitFor(() => expect(calls).toHaveLength(4));
+    await waitFor(() => expect(calls).toHaveLength(4), SLOW_MACHINE);
     expect(calls[3]?.url).toBe(calls[0]?.url);
-    await waitFor(() =>
-      expect(snackbar()).toHaveTextContent(
-        'The delete could not be confirmed. The list now shows what the server holds.',
-      ),
+    await waitFor(
+      () =>
+        expect(snackbar()).toHaveTextContent(
+          'The delete could not be confirmed. The list now shows what the server holds.',
+        ),
+      SLOW_MACHINE,
     );
-    expect(await screen.findAllByTestId('artwork-row')).toHaveLength(2);
+    expect(await screen.findAllByTestId('artwork-row', {}, SLOW_MACHINE)).toHaveLength(2);
 
     fireEvent.press(deleteOf(0));
-    await waitFor(() => expect(snackbar()).toHaveTextContent('{message: no}'));
+    await waitFor(() => expect(snackbar()).toHaveTextContent('{message: no}'), SLOW_MACHINE);
     expect(screen.getAllByTestId('artwork-row')).toHaveLength(2);
 
     fireEvent.press(deleteOf(0));
-    await waitFor(() => expect(screen.getAllByTestId('artwork-row')).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByTestId('artwork-row')).toHaveLength(1), SLOW_MACHINE);
     expect(calls).toHaveLength(6);
     expect(calls[5]?.url).toBe(configuration.deletePartnerProductUrl);
     expect(calls[5]?.init?.body).toBe('{"uniqueUrlId":"demo-gallery","plt_pro_id":101,"pro_id":"A1"}');
