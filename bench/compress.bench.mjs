@@ -5,13 +5,18 @@
 //      createImageBitmap + canvas + toBlob at the same size and quality: the floor. Runs
 //      alternate; medians, their ratio (target at most 1.2) and the output bytes as a share
 //      of the input are reported.
-//   2. Uploads: on the web build against the stand-in, one photo added to the add form, then
-//      six added one after another. The bucket answers each upload after a delay standing in
-//      for a phone's network (--upload-latency ms, default 1500). Uploads run side by side,
-//      so six photos take well under six single photos (target: under half).
-// Writes bench/results/compress-*.json. Options: --runs N (default 7), --upload-latency ms.
+//   2. Uploads: on the web build against the stand-in, one photo added to the add form, and
+//      six chosen in one pass of the file chooser, measured in the same run. The bucket
+//      answers each upload after a delay standing in for a phone's network (--upload-latency
+//      ms, default 1500). A run's clock starts at the tap on the add tile and stops when the
+//      page's last bucket upload has finished (the browser's own request event, not polling).
+//      Photos are compressed side by side and uploaded as soon as each is ready, so six photos
+//      take at most 1.25 times one photo (medians of --upload-runs pairs, default 3).
+// Writes bench/results/compress-*.json. Options: --runs N (default 7), --upload-latency ms,
+// --upload-runs N.
 /* global document, window, performance, createImageBitmap */
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
@@ -26,10 +31,11 @@ const PHOTO = path.join(repo, 'e2e', 'fixtures-images', 'photo-4000x3000-rotated
 const ARTIST = 'complete.artist@example.com';
 const BUCKET_PREFIX = '/s3/partner-images/ArtworkProductImages/';
 const TARGET_COMPRESS_RATIO = 1.2;
-const TARGET_SIX_SHARE = 0.5;
+const TARGET_SIX_RATIO = 1.25;
 
 const RUNS = Number(option('runs', '7'));
 const UPLOAD_LATENCY_MS = Number(option('upload-latency', '1500'));
+const UPLOAD_RUNS = Number(option('upload-runs', '3'));
 
 // ---- 1. Compression ------------------------------------------------------------------
 
@@ -141,33 +147,58 @@ async function openAddForm(context, origin) {
   return { page, form };
 }
 
-/** Adds photos one after another and returns the time until every upload has finished. */
-async function addPhotos(browser, origin, count) {
+/** `count` copies of the photo under their own names, as a phone's library would hand them out. */
+function photoCopies(count) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-photos-'));
+  return Array.from({ length: count }, (_, i) => {
+    const file = path.join(dir, `IMG_${1000 + i}.jpg`);
+    fs.copyFileSync(PHOTO, file);
+    return file;
+  });
+}
+
+/**
+ * Resolves with the moment (ms since the epoch) the bucket answered the page's `count`-th
+ * upload: its response is the end of the upload (the bucket's reply has no body).
+ */
+function lastUploadAnswered(page, count) {
+  return new Promise((resolve, reject) => {
+    let answered = 0;
+    page.on('response', (response) => {
+      const request = response.request();
+      if (request.method() !== 'PUT' || !new URL(request.url()).pathname.startsWith(BUCKET_PREFIX)) return;
+      const at = Date.now();
+      if (response.status() !== 200) reject(new Error(`an upload was refused: ${response.status()}`));
+      answered += 1;
+      if (answered === count) resolve(at);
+    });
+  });
+}
+
+/** Chooses `files` in one pass of the library's file chooser; answers the time until the last upload ended. */
+async function addPhotos(browser, origin, files) {
   await callTestMode(origin, 'POST', '/__test/reset', {});
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
     const { page, form } = await openAddForm(context, origin);
     // The list's thumbnails come from the same bucket: the delays are for the uploads only.
     await page.waitForLoadState('networkidle');
-    for (let i = 0; i < count; i++)
+    for (let i = 0; i < files.length; i++)
       await callTestMode(origin, 'POST', '/__test/fault', {
         path: BUCKET_PREFIX,
         delayMs: UPLOAD_LATENCY_MS,
       });
+    const uploaded = lastUploadAnswered(page, files.length);
     const start = Date.now();
-    for (let slot = 0; slot < count; slot++) {
-      await form.getByTestId('add-photo').click();
-      await page.getByLabel('Photo Library', { exact: true }).filter({ visible: true }).click();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByLabel('Choose from the library', { exact: true }).filter({ visible: true }).click();
-      await (await chooser).setFiles(PHOTO);
-      await form.getByTestId(`photo-slot-${slot}`).waitFor({ timeout: 60_000 });
-    }
-    const added = Date.now();
-    await form.getByTestId('photo-uploading').first().waitFor({ state: 'detached', timeout: 120_000 });
-    if ((await form.getByTestId('photo-retry').count()) > 0)
-      throw new Error('an upload failed during the benchmark');
-    return { totalMs: Date.now() - start, addingMs: added - start };
+    await form.getByTestId('add-photo').click();
+    await page.getByLabel('Photo Library', { exact: true }).filter({ visible: true }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByLabel('Choose from the library', { exact: true }).filter({ visible: true }).click();
+    await (await chooser).setFiles(files);
+    await form.getByTestId(`photo-slot-${files.length - 1}`).waitFor();
+    const shown = Date.now();
+    const end = await uploaded;
+    return { totalMs: end - start, shownMs: shown - start };
   } finally {
     await context.close();
   }
@@ -176,16 +207,27 @@ async function addPhotos(browser, origin, count) {
 async function measureUploads(browser) {
   buildWeb();
   const standin = await startStandin({ repo });
+  const one = photoCopies(1);
+  const six = photoCopies(6);
   try {
-    await addPhotos(browser, standin.origin, 1); // warm-up, not counted
-    const single = await addPhotos(browser, standin.origin, 1);
-    const six = await addPhotos(browser, standin.origin, 6);
+    await addPhotos(browser, standin.origin, one); // warm-up, not counted
+    const singles = [];
+    const sixes = [];
+    for (let i = 0; i < UPLOAD_RUNS; i++) {
+      singles.push(await addPhotos(browser, standin.origin, one));
+      sixes.push(await addPhotos(browser, standin.origin, six));
+    }
+    const singleMs = median(singles.map((r) => r.totalMs));
+    const sixMs = median(sixes.map((r) => r.totalMs));
     return {
       uploadLatencyMs: UPLOAD_LATENCY_MS,
-      singleMs: single.totalMs,
-      sixMs: six.totalMs,
-      sixAddingMs: six.addingMs,
-      sixShareOfSixSingles: round(six.totalMs / (6 * single.totalMs)),
+      runs: UPLOAD_RUNS,
+      singleMs,
+      sixMs,
+      sixShownMs: median(sixes.map((r) => r.shownMs)),
+      singleRuns: singles.map((r) => r.totalMs),
+      sixRuns: sixes.map((r) => r.totalMs),
+      sixOverOne: round(sixMs / singleMs),
     };
   } finally {
     await standin.stop();
@@ -199,7 +241,7 @@ async function main() {
     const uploads = await measureUploads(browser);
     const verdict = {
       compression: compression.ratio <= TARGET_COMPRESS_RATIO ? 'met' : 'missed',
-      uploads: uploads.sixShareOfSixSingles < TARGET_SIX_SHARE ? 'met' : 'missed',
+      uploads: uploads.sixOverOne <= TARGET_SIX_RATIO ? 'met' : 'missed',
     };
     console.log(
       `compression of a 12-MP JPEG: compressFile ${compression.appMs} ms, floor ${compression.floorMs} ms, ` +
@@ -208,8 +250,9 @@ async function main() {
         `${round(compression.outputShare * 100, 1)}% of the input`,
     );
     console.log(
-      `uploads with ${uploads.uploadLatencyMs} ms bucket latency: one photo ${uploads.singleMs} ms, six photos ${uploads.sixMs} ms ` +
-        `= ${uploads.sixShareOfSixSingles} of six single photos (target < ${TARGET_SIX_SHARE}, ${verdict.uploads})`,
+      `uploads with ${uploads.uploadLatencyMs} ms bucket latency: one photo ${uploads.singleMs} ms, ` +
+        `six photos in one pass ${uploads.sixMs} ms (all six shown after ${uploads.sixShownMs} ms) ` +
+        `= ${uploads.sixOverOne} x one photo (target <= ${TARGET_SIX_RATIO}, ${verdict.uploads})`,
     );
     const latest = writeResults('compress', {
       runs: RUNS,

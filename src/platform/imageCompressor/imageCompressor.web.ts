@@ -1,12 +1,16 @@
 // Web layer of the image compressor: the browser decodes the photo (createImageBitmap, which
 // applies the EXIF orientation), a canvas scales it and re-encodes it. Canvas output carries
-// no metadata.
+// no metadata. The work runs in small workers with an OffscreenCanvas, so the page stays
+// responsive and several photos are compressed on several cores at once (the photo
+// pipeline bounds how many); a browser without them compresses on the page.
 import { blobOf, writeBlob } from '../tempFiles/tempFiles.web';
 import { type CompressOptions, type ImageCompressorApi, targetSize } from './types';
 
 export type { CompressFormat, CompressOptions } from './types';
 
-/** Decodes, scales and encodes one image Blob. Exported for the benchmark page. */
+const mimeType = (options: CompressOptions) => (options.format === 'png' ? 'image/png' : 'image/jpeg');
+
+/** Decodes, scales and encodes one image Blob on the page. */
 export async function compressBlob(blob: Blob, options: CompressOptions): Promise<Blob | null> {
   const bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' });
   try {
@@ -18,14 +22,71 @@ export async function compressBlob(blob: Blob, options: CompressOptions): Promis
     if (!context) return null;
     context.imageSmoothingQuality = 'high';
     context.drawImage(bitmap, 0, 0, size.width, size.height);
-    const type = options.format === 'png' ? 'image/png' : 'image/jpeg';
-    return await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, options.quality / 100));
+    return await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, mimeType(options), options.quality / 100),
+    );
   } finally {
     bitmap.close();
   }
 }
 
+// The same steps inside a worker. `targetSize` is handed over as its own source text, so the
+// size rule exists once.
+const WORKER_SOURCE = `
+const targetSize = ${targetSize.toString()};
+self.onmessage = async (event) => {
+  const { id, blob, options, type } = event.data;
+  try {
+    const bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' });
+    const size = targetSize(bitmap.width, bitmap.height, options.minWidth, options.minHeight);
+    const canvas = new OffscreenCanvas(size.width, size.height);
+    const context = canvas.getContext('2d');
+    context.imageSmoothingQuality = 'high';
+    context.drawImage(bitmap, 0, 0, size.width, size.height);
+    bitmap.close();
+    self.postMessage({ id, blob: await canvas.convertToBlob({ type, quality: options.quality / 100 }) });
+  } catch (error) {
+    self.postMessage({ id, error: String((error && error.message) || error) });
+  }
+};
+`;
+
+const workersAvailable = () => typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined';
+
+let workerUrl: string | undefined;
+const idle: Worker[] = [];
+let nextId = 0;
+
+function takeWorker(): Worker {
+  const worker = idle.pop();
+  if (worker) return worker;
+  workerUrl ??= URL.createObjectURL(new Blob([WORKER_SOURCE], { type: 'text/javascript' }));
+  return new Worker(workerUrl);
+}
+
+function compressInWorker(blob: Blob, options: CompressOptions): Promise<Blob | null> {
+  const worker = takeWorker();
+  const id = ++nextId;
+  return new Promise<Blob | null>((resolve, reject) => {
+    worker.onmessage = (event: MessageEvent<{ id: number; blob?: Blob; error?: string }>) => {
+      if (event.data.id !== id) return;
+      idle.push(worker);
+      if (event.data.error !== undefined) reject(new Error(event.data.error));
+      else resolve(event.data.blob ?? null);
+    };
+    worker.onerror = (event) => {
+      // A worker that broke is not reused.
+      worker.terminate();
+      reject(new Error(event.message || 'The compression worker failed'));
+    };
+    worker.postMessage({ id, blob, options, type: mimeType(options) });
+  });
+}
+
 export const compressImage = (async (source, targetPath, options) => {
-  const result = await compressBlob(blobOf(source), options);
+  const blob = blobOf(source);
+  const result = workersAvailable()
+    ? await compressInWorker(blob, options)
+    : await compressBlob(blob, options);
   return result ? writeBlob(targetPath, result) : undefined;
 }) satisfies ImageCompressorApi['compressImage'];

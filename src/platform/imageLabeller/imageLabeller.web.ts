@@ -13,8 +13,8 @@ export type { ImageLabel, ImageLabeler, LabelerOptions } from './types';
 
 type FedLabel = { text: string; confidence: number };
 const fed = new Map<string, FedLabel[]>();
-/** Pixels sampled along the picture's longer side: enough for its colours, cheap to read. */
-const SAMPLE_SIDE = 48;
+/** Pixels sampled across the picture: enough for its colours and its orientation. */
+const SAMPLE_WIDTH = 48;
 
 export function feedImageLabels(fileName: string, labels: FedLabel[]): void {
   fed.set(fileName, labels);
@@ -26,18 +26,24 @@ function fedLabelsFor(fileName: string): FedLabel[] | undefined {
 }
 
 async function labelsFromPixels(blob: Blob): Promise<ImageLabel[]> {
-  const bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' });
+  // The browser decodes straight to a small picture (the aspect ratio kept): cheap to read.
+  const bitmap = await createImageBitmap(blob, {
+    imageOrientation: 'from-image',
+    resizeWidth: SAMPLE_WIDTH,
+    resizeQuality: 'low',
+  });
   try {
-    const scale = SAMPLE_SIDE / Math.max(bitmap.width, bitmap.height, 1);
-    const width = Math.max(1, Math.round(bitmap.width * scale));
-    const height = Math.max(1, Math.round(bitmap.height * scale));
     const canvas = document.createElement('canvas');
-    canvas.width = width;
-    canvas.height = height;
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
     const context = canvas.getContext('2d', { willReadFrequently: true });
     if (!context) return [];
-    context.drawImage(bitmap, 0, 0, width, height);
-    return pixelLabels(context.getImageData(0, 0, width, height).data, bitmap.width, bitmap.height);
+    context.drawImage(bitmap, 0, 0);
+    return pixelLabels(
+      context.getImageData(0, 0, bitmap.width, bitmap.height).data,
+      bitmap.width,
+      bitmap.height,
+    );
   } finally {
     bitmap.close();
   }

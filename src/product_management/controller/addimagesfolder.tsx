@@ -2,7 +2,7 @@
 // and failed states, and the AR checkboxes. What happens to the photos is the photo
 // pipeline's (photoPipeline.ts); this file only draws the strip and hands it the taps.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Checkbox, Text } from 'react-native-paper';
 
@@ -20,10 +20,28 @@ import {
   failedStep,
   removePhoto,
   retryPhotoUpload,
+  uploadsBlockingSave,
 } from './photoPipeline';
 import { openPhotoSources } from '../utils/photoSources';
 
 const addImageTile = require('../../../assets/addImage.png');
+
+function subscribeToPhotos(listener: () => void): () => void {
+  const stopStrip = imagesFolderStore.subscribe(listener);
+  const stopForm = addProductStore.subscribe(listener);
+  return () => {
+    stopStrip();
+    stopForm();
+  };
+}
+
+/**
+ * Why the photos keep the form from being saved, or undefined. The caller re-renders only
+ * when that changes, not at every step of every photo.
+ */
+export function usePhotosBlockingSave(): string | undefined {
+  return useSyncExternalStore(subscribeToPhotos, uploadsBlockingSave, uploadsBlockingSave);
+}
 
 function _showPicker(context: ScreenContext): void {
   openPhotoSources(context, {

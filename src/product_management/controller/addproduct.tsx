@@ -38,9 +38,8 @@ import {
   formStyles,
   useArtworkValues,
 } from './ArtworkFormFields';
-import { ImagesFolder } from './addimagesfolder';
+import { ImagesFolder, usePhotosBlockingSave } from './addimagesfolder';
 import { dispose as disposePhotos, uploadsBlockingSave } from './photoPipeline';
-import { imagesFolderStore } from './addimagesfolder_state';
 import { addProductState, addProductStore } from './addproduct_state';
 import {
   arSelectionEnabled,
@@ -60,8 +59,8 @@ export default function AddProductForm({ route, navigation }: Props) {
   const context = useScreenContext();
   const theme = useTheme();
   const form = useModuleState(addProductStore);
-  // The slots' upload states decide whether the form may be saved.
-  useModuleState(imagesFolderStore);
+  // Whether the photos let the form be saved (a re-render only when that changes).
+  const photosBlocking = usePhotosBlockingSave();
   const { values, errors, setErrors, current, set } = useArtworkValues(() =>
     initialFieldValues(measuredLength, measuredHeight),
   );
@@ -159,7 +158,7 @@ export default function AddProductForm({ route, navigation }: Props) {
   };
 
   // The message about pending or failed uploads goes once they are settled.
-  const photosSettled = uploadsBlockingSave() === undefined;
+  const photosSettled = photosBlocking === undefined;
   useEffect(() => {
     if (photosSettled) setBlockedMessage(undefined);
   }, [photosSettled]);

@@ -103,7 +103,7 @@ export async function preparePhoto(file: DeviceFile): Promise<Result<DeviceFile>
 
 function setStatus(photo: DeviceFile, status: PhotoStatus): void {
   const at = imagesFolderState.photos.indexOf(photo);
-  if (at < 0) return;
+  if (at < 0 || imagesFolderState.photosStatus[at] === status) return;
   imagesFolderState.photosStatus = imagesFolderState.photosStatus.map((s, i) => (i === at ? status : s));
 }
 
@@ -200,10 +200,11 @@ export function addPhotos(files: DeviceFile[], options: { compress: boolean; not
       gone: false,
     };
     jobs.set(file, job);
-    appendImageAddress(job.address);
     added.push(file);
   }
   if (added.length === 0) return;
+  // One write per list, so the strip is drawn once for the whole pass.
+  addProductState.imgArray = [...addProductState.imgArray, ...added.map((file) => jobs.get(file)!.address)];
   const s = imagesFolderState;
   s.photos = [...s.photos, ...added];
   s.photosStatus = [...s.photosStatus, ...added.map(() => PhotoStatus.PREPARING)];
