@@ -325,3 +325,62 @@ test('a photo still uploading blocks the save; the form is back at once and save
     .pro_image;
   expect((await fetch(address!)).status).toBe(200);
 });
+
+test('a price pasted in one go is saved with its dollar price, and the next artwork starts from clean prices', async ({
+  page,
+  app,
+  standin,
+}) => {
+  await openAddForm(page, app);
+  await fillTheRest(page);
+  await chooseCurrency(page, 'INR');
+  await input(page, 'Exp Price').fill('8325');
+  await input(page, "Artist's Own Words").fill('Harbour lights');
+  await form(page).getByTestId('add-portfolio').click();
+  const list = shown(page.getByTestId('product-list'));
+  await expect(list.getByText('Evening Harbour', { exact: true })).toBeVisible({ timeout: 20_000 });
+
+  await shown(page.getByTestId('add-artwork')).click();
+  await expect(form(page)).toBeVisible();
+  await fillTheRest(page);
+  await chooseCurrency(page, 'USD');
+  await input(page, 'Exp Price').fill('100');
+  await input(page, "Artist's Own Words").fill('Morning light');
+  await form(page).getByTestId('add-portfolio').click();
+  await expect(shown(page.getByTestId('product-list'))).toBeVisible({ timeout: 20_000 });
+
+  await expect.poll(async () => (await standin.received('/api/products/add')).length).toBe(2);
+  const [first, second] = (await standin.received('/api/products/add')).map(
+    (r) => r.body as Record<string, unknown>,
+  );
+  expect(first).toMatchObject({ currency: 'INR', pro_exp_price: '100.00', partner_price: 8325 });
+  expect(second).toMatchObject({ currency: 'USD', pro_exp_price: '100', partner_price: null });
+});
+
+test('a price with a comma is refused, and a 200 reply that cannot be read keeps the form', async ({
+  page,
+  app,
+  standin,
+}) => {
+  await openAddForm(page, app);
+  await fillTheRest(page);
+  await input(page, "Artist's Own Words").fill('Harbour lights');
+  await chooseCurrency(page, 'INR');
+  await input(page, 'Exp Price').pressSequentially('1,250');
+  await expect(input(page, 'Dollar Price')).toHaveValue('$ ');
+  await form(page).getByTestId('add-portfolio').click();
+  await expect(
+    form(page).getByText('Expectation Price must be a number above 0', { exact: true }),
+  ).toBeVisible();
+  expect(await standin.received('/api/products/add')).toEqual([]);
+
+  await input(page, 'Exp Price').fill('1250');
+  await standin.fault({ path: '/api/products/add', status: 200, body: '' });
+  await form(page).getByTestId('add-portfolio').click();
+  await expect(shown(page.getByTestId('snackbar'))).toHaveText(
+    "The save could not be confirmed: the server's reply could not be read. Check the portfolio before adding the artwork again.",
+  );
+  await expect(form(page).getByTestId('add-portfolio')).toBeVisible();
+  await expect(input(page, 'Product Name')).toHaveValue('Evening Harbour');
+  await expect(input(page, 'Exp Price')).toHaveValue('1250');
+});

@@ -14,7 +14,6 @@ import { configuration, freshSession, openRoute, renderApp, routeNames } from '.
 import { imagesFolderState } from './addimagesfolder_state';
 import { addProductState } from './addproduct_state';
 import { measurementState } from '../ar/measurement_state';
-import { NO_SYMBOL_MESSAGE } from './addproduct_steps';
 import { ADD_BODY_ORDER } from '../../../standin/testing/bodyOrders';
 
 const merchant_info = {
@@ -34,6 +33,8 @@ const merchant_info = {
 const record = { partnerID: 'P-7', merchant_info, isCurrencyUpdated: true, currency: 'INR' };
 
 const BUCKET_PUT = 'http://bucket.test/put/';
+// The back end's record of an addition.
+const ADDED = JSON.stringify({ message: 'Product added successfully', pro_id: 'PRO-2001', plt_pro_id: 7001 });
 
 /**
  * A back end by address: the upload-address service hands out bucket addresses, the bucket
@@ -55,7 +56,7 @@ function backEnd(
     }
     if (url.startsWith(BUCKET_PUT)) return new Response('', { status: await (options.putStatus?.() ?? 200) });
     if (url === configuration.addNewPartnerProductUrl) {
-      const reply = options.addReply ?? { status: 200, body: '' };
+      const reply = options.addReply ?? { status: 200, body: ADDED };
       if (reply instanceof Error) throw reply;
       return new Response(reply.body, { status: reply.status });
     }
@@ -124,14 +125,19 @@ async function addPhoto(path: string, labels: Array<{ text: string; confidence: 
   await waitFor(() => expect(routeNames().at(-1)).toBe('AddProductForm'));
 }
 
-function fillValidForm() {
+/** Every field but the price, valid. */
+function fillAllButPrice() {
   type('Product Name', 'Blue Hour');
-  for (const key of ['7', '75', '750', '7500']) type('Exp Price', key);
   type('Length', '30');
   type('Height', '20');
   type('weight', '3');
   type('Material or medium used', 'Oil on canvas');
   type("Artist's Own Words", 'Painted at dusk.');
+}
+
+function fillValidForm() {
+  fillAllButPrice();
+  for (const key of ['7', '75', '750', '7500']) type('Exp Price', key);
 }
 
 beforeEach(resetFormState);
@@ -369,22 +375,81 @@ describe('add artwork form: saving', () => {
     fillValidForm();
     type('Exp Price', '100');
     fireEvent.press(screen.getByTestId('add-portfolio'));
-    expect(await screen.findByText(NO_SYMBOL_MESSAGE)).toBeTruthy();
+    expect(
+      await screen.findByText(
+        'This currency is not offered by the storefront. Please choose another currency.',
+      ),
+    ).toBeTruthy();
     expect(screen.getByTestId('add-portfolio')).toBeTruthy();
     expect(adds()).toHaveLength(0);
   });
 
-  it('a price typed in one change is still converted for the save, and shown', async () => {
+  it('a price typed or pasted in one change is saved with its dollar price, and shown', async () => {
     // A refused save keeps the form, so the shown dollar price can be read afterwards.
     const { adds } = backEnd({ addReply: { status: 400, body: '{"message":"Bad price"}' } });
     await openForm();
-    fillValidForm();
-    type('Exp Price', '');
+    fillAllButPrice();
     type('Exp Price', '150');
     fireEvent.press(screen.getByTestId('add-portfolio'));
     await waitFor(() => expect(adds()).toHaveLength(1));
-    expect(JSON.parse(String(adds()[0]!.body)).pro_exp_price).toBe('2.00');
+    expect(JSON.parse(String(adds()[0]!.body))).toMatchObject({ pro_exp_price: '2.00', partner_price: 150 });
     expect(field('Dollar Price').props.value).toBe('$ 2.00');
+  });
+
+  it("the previous artwork's prices are not sent with the next one", async () => {
+    const { adds } = backEnd();
+    await openForm();
+    fillValidForm();
+    fireEvent.press(screen.getByTestId('add-portfolio'));
+    await waitFor(() => expect(routeNames().at(-1)).toBe('ProductList'));
+    expect(JSON.parse(String(adds()[0]!.body)).partner_price).toBe(7500);
+
+    await openRoute('AddProductForm', { productDetailUrl: '', second: '', third: '' });
+    await screen.findByTestId('add-product-form');
+    choose('Currency', 'USD');
+    fillAllButPrice();
+    type('Exp Price', '100');
+    fireEvent.press(screen.getByTestId('add-portfolio'));
+    await waitFor(() => expect(adds()).toHaveLength(2));
+    expect(JSON.parse(String(adds()[1]!.body))).toMatchObject({
+      currency: 'USD',
+      pro_exp_price: '100',
+      partner_price: null,
+    });
+  });
+
+  test.each([
+    ['an empty body', ''],
+    ['a text', 'OK'],
+    ['a list', '[]'],
+    ['a gateway page', '<html>Bad gateway</html>'],
+  ])('a 200 reply with %s is not a confirmed save: the form stays as typed', async (_name, body) => {
+    const { adds } = backEnd({ addReply: { status: 200, body } });
+    await openForm();
+    fillValidForm();
+    fireEvent.press(screen.getByTestId('add-portfolio'));
+    expect(
+      await screen.findByText(
+        "The save could not be confirmed: the server's reply could not be read. Check the portfolio before adding the artwork again.",
+      ),
+    ).toBeTruthy();
+    expect(screen.getByTestId('add-portfolio')).toBeTruthy();
+    expect(adds()).toHaveLength(1);
+    expect(routeNames().at(-1)).toBe('AddProductForm');
+    expect(field('Product Name').props.value).toBe('Blue Hour');
+    expect(field('Exp Price').props.value).toBe('7500');
+  });
+
+  it('a price with a comma shows no dollar amount and is refused with its message', async () => {
+    const { adds } = backEnd();
+    await openForm();
+    fillAllButPrice();
+    // "1" converts to $ 0.01 first; the comma must not leave that amount standing.
+    for (const key of ['5', '', '1', '1,', '1,2', '1,25', '1,250']) type('Exp Price', key);
+    expect(field('Dollar Price').props.value).toBe('$ ');
+    fireEvent.press(screen.getByTestId('add-portfolio'));
+    expect(screen.getByText('Expectation Price must be a number above 0')).toBeTruthy();
+    expect(adds()).toHaveLength(0);
   });
 });
 

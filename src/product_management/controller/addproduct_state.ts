@@ -60,6 +60,19 @@ export const addProductStore = createModuleState<AddProductVariables>({
 
 export const addProductState = addProductStore.state;
 
+/**
+ * Forgets the prices and the busy flag of the artwork handled last, so a new form sends only
+ * what is typed into it. The photo strip's variables are its own and stay.
+ */
+export function resetSavedPrices(): void {
+  Object.assign(addProductState, {
+    pro_exp_price: undefined,
+    partner_price: null,
+    currency_symbol: undefined,
+    load: false,
+  });
+}
+
 /** Appends an address to `imgArray` (a rebuild). */
 export function appendImageAddress(address: string): void {
   addProductState.imgArray = [...addProductState.imgArray, address];

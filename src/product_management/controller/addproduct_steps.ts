@@ -7,7 +7,7 @@ import { devLog, progressLog } from '@/core/devLog';
 import { savedProfileData } from '../../profile_management/savedProfile';
 import type { ScreenContext } from '../../ui/screenContext';
 import { requirePrefs, session } from '../../welcomet1management/controller/login_android_state';
-import { type JsonMap, getMap, getText, isTrue, textForm } from '@/core/json';
+import { type JsonMap, decodeJsonMap, getMap, getText, isTrue, textForm } from '@/core/json';
 import {
   MissingPreferenceError,
   buildAddBody,
@@ -17,9 +17,9 @@ import {
   storedCurrencySymbol,
 } from '../utils/artworkRecord';
 import { type ArtworkValues, convertPrice } from './artworkForm';
-import { addProductState } from './addproduct_state';
+import { addProductState, resetSavedPrices } from './addproduct_state';
 import { measurementState } from '../ar/measurement_state';
-import { errorMessage } from '@/core/errors';
+import { describeError, errorMessage } from '@/core/errors';
 
 /** The labeller's confidence threshold: weaker labels are not offered as suggestions. */
 export const LABEL_CONFIDENCE = 0.5;
@@ -95,9 +95,13 @@ export async function getMerchantInfo(): Promise<void> {
   }
 }
 
-/** The start-up steps that reach beyond the form's own fields. */
+/**
+ * The start-up steps that reach beyond the form's own fields. A new form starts from clean
+ * prices: nothing converted for an earlier artwork is sent with this one.
+ */
 export function startUpAddForm(now: Date = new Date()): void {
   const s = addProductState;
+  resetSavedPrices();
   s.currentyear = now.getFullYear();
   s.imageLabeler = createImageLabeler({ confidenceThreshold: LABEL_CONFIDENCE });
   void getMerchantInfo();
@@ -124,13 +128,13 @@ export function currencyConversionChanging(
 }
 
 /**
- * The first change of the price only shows "$ " and leaves the dollar price empty; a price
- * typed in one go (pasted, or a single digit) would then be saved without one. Converting
- * the typed price once more before the save fills it in. Returns the "Dollar Price" text to
- * show when it converted.
+ * Converts the final "Exp Price" text once more just before the save, so the saved dollar
+ * price and "partner_price" are those of the text that is sent, whatever conversions ran
+ * while it was typed: a price typed or pasted in one go (whose only change merely showed
+ * "$ "), a currency chosen after the price, a measured form's copied prices. Returns the
+ * "Dollar Price" text to show when it converted.
  */
 export function settlePriceBeforeSave(values: ArtworkValues): string | undefined {
-  if ((addProductState.pro_exp_price ?? '') !== '' || values.expPrice.trim() === '') return undefined;
   return currencyConversionChanging(values.expPrice, {
     expText: values.expPrice,
     dollarText: values.dollarPrice || '$ ',
@@ -139,11 +143,24 @@ export function settlePriceBeforeSave(values: ArtworkValues): string | undefined
 
 export const NO_SYMBOL_MESSAGE =
   'This currency is not offered by the storefront. Please choose another currency.';
+export const UNCONFIRMED_SAVE_MESSAGE =
+  "The save could not be confirmed: the server's reply could not be read. Check the portfolio before adding the artwork again.";
+
+/** A 200 reply confirms the save only when it holds the back end's record of the addition. */
+export function confirmsAddition(body: string): boolean {
+  try {
+    decodeJsonMap(body);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /**
- * Builds the add body and sends it. `onSaved` runs after a 200 reply, whatever its body; a
- * failure shows its text. The busy flag ends in every case, including a request that got no
- * reply and a currency without a stored symbol.
+ * Builds the add body and sends it. `onSaved` runs after a 200 reply that confirms the save;
+ * any other reply shows a message and leaves the form as typed. The busy flag ends in every
+ * case, including a request that got no reply (the request layer tells the artist and calls
+ * the last hook) and a currency without a stored symbol.
  */
 export function sendReqForAddUpdateArtwork(
   context: ScreenContext,
@@ -190,13 +207,18 @@ export function sendReqForAddUpdateArtwork(
     context,
     body,
     getHeaders(false),
-    () => {
+    (reply) => {
       progressLog('add artwork: 200');
       s.load = false;
-      onSaved();
+      if (confirmsAddition(reply)) {
+        onSaved();
+      } else {
+        devLog('Exception', `add artwork reply unreadable (${reply.length} characters)`);
+        context.showSnackBar(UNCONFIRMED_SAVE_MESSAGE);
+      }
     },
     (failure) => {
-      context.showSnackBar(failure);
+      context.showSnackBar(describeError(failure));
       s.load = false;
     },
     () => {

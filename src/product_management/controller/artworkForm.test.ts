@@ -2,6 +2,7 @@ import {
   type ArtworkValues,
   convertPrice,
   insertAtCursor,
+  readNumber,
   suggestionCardText,
   suggestionInsertText,
   validateArtwork,
@@ -40,12 +41,37 @@ describe('price conversion', () => {
       undefined,
     ],
     [
-      'a price that is not a number stops it',
-      { code: 'INR', base_currency: 'USD', rate: 75, entered: '7a', expText: '7a' },
-      undefined,
+      'a price that is not one number leaves no dollar price',
+      { code: 'INR', base_currency: 'USD', rate: 75, entered: '1,250', expText: '1,250' },
+      { pro_exp_price: '', partner_price: null, dollarText: '$ ' },
+    ],
+    [
+      'rounding, not truncating, decides the cent',
+      { code: 'INR', base_currency: 'USD', rate: 75, entered: '7499', expText: '7499' },
+      { pro_exp_price: '99.99', partner_price: 7499, dollarText: '$ 99.99' },
     ],
   ])('%s', (_name, input, expected) => {
     expect(convertPrice({ ...input, dollarText: '$ ' })).toEqual(expected);
+  });
+});
+
+describe('reading a number', () => {
+  test.each([
+    ['1250', 1250],
+    [' 12.50 ', 12.5],
+    ['.5', 0.5],
+    ['7.', 7],
+    ['1,250', NaN],
+    ['12,50', NaN],
+    ['-250', NaN],
+    ['+5', NaN],
+    ['1e3', NaN],
+    ['1.2.3', NaN],
+    ['12 50', NaN],
+    ['', NaN],
+    ['abc', NaN],
+  ])('"%s" reads as %d', (text, expected) => {
+    expect(readNumber(text)).toBe(expected);
   });
 });
 
@@ -78,6 +104,26 @@ describe('validation', () => {
     ['a year of spaces', { yearMade: '    ' }, { yearMade: 'yearmade is required' }],
     ['the current year', { yearMade: '2026' }, {}],
     ['a year that is not a number', { yearMade: '20x6' }, { yearMade: 'pls enter valid year' }],
+    ['a negative year', { yearMade: '-999' }, { yearMade: 'pls enter valid year' }],
+    ['a year with a leading zero', { yearMade: '0999' }, { yearMade: 'pls enter valid year' }],
+    ['a negative price', { expPrice: '-250' }, { expPrice: 'Expectation Price must be a number above 0' }],
+    ['a zero price', { expPrice: '0.00' }, { expPrice: 'Expectation Price must be a number above 0' }],
+    [
+      'a price with a comma',
+      { expPrice: '12,50' },
+      { expPrice: 'Expectation Price must be a number above 0' },
+    ],
+    ['a length in letters', { length: 'abc' }, { length: 'Length must be a number above 0' }],
+    ['two heights', { height: '20 30' }, { height: 'Height must be a number above 0' }],
+    ['a depth with an exponent', { depth: '1e3' }, { depth: 'Depth must be a number above 0' }],
+    ['a weight in words', { weight: 'heavy' }, { weight: 'Weight must be a number above 0' }],
+    ['no copies', { quantity: '0' }, { quantity: 'Quantity must be a whole number of at least 1' }],
+    ['half a copy', { quantity: '1.5' }, { quantity: 'Quantity must be a whole number of at least 1' }],
+    [
+      'decimals and spaces around',
+      { expPrice: ' 12.5 ', length: '30.', height: '.5', weight: '0.2', quantity: '12' },
+      {},
+    ],
     [
       'empty fields',
       { productName: ' ', material: '', ownWords: '' },

@@ -2,9 +2,14 @@
 // dollars, validation, inserting a suggestion at the cursor, and the suggestion cases.
 // The add form uses them; the edit form can share them and keep its own behaviour.
 
-/** A text read as a decimal number, or NaN when it is not one. */
-export function readDecimal(text: string): number {
-  return /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(text) ? Number(text) : NaN;
+/**
+ * The one number a field's text holds, or NaN when it does not hold exactly one: digits with
+ * at most one decimal point, spaces around allowed. A sign, an exponent, a comma or a second
+ * number are refused rather than guessed at ("1,250" is neither 1 nor 1250 here). Every
+ * reading of a number field goes through this function.
+ */
+export function readNumber(text: string): number {
+  return /^\s*(\d+\.?\d*|\.\d+)\s*$/.test(text) ? Number(text) : NaN;
 }
 
 export interface ConversionInput {
@@ -21,23 +26,24 @@ export interface ConversionInput {
 
 export interface ConversionResult {
   pro_exp_price: string;
-  /** Set only when a conversion ran. */
-  partner_price?: number;
+  /** Set when a conversion ran; null when the entered price holds no number to convert. */
+  partner_price?: number | null;
   dollarText: string;
 }
 
 /**
  * The dollar price for a change of the entered price. An empty "Dollar Price" only becomes
  * "$ " (the first change after opening); undefined means the conversion stopped and every
- * value keeps its previous state (no stored rate, or a price that is not a number).
+ * value keeps its previous state (no stored rate). A price that is not one number leaves no
+ * dollar price, so no earlier amount stays on show or is saved for it.
  */
 export function convertPrice(input: ConversionInput): ConversionResult | undefined {
   const code = input.code === '' ? 'USD' : input.code;
   if (input.dollarText === '') return { pro_exp_price: '', dollarText: '$ ' };
   if (input.base_currency === code) return { pro_exp_price: input.expText, dollarText: `$ ${input.expText}` };
   if (input.rate === undefined) return undefined;
-  const price = readDecimal(input.entered);
-  if (Number.isNaN(price)) return undefined;
+  const price = readNumber(input.entered);
+  if (Number.isNaN(price)) return { pro_exp_price: '', partner_price: null, dollarText: '$ ' };
   const pro_exp_price = (price / input.rate).toFixed(2);
   return { pro_exp_price, partner_price: price, dollarText: `$ ${pro_exp_price}` };
 }
@@ -83,14 +89,28 @@ const REQUIRED: Record<ArtworkField, string> = {
 
 /** Both texts round to the same whole number; two unreadable texts count as equal. */
 function sameMeasure(text: string, measured: string): boolean {
-  const a = Math.round(readDecimal(text));
-  const b = Math.round(readDecimal(measured));
+  const a = Math.round(readNumber(text));
+  const b = Math.round(readNumber(measured));
   return (Number.isNaN(a) && Number.isNaN(b)) || a === b;
 }
 
+/** Four digits, not after this year. */
 export function yearIsValid(text: string, currentyear: number): boolean {
-  return /^[+-]?\d+$/.test(text) && Number(text) <= currentyear && text.length === 4;
+  return /^[1-9]\d{3}$/.test(text) && Number(text) <= currentyear;
 }
+
+const aboveZero = (text: string) => readNumber(text) > 0;
+const wholeAtLeastOne = (text: string) => /^\d+$/.test(text) && Number(text) >= 1;
+
+/** The number fields, each with its rule and the message when its text breaks it. */
+const NUMBER_RULES: Partial<Record<ArtworkField, { holds(text: string): boolean; message: string }>> = {
+  expPrice: { holds: aboveZero, message: 'Expectation Price must be a number above 0' },
+  length: { holds: aboveZero, message: 'Length must be a number above 0' },
+  height: { holds: aboveZero, message: 'Height must be a number above 0' },
+  depth: { holds: aboveZero, message: 'Depth must be a number above 0' },
+  weight: { holds: aboveZero, message: 'Weight must be a number above 0' },
+  quantity: { holds: wholeAtLeastOne, message: 'Quantity must be a whole number of at least 1' },
+};
 
 /** The message of each failing field; an empty map when the whole form passes. */
 export function validateArtwork(
@@ -101,8 +121,11 @@ export function validateArtwork(
   for (const field of Object.keys(REQUIRED) as ArtworkField[]) {
     if (field === 'dollarPrice' && !ctx.dollarShown) continue;
     const text = values[field].trim();
+    const rule = NUMBER_RULES[field];
     if (text === '') {
       errors[field] = REQUIRED[field];
+    } else if (rule && !rule.holds(text)) {
+      errors[field] = rule.message;
     } else if (field === 'length' && ctx.measuresize && !sameMeasure(text, ctx.measuredLength)) {
       errors[field] = 'swap values!';
     } else if (field === 'height' && ctx.measuresize && !sameMeasure(text, ctx.measuredHeight)) {
