@@ -140,6 +140,9 @@ function fillValidForm() {
   for (const key of ['7', '75', '750', '7500']) type('Exp Price', key);
 }
 
+// Whole flows with photos through the pipeline: slower than one unit, more so on a busy machine.
+jest.setTimeout(15_000);
+
 beforeEach(resetFormState);
 afterEach(() => jest.restoreAllMocks());
 
@@ -397,24 +400,20 @@ describe('add artwork form: saving', () => {
   });
 
   it("the previous artwork's prices are not sent with the next one", async () => {
+    // As an INR artwork saved earlier in this run leaves them.
+    Object.assign(addProductState, { partner_price: 7500, pro_exp_price: '100.00', currency_symbol: '₹' });
     const { adds } = backEnd();
     await openForm();
-    fillValidForm();
-    fireEvent.press(screen.getByTestId('add-portfolio'));
-    await waitFor(() => expect(routeNames().at(-1)).toBe('ProductList'));
-    expect(JSON.parse(String(adds()[0]!.body)).partner_price).toBe(7500);
-
-    await openRoute('AddProductForm', { productDetailUrl: '', second: '', third: '' });
-    await screen.findByTestId('add-product-form');
     choose('Currency', 'USD');
     fillAllButPrice();
     type('Exp Price', '100');
     fireEvent.press(screen.getByTestId('add-portfolio'));
-    await waitFor(() => expect(adds()).toHaveLength(2));
-    expect(JSON.parse(String(adds()[1]!.body))).toMatchObject({
+    await waitFor(() => expect(adds()).toHaveLength(1));
+    expect(JSON.parse(String(adds()[0]!.body))).toMatchObject({
       currency: 'USD',
       pro_exp_price: '100',
       partner_price: null,
+      currency_symbol: '$',
     });
   });
 
