@@ -15,6 +15,7 @@ import type {
   ArAnchor,
   ArHitResult,
   ArHitType,
+  ArViewApi,
   ArViewController,
   ArViewProps,
   DrawnNode,
@@ -163,7 +164,7 @@ function MeasuringScene({
   );
 }
 
-export function ArView({ onARKitViewCreated, style }: ArViewProps) {
+export const ArView = (({ onARKitViewCreated, style }: ArViewProps) => {
   const controller = useRef<ViroArController | null>(null);
   controller.current ??= new ViroArController();
   const sceneRef = useRef<ViroARScene | null>(null);
@@ -198,6 +199,6 @@ export function ArView({ onARKitViewCreated, style }: ArViewProps) {
       />
     </View>
   );
-}
+}) satisfies ArViewApi['ArView'];
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -7,9 +7,9 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { createSimulatedController } from './simulatedArController';
-import type { ArViewProps } from './types';
+import type { ArViewApi, ArViewProps } from './types';
 
-export function ArView({ onARKitViewCreated, style }: ArViewProps) {
+export const ArView = (({ onARKitViewCreated, style }: ArViewProps) => {
   const created = useRef(onARKitViewCreated);
   useEffect(() => {
     created.current(createSimulatedController());
@@ -19,7 +19,7 @@ export function ArView({ onARKitViewCreated, style }: ArViewProps) {
       <Text style={styles.note}>Live measuring needs the camera of an iPhone or iPad.</Text>
     </View>
   );
-}
+}) satisfies ArViewApi['ArView'];
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#202020', alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -1,5 +1,6 @@
 // The AR view facility's interface: what the measuring screen draws and hears. Positions
 // are in metres in the AR session's world (or, for a plane, in its anchor's space).
+import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export type Vector3 = readonly [number, number, number];
@@ -105,4 +106,9 @@ export interface ArViewProps {
   /** Called once, when the view and its session exist. */
   onARKitViewCreated(controller: ArViewController): void;
   style?: StyleProp<ViewStyle>;
+}
+
+/** What each layer of the facility exports (ArView.ios.tsx, ArView.tsx). */
+export interface ArViewApi {
+  ArView(props: ArViewProps): ReactNode;
 }
