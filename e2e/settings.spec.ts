@@ -137,7 +137,7 @@ test('a failed link save is told and the list comes back', async ({ page, app, s
   ]);
 });
 
-test('"Initial Slides" is kept by the back end', async ({ page, app, standin }) => {
+test('"Initial Slides" and "Welcome Popup" are kept by the back end', async ({ page, app, standin }) => {
   await openSettings(page, app);
   const slides = page.getByRole('switch', { name: 'Initial Slides' }).filter({ visible: true });
   await expect(slides).not.toBeChecked();
@@ -148,10 +148,24 @@ test('"Initial Slides" is kept by the back end', async ({ page, app, standin }) 
   expect(update!.body).toEqual({ partnerID: 'PTR-1003', uniqueUrlId: 'demo-gallery', isSlideShow: true });
   expect(await lookup(standin, ARTIST)).toMatchObject({ isSlideShow: true });
 
+  // "Welcome Popup" the same way, under its own member.
+  const popup = page.getByRole('switch', { name: 'Welcome Popup' }).filter({ visible: true });
+  await expect(popup).not.toBeChecked();
+  await popup.click();
+  await expect.poll(async () => (await standin.received('/api/partner/profile/update')).length).toBe(2);
+  const [, second] = await standin.received('/api/partner/profile/update');
+  expect(second!.body).toEqual({
+    partnerID: 'PTR-1003',
+    uniqueUrlId: 'demo-gallery',
+    isWelcomeScreenShow: true,
+  });
+  expect(await lookup(standin, ARTIST)).toMatchObject({ isSlideShow: true, isWelcomeScreenShow: true });
+
   // Opened again in this run, the screen shows what the back end holds.
   await visible(page, 'back').click();
   await visible(page, 'open-settings').click();
   await expect(page.getByRole('switch', { name: 'Initial Slides' }).filter({ visible: true })).toBeChecked();
+  await expect(page.getByRole('switch', { name: 'Welcome Popup' }).filter({ visible: true })).toBeChecked();
 });
 
 test('the FAQ and its fuller page', async ({ page, app, standin }) => {
