@@ -475,3 +475,42 @@ test('a 401 reply while signed in takes the artist to sign-in with its reason', 
   await app.signIn(ARTIST);
   await expect(visible(page, 'artwork-row')).toHaveCount(SEEDED.length);
 });
+
+test.describe('in the dark theme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the failure message reads clearly on its surface', async ({ page, app, standin }) => {
+    await standin.fault({ path: '/api/products/list', status: 500, body: { message: 'List unavailable' } });
+    await app.remember(ARTIST);
+    await app.open();
+    const text = visible(page, 'list-failure').getByRole('alert');
+    await expect(text).toHaveText('{message: List unavailable}');
+    // The text's colour, and the first opaque background behind it.
+    const [fg, bg] = await text.evaluate((el) => {
+      let under: Element | null = el;
+      let background = 'rgb(255, 255, 255)';
+      while (under) {
+        const colour = getComputedStyle(under).backgroundColor;
+        if (colour !== 'transparent' && !/^rgba\(.*, 0\)$/.test(colour)) {
+          background = colour;
+          break;
+        }
+        under = under.parentElement;
+      }
+      return [getComputedStyle(el).color, background];
+    });
+    const luminance = (rgb: string) => {
+      const [r, g, b] = rgb
+        .match(/\d+(\.\d+)?/g)!
+        .slice(0, 3)
+        .map(Number)
+        .map((c) => {
+          const s = c / 255;
+          return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+        });
+      return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+    };
+    const [light, dark] = [luminance(fg), luminance(bg)].sort((x, y) => y - x);
+    expect((light! + 0.05) / (dark! + 0.05)).toBeGreaterThanOrEqual(4.5);
+  });
+});
