@@ -31,14 +31,15 @@
 //                               and realm in the secure store's web layer), so the
 //                               next open() starts as that artist
 //
-// Every page's console is attached to the test's report, and an uncaught error in
-// any page fails the test.
+// Every page's console is attached to the test's report; an uncaught error in any page,
+// or a console line carrying a token or an e-mail address, fails the test.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { test as base, expect, type Page } from '@playwright/test';
 import { startStandin, type RunningStandin } from '../standin/spawn.ts';
 import { rememberArtist } from '../standin/testing/rememberArtist.ts';
 import { callTestMode as call } from '../standin/testing/testModeClient.ts';
+import { secretIn } from '../standin/testing/secretsInLog.ts';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -129,6 +130,11 @@ export const test = base.extend<
         contentType: 'text/plain',
       });
       expect(errors, 'uncaught errors in the page').toEqual([]);
+      // Tokens and personal data are never logged, in any flow.
+      expect(
+        lines.filter((line) => secretIn(line) !== undefined),
+        'tokens or e-mail addresses in the browser console',
+      ).toEqual([]);
     },
     { auto: true },
   ],

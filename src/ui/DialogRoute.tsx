@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Surface, Text } from 'react-native-paper';
+import { Button, Surface, Text, useTheme } from 'react-native-paper';
 
 import { AppButton } from './AppButton';
 import { getDialog, settleDialog } from './dialogs';
@@ -16,6 +16,7 @@ export default function DialogRoute({ route }: Props) {
   const { dialogId } = route.params;
   const spec = getDialog(dialogId);
   const context = useScreenContext();
+  const theme = useTheme();
   const entrance = useRef(new Animated.Value(spec?.scaleIn ? 0 : 1)).current;
 
   useEffect(() => {
@@ -45,7 +46,11 @@ export default function DialogRoute({ route }: Props) {
         style={[styles.center, { opacity: entrance, transform: [{ scale }] }]}
         pointerEvents="box-none"
       >
-        <Surface style={styles.card} elevation={3} accessibilityRole="alert">
+        <Surface
+          style={[styles.card, { backgroundColor: theme.colors.surface }]}
+          elevation={3}
+          accessibilityRole="alert"
+        >
           {spec.closeIcon && (
             <Pressable
               onPress={() => close()}
@@ -53,7 +58,7 @@ export default function DialogRoute({ route }: Props) {
               accessibilityLabel="Close"
               testID="dialog-close"
             >
-              <MaterialCommunityIcons name="close-circle" size={24} color="#484848" />
+              <MaterialCommunityIcons name="close-circle" size={24} color={theme.colors.onSurfaceVariant} />
             </Pressable>
           )}
           {spec.title ? (
@@ -108,7 +113,6 @@ const styles = StyleSheet.create({
     maxHeight: '80%',
     borderRadius: 12,
     padding: 20,
-    backgroundColor: 'white',
   },
   title: { marginBottom: 12 },
   content: { flexGrow: 0 },

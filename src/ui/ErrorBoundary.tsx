@@ -1,6 +1,7 @@
 // The last line of defence: a fault while drawing shows a message instead of a blank app.
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
 
 import { devLog } from '@/core/devLog';
 
@@ -17,12 +18,20 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: 
 
   override render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.root}>
-        <Text style={styles.text}>Something went wrong. Please restart the app.</Text>
-      </View>
-    );
+    return <FailedApp />;
   }
+}
+
+// In the theme's colours: the screens that would have set a background are gone.
+function FailedApp() {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.root, { backgroundColor: colors.background }]} testID="app-failed">
+      <Text style={[styles.text, { color: colors.onBackground }]}>
+        Something went wrong. Please restart the app.
+      </Text>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

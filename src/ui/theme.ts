@@ -1,13 +1,18 @@
 import { DarkTheme as NavDark, DefaultTheme as NavLight } from '@react-navigation/native';
 import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 
-/** Title bars are dark grey; primary buttons grey with white captions. */
+/**
+ * Title bars are dark grey; primary buttons grey with white captions. The grey is the
+ * lightest that keeps a white caption at 4.5:1 (mid-grey #808080 gives 3.95).
+ */
 export const colors = {
   titleBar: '#484848',
   titleText: '#ffffff',
-  button: '#808080',
+  button: '#707070',
   buttonText: '#ffffff',
   divider: '#d0d0d0',
+  /** Secondary text on a white card (4.5:1 or more on white). */
+  secondaryText: '#6b6b6b',
   danger: '#d32f2f',
 };
 

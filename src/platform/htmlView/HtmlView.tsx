@@ -4,6 +4,7 @@
 // mail or phone addresses.
 import { useMemo } from 'react';
 import { Linking, useWindowDimensions } from 'react-native';
+import { useTheme } from 'react-native-paper';
 import RenderHtml, { type MixedStyleDeclaration } from 'react-native-render-html';
 
 // Elements whose content would only be code or foreign documents; they are dropped.
@@ -27,13 +28,21 @@ interface Props {
 
 export function HtmlView({ html, fontSize, horizontalMargin = 48 }: Props) {
   const { width } = useWindowDimensions();
-  const baseStyle = useMemo<MixedStyleDeclaration>(() => ({ fontSize }), [fontSize]);
+  // The markup brings no colours of its own that we keep: its text takes the theme's, so it
+  // stays readable on the screen's background in light and dark mode alike.
+  const { colors } = useTheme();
+  const baseStyle = useMemo<MixedStyleDeclaration>(
+    () => ({ fontSize, color: colors.onSurface }),
+    [fontSize, colors.onSurface],
+  );
+  const tagsStyles = useMemo(() => ({ a: { color: colors.primary } }), [colors.primary]);
   const source = useMemo(() => ({ html }), [html]);
   return (
     <RenderHtml
       source={source}
       contentWidth={Math.max(width - horizontalMargin, 100)}
       baseStyle={baseStyle}
+      tagsStyles={tagsStyles}
       ignoredDomTags={IGNORED_TAGS}
       renderersProps={RENDERERS_PROPS}
     />

@@ -3,6 +3,8 @@
 // background without the caller waiting, so a write is visible to the very next read.
 // Persistence is the platform backend's job (see ./backend and ./backend.web).
 
+import { devLog } from '@/core/devLog';
+import { errorMessage } from '@/core/errors';
 import { backend as platformBackend } from './backend';
 import type { PreferencesBackend } from './types';
 
@@ -69,7 +71,7 @@ export class Preferences {
   // and does not stop the ones after it.
   private enqueue(task: () => Promise<void>): Promise<void> {
     this.pending = this.pending.then(task).catch((error: unknown) => {
-      console.warn('[Exception] preferences write failed:', error instanceof Error ? error.message : error);
+      devLog('Exception', `preferences write failed: ${errorMessage(error)}`);
     });
     return this.pending;
   }

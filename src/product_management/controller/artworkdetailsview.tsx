@@ -2,7 +2,8 @@
 // and description, with "EDIT" opening the edit form.
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { HtmlView } from '../../platform/htmlView/HtmlView';
 import { RetryMessage } from '../../ui/RetryMessage';
@@ -146,7 +147,7 @@ function FieldPair({ headings, values, testIDs }: { headings: Two; values: Two; 
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
+  root: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { paddingVertical: 16, paddingHorizontal: 16, gap: 20 },
   edit: { color: '#ffffff', fontSize: 20, marginHorizontal: 12 },

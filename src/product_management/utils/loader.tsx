@@ -25,7 +25,7 @@ export function LoadingDialog() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.6)' },
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { fontSize: 18, fontWeight: 'bold', color: '#ffffff' },
 });

@@ -1,0 +1,119 @@
+// The contrast of every text the artist can see, computed in the page: each visible text
+// (text nodes, field values and placeholders) against the background composed from its
+// ancestors, as WCAG defines the ratio. Texts under a dialog's backdrop, disabled controls
+// and texts drawn over a picture are left out: the first are inert, the others are exempt.
+import type { Page } from '@playwright/test';
+
+export interface LowContrast {
+  text: string;
+  ratio: number;
+  color: string;
+  background: string;
+}
+
+/** The visible texts whose contrast is below `minimum` (4.5:1 for body text). */
+export function lowContrastTexts(page: Page, minimum = 4.5): Promise<LowContrast[]> {
+  return page.evaluate((min) => {
+    type Rgba = { r: number; g: number; b: number; a: number };
+    const parse = (css: string): Rgba | undefined => {
+      const m = /rgba?\(([^)]+)\)/.exec(css);
+      if (!m) return undefined;
+      const [r = 0, g = 0, b = 0, a = 1] = m[1]!
+        .split(/[\s,/]+/)
+        .filter(Boolean)
+        .map(Number);
+      return { r, g, b, a };
+    };
+    const over = (top: Rgba, bottom: Rgba): Rgba => ({
+      r: top.r * top.a + bottom.r * (1 - top.a),
+      g: top.g * top.a + bottom.g * (1 - top.a),
+      b: top.b * top.a + bottom.b * (1 - top.a),
+      a: 1,
+    });
+    const luminance = ({ r, g, b }: Rgba) => {
+      const lin = (v: number) => {
+        const c = v / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    };
+    const show = ({ r, g, b }: Rgba) => `rgb(${Math.round(r)}, ${Math.round(g)}, ${Math.round(b)})`;
+
+    // The canvas is white unless the page asks for a dark one.
+    const canvas: Rgba =
+      getComputedStyle(document.documentElement).colorScheme.includes('dark') &&
+      matchMedia('(prefers-color-scheme: dark)').matches
+        ? { r: 18, g: 18, b: 18, a: 1 }
+        : { r: 255, g: 255, b: 255, a: 1 };
+
+    /** The background behind `el`, or undefined when a picture lies behind it. */
+    const backgroundOf = (el: Element): Rgba | undefined => {
+      const chain: Element[] = [];
+      for (let e: Element | null = el; e; e = e.parentElement) chain.push(e);
+      let bg = canvas;
+      for (const e of chain.reverse()) {
+        const style = getComputedStyle(e);
+        if (style.backgroundImage !== 'none') return undefined;
+        const color = parse(style.backgroundColor);
+        if (color && color.a > 0) bg = over(color, bg);
+      }
+      // A picture drawn beneath the text, in a sibling layer (React Native's image views).
+      const box = el.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      for (const under of document.elementsFromPoint(x, y)) {
+        if (under === el || under.contains(el)) break;
+        if (under.tagName === 'IMG' || getComputedStyle(under).backgroundImage !== 'none') return undefined;
+      }
+      return bg;
+    };
+
+    const shown = (el: Element): boolean => {
+      if (el.closest('[aria-disabled="true"], :disabled')) return false;
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+      const box = el.getBoundingClientRect();
+      if (box.width < 1 || box.height < 1) return false;
+      if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) return false;
+      // Only what is on top at the text's place: not a page covered by a dialog's backdrop.
+      const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
+      const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
+      const hit = document.elementFromPoint(x, y);
+      return !!hit && (el.contains(hit) || hit.contains(el));
+    };
+
+    const found: Array<{ text: string; ratio: number; color: string; background: string }> = [];
+    const check = (el: Element, text: string, colorCss: string) => {
+      const bg = backgroundOf(el);
+      const fg = parse(colorCss);
+      if (!bg || !fg) return;
+      const color = over(fg, bg);
+      const [light, dark] = [luminance(color), luminance(bg)].sort((a, b) => b - a) as [number, number];
+      const ratio = (light + 0.05) / (dark + 0.05);
+      if (ratio < min)
+        found.push({
+          text: text.slice(0, 60),
+          ratio: Math.round(ratio * 100) / 100,
+          color: show(color),
+          background: show(bg),
+        });
+    };
+
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const el = node.parentElement;
+      if (!text || !el || ['SCRIPT', 'STYLE', 'NOSCRIPT'].includes(el.tagName) || !shown(el)) continue;
+      check(el, text, getComputedStyle(el).color);
+    }
+    for (const field of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
+      'input, textarea',
+    )) {
+      if (field.type === 'checkbox' || field.type === 'radio' || field.type === 'file' || !shown(field))
+        continue;
+      if (field.value) check(field, field.value, getComputedStyle(field).color);
+      else if (field.placeholder)
+        check(field, field.placeholder, getComputedStyle(field, '::placeholder').color);
+    }
+    return found;
+  }, minimum);
+}

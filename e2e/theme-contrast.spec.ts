@@ -1,0 +1,80 @@
+// Every text of the main screens and dialogs reaches 4.5:1 against its background, with the
+// device in light mode and in dark mode.
+import type { Page } from '@playwright/test';
+import { lowContrastTexts } from './contrast.ts';
+import { expect, test } from './fixtures.ts';
+
+const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+
+/** Waits for the screen's animations to settle, then checks every visible text. */
+async function expectReadable(page: Page, screen: string) {
+  await page.waitForTimeout(400);
+  expect.soft(await lowContrastTexts(page), `texts below 4.5:1 on ${screen}`).toEqual([]);
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`${colorScheme} theme`, () => {
+    test.use({ colorScheme });
+
+    test('onboarding: slides, sign-in, terms and the profile editor', async ({ page, app }) => {
+      await app.open();
+      await expect(visible(page, 'welcome-page')).toBeVisible();
+      await expectReadable(page, 'the first slide');
+      await visible(page, 'intro-skip').click();
+      await expect(page.getByText('Get Started', { exact: true }).filter({ visible: true })).toBeVisible();
+      await expectReadable(page, 'the sign-in screen');
+
+      await app.signIn('new.artist@example.com', 'Nia New');
+      await expect(visible(page, 'terms-condition')).toBeVisible();
+      await expectReadable(page, 'the terms');
+      await page
+        .getByRole('checkbox', { name: 'I have read and accept terms and conditions' })
+        .filter({ visible: true })
+        .click();
+      await visible(page, 'terms-continue').click();
+      await expect(visible(page, 'edit-profile').getByText('Artist Profile', { exact: true })).toBeVisible();
+      await expectReadable(page, 'the profile editor');
+    });
+
+    test('the portfolio, an artwork and the add form', async ({ page, app }) => {
+      await app.remember('complete.artist@example.com');
+      await app.open();
+      await expect(visible(page, 'artwork-row')).toHaveCount(3);
+      await expectReadable(page, 'the portfolio');
+
+      await visible(page, 'open-next-steps').click();
+      const nextSteps = visible(page, 'next-steps-dialog');
+      await expect(
+        nextSteps.getByText('Step one upload at least three artworks with clear photos'),
+      ).toBeVisible();
+      await expectReadable(page, 'the next-steps dialog');
+      await nextSteps.getByTestId('dialog-close').click();
+      await expect(visible(page, 'next-steps-dialog')).toHaveCount(0);
+
+      await visible(page, 'artwork-row')
+        .filter({ hasText: 'Monsoon Evening' })
+        .getByText('Monsoon Evening')
+        .click();
+      await expect(visible(page, 'artwork-details')).toBeVisible();
+      await expectReadable(page, 'the details');
+      await page.goBack();
+      await expect(visible(page, 'artwork-details')).toHaveCount(0);
+
+      await visible(page, 'add-artwork').click();
+      await expect(page.getByText('Add Artwork', { exact: true }).filter({ visible: true })).toBeVisible();
+      await expectReadable(page, 'the add form');
+    });
+
+    for (const [account, title] of [
+      ['blocked.artist@example.com', 'Account Blocked'],
+      ['deleted.artist@example.com', 'Account Deleted'],
+    ] as const) {
+      test(`the "${title}" dialog`, async ({ page, app }) => {
+        await app.remember(account);
+        await app.open();
+        await expect(visible(page, 'custom-dialog').getByText(title, { exact: true })).toBeVisible();
+        await expectReadable(page, `the "${title}" dialog`);
+      });
+    }
+  });
+}
