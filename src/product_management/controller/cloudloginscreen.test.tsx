@@ -14,11 +14,6 @@ import { addProductState } from './addproduct_state';
 import { cloudLoginState, cloudLoginStore } from './cloudloginscreen_state';
 import { FINISH_SIGN_IN, SIGN_IN_AGAIN, WAIT_FOR_LINK } from './cloudloginscreen_steps';
 
-// The start screen waits on its configuration, so the picker is opened on a quiet stack.
-jest.mock('../../platform/assets/assetReader', () => ({
-  readConfigurationAsset: () => new Promise(() => undefined),
-}));
-
 const entry = (name: string, tag = 'file'): DropboxEntry => ({
   tag,
   name,
@@ -54,7 +49,7 @@ beforeEach(async () => {
   cloudLoginState.token = undefined;
   cloudLoginState.list = [];
   await freshSession({ record: { partnerID: 'PTR-1003' } });
-  await renderApp();
+  await renderApp({ startUp: false });
 });
 
 test('a stored token skips the login button: progress until the root listing arrives, then image cards and gaps', async () => {
