@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { JsonMap } from '@/core/json';
 import { pickCalls, queuePicks, resetPicker } from '../../../platform/imagePicker/imagePicker.double';
+import { queueScans, resetScanner } from '../../../platform/documentScanner/documentScanner.double';
 import { putTestFile } from '../../../platform/tempFiles/tempFiles.double';
 import { UPLOAD_URL_PATH } from '../../../settings';
 import { configuration, freshSession, openRoute, renderApp, routeNames } from '../../../testing/appHarness';
@@ -62,10 +63,18 @@ async function openTeacherProfile() {
   await openRoute('TeacherProfile');
 }
 
+/** Waits until the bucket has answered a PUT and the app has taken the answer. */
+async function uploadsSettled() {
+  const puts = () => (global.fetch as jest.Mock).mock.calls.filter(([u]) => String(u).startsWith(BUCKET_PUT));
+  await waitFor(() => expect(puts().length).toBeGreaterThan(0));
+  await act(async () => undefined);
+}
+
 const top = () => screen.getAllByTestId('teacher-profile').at(-1)!;
 
 afterEach(() => {
   resetPicker();
+  resetScanner();
   jest.useRealTimers();
 });
 
@@ -124,6 +133,32 @@ describe('the sections view', () => {
     await waitFor(() => expect(routeNames().at(-1)).toBe('ProductList'));
     expect(sent[1]).toMatchObject({ profileType: 'Art Teacher', title: 'Warli, Gond' });
   });
+
+  test.each([
+    ['a library pick', 'Photo Library', 'Choose from the library', 'pick'],
+    ['a document scan from the camera', 'Camera', 'Scan with the camera', 'scan'],
+  ])(
+    '%s adds its image to that section and brings the teacher profile back on top',
+    async (_n, row, tile, how) => {
+      const { sent } = backEnd({ lookups: [record] });
+      await openTeacherProfile();
+      fireEvent.press(screen.getByTestId('teacher-section-1-header'));
+      fireEvent.press(await screen.findByTestId('teacher-section-1-images-add'));
+      fireEvent.press(await screen.findByLabelText(row));
+      const file = putTestFile('/cache/sample.jpg');
+      if (how === 'scan') queueScans(file);
+      else queuePicks(file);
+      fireEvent.press(await screen.findByLabelText(tile));
+      await waitFor(() => expect(routeNames().at(-1)).toBe('TeacherProfile'));
+      await uploadsSettled();
+      fireEvent.press(screen.getByTestId('teacher-section-1-submit'));
+      await waitFor(() => expect(sent).toHaveLength(1));
+      expect(sent[0]).toMatchObject({
+        profileType: 'Craft Teacher',
+        sample_imagesData: [expect.stringMatching(/ArtworkProductImages\/demo-gallery\/.+\.jpg$/)],
+      });
+    },
+  );
 
   test('a video address is added to its section, and removing a video takes it out of both lists', async () => {
     const withVideo = teacherRecord([
