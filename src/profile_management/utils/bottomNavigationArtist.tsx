@@ -10,7 +10,7 @@ import { useScreenContext } from '../../ui/screenContext';
 import EditProfile from '../controllers/generalfile/EditProfile';
 import TeacherProfile from '../controllers/teacherprofile/teacherProfile';
 import { shellStore } from './bottomNavigationArtist_state';
-import { closeShell, getPartnerProfile, showsTabBar } from './bottomNavigationArtist_steps';
+import { getPartnerProfile, showsTabBar } from './bottomNavigationArtist_steps';
 
 const art2 = require('../../../assets/art2.png');
 const art1 = require('../../../assets/art1.png');
@@ -26,10 +26,7 @@ export default function Wrapper() {
   const theme = useTheme();
   const [currentIndex, setCurrentIndex] = useState(0);
 
-  useEffect(() => {
-    getPartnerProfile(context);
-    return closeShell;
-  }, [context]);
+  useEffect(() => getPartnerProfile(context), [context]);
 
   const onTabTapped = (index: number) => setCurrentIndex(index);
   const withTabs = showsTabBar(shell.dynamicrole, shell.isTeacherIcon);

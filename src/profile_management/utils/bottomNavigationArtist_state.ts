@@ -8,14 +8,11 @@ export interface ShellVariables {
   dynamicrole: JsonMap;
   /** The reply's "isTeacherIcon". */
   isTeacherIcon: boolean;
-  /** Emptied when the shell closes. */
-  roleList: string[];
 }
 
 export const shellStore = createModuleState<ShellVariables>({
   dynamicrole: {},
   isTeacherIcon: false,
-  roleList: [],
 });
 
 export const shellState = shellStore.state;

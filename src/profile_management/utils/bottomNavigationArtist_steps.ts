@@ -52,8 +52,3 @@ export function getPartnerProfile(context: ScreenContext): void {
     },
   );
 }
-
-/** Closing the shell empties `roleList`. */
-export function closeShell(): void {
-  shellState.roleList = [];
-}
