@@ -5,7 +5,7 @@
 // to that artwork on the back end at once.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -139,17 +139,22 @@ export default function CloudLoginPage({ route, navigation }: Props) {
   const cloud = useModuleState(cloudLoginStore);
   // One debouncer for the whole visit, so a keystroke always replaces the pending search.
   const debouncer = useRef(new Debouncer()).current;
-  const editTarget = editTargetOf(route.params);
+  const params = route.params;
+  const editTarget = useMemo(() => editTargetOf(params), [params]);
 
   useEffect(() => {
     void initCall(visit, context);
     return () => debouncer.cancel();
   }, [visit, context, debouncer]);
 
-  const onTap = (index: number, entry: DropboxEntry, link: string | undefined) => {
-    if (editTarget) void _onDropboxImageEditLoading(visit, context, index, entry, link, editTarget);
-    else void importIntoNewArtwork(visit, context, index, entry, link);
-  };
+  // Stable, so that the memoised cards are not redrawn at every rebuild of the screen.
+  const onTap = useCallback(
+    (index: number, entry: DropboxEntry, link: string | undefined) => {
+      if (editTarget) void _onDropboxImageEditLoading(visit, context, index, entry, link, editTarget);
+      else void importIntoNewArtwork(visit, context, index, entry, link);
+    },
+    [editTarget, visit, context],
+  );
 
   let body;
   if (!cloud.accessToken) {
