@@ -18,9 +18,10 @@ export function rewriteDropboxAddress(url: string, apiBase: string): string {
 }
 
 /** A fetch for the SDK that sends its requests to the configured API base. */
-export function fetchThrough(apiBase: string, send: typeof fetch = fetch): typeof fetch {
+export function fetchThrough(apiBase: string, send?: typeof fetch): typeof fetch {
   return (input, init) => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.toString() : input.url;
-    return send(rewriteDropboxAddress(url, apiBase), init);
+    // The global fetch is looked up at each call, not when the client module loads.
+    return (send ?? fetch)(rewriteDropboxAddress(url, apiBase), init);
   };
 }

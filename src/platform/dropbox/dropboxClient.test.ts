@@ -1,0 +1,63 @@
+// The real client's SDK side (listing, links, refused tokens) over a fetch double; the
+// browser sign-in is covered by the browser tests against the stand-in.
+import { settings } from '../../settings';
+import type * as Real from './dropboxClient';
+
+const { getDropboxClient, DropboxTokenRefused } = jest.requireActual<typeof Real>('./dropboxClient');
+
+const json = (body: object, status = 200) =>
+  new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+
+function answer(...replies: Response[]) {
+  const calls: Array<{ url: string; auth: string | null; body: string }> = [];
+  global.fetch = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
+    calls.push({
+      url: String(url),
+      auth: new Headers(init?.headers).get('authorization'),
+      body: String(init?.body ?? ''),
+    });
+    return replies.shift() ?? json({}, 500);
+  }) as unknown as typeof fetch;
+  return calls;
+}
+
+const file = (name: string) => ({
+  '.tag': 'file',
+  name,
+  path_display: `/${name}`,
+  path_lower: `/${name}`,
+  id: `id:${name}`,
+});
+
+test('a listing follows every page of a large folder, at the configured API base, with the token', async () => {
+  const client = getDropboxClient();
+  await client.initialise('app-key', 'app-key');
+  await client.authoriseWithAccessToken('sl.token');
+  const calls = answer(
+    json({ entries: [file('a.jpg')], cursor: 'c1', has_more: true }),
+    json({ entries: [file('b.png')], cursor: 'c2', has_more: false }),
+  );
+  const entries = await client.listFolder('');
+  expect(entries.map((e) => [e.name, e.pathDisplay, e.tag])).toEqual([
+    ['a.jpg', '/a.jpg', 'file'],
+    ['b.png', '/b.png', 'file'],
+  ]);
+  expect(calls.map((c) => c.url)).toEqual([
+    `${settings.dropboxApiBase}/2/files/list_folder`,
+    `${settings.dropboxApiBase}/2/files/list_folder/continue`,
+  ]);
+  expect(calls.every((c) => c.auth === 'Bearer sl.token')).toBe(true);
+  expect(JSON.parse(calls[1]!.body)).toEqual({ cursor: 'c1' });
+  expect(await client.getAccessToken()).toBe('sl.token');
+});
+
+test('a refused token is told apart from other failures', async () => {
+  const client = getDropboxClient();
+  await client.authoriseWithAccessToken('sl.expired');
+  answer(json({ error_summary: 'expired_access_token/', error: { '.tag': 'expired_access_token' } }, 401));
+  await expect(client.listFolder('')).rejects.toBeInstanceOf(DropboxTokenRefused);
+  answer(json({ error_summary: 'path/not_found/' }, 409));
+  await expect(client.getTemporaryLink('/gone.jpg')).rejects.not.toBeInstanceOf(DropboxTokenRefused);
+  answer(json({ metadata: file('a.jpg'), link: 'https://dl.example/a' }));
+  expect(await client.getTemporaryLink('/a.jpg')).toBe('https://dl.example/a');
+});
