@@ -63,6 +63,21 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await visible(page, 'add-artwork').click();
       await expect(page.getByText('Add Artwork', { exact: true }).filter({ visible: true })).toBeVisible();
       await expectReadable(page, 'the add form');
+
+      await visible(page, 'add-product-form').getByTestId('add-photo').click();
+      await expect(visible(page, 'photo-source-sheet')).toBeVisible();
+      await expectReadable(page, 'the photo source sheet');
+      await page.getByLabel('Photo Library', { exact: true }).filter({ visible: true }).click();
+      await expect(visible(page, 'photo-library-screen')).toBeVisible();
+      await expectReadable(page, 'the photo library screen');
+    });
+
+    test('an empty portfolio', async ({ page, app, standin }) => {
+      await standin.seedArtworks('complete.artist@example.com', 0);
+      await app.remember('complete.artist@example.com');
+      await app.open();
+      await expect(visible(page, 'empty-portfolio')).toBeVisible();
+      await expectReadable(page, 'the empty portfolio');
     });
 
     for (const [account, title] of [

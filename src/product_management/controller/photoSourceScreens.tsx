@@ -8,7 +8,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { type ComponentProps, useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../ui/routes';
 import { useScreenContext } from '../../ui/screenContext';
@@ -26,9 +26,10 @@ import { endPhotoSourceRequest, photoSourceRequest } from '../utils/photoSources
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 function SheetRow({ icon, title, onPress }: { icon: IconName; title: string; onPress(): void }) {
+  const { colors } = useTheme();
   return (
     <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={title}>
-      <MaterialCommunityIcons name={icon} size={24} color="#484848" />
+      <MaterialCommunityIcons name={icon} size={24} color={colors.onSurfaceVariant} />
       <Text style={styles.rowTitle}>{title}</Text>
     </Pressable>
   );
@@ -40,10 +41,11 @@ export function PhotoSourceSheet({ route }: StackScreenProps<RootStackParamList,
   // The source screens sit above the sheet, so the request lives exactly as long as the sheet.
   useEffect(() => () => endPhotoSourceRequest(requestId), [requestId]);
   const offersCloud = photoSourceRequest(requestId)?.openCloud !== undefined;
+  const { colors } = useTheme();
   return (
     <View style={styles.backdrop} testID="photo-source-sheet">
       <Pressable style={StyleSheet.absoluteFill} onPress={() => context.pop()} accessibilityLabel="Close" />
-      <View style={styles.sheet}>
+      <View style={[styles.sheet, { backgroundColor: colors.surface }]}>
         <SheetRow icon="camera" title="Camera" onPress={() => context.push('CameraSource', { requestId })} />
         <SheetRow
           icon="image-multiple"
@@ -64,8 +66,9 @@ export function PhotoSourceSheet({ route }: StackScreenProps<RootStackParamList,
 
 function SourceFrame({ children, testID }: { children: React.ReactNode; testID: string }) {
   const context = useScreenContext();
+  const { colors } = useTheme();
   return (
-    <View style={styles.screen} testID={testID}>
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID={testID}>
       <View style={styles.top}>
         <Pressable
           onPress={() => context.pop()}
@@ -73,7 +76,7 @@ function SourceFrame({ children, testID }: { children: React.ReactNode; testID: 
           accessibilityLabel="Cancel"
           testID="source-cancel"
         >
-          <Text style={styles.cancel}>Cancel</Text>
+          <Text style={[styles.cancel, { color: colors.primary }]}>Cancel</Text>
         </Pressable>
       </View>
       <View style={styles.tiles}>{children}</View>
@@ -82,9 +85,10 @@ function SourceFrame({ children, testID }: { children: React.ReactNode; testID: 
 }
 
 function BigTile({ icon, label, onPress }: { icon: IconName; label: string; onPress(): void }) {
+  const { colors } = useTheme();
   return (
     <Pressable style={styles.bigTile} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
-      <MaterialCommunityIcons name={icon} size={96} color="#484848" />
+      <MaterialCommunityIcons name={icon} size={96} color={colors.onSurfaceVariant} />
     </Pressable>
   );
 }
@@ -172,16 +176,15 @@ export function CloudPhotoSource({ route }: StackScreenProps<RootStackParamList,
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
-    backgroundColor: '#ffffff',
     paddingVertical: 8,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
   rowTitle: { marginLeft: 20, fontSize: 16 },
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1 },
   top: { flexDirection: 'row', justifyContent: 'flex-end', padding: 16 },
-  cancel: { fontSize: 17, color: '#1e88e5' },
+  cancel: { fontSize: 17 },
   tiles: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 32 },
   bigTile: { padding: 16 },
   pictureTile: {
