@@ -219,6 +219,8 @@ test('keys typed at once after the form opens and after each choice all land whe
   await page.keyboard.press('Tab');
   await page.keyboard.type('7500', { delay: 60 });
   await expect(input(page, 'Exp Price')).toHaveValue('7500');
+  // Every key converted: 7500 rupees at 83.25 to the dollar.
+  await expect(input(page, 'Dollar Price')).toHaveValue('$ 90.09');
 
   await form(page).getByRole('button', { name: 'Weight unit', exact: true }).click();
   await shown(page.getByRole('menuitem', { name: 'kg', exact: true })).click();
@@ -377,7 +379,7 @@ test('a price with a comma is refused, and a 200 reply that cannot be read keeps
   await input(page, 'Exp Price').fill('1250');
   await standin.fault({ path: '/api/products/add', status: 200, body: '' });
   await form(page).getByTestId('add-portfolio').click();
-  await expect(shown(page.getByTestId('snackbar'))).toHaveText(
+  await expect(form(page).getByTestId('save-unconfirmed')).toHaveText(
     "The save could not be confirmed: the server's reply could not be read. Check the portfolio before adding the artwork again.",
   );
   await expect(form(page).getByTestId('add-portfolio')).toBeVisible();

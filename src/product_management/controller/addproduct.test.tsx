@@ -10,6 +10,7 @@ import { queuePicks, resetPicker } from '../../platform/imagePicker/imagePicker.
 import { putTestFile } from '../../platform/tempFiles/tempFiles.double';
 import { saveCredentials } from '@/core/credentials';
 import { UPLOAD_URL_PATH } from '../../settings';
+import { setReplyTimeBoundForTests } from '../../profile_management/api/common_req';
 import { configuration, freshSession, openRoute, renderApp, routeNames } from '../../testing/appHarness';
 import { imagesFolderState } from './addimagesfolder_state';
 import { addProductState } from './addproduct_state';
@@ -43,7 +44,8 @@ const ADDED = JSON.stringify({ message: 'Product added successfully', pro_id: 'P
 function backEnd(
   options: {
     putStatus?: () => number | Promise<number>;
-    addReply?: { status: number; body: string } | Error;
+    /** 'no reply' holds the add request open for good. */
+    addReply?: { status: number; body: string } | Error | 'no reply';
   } = {},
 ) {
   const calls: Array<{ url: string; method: string; body?: unknown }> = [];
@@ -57,6 +59,7 @@ function backEnd(
     if (url.startsWith(BUCKET_PUT)) return new Response('', { status: await (options.putStatus?.() ?? 200) });
     if (url === configuration.addNewPartnerProductUrl) {
       const reply = options.addReply ?? { status: 200, body: ADDED };
+      if (reply === 'no reply') return new Promise<Response>(() => undefined);
       if (reply instanceof Error) throw reply;
       return new Response(reply.body, { status: reply.status });
     }
@@ -372,6 +375,26 @@ describe('add artwork form: saving', () => {
     expect(routeNames().at(-1)).toBe('AddProductForm');
   });
 
+  it('a save with no reply in time brings the button back and says the artwork may exist', async () => {
+    setReplyTimeBoundForTests(100);
+    try {
+      const { adds } = backEnd({ addReply: 'no reply' });
+      await openForm();
+      fillValidForm();
+      fireEvent.press(screen.getByTestId('add-portfolio'));
+      expect(screen.getByTestId('saving')).toBeTruthy();
+      expect(await screen.findByTestId('save-unconfirmed')).toHaveTextContent(
+        'The save took too long to be confirmed and may still have gone through. Check the portfolio before adding the artwork again.',
+      );
+      expect(screen.getByText('The server is taking too long to answer. Please try again.')).toBeTruthy();
+      expect(screen.getByTestId('add-portfolio')).toBeTruthy();
+      expect(field('Exp Price').props.value).toBe('7500');
+      expect(adds()).toHaveLength(1);
+    } finally {
+      setReplyTimeBoundForTests();
+    }
+  });
+
   it('a currency without a stored symbol ends the busy state with a message', async () => {
     const { adds } = backEnd();
     await openForm({ record: { ...record, currency: 'JPY' } });
@@ -427,11 +450,9 @@ describe('add artwork form: saving', () => {
     await openForm();
     fillValidForm();
     fireEvent.press(screen.getByTestId('add-portfolio'));
-    expect(
-      await screen.findByText(
-        "The save could not be confirmed: the server's reply could not be read. Check the portfolio before adding the artwork again.",
-      ),
-    ).toBeTruthy();
+    expect(await screen.findByTestId('save-unconfirmed')).toHaveTextContent(
+      "The save could not be confirmed: the server's reply could not be read. Check the portfolio before adding the artwork again.",
+    );
     expect(screen.getByTestId('add-portfolio')).toBeTruthy();
     expect(adds()).toHaveLength(1);
     expect(routeNames().at(-1)).toBe('AddProductForm');

@@ -67,6 +67,8 @@ export default function AddProductForm({ route, navigation }: Props) {
   const [isCapsSelected, setIsCapsSelected] = useState(false);
   const [framedValue, setFramedValue] = useState(1);
   const [blockedMessage, setBlockedMessage] = useState<string | undefined>();
+  // Why the last save ended without knowing whether the artwork was added.
+  const [unconfirmed, setUnconfirmed] = useState<string | undefined>();
   // The own-words cursor: undefined until the field has had one.
   const cursor = useRef<number | undefined>(undefined);
   const [forcedSelection, setForcedSelection] = useState<{ start: number; end: number } | undefined>();
@@ -145,15 +147,21 @@ export default function AddProductForm({ route, navigation }: Props) {
     if (Object.keys(found).length > 0 || blocked) return;
     const settledDollarPrice = settlePriceBeforeSave(current.current);
     if (settledDollarPrice !== undefined) set({ dollarPrice: settledDollarPrice });
-    sendReqForAddUpdateArtwork(context, current.current, framedValue, () => {
-      // The list takes this form's place, wherever the stack has moved meanwhile; the
-      // photos belong to the saved artwork now.
-      if (!context.mounted()) return;
-      disposePhotos();
-      navigation.dispatch({
-        ...StackActions.replace('ProductList', { title: 'Portfolio' }),
-        source: route.key,
-      });
+    setUnconfirmed(undefined);
+    sendReqForAddUpdateArtwork(context, current.current, framedValue, {
+      onSaved: () => {
+        // The list takes this form's place, wherever the stack has moved meanwhile; the
+        // photos belong to the saved artwork now.
+        if (!context.mounted()) return;
+        disposePhotos();
+        navigation.dispatch({
+          ...StackActions.replace('ProductList', { title: 'Portfolio' }),
+          source: route.key,
+        });
+      },
+      onUnconfirmed: (message) => {
+        if (context.mounted()) setUnconfirmed(message);
+      },
     });
   };
 
@@ -235,6 +243,11 @@ export default function AddProductForm({ route, navigation }: Props) {
         {blockedMessage ? (
           <HelperText type="error" visible testID="save-blocked">
             {blockedMessage}
+          </HelperText>
+        ) : null}
+        {unconfirmed ? (
+          <HelperText type="error" visible testID="save-unconfirmed">
+            {unconfirmed}
           </HelperText>
         ) : null}
         {form.load ? (

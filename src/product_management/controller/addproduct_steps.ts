@@ -145,6 +145,15 @@ export const NO_SYMBOL_MESSAGE =
   'This currency is not offered by the storefront. Please choose another currency.';
 export const UNCONFIRMED_SAVE_MESSAGE =
   "The save could not be confirmed: the server's reply could not be read. Check the portfolio before adding the artwork again.";
+export const SLOW_SAVE_MESSAGE =
+  'The save took too long to be confirmed and may still have gone through. Check the portfolio before adding the artwork again.';
+
+/** What the form hears of a save: confirmed, or ended without knowing whether it was made. */
+export interface SaveOutcome {
+  onSaved(): void;
+  /** The reply could not be read, or none came in time: the artwork may or may not exist. */
+  onUnconfirmed(message: string): void;
+}
 
 /** A 200 reply confirms the save only when it holds the back end's record of the addition. */
 export function confirmsAddition(body: string): boolean {
@@ -158,15 +167,16 @@ export function confirmsAddition(body: string): boolean {
 
 /**
  * Builds the add body and sends it. `onSaved` runs after a 200 reply that confirms the save;
- * any other reply shows a message and leaves the form as typed. The busy flag ends in every
- * case, including a request that got no reply (the request layer tells the artist and calls
- * the last hook) and a currency without a stored symbol.
+ * a refusal shows its text; a reply that cannot be read, or none within the request layer's
+ * time bound, is unconfirmed: an addition is not safe to repeat blindly, so the form says the
+ * artwork may exist. The form keeps what was typed in all of these, and the busy flag ends
+ * in every case, a currency without a stored symbol and no connection included.
  */
 export function sendReqForAddUpdateArtwork(
   context: ScreenContext,
   values: ArtworkValues,
   framedValue: number,
-  onSaved: () => void,
+  outcome: SaveOutcome,
 ): void {
   const s = addProductState;
   s.load = true;
@@ -211,18 +221,20 @@ export function sendReqForAddUpdateArtwork(
       progressLog('add artwork: 200');
       s.load = false;
       if (confirmsAddition(reply)) {
-        onSaved();
+        outcome.onSaved();
       } else {
         devLog('Exception', `add artwork reply unreadable (${reply.length} characters)`);
-        context.showSnackBar(UNCONFIRMED_SAVE_MESSAGE);
+        outcome.onUnconfirmed(UNCONFIRMED_SAVE_MESSAGE);
       }
     },
     (failure) => {
       context.showSnackBar(describeError(failure));
       s.load = false;
     },
-    () => {
+    // No reply: the request layer has said so. One that ran out of time may have saved.
+    (_message, timedOut) => {
       s.load = false;
+      if (timedOut) outcome.onUnconfirmed(SLOW_SAVE_MESSAGE);
     },
   );
 }

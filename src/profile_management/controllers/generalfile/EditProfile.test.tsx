@@ -8,6 +8,7 @@ import {
   renderApp,
   routeNames,
 } from '../../../testing/appHarness';
+import { setReplyTimeBoundForTests } from '../../api/common_req';
 import { pop } from '../../../ui/navigation';
 import { session } from '../../../welcomet1management/controller/login_android_state';
 import type { JsonMap } from '@/core/json';
@@ -544,6 +545,23 @@ describe('saving', () => {
     expect(editProfileState.load).toBe(false);
     expect(value('profile-city')).toBe('Mumbai');
     expect(routeNames().slice(2)).toEqual([]);
+  });
+
+  it('an update with no reply in time brings "Update" back with a message', async () => {
+    setReplyTimeBoundForTests(100);
+    try {
+      holdFetch();
+      await openEditor(fullRecord);
+      fireEvent.press(screen.getByTestId('profile-update'));
+      expect(screen.getByTestId('profile-busy')).toBeTruthy();
+      expect(
+        await screen.findByText('The server is taking too long to answer. Please try again.'),
+      ).toBeTruthy();
+      expect(await screen.findByTestId('profile-update')).toBeTruthy();
+      expect(editProfileState.load).toBe(false);
+    } finally {
+      setReplyTimeBoundForTests();
+    }
   });
 
   it('a reply after the editor was left keeps the saved profile and ends the busy state, but opens nothing', async () => {
