@@ -90,25 +90,46 @@ test('a remembered deleted account\'s "Re-Login" clears the store and shows the 
   await expect(page.getByTestId('custom-dialog').filter({ visible: true })).toHaveCount(0);
 });
 
-test('a remembered artist whose token is refused is taken to sign-in with the reason, and not remembered', async ({
-  page,
-  app,
-}) => {
-  await app.remember('complete.artist@example.com');
-  // A token the back end no longer accepts (an expired one reads the same to it).
-  await page.evaluate(() =>
-    localStorage.setItem('secure:kcAccessToken', 'eyJhbGciOiJSUzI1NiJ9.eyJhenAiOiJkZW1vLWFwcCJ9.c2ln'),
-  );
-  await app.open();
+// A token the back end no longer accepts (an expired one reads the same to it), or none left.
+const refusedSessions = [
+  {
+    name: 'whose token is refused',
+    arrange: async (
+      page: import('@playwright/test').Page,
+      app: { remember(email: string): Promise<void> },
+    ) => {
+      await app.remember('complete.artist@example.com');
+      await page.evaluate(() =>
+        localStorage.setItem('secure:kcAccessToken', 'eyJhbGciOiJSUzI1NiJ9.eyJhenAiOiJkZW1vLWFwcCJ9.c2ln'),
+      );
+    },
+  },
+  {
+    name: 'without a token',
+    arrange: (
+      _page: import('@playwright/test').Page,
+      app: { remember(email: string, o: { withToken: boolean }): Promise<void> },
+    ) => app.remember('complete.artist@example.com', { withToken: false }),
+  },
+];
 
-  await expect(page.getByTestId('sign-in-error').filter({ visible: true })).toHaveText(
-    '{message: Sign in again}',
-  );
-  await expect(page.getByText('Get Started', { exact: true }).filter({ visible: true })).toBeEnabled();
-  await expect.poll(() => stored(page, 'secure:')).toEqual({});
-  expect((await storedPrefs(page))['prefs:Email']).toBe(JSON.stringify(''));
+for (const { name, arrange } of refusedSessions) {
+  test(`a remembered artist ${name} is taken to sign-in with the reason, and not remembered`, async ({
+    page,
+    app,
+  }) => {
+    await arrange(page, app);
+    await app.open();
 
-  // Signing in again opens the portfolio.
-  await app.signIn('complete.artist@example.com');
-  await expect(page.getByText('Portfolio', { exact: true }).filter({ visible: true })).toBeVisible();
-});
+    await expect(page.getByTestId('sign-in-error').filter({ visible: true })).toHaveText(
+      '{message: Sign in again}',
+    );
+    await expect(page.getByText('Get Started', { exact: true }).filter({ visible: true })).toBeEnabled();
+    await expect.poll(() => stored(page, 'secure:')).toEqual({});
+    expect((await storedPrefs(page))['prefs:Email']).toBe(JSON.stringify(''));
+
+    // Signing in again opens the portfolio.
+    await app.signIn('complete.artist@example.com');
+    await expect(page.getByText('Portfolio', { exact: true }).filter({ visible: true })).toBeVisible();
+  });
+}

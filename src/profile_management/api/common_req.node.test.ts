@@ -214,8 +214,11 @@ describe('httpRequest', () => {
     });
     afterEach(() => setUnauthorizedHandler(undefined));
 
-    it('to a request with the bearer token reaches the shell after the failure callback', async () => {
-      await saveCredentials('expired', 'demo');
+    test.each([
+      ['with an expired token', true],
+      ['without a token', false],
+    ])('%s reaches the shell after the failure callback', async (_name, signedIn) => {
+      if (signedIn) await saveCredentials('expired', 'demo');
       handler = reply(401, '{"message":"Sign in again"}');
       const outcome = await send(`${base}/x`);
       expect(outcome.failure).toBe('{message: Sign in again}');
@@ -223,12 +226,9 @@ describe('httpRequest', () => {
       expect(heard).toEqual(['{message: Sign in again}']);
     });
 
-    test.each([
-      ['without a token', 401, false],
-      ['of another status', 403, true],
-    ])('%s stays with the caller', async (_name, status, signedIn) => {
-      if (signedIn) await saveCredentials('t', 'demo');
-      handler = reply(status, '{"message":"no"}');
+    it('is the only status that does', async () => {
+      await saveCredentials('t', 'demo');
+      handler = reply(403, '{"message":"no"}');
       expect((await send(`${base}/x`)).failure).toBe('{message: no}');
       await new Promise((r) => setTimeout(r, 10));
       expect(heard).toEqual([]);

@@ -96,21 +96,17 @@ type UnauthorizedHandler = (failure: string) => void;
 let unauthorizedHandler: UnauthorizedHandler | undefined;
 
 /**
- * Who hears of a 401 reply to a request that carried the artist's bearer token: the token
- * has expired or was revoked, so the app shell takes the artist back to sign-in. One handler;
+ * Who hears of a 401 reply: the artist's token has expired or was revoked (or a remembered
+ * artist has none left), so the app shell takes the artist back to sign-in. One handler;
  * setting another replaces it, undefined removes it.
  */
 export function setUnauthorizedHandler(handler: UnauthorizedHandler | undefined): void {
   unauthorizedHandler = handler;
 }
 
-function carriesToken(headers: Headers): boolean {
-  return Object.keys(headers).some((key) => key.toLowerCase() === 'authorization');
-}
-
-/** A reply of status 401 to a signed-in request goes to the shell, after the caller's own callback. */
-function reportUnauthorized(status: number, headers: Headers, failure: string): void {
-  if (status !== 401 || !carriesToken(headers) || !unauthorizedHandler) return;
+/** A reply of status 401 goes to the shell, after the caller's own callback. */
+function reportUnauthorized(status: number, failure: string): void {
+  if (status !== 401 || !unauthorizedHandler) return;
   try {
     unauthorizedHandler(failure);
   } catch (error) {
@@ -193,7 +189,7 @@ export function httpRequest(
     }
     const failure = failureText(reply.text);
     runCallback(onFailure, failure);
-    reportUnauthorized(reply.status, headers, failure);
+    reportUnauthorized(reply.status, failure);
   })();
 }
 
@@ -202,12 +198,11 @@ export function httpRequest(
  * (a timeout included) reject.
  */
 export async function httpRequestGet(url: string, onSuccess: Callback, onFailure: Callback): Promise<void> {
-  const headers = getHeaders(true);
-  const reply = await boundedFetch(url, { method: 'GET', headers });
+  const reply = await boundedFetch(url, { method: 'GET', headers: getHeaders(true) });
   if (reply.status === 200) onSuccess(reply.text);
   else {
     const failure = failureText(reply.text);
     onFailure(failure);
-    reportUnauthorized(reply.status, headers, failure);
+    reportUnauthorized(reply.status, failure);
   }
 }
