@@ -1,8 +1,7 @@
 // Building blocks of the artwork forms, shared by the add and the edit form: the field
 // values with their messages, the title field, the price row, the size row, the fields
-// from weight to the artist's own words, the framed radios, the "Caps"/"Small" toggle and
-// the suggestion cards. They are drawn with the app's form controls (src/ui/form); each
-// form arranges them and keeps its own behaviour.
+// from weight to the artist's own words and the framed radios. They are drawn with the
+// app's form controls (src/ui/form); each form arranges them and keeps its own behaviour.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactNode, type RefObject, useCallback, useRef, useState } from 'react';
 import {
@@ -14,11 +13,11 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { RadioButton, SegmentedButtons, Text, useTheme } from 'react-native-paper';
+import { RadioButton, Text, useTheme } from 'react-native-paper';
 
 import { Dropdown, Heading, TextField } from '../../ui/form';
 
-import { type ArtworkField, type ArtworkValues, suggestionCardText } from './artworkForm';
+import type { ArtworkField, ArtworkValues } from './artworkForm';
 
 export type FieldErrors = Partial<Record<ArtworkField, string>>;
 
@@ -74,70 +73,6 @@ export function FramedRadios({ value, onChange }: { value: number; onChange(valu
         <RadioButton.Item label="No" value="1" mode="android" position="leading" />
       </View>
     </RadioButton.Group>
-  );
-}
-
-export function CapsToggle({
-  isCapsSelected,
-  onToggle,
-}: {
-  isCapsSelected: boolean;
-  onToggle(position: number): void;
-}) {
-  return (
-    <SegmentedButtons
-      style={styles.toggle}
-      density="small"
-      value={isCapsSelected ? 'Caps' : 'Small'}
-      onValueChange={(v) => onToggle(v === 'Caps' ? 0 : 1)}
-      buttons={[
-        { value: 'Caps', label: 'Caps' },
-        { value: 'Small', label: 'Small' },
-      ]}
-    />
-  );
-}
-
-// Suggestions read as links: blue and underlined, a lighter blue on the dark theme.
-const LINK = { light: '#1e66d0', dark: '#8ab4f8' };
-
-export function SuggestionCards({
-  labels,
-  isCapsSelected,
-  onPick,
-}: {
-  labels: string[];
-  isCapsSelected: boolean;
-  onPick(label: string): void;
-}) {
-  const theme = useTheme();
-  if (labels.length === 0) {
-    return (
-      <View style={styles.noSuggestions}>
-        <Text style={styles.noSuggestionsText}>Please upload an image</Text>
-      </View>
-    );
-  }
-  const card = {
-    backgroundColor: theme.colors.elevation.level1,
-    borderColor: theme.colors.outlineVariant,
-  };
-  return (
-    <View style={styles.grid} testID="suggestions">
-      {labels.map((label, index) => (
-        <Pressable
-          key={`${label}#${index}`}
-          style={[styles.card, card]}
-          onPress={() => onPick(label)}
-          accessibilityRole="button"
-          accessibilityLabel={`Suggestion ${suggestionCardText(label, isCapsSelected)}`}
-        >
-          <Text style={[styles.cardText, { color: theme.dark ? LINK.dark : LINK.light }]}>
-            {suggestionCardText(label, isCapsSelected)}
-          </Text>
-        </Pressable>
-      ))}
-    </View>
   );
 }
 
@@ -337,12 +272,6 @@ export const formStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  toggle: { width: 150 },
   swap: { paddingTop: 10 },
-  noSuggestions: { height: 100, alignItems: 'center', justifyContent: 'center' },
-  noSuggestionsText: { fontSize: 15, textAlign: 'center' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginVertical: 8 },
-  card: { maxWidth: 180, padding: 10, borderRadius: 6, elevation: 2, borderWidth: 1 },
   descriptionHint: { marginBottom: 6 },
-  cardText: { textDecorationLine: 'underline', fontSize: 15 },
 });

@@ -28,16 +28,15 @@ import { textForm } from '@/core/json';
 import { Heading } from '../../ui/form';
 import {
   ArtworkDetailFields,
-  CapsToggle,
   FramedRadios,
   KEYBOARD,
   PriceRow,
   SizeRow,
-  SuggestionCards,
   TitleField,
   formStyles,
   useArtworkValues,
 } from './ArtworkFormFields';
+import { CapsToggle, SuggestionCards } from './ArtworkSuggestions';
 import { ImagesFolder, usePhotosBlockingSave } from './addimagesfolder';
 import { dispose as disposePhotos, uploadsBlockingSave } from './photoPipeline';
 import { addProductState, addProductStore } from './addproduct_state';
