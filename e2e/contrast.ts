@@ -1,6 +1,7 @@
 // The contrast of every text the artist can see, computed in the page: each visible text
 // (text nodes, field values and placeholders) against the background composed from its
-// ancestors, as WCAG defines the ratio. Texts under a dialog's backdrop, disabled controls
+// ancestors, as WCAG defines the ratio. Icon glyphs (characters of the icon fonts' private
+// use area) are graphics and need 3:1. Texts under a dialog's backdrop, disabled controls
 // and texts drawn over a picture are left out: the first are inert, the others are exempt.
 import type { Page } from '@playwright/test';
 
@@ -89,7 +90,8 @@ export function lowContrastTexts(page: Page, minimum = 4.5): Promise<LowContrast
       const color = over(fg, bg);
       const [light, dark] = [luminance(color), luminance(bg)].sort((a, b) => b - a) as [number, number];
       const ratio = (light + 0.05) / (dark + 0.05);
-      if (ratio < min)
+      const icon = /^[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]+$/u.test(text);
+      if (ratio < (icon ? 3 : min))
         found.push({
           text: text.slice(0, 60),
           ratio: Math.round(ratio * 100) / 100,

@@ -72,6 +72,45 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expectReadable(page, 'the photo library screen');
     });
 
+    test('settings, the FAQ, the teacher profile shell and the Dropbox picker', async ({ page, app }) => {
+      await app.remember('teacher@example.com');
+      await app.open();
+      await visible(page, 'open-settings').click();
+      const settings = visible(page, 'settings-body');
+      await expect(settings).toBeVisible();
+      await expectReadable(page, 'the settings');
+
+      await visible(page, 'settings-menu').click();
+      await expect(page.getByRole('menuitem', { name: 'FAQ' })).toBeVisible();
+      await expectReadable(page, 'the settings menu');
+      await page.getByRole('menuitem', { name: 'FAQ' }).click();
+      await expect(visible(page, 'faq-screen').getByText('How do I add an artwork?')).toBeVisible();
+      await expectReadable(page, 'the FAQ');
+      await visible(page, 'faq-close').click();
+
+      await settings.getByRole('button', { name: 'Edit', exact: true }).filter({ visible: true }).click();
+      await expect(visible(page, 'profile-shell')).toBeVisible();
+      await expectReadable(page, 'the profile shell');
+      const teacherTab = page.getByRole('tab', { name: 'Teacher Profile' }).filter({ visible: true });
+      await teacherTab.click();
+      await expect(teacherTab).toHaveAttribute('aria-selected', 'true');
+      await expectReadable(page, 'the teacher profile');
+    });
+
+    test('the Dropbox picker', async ({ page, app }) => {
+      await app.remember('complete.artist@example.com');
+      await app.open();
+      await visible(page, 'add-artwork').click();
+      await visible(page, 'add-product-form').getByTestId('add-photo').click();
+      await page.getByLabel('Cloud Photo', { exact: true }).filter({ visible: true }).click();
+      await expectReadable(page, 'the cloud photo screen');
+      await page.getByLabel('Dropbox', { exact: true }).filter({ visible: true }).click();
+      await expect(
+        page.getByText('Login With Dropbox ', { exact: true }).filter({ visible: true }),
+      ).toBeVisible();
+      await expectReadable(page, 'the Dropbox picker');
+    });
+
     test('an empty portfolio', async ({ page, app, standin }) => {
       await standin.seedArtworks('complete.artist@example.com', 0);
       await app.remember('complete.artist@example.com');

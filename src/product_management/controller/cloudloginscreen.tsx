@@ -114,7 +114,7 @@ function SearchField({ onChange }: { onChange(text: string): void }) {
       <TextInput
         style={styles.searchInput}
         placeholder="Search "
-        placeholderTextColor="#8a8a8a"
+        placeholderTextColor={colors.secondaryText}
         returnKeyType="search"
         keyboardType="default"
         autoCapitalize="none"
@@ -238,7 +238,8 @@ const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, fontSize: 16, color: '#212121', paddingVertical: 0 },
   logout: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 10 },
-  logoutText: { fontWeight: 'bold' },
+  // The picker's panels are white in both themes.
+  logoutText: { fontWeight: 'bold', color: '#000000' },
   logoBox: { width: 100, height: 100, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   logo: { width: 60, height: 60 },
   login: { alignItems: 'center', marginTop: 16 },

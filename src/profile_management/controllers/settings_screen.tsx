@@ -166,6 +166,7 @@ function OverflowMenu({ context, onClose }: { context: ScreenContext; onClose: (
 }
 
 function SettingsBody({ context }: { context: ScreenContext }) {
+  const { colors: themeColors } = useTheme();
   const state = useModuleState(settingsStore);
   const screen = useModuleState(settingsScreenStore);
   useModuleState(sessionStore);
@@ -176,7 +177,7 @@ function SettingsBody({ context }: { context: ScreenContext }) {
       <View style={styles.centre}>
         <Avatar image={state.image} />
         <Text style={styles.name}>{state.name}</Text>
-        <Text style={styles.email}>{state.email}</Text>
+        <Text style={[styles.email, { color: themeColors.onSurfaceVariant }]}>{state.email}</Text>
       </View>
 
       <SectionBar title="Info" action={{ label: 'Edit', onPress: () => openProfileShell(context) }} />
@@ -292,10 +293,10 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', paddingVertical: 12 },
   avatar: { width: 90, height: 90, borderRadius: 45 },
   name: { fontWeight: 'bold', fontSize: 17, textAlign: 'center', marginTop: 8 },
-  email: { color: 'grey', fontSize: 17, textAlign: 'center' },
+  email: { fontSize: 17, textAlign: 'center' },
   sectionBar: {
     height: 40,
-    backgroundColor: 'grey',
+    backgroundColor: colors.button,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

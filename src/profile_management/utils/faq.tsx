@@ -82,7 +82,7 @@ export default function FAQcontent() {
           {faq.faqLink !== undefined ? (
             faq.address ? (
               <Pressable onPress={() => setShowWebPage(true)} accessibilityRole="link">
-                <Text style={styles.link}>{faq.faqLink}</Text>
+                <Text style={[styles.link, { color: theme.colors.primary }]}>{faq.faqLink}</Text>
               </Pressable>
             ) : (
               // Not a web address: shown, never opened.
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { padding: 24, paddingTop: 64 },
   title: { fontWeight: 'bold', fontSize: 24, textAlign: 'center', marginBottom: 12 },
-  link: { color: '#448aff', textDecorationLine: 'underline', fontSize: 16, marginVertical: 12 },
+  link: { textDecorationLine: 'underline', fontSize: 16, marginVertical: 12 },
   plainLink: { fontSize: 16, marginVertical: 12 },
   closeButton: { marginTop: 16, alignSelf: 'center' },
   page: { flex: 1 },

@@ -22,7 +22,8 @@ interface StripProps {
 
 /** A grey band: the add tile, then one tile per image address; an indicator while busy. */
 export function ImageStrip({ images, busy, onAdd, onRemove, testID }: StripProps) {
-  const band = [styles.strip, { backgroundColor: useTheme().colors.surfaceVariant }];
+  const theme = useTheme();
+  const band = [styles.strip, { backgroundColor: theme.colors.surfaceVariant }];
   if (busy) {
     return (
       <View style={band} testID={testID}>
@@ -57,7 +58,7 @@ export function ImageStrip({ images, busy, onAdd, onRemove, testID }: StripProps
                 accessibilityRole="button"
                 accessibilityLabel={`Remove image ${index}`}
               >
-                <MaterialCommunityIcons name="close-circle" size={22} color="#d32f2f" />
+                <MaterialCommunityIcons name="close-circle" size={22} color={theme.colors.error} />
               </Pressable>
             </View>
           )
@@ -102,6 +103,7 @@ export function VideoField({ value, onChangeText, onAdd, testID }: VideoFieldPro
 
 /** A section's videos as the back end describes them: thumbnail and title, each removable. */
 export function VideoList({ rows, onRemove }: { rows: readonly VideoRow[]; onRemove(k: number): void }) {
+  const theme = useTheme();
   return (
     <View>
       {rows.map((row, k) => (
@@ -122,7 +124,7 @@ export function VideoList({ rows, onRemove }: { rows: readonly VideoRow[]; onRem
             accessibilityRole="button"
             accessibilityLabel={`Remove video ${k + 1}`}
           >
-            <MaterialCommunityIcons name="close-circle" size={22} color="#d32f2f" />
+            <MaterialCommunityIcons name="close-circle" size={22} color={theme.colors.error} />
           </Pressable>
         </View>
       ))}
