@@ -5,6 +5,7 @@
 // failed, the save is refused until a retry has uploaded it. Several photos chosen in one
 // pass (phone names, WebP and GIF turned into JPEG), and a save refused while a photo is
 // still on its way into the bucket.
+import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
@@ -385,4 +386,45 @@ test('a price with a comma is refused, and a 200 reply that cannot be read keeps
   await expect(form(page).getByTestId('add-portfolio')).toBeVisible();
   await expect(input(page, 'Product Name')).toHaveValue('Evening Harbour');
   await expect(input(page, 'Exp Price')).toHaveValue('1250');
+});
+
+test('a photo that cannot be prepared shows as failed with the reason, and removing it lets the form save', async ({
+  page,
+  app,
+  standin,
+}) => {
+  const heic = test.info().outputPath('IMG_0002.HEIC');
+  await writeFile(heic, 'not an image this browser decodes');
+  await openAddForm(page, app);
+  await form(page).getByTestId('add-photo').click();
+  await shown(page.getByLabel('Photo Library', { exact: true })).click();
+  const chooser = page.waitForEvent('filechooser');
+  await shown(page.getByLabel('Choose from the library', { exact: true })).click();
+  await (await chooser).setFiles([heic, PORTRAIT_PHOTO]);
+
+  await expect(form(page).getByLabel('Preparing failed, retry', { exact: true })).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(
+    shown(page.getByText('This photo could not be prepared for upload. Please choose a JPEG or PNG photo.')),
+  ).toBeVisible();
+  await slotUploaded(page, 1);
+  await fillTheRest(page);
+  await input(page, 'Exp Price').pressSequentially('250');
+  await input(page, "Artist's Own Words").fill('Harbour lights');
+  await form(page).getByTestId('add-portfolio').click();
+  await expect(form(page).getByTestId('save-blocked')).toHaveText(/failed to upload/);
+
+  await form(page).getByTestId('remove-photo-0').click();
+  await expect(form(page).getByTestId('save-blocked')).toHaveCount(0);
+  await form(page).getByTestId('add-portfolio').click();
+  await expect(
+    shown(page.getByTestId('product-list')).getByText('Evening Harbour', { exact: true }),
+  ).toBeVisible({
+    timeout: 20_000,
+  });
+  const [body] = await standin.received('/api/products/add');
+  const addresses = (body!.body as { pro_image: string[] }).pro_image;
+  expect(addresses).toHaveLength(1);
+  expect(addresses[0]).toMatch(/\.jpeg$/);
 });
