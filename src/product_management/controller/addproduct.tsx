@@ -65,7 +65,7 @@ export default function AddProductForm({ route, navigation }: Props) {
   );
   const [isCapsSelected, setIsCapsSelected] = useState(false);
   const [framedValue, setFramedValue] = useState(1);
-  const [blockedMessage, setBlockedMessage] = useState<string | undefined>();
+  const [saveTried, setSaveTried] = useState(false);
   // Why the last save ended without knowing whether the artwork was added.
   const [unconfirmed, setUnconfirmed] = useState<string | undefined>();
   // The own-words cursor: undefined until the field has had one.
@@ -141,7 +141,7 @@ export default function AddProductForm({ route, navigation }: Props) {
     });
     setErrors(found);
     const blocked = uploadsBlockingSave();
-    setBlockedMessage(blocked);
+    setSaveTried(true);
     if (blocked) context.showSnackBar(blocked);
     if (Object.keys(found).length > 0 || blocked) return;
     const settledDollarPrice = settlePriceBeforeSave(current.current);
@@ -164,11 +164,9 @@ export default function AddProductForm({ route, navigation }: Props) {
     });
   };
 
-  // The message about pending or failed uploads goes once they are settled.
-  const photosSettled = photosBlocking === undefined;
-  useEffect(() => {
-    if (photosSettled) setBlockedMessage(undefined);
-  }, [photosSettled]);
+  // Once a save was tried, what still keeps the photos from being saved shows by the button,
+  // and goes when they are settled.
+  const blockedMessage = saveTried ? photosBlocking : undefined;
 
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="add-product-form">
