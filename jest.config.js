@@ -7,7 +7,7 @@ module.exports = {
       preset: 'jest-expo',
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       setupFiles: ['<rootDir>/jest.setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/src/testing/logAudit.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/testing/logAudit.ts', '<rootDir>/src/testing/slowMachine.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       transformIgnorePatterns: [
