@@ -3,6 +3,7 @@ import type { FeatureScreens } from '../ui/AppNavigator';
 import ArMeasurementScreen from './ar/measurement';
 import AddProductForm from './controller/addproduct';
 import CloudLoginPage from './controller/cloudloginscreen';
+import EditProductForm from './controller/editproduct';
 import {
   CameraSource,
   CloudPhotoSource,
@@ -12,6 +13,7 @@ import {
 
 export const editingScreens: FeatureScreens = {
   AddProductForm,
+  EditProductForm,
   ArMeasurementScreen,
   PhotoSourceSheet: { dialog: PhotoSourceSheet },
   CameraSource,

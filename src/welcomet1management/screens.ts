@@ -25,7 +25,6 @@ const placeholders = Object.fromEntries(
       'CarouselWithIndicatorDemo',
       'Artgallery',
       'AddProductForm',
-      'EditProductForm',
       'CloudLoginPage',
     ] as RouteName[]
   ).map((name) => [name, PlaceholderScreen]),

@@ -48,3 +48,52 @@ export const PROFILE_UPDATE_BODY_ORDER = [
   'isTeachFolkArt',
   'paymentAccountInfo',
 ];
+
+/** An updated artwork. */
+export const UPDATE_BODY_ORDER = [
+  'pro_name',
+  'partnerID',
+  'uniqueUrlId',
+  'pro_cat',
+  'pro_cat_id',
+  'pro_exp_price',
+  'pro_quantity',
+  'pro_dec',
+  'currency',
+  'is_base_currency',
+  'partner_price',
+  'pro_inventory_id',
+  'pro_var_id',
+  'conversion_price',
+  'base_currency',
+  'currency_symbol',
+  'reference_weight_unit',
+  'reference_weight',
+  'material_used',
+  'year_made',
+  'partner_own_words',
+  'plt_pro_id',
+  'pro_id',
+  'dimension',
+  'pro_image',
+  'frame',
+];
+
+/** The photo requests of an existing artwork. */
+export const ADD_IMAGE_BODY_ORDER = [
+  'isAddImage',
+  'partnerID',
+  'uniqueUrlId',
+  'plt_pro_id',
+  'pro_id',
+  'image_url',
+];
+export const DELETE_IMAGE_BODY_ORDER = [
+  'isDeleteImage',
+  'partnerID',
+  'uniqueUrlId',
+  'plt_pro_id',
+  'pro_id',
+  'plt_img_id',
+  'img_id',
+];

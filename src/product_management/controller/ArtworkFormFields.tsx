@@ -86,6 +86,8 @@ export function PriceRow(props: {
   dollarShown: boolean;
   dollarReadOnly: boolean;
   dollarPrice: string;
+  /** Typing into "Dollar Price", where it is not read-only. */
+  onDollarPrice?(text: string): void;
   dollarKeyboard: KeyboardTypeOptions;
   errors: FieldErrors;
 }) {
@@ -111,6 +113,7 @@ export function PriceRow(props: {
           label="Dollar Price"
           style={formStyles.flex}
           value={props.dollarPrice}
+          onChangeText={props.onDollarPrice}
           readOnly={props.dollarReadOnly}
           keyboardType={props.dollarKeyboard}
           error={props.errors.dollarPrice}
@@ -120,7 +123,7 @@ export function PriceRow(props: {
   );
 }
 
-/** "Length" and "Height" with the swap icon between them, then "Depth". */
+/** "Length" and "Height" (with the swap icon between them where `onSwap` is given), then "Depth". */
 export function SizeRow({
   values,
   errors,
@@ -130,7 +133,7 @@ export function SizeRow({
   values: ArtworkValues;
   errors: FieldErrors;
   set(patch: Partial<ArtworkValues>): void;
-  onSwap(): void;
+  onSwap?(): void;
 }) {
   const theme = useTheme();
   return (
@@ -143,15 +146,17 @@ export function SizeRow({
         keyboardType={KEYBOARD.numeric}
         error={errors.length}
       />
-      <Pressable
-        onPress={onSwap}
-        style={styles.swap}
-        accessibilityRole="button"
-        accessibilityLabel="Swap length and height"
-        testID="swap-sizes"
-      >
-        <MaterialCommunityIcons name="swap-horizontal" size={26} color={theme.colors.onSurfaceVariant} />
-      </Pressable>
+      {onSwap ? (
+        <Pressable
+          onPress={onSwap}
+          style={styles.swap}
+          accessibilityRole="button"
+          accessibilityLabel="Swap length and height"
+          testID="swap-sizes"
+        >
+          <MaterialCommunityIcons name="swap-horizontal" size={26} color={theme.colors.onSurfaceVariant} />
+        </Pressable>
+      ) : null}
       <TextField
         label="Height"
         style={formStyles.flex}
@@ -190,7 +195,8 @@ export function ArtworkDetailFields(props: {
   weightUnit: string;
   onWeightUnit(unit: string): void;
   hintOfDescription: string;
-  ownWordsCursor: OwnWordsCursor;
+  /** The add form follows the cursor to insert suggestions there. */
+  ownWordsCursor?: OwnWordsCursor;
   /** Drawn after the own-words field (the add form puts its suggestions there). */
   children?: ReactNode;
 }) {
@@ -254,8 +260,8 @@ export function ArtworkDetailFields(props: {
         onChangeText={(ownWords) => set({ ownWords })}
         multiline
         error={errors.ownWords}
-        onSelectionChange={props.ownWordsCursor.onSelectionChange}
-        selection={props.ownWordsCursor.selection}
+        onSelectionChange={props.ownWordsCursor?.onSelectionChange}
+        selection={props.ownWordsCursor?.selection}
       />
       {props.children}
     </>

@@ -3,8 +3,8 @@
 // pipeline's (photoPipeline.ts); this file only draws the strip and hands it the taps.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useSyncExternalStore } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox, Text } from 'react-native-paper';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { useModuleState } from '@/core/moduleState';
 import type { DeviceFile } from '../../platform/tempFiles/deviceFile';
@@ -23,8 +23,7 @@ import {
   uploadsBlockingSave,
 } from './photoPipeline';
 import { openPhotoSources } from '../utils/photoSources';
-
-const addImageTile = require('../../../assets/addImage.png');
+import { AddPhotoTile, PhotoTile, tileStyles } from './PhotoTiles';
 
 function subscribeToPhotos(listener: () => void): () => void {
   const stopStrip = imagesFolderStore.subscribe(listener);
@@ -54,17 +53,7 @@ function _showPicker(context: ScreenContext): void {
 }
 
 function _buildAddPhoto(context: ScreenContext) {
-  return (
-    <Pressable
-      style={styles.tile}
-      onPress={() => _showPicker(context)}
-      accessibilityRole="button"
-      accessibilityLabel="Add photo"
-      testID="add-photo"
-    >
-      <Image source={addImageTile} style={styles.addImage} />
-    </Pressable>
-  );
+  return <AddPhotoTile onPress={() => _showPicker(context)} />;
 }
 
 function StatusBadge({
@@ -113,7 +102,7 @@ export function ImagesFolder() {
 
   if (strip.isUploading) {
     return (
-      <View style={styles.busy} testID="strip-uploading">
+      <View style={tileStyles.busy} testID="strip-uploading">
         <ActivityIndicator />
       </View>
     );
@@ -132,32 +121,16 @@ export function ImagesFolder() {
         const source = strip.photosSources[slot];
         const uri = source === PhotoSource.FILE ? displayUri(item) : strip.photosUrls[slot];
         return (
-          <View style={styles.slotRow} testID={`photo-slot-${slot}`}>
-            <View style={styles.tile}>
-              {uri ? (
-                <Image source={{ uri }} style={styles.photo} accessibilityLabel={`Photo ${index}`} />
-              ) : null}
-              <StatusBadge photo={item} status={strip.photosStatus[slot]} notify={notify} />
-              {!form.arbtnclick && (
-                <Pressable
-                  style={styles.close}
-                  onPress={() => removePhoto(slot)}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Remove photo ${index}`}
-                  testID={`remove-photo-${slot}`}
-                >
-                  <MaterialCommunityIcons name="close-circle" size={22} color="#e53935" />
-                </Pressable>
-              )}
-            </View>
-            {form.arbtnclick && (
-              <Checkbox.Android
-                status={form.isaddChecked[slot] ? 'checked' : 'unchecked'}
-                onPress={() => void arviewSelection(slot, !form.isaddChecked[slot], notify)}
-                testID={`ar-checkbox-${slot}`}
-              />
-            )}
-          </View>
+          <PhotoTile
+            slot={slot}
+            uri={uri}
+            arSelection={form.arbtnclick}
+            arChecked={form.isaddChecked[slot] === true}
+            onRemove={() => removePhoto(slot)}
+            onArChange={() => void arviewSelection(slot, !form.isaddChecked[slot], notify)}
+          >
+            <StatusBadge photo={item} status={strip.photosStatus[slot]} notify={notify} />
+          </PhotoTile>
         );
       }}
     />
@@ -165,18 +138,6 @@ export function ImagesFolder() {
 }
 
 const styles = StyleSheet.create({
-  tile: {
-    width: 100,
-    height: 100,
-    marginRight: 8,
-    backgroundColor: '#eeeeee',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  addImage: { width: 60, height: 60 },
-  photo: { width: 100, height: 100, resizeMode: 'cover' },
-  slotRow: { flexDirection: 'row', alignItems: 'center' },
-  close: { position: 'absolute', top: 0, right: 0 },
   badge: {
     position: 'absolute',
     bottom: 4,
@@ -190,5 +151,4 @@ const styles = StyleSheet.create({
   },
   failed: { backgroundColor: '#c62828' },
   failedText: { color: '#ffffff', marginLeft: 2, fontSize: 12 },
-  busy: { height: 100, alignItems: 'center', justifyContent: 'center' },
 });

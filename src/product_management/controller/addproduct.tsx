@@ -41,13 +41,13 @@ import { ImagesFolder, usePhotosBlockingSave } from './addimagesfolder';
 import { dispose as disposePhotos, uploadsBlockingSave } from './photoPipeline';
 import { addProductState, addProductStore } from './addproduct_state';
 import {
-  arSelectionEnabled,
   currencyConversionChanging,
   initialFieldValues,
   sendReqForAddUpdateArtwork,
   settlePriceBeforeSave,
   startUpAddForm,
 } from './addproduct_steps';
+import { arSelectionEnabled } from '../utils/artworkRecord';
 import { insertAtCursor, suggestionInsertText, validateArtwork } from './artworkForm';
 
 type Props = StackScreenProps<RootStackParamList, 'AddProductForm'>;

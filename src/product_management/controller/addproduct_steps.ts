@@ -7,12 +7,13 @@ import { devLog, progressLog } from '@/core/devLog';
 import { savedProfileData } from '../../profile_management/savedProfile';
 import type { ScreenContext } from '../../ui/screenContext';
 import { requirePrefs, session } from '../../welcomet1management/controller/login_android_state';
-import { type JsonMap, decodeJsonMap, getMap, getText, isTrue, textForm } from '@/core/json';
+import { type JsonMap, getMap, getText, isTrue, textForm } from '@/core/json';
 import {
   MissingPreferenceError,
   buildAddBody,
   copyMerchantInfo,
   conversionPriceKey,
+  replyConfirmsSave,
   storedConversionPrice,
   storedCurrencySymbol,
 } from '../utils/artworkRecord';
@@ -61,18 +62,6 @@ export function initialCurrency(record: JsonMap, profileData: JsonMap): string |
   if (isTrue(profileData.isCurrencyUpdated) && typeof profileData.currency === 'string')
     code = profileData.currency;
   return code;
-}
-
-/** "AR IMAGE SELECTION" is offered when the merchant's page setup names the switch; its value does not count. */
-export function arSelectionEnabled(record: JsonMap): boolean {
-  if (!('merchant_info' in record)) return false;
-  const merchant = record.merchant_info;
-  if (!textForm(merchant).includes('page_setup')) return false;
-  const pageSetup =
-    merchant !== null && typeof merchant === 'object' && !Array.isArray(merchant)
-      ? merchant.page_setup
-      : undefined;
-  return textForm(pageSetup).includes('is_product_add_ar_selection_enabled');
 }
 
 /**
@@ -155,16 +144,6 @@ export interface SaveOutcome {
   onUnconfirmed(message: string): void;
 }
 
-/** A 200 reply confirms the save only when it holds the back end's record of the addition. */
-export function confirmsAddition(body: string): boolean {
-  try {
-    decodeJsonMap(body);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /**
  * Builds the add body and sends it. `onSaved` runs after a 200 reply that confirms the save;
  * a refusal shows its text; a reply that cannot be read, or none within the request layer's
@@ -220,7 +199,7 @@ export function sendReqForAddUpdateArtwork(
     (reply) => {
       progressLog('add artwork: 200');
       s.load = false;
-      if (confirmsAddition(reply)) {
+      if (replyConfirmsSave(reply)) {
         outcome.onSaved();
       } else {
         devLog('Exception', `add artwork reply unreadable (${reply.length} characters)`);

@@ -1,6 +1,6 @@
 // The rules of the artwork forms that do not depend on a screen: price conversion into
 // dollars, validation, inserting a suggestion at the cursor, and the suggestion cases.
-// The add form uses them; the edit form can share them and keep its own behaviour.
+// Both artwork forms use them; where the forms differ a rule takes the form's variant.
 
 /**
  * The one number a field's text holds, or NaN when it does not hold exactly one: digits with
@@ -22,6 +22,12 @@ export interface ConversionInput {
   base_currency: string | undefined;
   /** The stored units of the chosen currency per dollar, if any. */
   rate: number | undefined;
+  /**
+   * The add form primes an empty "Dollar Price" with "$ " and shows the base-currency price
+   * after "$ "; the edit form converts nothing while "Dollar Price" is empty and leaves its
+   * text alone for the base currency. The add form's by default.
+   */
+  variant?: 'add' | 'edit';
 }
 
 export interface ConversionResult {
@@ -32,15 +38,17 @@ export interface ConversionResult {
 }
 
 /**
- * The dollar price for a change of the entered price. An empty "Dollar Price" only becomes
- * "$ " (the first change after opening); undefined means the conversion stopped and every
+ * The dollar price for a change of the entered price. On the add form an empty "Dollar Price"
+ * only becomes "$ " (the first change after opening); undefined means the conversion stopped and every
  * value keeps its previous state (no stored rate). A price that is not one number leaves no
  * dollar price, so no earlier amount stays on show or is saved for it.
  */
 export function convertPrice(input: ConversionInput): ConversionResult | undefined {
   const code = input.code === '' ? 'USD' : input.code;
-  if (input.dollarText === '') return { pro_exp_price: '', dollarText: '$ ' };
-  if (input.base_currency === code) return { pro_exp_price: input.expText, dollarText: `$ ${input.expText}` };
+  const edit = input.variant === 'edit';
+  if (input.dollarText === '') return edit ? undefined : { pro_exp_price: '', dollarText: '$ ' };
+  if (input.base_currency === code)
+    return { pro_exp_price: input.expText, dollarText: edit ? input.dollarText : `$ ${input.expText}` };
   if (input.rate === undefined) return undefined;
   const price = readNumber(input.entered);
   if (Number.isNaN(price)) return { pro_exp_price: '', partner_price: null, dollarText: '$ ' };

@@ -24,11 +24,11 @@ import type { RootStackParamList } from '../../ui/routes';
 import { type ScreenContext, useScreenContext } from '../../ui/screenContext';
 import { colors } from '../../ui/theme';
 import { useModuleState } from '@/core/moduleState';
+import type { EditTarget } from '../api/artworkPhotos';
 import { showDataAlert } from './cloudloginscreen_preview';
 import { Debouncer, entryName, entryPath, isImageName } from './cloudloginscreen_rules';
 import { CloudVisit, cloudLoginStore, useCloudVisit } from './cloudloginscreen_state';
 import {
-  type EditTarget,
   _onDropboxImageEditLoading,
   applySearch,
   getExchange,

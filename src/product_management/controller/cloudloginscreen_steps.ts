@@ -13,17 +13,17 @@ import type { DropboxEntry } from '../../platform/dropbox/types';
 import type { DeviceFile } from '../../platform/tempFiles/deviceFile';
 import { getHeaders, httpRequest } from '../../profile_management/api/common_req';
 import { openDialog } from '../../ui/dialogs';
-import { stackRouteNames } from '../../ui/navigation';
 import type { ScreenContext } from '../../ui/screenContext';
 import { session } from '../../welcomet1management/controller/login_android_state';
 import { navigateToProductList } from '../../welcomet1management/utils/common';
 import { devLog } from '@/core/devLog';
 import { errorMessage } from '@/core/errors';
-import { getText, textForm } from '@/core/json';
+import { getText } from '@/core/json';
 import { compressFile } from '../utils/compressimage';
-import { onLoading } from '../utils/loader';
+import { closeLoadingDialog, onLoading } from '../utils/loader';
 import { imageNameGen } from '../utils/imageNaming';
-import { configuredUniqueUrlId, publicImageAddress, s3Upload } from '../utils/s3Upload';
+import { publicImageAddress, s3Upload } from '../utils/s3Upload';
+import { type EditTarget, addImageBody } from '../api/artworkPhotos';
 import {
   NO_EXTENSION_MESSAGE,
   PREPARE_FAILED_MESSAGE,
@@ -32,6 +32,8 @@ import {
 } from './photoPipeline';
 import { imagesFolderState } from './addimagesfolder_state';
 import { cloudLoginState } from './cloudloginscreen_state';
+import { appendEditAddress, appendEditPhoto, withdrawEditAddress } from './editproduct_state';
+import { reloadEditPhotos } from './editproduct_steps';
 import type { CloudVisit } from './cloudloginscreen_state';
 import { entryPath, searchEntries } from './cloudloginscreen_rules';
 
@@ -224,30 +226,6 @@ export async function importIntoNewArtwork(
 
 // ---- Import into an existing artwork (the edit form) --------------------------------------
 
-/** The artwork the edit form opened this screen for. */
-export interface EditTarget {
-  /** "plt_pro_id" of the artwork's details, as text. */
-  plt_pro_id: string;
-  /** The artwork's "pro_id". */
-  pro_id: string;
-}
-
-function closeLoadingDialog(context: ScreenContext): void {
-  if (stackRouteNames().at(-1) === 'LoadingDialog') context.pop();
-}
-
-/** The add-image request of one new photo. */
-export function addImageBody(target: EditTarget, imageAddress: string): Record<string, string> {
-  return {
-    isAddImage: 'true',
-    partnerID: textForm(session.map_artistsData.partnerID),
-    uniqueUrlId: configuredUniqueUrlId(),
-    plt_pro_id: target.plt_pro_id,
-    pro_id: target.pro_id,
-    image_url: imageAddress,
-  };
-}
-
 /**
  * The edit-mode import: download, name, compress and upload the photo, then tell the back
  * end; the artwork list follows 3 seconds after the reply. The loading dialog shows from
@@ -287,19 +265,24 @@ async function importIntoArtwork(
   }
   onLoading(context);
   const address = publicImageAddress(name);
+  appendEditAddress(address);
   const compressed = await compressFile(file).catch((error: unknown) => {
     devLog('Exception', `Dropbox photo compression: ${errorMessage(error)}`);
     return undefined;
   });
   if (!compressed) {
+    withdrawEditAddress(address);
     closeLoadingDialog(context);
     return context.showSnackBar(PREPARE_FAILED_MESSAGE);
   }
   const upload = await s3Upload(compressed, name);
   if (!upload.ok) {
+    withdrawEditAddress(address);
     closeLoadingDialog(context);
     return context.showSnackBar(uploadFailedMessage(upload.reason));
   }
+  // The edit form's strip shows the photo; the reply's reload gives it its identifiers.
+  appendEditPhoto(address);
   const backToListLater = () => setTimeout(() => navigateToProductList(context), BACK_TO_LIST_MS);
   httpRequest(
     getText(session.map_variables, 'updateSingleImageUrl'),
@@ -308,14 +291,19 @@ async function importIntoArtwork(
     getHeaders(false),
     (reply) => {
       closeLoadingDialog(context);
+      void reloadEditPhotos(context);
       if (reply.trim() === '') return context.showSnackBar(NOT_ADDED);
       backToListLater();
     },
     () => {
       closeLoadingDialog(context);
+      void reloadEditPhotos(context);
       context.showSnackBar('Error');
       backToListLater();
     },
-    () => closeLoadingDialog(context),
+    () => {
+      closeLoadingDialog(context);
+      void reloadEditPhotos(context);
+    },
   );
 }

@@ -99,6 +99,7 @@ function useHandlers(requestId: string) {
   return {
     run: (fetcher: PhotoFetcher) => void handlers?.addPhoto(fetcher, context),
     cloud: () => handlers?.openCloud?.(context),
+    cloudTitle: handlers?.cloudTitle ?? '   Dropbox',
     portfolio: handlers?.portfolio === true,
   };
 }
@@ -157,7 +158,7 @@ export function PhotoLibrarySource({ route }: StackScreenProps<RootStackParamLis
 }
 
 export function CloudPhotoSource({ route }: StackScreenProps<RootStackParamList, 'CloudPhotoSource'>) {
-  const { cloud } = useHandlers(route.params.requestId);
+  const { cloud, cloudTitle } = useHandlers(route.params.requestId);
   return (
     <SourceFrame testID="cloud-photo-screen">
       <Pressable
@@ -167,7 +168,7 @@ export function CloudPhotoSource({ route }: StackScreenProps<RootStackParamList,
         accessibilityLabel="Dropbox"
       >
         <MaterialCommunityIcons name="dropbox" size={40} color="#0061fe" />
-        <Text style={styles.dropboxText}>{'   Dropbox'}</Text>
+        <Text style={styles.dropboxText}>{cloudTitle}</Text>
       </Pressable>
     </SourceFrame>
   );

@@ -127,7 +127,30 @@ export function copyMerchantInfo(record: JsonMap, prefs: Preferences): MerchantC
   return { merchant_info, base_currency, currencies, weights };
 }
 
+/**
+ * "AR IMAGE SELECTION" is offered when the merchant's page setup names the switch; its value
+ * does not count (both artwork forms).
+ */
+export function arSelectionEnabled(record: JsonMap): boolean {
+  if (!('merchant_info' in record)) return false;
+  const merchant = record.merchant_info;
+  if (!textForm(merchant).includes('page_setup')) return false;
+  const pageSetup = isJsonMap(merchant) ? merchant.page_setup : undefined;
+  return textForm(pageSetup).includes('is_product_add_ar_selection_enabled');
+}
+
 // ---- Request bodies ----------------------------------------------------------------
+
+const asStored = (map: JsonMap, key: string): JsonValue => map[key] ?? null;
+
+/** A 200 reply confirms a save only when it holds the back end's record of it (a JSON object). */
+export function replyConfirmsSave(body: string): boolean {
+  try {
+    return isJsonMap(JSON.parse(body));
+  } catch {
+    return false;
+  }
+}
 
 /** The size object of the add and update bodies: the unit is always inches. */
 export function dimensionObject(length: string, height: string, depth: string): JsonMap {
@@ -167,7 +190,6 @@ export interface AddBodyInput {
 
 /** The body that adds a new artwork, members in the back end's order. Texts go as typed. */
 export function buildAddBody(input: AddBodyInput): JsonMap {
-  const asStored = (map: JsonMap, key: string): JsonValue => map[key] ?? null;
   return {
     pro_name: input.productName,
     partnerID: asStored(input.record, 'partnerID'),
@@ -189,6 +211,53 @@ export function buildAddBody(input: AddBodyInput): JsonMap {
     dimension: dimensionObject(input.length, input.height, input.depth),
     material_used: input.material,
     year_made: input.yearMade,
+    pro_image: [...input.images],
+    frame: frameText(input.framedValue),
+  };
+}
+
+export interface UpdateBodyInput extends Omit<AddBodyInput, 'partner_price' | 'images'> {
+  /** The loaded product-details record (`productDetailsInfo`) and its "pro_id". */
+  details: JsonMap;
+  proId: string;
+  /** The "Exp Price" text. */
+  expPrice: string;
+  /** The addresses of the artwork's photos (`imgeditArray`). */
+  images: readonly string[];
+}
+
+/**
+ * The body that updates an existing artwork, members in the back end's order. Unlike the add
+ * body it names the artwork (inventory, variant and both product ids, as loaded), sends the
+ * quantity and the "Exp Price" text as typed, and closes with the own words, the ids, the
+ * size and the photos.
+ */
+export function buildUpdateBody(input: UpdateBodyInput): JsonMap {
+  return {
+    pro_name: input.productName,
+    partnerID: asStored(input.record, 'partnerID'),
+    uniqueUrlId: asStored(input.variables, 'uniqueUrlId'),
+    pro_cat: asStored(input.variables, 'pro_cat'),
+    pro_cat_id: asStored(input.variables, 'pro_cat_id'),
+    pro_exp_price: input.pro_exp_price,
+    pro_quantity: input.quantity,
+    pro_dec: '',
+    currency: input.currency,
+    is_base_currency: input.currency === 'USD',
+    partner_price: input.expPrice,
+    pro_inventory_id: asStored(input.details, 'pro_inventory_id'),
+    pro_var_id: asStored(input.details, 'pro_var_id'),
+    conversion_price: input.conversion_price,
+    base_currency: input.base_currency,
+    currency_symbol: input.currency_symbol,
+    reference_weight_unit: input.weightUnit,
+    reference_weight: input.weight,
+    material_used: input.material,
+    year_made: input.yearMade,
+    partner_own_words: input.ownWords,
+    plt_pro_id: asStored(input.details, 'plt_pro_id'),
+    pro_id: input.proId,
+    dimension: dimensionObject(input.length, input.height, input.depth),
     pro_image: [...input.images],
     frame: frameText(input.framedValue),
   };

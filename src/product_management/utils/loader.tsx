@@ -5,10 +5,16 @@ import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { onSystemBack } from '../../platform/exit/systemBack';
+import { stackRouteNames } from '../../ui/navigation';
 import type { ScreenContext } from '../../ui/screenContext';
 
 export function onLoading(context: ScreenContext): void {
   context.push('LoadingDialog');
+}
+
+/** Closes the loading dialog when it is on top of the stack (and nothing else). */
+export function closeLoadingDialog(context: ScreenContext): void {
+  if (stackRouteNames().at(-1) === 'LoadingDialog') context.pop();
 }
 
 export function LoadingDialog() {

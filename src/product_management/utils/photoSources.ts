@@ -9,6 +9,8 @@ export interface PhotoSourceHandlers {
   addPhoto(fetcher: PhotoFetcher, context: ScreenContext): Promise<void>;
   /** "Cloud Photo"; without it the sheet offers the camera and the library only. */
   openCloud?(context: ScreenContext): void;
+  /** The text of the cloud screen's tile ("   Dropbox" unless given). */
+  cloudTitle?: string;
   /**
    * The teacher portfolio's variant: the camera screen shows its drawn camera and
    * edge-detection pictures, and plain picks keep the photo as taken (the portfolio uploads

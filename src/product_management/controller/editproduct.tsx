@@ -1,0 +1,211 @@
+// The edit artwork form ("Edit Artwork"): the artwork's details loaded into the fields of the
+// add form, its photos in a strip that changes them on the back end at once, and
+// "UPDATE PORTFOLIO", which validates everything and sends the update.
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { useModuleState } from '@/core/moduleState';
+import { textForm } from '@/core/json';
+import { Heading } from '../../ui/form';
+import type { RootStackParamList } from '../../ui/routes';
+import { useScreenContext } from '../../ui/screenContext';
+import { TitleBar } from '../../ui/TitleBar';
+import { session } from '../../welcomet1management/controller/login_android_state';
+import { buildButton } from '../../welcomet1management/utils/buttons';
+import { navigateToProductList } from '../../welcomet1management/utils/common';
+import { arSelectionEnabled } from '../utils/artworkRecord';
+import {
+  ArtworkDetailFields,
+  FramedRadios,
+  KEYBOARD,
+  PriceRow,
+  SizeRow,
+  TitleField,
+  formStyles,
+  useArtworkValues,
+} from './ArtworkFormFields';
+import { type ArtworkField, type ArtworkValues, validateArtwork } from './artworkForm';
+import { EditPhotoStrip } from './EditPhotoStrip';
+import { clearEditPhotos, editProductState, editProductStore } from './editproduct_state';
+import {
+  currencyConversionChanging,
+  isCurrentEditVisit,
+  sendReqForAddUpdateArtwork,
+  setFormFiller,
+  settlePriceBeforeSave,
+  startUpEditForm,
+} from './editproduct_steps';
+
+type Props = StackScreenProps<RootStackParamList, 'EditProductForm'>;
+
+const EMPTY: ArtworkValues = {
+  productName: '',
+  expPrice: '',
+  dollarPrice: '',
+  length: '',
+  height: '',
+  depth: '',
+  weight: '',
+  quantity: '',
+  material: '',
+  yearMade: '',
+  ownWords: '',
+};
+
+export default function EditProductForm({ route }: Props) {
+  const { infoUrl } = route.params;
+  const context = useScreenContext();
+  const theme = useTheme();
+  const form = useModuleState(editProductStore);
+  const { values, errors, setErrors, current, set } = useArtworkValues(() => EMPTY);
+  const [framedValue, setFramedValue] = useState(1);
+  // Fields the artist typed into before the details arrived keep what was typed.
+  const typedBeforeFill = useRef<Set<ArtworkField> | undefined>(new Set());
+
+  const edit = (patch: Partial<ArtworkValues>) => {
+    for (const field of Object.keys(patch) as ArtworkField[]) typedBeforeFill.current?.add(field);
+    set(patch);
+  };
+
+  useEffect(() => {
+    const stopFilling = setFormFiller((fill) => {
+      const typed = typedBeforeFill.current ?? new Set<ArtworkField>();
+      typedBeforeFill.current = undefined;
+      const entries = Object.entries(fill.values) as Array<[ArtworkField, string]>;
+      set(Object.fromEntries(entries.filter(([field]) => !typed.has(field))));
+      setFramedValue(fill.framedValue);
+      setErrors({});
+    });
+    const visit = startUpEditForm(infoUrl, context);
+    return () => {
+      stopFilling();
+      // A form of a later visit owns the photo lists now.
+      if (isCurrentEditVisit(visit)) clearEditPhotos();
+    };
+    // One start-up per screen: the route's address does not change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const variables = session.map_variables;
+  const code = form.dropdownCurrencyValue;
+
+  const convert = (entered: string) => {
+    const dollarPrice = currencyConversionChanging(entered, {
+      expText: current.current.expPrice,
+      dollarText: current.current.dollarPrice,
+    });
+    if (dollarPrice !== undefined) set({ dollarPrice });
+  };
+
+  const onExpPrice = (expPrice: string) => {
+    edit({ expPrice });
+    convert(expPrice);
+  };
+
+  const onCurrency = (chosen: string) => {
+    editProductState.dropdownCurrencyValue = chosen;
+    convert(current.current.expPrice);
+  };
+
+  const onBack = () => {
+    clearEditPhotos();
+    navigateToProductList(context);
+  };
+
+  const onSave = () => {
+    const found = validateArtwork(current.current, {
+      dollarShown: form.isDollarPriceVisible,
+      measuresize: false,
+      measuredLength: '',
+      measuredHeight: '',
+      currentyear: form.currentYear,
+    });
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    const settled = settlePriceBeforeSave(current.current);
+    if (settled !== undefined) set({ dollarPrice: settled });
+    sendReqForAddUpdateArtwork(context, current.current, framedValue, () => navigateToProductList(context));
+  };
+
+  return (
+    <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="edit-product-form">
+      <TitleBar title="Edit Artwork" back={onBack} />
+      {form.isBusy ? (
+        <View style={styles.busy}>
+          <ActivityIndicator size="large" testID="edit-busy" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <TitleField
+            value={values.productName}
+            onChangeText={(productName) => edit({ productName })}
+            error={errors.productName}
+          />
+
+          <View style={formStyles.rowBetween}>
+            <Heading text="Images" />
+            {arSelectionEnabled(session.map_artistsData)
+              ? buildButton('AR IMAGE SELECTION', () => (editProductState.isArSelection = true), {
+                  testID: 'ar-selection',
+                })
+              : null}
+          </View>
+          <View style={styles.strip}>
+            <EditPhotoStrip />
+          </View>
+          {form.isArSelection
+            ? buildButton('CLOSE', () => (editProductState.isArSelection = false), { testID: 'ar-close' })
+            : null}
+
+          <Heading text={textForm(variables.priceLabelText)} />
+          <PriceRow
+            currencies={form.spinnerCurrency}
+            currency={code}
+            onCurrency={onCurrency}
+            expPrice={values.expPrice}
+            onExpPrice={onExpPrice}
+            dollarShown={form.isDollarPriceVisible}
+            dollarReadOnly={code !== 'USD'}
+            dollarPrice={values.dollarPrice}
+            onDollarPrice={(dollarPrice) => edit({ dollarPrice })}
+            dollarKeyboard={KEYBOARD.numeric}
+            errors={errors}
+          />
+
+          <Heading text={textForm(variables.sizeLabelText)} />
+          <SizeRow values={values} errors={errors} set={edit} />
+
+          <ArtworkDetailFields
+            values={values}
+            errors={errors}
+            set={edit}
+            weightUnits={form.spinnerWeight}
+            weightUnit={form.dropdownWeightValue}
+            onWeightUnit={(unit) => (editProductState.dropdownWeightValue = unit)}
+            hintOfDescription={textForm(variables.hintOfDescription)}
+          />
+
+          <Heading text="Framed" />
+          <FramedRadios value={framedValue} onChange={setFramedValue} />
+
+          {form.load ? (
+            <ActivityIndicator style={styles.saving} testID="saving" />
+          ) : (
+            buildButton('UPDATE PORTFOLIO', onSave, { style: styles.save, testID: 'update-portfolio' })
+          )}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 15, paddingBottom: 40 },
+  strip: { height: 100 },
+  save: { marginTop: 16, alignSelf: 'stretch' },
+  saving: { marginTop: 16 },
+});
