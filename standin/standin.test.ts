@@ -847,6 +847,22 @@ describe('test-mode faults', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(1400);
   });
 
+  test('a request still waiting out its delay when the stand-in is reset is dropped, not carried out', async () => {
+    const token = await sessionOf(COMPLETE.email);
+    await send('/__test/fault', { body: { path: '/api/products/delete', delayMs: 800 } });
+    const deleting = send('/api/products/delete', {
+      body: { uniqueUrlId: STORE, pro_id: 'PRO-2002', plt_pro_id: 7002 },
+      token,
+    }).catch(() => 'dropped');
+    await new Promise((r) => setTimeout(r, 200));
+    await fetch(`${origin}/__test/reset`, { method: 'POST' });
+    expect(await deleting).toBe('dropped');
+    const fresh = await sessionOf(COMPLETE.email);
+    expect((await send('/api/products/details?pro_id=PRO-2002', { body: {}, token: fresh })).status).toBe(
+      200,
+    );
+  });
+
   test('a fault needs something to do', async () => {
     expect((await send('/__test/fault', { body: { path: '/api/x' } })).status).toBe(400);
     expect((await send('/__test/fault', { body: { path: '/api/x', replyDelayMs: -1 } })).status).toBe(400);

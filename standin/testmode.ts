@@ -33,6 +33,9 @@ export class TestMode {
   private faults: Fault[] = [];
   private received: Received[] = [];
   private heldReplies = new WeakMap<FastifyRequest, number>();
+  // Bumped by every reset, so that a request still waiting out a delay from an earlier test
+  // is dropped rather than carried out against the next test's fresh data.
+  private generation = 0;
 
   constructor(
     private ctx: Ctx,
@@ -40,6 +43,7 @@ export class TestMode {
   ) {}
 
   clear(): void {
+    this.generation++;
     this.faults = [];
     this.received = [];
   }
@@ -71,7 +75,15 @@ export class TestMode {
     const i = this.faults.findIndex((f) => path.startsWith(f.path));
     if (i < 0) return false;
     const [fault] = this.faults.splice(i, 1);
-    if (fault!.delayMs) await new Promise((r) => setTimeout(r, fault!.delayMs));
+    if (fault!.delayMs) {
+      const generation = this.generation;
+      await new Promise((r) => setTimeout(r, fault!.delayMs));
+      if (generation !== this.generation) {
+        reply.hijack();
+        request.raw.socket.destroy();
+        return true;
+      }
+    }
     if (fault!.replyDelayMs) this.heldReplies.set(request, fault!.replyDelayMs);
     if (fault!.drop) {
       reply.hijack();
