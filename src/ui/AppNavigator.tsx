@@ -13,7 +13,7 @@ const Stack = createStackNavigator<RootStackParamList>();
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = ComponentType<any>;
 /** A full-screen page, or `{ dialog }`: drawn over the screen beneath, which stays visible. */
-export type RouteEntry = Screen | { dialog: Screen };
+type RouteEntry = Screen | { dialog: Screen };
 /** Which component draws each route; the app's root composes it from the features. */
 export type ScreenTable = Record<RouteName, RouteEntry>;
 /** One feature's share of the table: its screens and its dialog routes. */
