@@ -143,9 +143,6 @@ function fillValidForm() {
   for (const key of ['7', '75', '750', '7500']) type('Exp Price', key);
 }
 
-// Whole flows with photos through the pipeline: slower than one unit, more so on a busy machine.
-jest.setTimeout(15_000);
-
 beforeEach(resetFormState);
 afterEach(() => jest.restoreAllMocks());
 
