@@ -205,6 +205,14 @@ test('scanning in the browser says it cannot crop and takes the whole photo', as
   await slotUploaded(page, 0);
 });
 
+/** Picks a choice, then at once moves on with Tab and types, key by key. */
+async function chooseThenType(page: Page, dropdown: string, choice: string, text: string) {
+  await form(page).getByRole('button', { name: dropdown, exact: true }).click();
+  await shown(page.getByRole('menuitem', { name: choice, exact: true })).click();
+  await page.keyboard.press('Tab');
+  await page.keyboard.type(text, { delay: 60 });
+}
+
 test('keys typed at once after the form opens and after each choice all land where they were typed', async ({
   page,
   app,
@@ -215,18 +223,12 @@ test('keys typed at once after the form opens and after each choice all land whe
   await page.keyboard.type('Harbour at dusk', { delay: 60 });
   await expect(input(page, 'Product Name')).toHaveValue('Harbour at dusk');
 
-  await form(page).getByRole('button', { name: 'Currency', exact: true }).click();
-  await shown(page.getByRole('menuitem', { name: 'INR', exact: true })).click();
-  await page.keyboard.press('Tab');
-  await page.keyboard.type('7500', { delay: 60 });
+  await chooseThenType(page, 'Currency', 'INR', '7500');
   await expect(input(page, 'Exp Price')).toHaveValue('7500');
   // Every key converted: 7500 rupees at 83.25 to the dollar.
   await expect(input(page, 'Dollar Price')).toHaveValue('$ 90.09');
 
-  await form(page).getByRole('button', { name: 'Weight unit', exact: true }).click();
-  await shown(page.getByRole('menuitem', { name: 'kg', exact: true })).click();
-  await page.keyboard.press('Tab');
-  await page.keyboard.type('12', { delay: 60 });
+  await chooseThenType(page, 'Weight unit', 'kg', '12');
   await expect(input(page, 'weight')).toHaveValue('12');
   await page.keyboard.type('.5', { delay: 200 });
   await expect(input(page, 'weight')).toHaveValue('12.5');

@@ -116,17 +116,24 @@ test('a new artist completes the profile and lands on the portfolio', async ({ p
   });
 });
 
-test('a failed update keeps what was typed and brings "Update" back', async ({ page, app, standin }) => {
+/** A new artist's editor, every required field filled. */
+async function openFilledEditor(
+  page: Page,
+  app: { open(): Promise<void>; signIn(e: string, n: string): Promise<void> },
+) {
   await app.open();
   await visible(page, 'intro-skip').click();
   await app.signIn('new.artist@example.com', 'Nia New');
   await passTerms(page);
-
   await visible(page, 'profile-aboutMe').fill('About me');
   await visible(page, 'profile-paintingType').fill('Oil');
   await visible(page, 'profile-city').fill('Goa');
   await visible(page, 'profile-country').fill('India');
   await visible(page, 'profile-paymentAccount').fill('9999');
+}
+
+test('a failed update keeps what was typed and brings "Update" back', async ({ page, app, standin }) => {
+  await openFilledEditor(page, app);
 
   // No reply at all (the browser is offline): the request layer's message, then "Update" again.
   await page.context().setOffline(true);
@@ -148,16 +155,7 @@ test('a failed update keeps what was typed and brings "Update" back', async ({ p
 });
 
 test('a 200 reply that holds no profile is not taken as saved', async ({ page, app, standin }) => {
-  await app.open();
-  await visible(page, 'intro-skip').click();
-  await app.signIn('new.artist@example.com', 'Nia New');
-  await passTerms(page);
-
-  await visible(page, 'profile-aboutMe').fill('About me');
-  await visible(page, 'profile-paintingType').fill('Oil');
-  await visible(page, 'profile-city').fill('Goa');
-  await visible(page, 'profile-country').fill('India');
-  await visible(page, 'profile-paymentAccount').fill('9999');
+  await openFilledEditor(page, app);
 
   await standin.fault({ path: '/api/partner/profile/update', status: 200, body: '<html>OK</html>' });
   await visible(page, 'profile-update').click();
