@@ -34,6 +34,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await visible(page, 'terms-continue').click();
       await expect(visible(page, 'edit-profile').getByText('Artist Profile', { exact: true })).toBeVisible();
       await expectReadable(page, 'the profile editor');
+      await visible(page, 'profile-roles').click();
+      await expect(visible(page, 'role-dialog')).toBeVisible();
+      await expectReadable(page, 'the role dialog');
     });
 
     test('the portfolio, an artwork and the add form', async ({ page, app }) => {
@@ -63,6 +66,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await visible(page, 'add-artwork').click();
       await expect(page.getByText('Add Artwork', { exact: true }).filter({ visible: true })).toBeVisible();
       await expectReadable(page, 'the add form');
+      await visible(page, 'add-product-form').getByLabel('Currency', { exact: true }).click();
+      await expect(page.getByRole('menuitem').filter({ visible: true }).first()).toBeVisible();
+      await expectReadable(page, 'the open currency list');
+      await page.getByRole('menuitem').filter({ visible: true }).first().click();
+      await expect(page.getByRole('menuitem').filter({ visible: true })).toHaveCount(0);
 
       await visible(page, 'add-product-form').getByTestId('add-photo').click();
       await expect(visible(page, 'photo-source-sheet')).toBeVisible();
