@@ -48,12 +48,17 @@ async function openAddForm(page: Page, app: App, how: 'sign in' | 'remembered' =
   await expect(form(page)).toBeVisible();
 }
 
-async function addPhoto(page: Page, file: string, slot: number) {
+/** Opens the library's file chooser from the add tile, through the sheet and the source screen. */
+async function openLibraryChooser(page: Page) {
   await form(page).getByTestId('add-photo').click();
   await shown(page.getByLabel('Photo Library', { exact: true })).click();
   const chooser = page.waitForEvent('filechooser');
   await shown(page.getByLabel('Choose from the library', { exact: true })).click();
-  await (await chooser).setFiles(file);
+  return chooser;
+}
+
+async function addPhoto(page: Page, file: string, slot: number) {
+  await (await openLibraryChooser(page)).setFiles(file);
   await expect(form(page).getByTestId(`photo-slot-${slot}`)).toBeVisible({ timeout: 20_000 });
 }
 
@@ -253,11 +258,7 @@ test('takes several photos in one pass: a phone JPEG with an upper-case name, a 
     .toFile(gif);
 
   await openAddForm(page, app);
-  await form(page).getByTestId('add-photo').click();
-  await shown(page.getByLabel('Photo Library', { exact: true })).click();
-  const chooserEvent = page.waitForEvent('filechooser');
-  await shown(page.getByLabel('Choose from the library', { exact: true })).click();
-  const chooser = await chooserEvent;
+  const chooser = await openLibraryChooser(page);
   expect(chooser.isMultiple()).toBe(true);
   // Only what the app can prepare is offered: no HEIC, no "any image".
   const accept = (await chooser.element().getAttribute('accept')) ?? '';
@@ -398,11 +399,7 @@ test('a photo that cannot be prepared shows as failed with the reason, and remov
   const heic = test.info().outputPath('IMG_0002.HEIC');
   await writeFile(heic, 'not an image this browser decodes');
   await openAddForm(page, app);
-  await form(page).getByTestId('add-photo').click();
-  await shown(page.getByLabel('Photo Library', { exact: true })).click();
-  const chooser = page.waitForEvent('filechooser');
-  await shown(page.getByLabel('Choose from the library', { exact: true })).click();
-  await (await chooser).setFiles([heic, PORTRAIT_PHOTO]);
+  await (await openLibraryChooser(page)).setFiles([heic, PORTRAIT_PHOTO]);
 
   await expect(form(page).getByLabel('Preparing failed, retry', { exact: true })).toBeVisible({
     timeout: 20_000,

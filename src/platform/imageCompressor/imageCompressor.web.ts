@@ -21,6 +21,11 @@ export async function compressBlob(blob: Blob, options: CompressOptions): Promis
     const context = canvas.getContext('2d');
     if (!context) return null;
     context.imageSmoothingQuality = 'high';
+    if (options.format === 'jpeg') {
+      // JPEG has no transparency: transparent pixels become white, not black.
+      context.fillStyle = '#ffffff';
+      context.fillRect(0, 0, size.width, size.height);
+    }
     context.drawImage(bitmap, 0, 0, size.width, size.height);
     return await new Promise<Blob | null>((resolve) =>
       canvas.toBlob(resolve, mimeType(options), options.quality / 100),
@@ -42,6 +47,10 @@ self.onmessage = async (event) => {
     const canvas = new OffscreenCanvas(size.width, size.height);
     const context = canvas.getContext('2d');
     context.imageSmoothingQuality = 'high';
+    if (options.format === 'jpeg') {
+      context.fillStyle = '#ffffff';
+      context.fillRect(0, 0, size.width, size.height);
+    }
     context.drawImage(bitmap, 0, 0, size.width, size.height);
     bitmap.close();
     self.postMessage({ id, blob: await canvas.convertToBlob({ type, quality: options.quality / 100 }) });
@@ -83,10 +92,12 @@ function compressInWorker(blob: Blob, options: CompressOptions): Promise<Blob | 
   });
 }
 
+/** Decodes, scales and encodes one image Blob, in a worker where the browser has them. */
+export function reencodeBlob(blob: Blob, options: CompressOptions): Promise<Blob | null> {
+  return workersAvailable() ? compressInWorker(blob, options) : compressBlob(blob, options);
+}
+
 export const compressImage = (async (source, targetPath, options) => {
-  const blob = blobOf(source);
-  const result = workersAvailable()
-    ? await compressInWorker(blob, options)
-    : await compressBlob(blob, options);
+  const result = await reencodeBlob(blobOf(source), options);
   return result ? writeBlob(targetPath, result) : undefined;
 }) satisfies ImageCompressorApi['compressImage'];

@@ -4,6 +4,7 @@
 // decodes, turned into JPEG here (a GIF by its first frame). Resolves with the chosen files
 // kept as temporary files, or none when the chooser is closed without a choice.
 import type { DeviceFile } from '../tempFiles/deviceFile';
+import { reencodeBlob } from '../imageCompressor/imageCompressor.web';
 import { registerBlob } from '../tempFiles/tempFiles.web';
 
 const PREPARED_AS_IS = ['image/jpeg', 'image/png'];
@@ -17,7 +18,7 @@ export const ACCEPTED_IMAGES = [
   '.webp',
   '.gif',
 ].join(',');
-const CONVERSION_QUALITY = 0.92;
+const CONVERSION_QUALITY = 92;
 
 /** The file's name with its last extension replaced by ".jpg". */
 export function jpegName(name: string): string {
@@ -25,24 +26,14 @@ export function jpegName(name: string): string {
   return `${dot > 0 ? name.slice(0, dot) : name}.jpg`;
 }
 
-async function toJpeg(file: File): Promise<Blob | null> {
-  const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
-  try {
-    const canvas = document.createElement('canvas');
-    canvas.width = bitmap.width;
-    canvas.height = bitmap.height;
-    const context = canvas.getContext('2d');
-    if (!context) return null;
-    // JPEG has no transparency: transparent pixels of a GIF or WebP become white, not black.
-    context.fillStyle = '#ffffff';
-    context.fillRect(0, 0, canvas.width, canvas.height);
-    context.drawImage(bitmap, 0, 0);
-    return await new Promise<Blob | null>((resolve) =>
-      canvas.toBlob(resolve, 'image/jpeg', CONVERSION_QUALITY),
-    );
-  } finally {
-    bitmap.close();
-  }
+/** The whole picture (a GIF's first frame) as a JPEG, at full size. */
+function toJpeg(file: File): Promise<Blob | null> {
+  return reencodeBlob(file, {
+    minWidth: Number.POSITIVE_INFINITY,
+    minHeight: Number.POSITIVE_INFINITY,
+    quality: CONVERSION_QUALITY,
+    format: 'jpeg',
+  });
 }
 
 /** A chosen file as the pipeline takes it; a format it cannot prepare is kept as chosen and fails there. */

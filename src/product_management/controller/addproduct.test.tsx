@@ -6,6 +6,11 @@ import {
   feedTestLabels,
   resetLabeller,
 } from '../../platform/imageLabeller/imageLabeller.double';
+import {
+  holdCompressions,
+  releaseCompression,
+  resetCompressor,
+} from '../../platform/imageCompressor/imageCompressor.double';
 import { queuePicks, resetPicker } from '../../platform/imagePicker/imagePicker.double';
 import { putTestFile } from '../../platform/tempFiles/tempFiles.double';
 import { saveCredentials } from '@/core/credentials';
@@ -94,6 +99,7 @@ function resetFormState() {
   });
   resetPicker();
   resetLabeller();
+  resetCompressor();
 }
 
 async function openForm(opts: { record?: object; second?: string; third?: string } = {}) {
@@ -508,15 +514,7 @@ describe('add artwork form: photos and leaving', () => {
   it('takes several library photos in one pass, closes the source screen at once, and saves only once all are uploaded', async () => {
     const { adds } = backEnd();
     await openForm();
-    const compressor = jest.requireMock('../../platform/imageCompressor/imageCompressor') as {
-      compressImage: (...args: unknown[]) => Promise<unknown>;
-    };
-    const compress = compressor.compressImage;
-    let release: () => void = () => undefined;
-    jest.spyOn(compressor, 'compressImage').mockImplementationOnce(async (...args) => {
-      await new Promise<void>((resolve) => (release = resolve));
-      return compress(...args);
-    });
+    holdCompressions(1);
     queuePicks([putTestFile('/cache/slow.jpg'), putTestFile('/cache/quick.jpg')]);
     fireEvent.press(screen.getByTestId('add-photo'));
     fireEvent.press(await screen.findByLabelText('Photo Library'));
@@ -533,7 +531,7 @@ describe('add artwork form: photos and leaving', () => {
     await act(async () => undefined);
     expect(adds()).toHaveLength(0);
 
-    await act(async () => release());
+    await act(async () => releaseCompression());
     await waitFor(() =>
       expect(imagesFolderState.photosStatus).toEqual(['PhotoStatus.UPLOADED', 'PhotoStatus.UPLOADED']),
     );

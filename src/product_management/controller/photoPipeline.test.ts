@@ -1,5 +1,11 @@
 import { NO_CONNECTION_TEXT } from '@/core/errors';
-import { failCompressions, resetCompressor } from '../../platform/imageCompressor/imageCompressor.double';
+import {
+  failCompressions,
+  heldCompressions,
+  holdCompressions,
+  releaseCompression,
+  resetCompressor,
+} from '../../platform/imageCompressor/imageCompressor.double';
 import { feedTestLabels, resetLabeller } from '../../platform/imageLabeller/imageLabeller.double';
 import { createImageLabeler } from '../../platform/imageLabeller/imageLabeller';
 import { queuePicks, resetPicker } from '../../platform/imagePicker/imagePicker.double';
@@ -114,28 +120,15 @@ describe('adding photos', () => {
 
   it('compresses side by side, no more at once than the work slots allow', async () => {
     bucket();
-    const compressor = jest.requireMock('../../platform/imageCompressor/imageCompressor') as {
-      compressImage: (...args: unknown[]) => Promise<unknown>;
-    };
-    const real = compressor.compressImage;
-    let running = 0;
-    let most = 0;
-    const open: Array<() => void> = [];
-    jest.spyOn(compressor, 'compressImage').mockImplementation(async (...args) => {
-      running++;
-      most = Math.max(most, running);
-      await new Promise<void>((resolve) => open.push(resolve));
-      running--;
-      return real(...args);
-    });
+    holdCompressions(5);
     add('/cache/1.jpg', '/cache/2.jpg', '/cache/3.jpg', '/cache/4.jpg', '/cache/5.jpg');
-    await settle();
-    expect(open).toHaveLength(2); // the device layer's two work slots
-    while (open.length > 0) {
-      open.shift()!();
+    for (const left of [5, 4, 3, 2, 1]) {
       await settle();
+      // The device layer's two work slots, until fewer photos are left.
+      expect(heldCompressions()).toBe(Math.min(2, left));
+      releaseCompression();
     }
-    expect(most).toBe(2);
+    await settle();
     expect(statuses().every((s) => s === PhotoStatus.UPLOADED)).toBe(true);
   });
 
@@ -204,20 +197,12 @@ describe('failures and retries', () => {
 
   it('a photo removed while it is prepared takes its address with it, and its late outcome changes nothing', async () => {
     const { put } = bucket();
-    const compressor = jest.requireMock('../../platform/imageCompressor/imageCompressor') as {
-      compressImage: (...args: unknown[]) => Promise<unknown>;
-    };
-    const real = compressor.compressImage;
-    let release: () => void = () => undefined;
-    jest.spyOn(compressor, 'compressImage').mockImplementationOnce(async (...args) => {
-      await new Promise<void>((resolve) => (release = resolve));
-      return real(...args);
-    });
+    holdCompressions(1);
     add('/cache/slow.jpg', '/cache/quick.jpg');
     const quick = addProductState.imgArray[1];
     await settle();
     removePhoto(0);
-    release();
+    releaseCompression();
     await settle();
     expect(addProductState.imgArray).toEqual([quick]);
     expect(imagesFolderState.photos.map((p) => p.path)).toEqual(['/cache/quick.jpg']);
