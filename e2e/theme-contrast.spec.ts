@@ -60,6 +60,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
         .click();
       await expect(visible(page, 'artwork-details')).toBeVisible();
       await expectReadable(page, 'the details');
+      await visible(page, 'details-edit').click();
+      await expect(visible(page, 'edit-product-form')).toBeVisible();
+      await expect(visible(page, 'edit-product-form').getByLabel('Currency', { exact: true })).toBeVisible();
+      await expectReadable(page, 'the edit form');
+      await page.goBack();
+      await expect(visible(page, 'edit-product-form')).toHaveCount(0);
       await page.goBack();
       await expect(visible(page, 'artwork-details')).toHaveCount(0);
 
