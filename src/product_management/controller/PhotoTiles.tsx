@@ -58,6 +58,8 @@ export function PhotoTile(props: {
       {props.arSelection && (
         <Checkbox.Android
           status={props.arChecked ? 'checked' : 'unchecked'}
+          // The web reads the ticked state from "aria-checked" only.
+          aria-checked={props.arChecked}
           onPress={props.onArChange}
           accessibilityLabel={`AR image ${number}`}
           testID={`ar-checkbox-${slot}`}

@@ -68,8 +68,17 @@ export function loadedPhoto(slot: number): PhotoIds | undefined {
 
 const nonEmpty = (body: string) => body.trim() !== '';
 
+/**
+ * 3 seconds later the artwork list follows, pushed over the form as after a save: the
+ * loading dialog, the source screen and the sheet above the form close first.
+ */
 function listLater(context: ScreenContext): void {
-  setTimeout(() => navigateToProductList(context), BACK_TO_LIST_MS);
+  setTimeout(() => {
+    const routes = stackRouteNames();
+    const form = routes.lastIndexOf('EditProductForm');
+    if (form >= 0 && form < routes.length - 1) context.pop(routes.length - 1 - form);
+    navigateToProductList(context);
+  }, BACK_TO_LIST_MS);
 }
 
 // ---- Adding -------------------------------------------------------------------------------
