@@ -13,6 +13,7 @@ import { imagesFolderState } from './addimagesfolder_state';
 import { addProductState } from './addproduct_state';
 import { cloudLoginState, cloudLoginStore } from './cloudloginscreen_state';
 import { FINISH_SIGN_IN, SIGN_IN_AGAIN, WAIT_FOR_LINK } from './cloudloginscreen_steps';
+import { clearEditPhotos, editProductState } from './editproduct_state';
 
 const entry = (name: string, tag = 'file'): DropboxEntry => ({
   tag,
@@ -42,6 +43,7 @@ const cardNames = () =>
   screen.queryAllByTestId(/^dropbox-entry-/).map((card) => card.props.accessibilityLabel);
 
 beforeEach(async () => {
+  clearEditPhotos();
   dropboxDouble.reset();
   downloadDouble.reset();
   resetCompressor();
@@ -252,6 +254,10 @@ test('edit mode: the compressed photo is uploaded, the artwork gets it, and the 
   expect(body.image_url).toMatch(/\/ArtworkProductImages\/demo-gallery\/\d+-[0-9a-z]{8}\.jpeg$/);
   const put = calls.find((c) => c.url.startsWith('http://bucket.test/put/'))!;
   expect(body.image_url.endsWith(put.url.slice(put.url.lastIndexOf('/')))).toBe(true);
+  // The edit form's strip and update show the photo, not the AR image.
+  expect(editProductState.imgeditArray.at(-1)).toBe(body.image_url);
+  expect(editProductState.editphotos.at(-1)).toBe(body.image_url);
+  expect(editProductState.arImageFlags.at(-1)).toBe(false);
 
   const replied = Date.now();
   await waitFor(() => expect(routeNames().at(-1)).toBe('CloudLoginPage')); // the loading dialog closed
@@ -268,6 +274,8 @@ test('edit mode: an upload that is not 200 sends no request, closes the loading 
   expect(await screen.findByText(/^A photo could not be uploaded\./)).toBeTruthy();
   expect(routeNames().at(-1)).toBe('CloudLoginPage');
   expect(calls.some((c) => c.url === configuration.updateSingleImageUrl)).toBe(false);
+  expect(editProductState.imgeditArray).toEqual([]);
+  expect(editProductState.editphotos).toEqual([]);
 });
 
 test('edit mode: an empty add reply closes the loading dialog, tells the artist and stays', async () => {

@@ -11,6 +11,8 @@ import {
   DELETE_IMAGE_BODY_ORDER,
   UPDATE_BODY_ORDER,
 } from '../../../standin/testing/bodyOrders';
+import { navigationRef } from '../../ui/navigation';
+import { imagesFolderState } from './addimagesfolder_state';
 import { editProductState } from './editproduct_state';
 
 const merchant_info = {
@@ -423,6 +425,74 @@ describe('edit artwork form: photos', () => {
       expect(editProductState.editphotos).toHaveLength(3);
     },
   );
+
+  it('from the camera, an empty add reply says "Error" and returns to the form, whose strip shows the photo', async () => {
+    const added = { ...DETAILS, pro_images: [...DETAILS.pro_images, photo(4)] };
+    const api = backEnd({
+      details: [
+        { status: 200, body: JSON.stringify(DETAILS) },
+        { status: 200, body: JSON.stringify(added) },
+      ],
+      image: [{ status: 200, body: '' }],
+    });
+    await openForm();
+    await loaded();
+    queuePicks(putTestFile('/tmp/camera.jpg', 'bytes of a photo'));
+    fireEvent.press(screen.getByTestId('add-photo'));
+    fireEvent.press(await screen.findByLabelText('Camera'));
+    fireEvent.press(await screen.findByLabelText('Take a photo'));
+    await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'EditProductForm']));
+    expect(snackbar()).toHaveTextContent('Error');
+    await waitFor(() => expect(screen.getAllByLabelText(/^Photo \d$/)).toHaveLength(4));
+    expect(api.images()).toHaveLength(1);
+  });
+
+  it('"Cloud Photo" opens the Dropbox picker in edit mode for this artwork', async () => {
+    backEnd();
+    await openForm();
+    await loaded();
+    fireEvent.press(screen.getByTestId('add-photo'));
+    fireEvent.press(await screen.findByLabelText('Cloud Photo'));
+    fireEvent.press(await screen.findByText('  Edit Dropbox'));
+    await waitFor(() => expect(routeNames().at(-1)).toBe('CloudLoginPage'));
+    expect(imagesFolderState.editDropboxtransfer).toBe(true);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      origin: 'edit',
+      plt_pro_id: '7001',
+      pro_id: 'PRO-1',
+    });
+  });
+
+  it('a cancelled pick changes nothing and sends nothing', async () => {
+    const api = backEnd();
+    await openForm();
+    await loaded();
+    queuePicks(undefined);
+    fireEvent.press(screen.getByTestId('add-photo'));
+    fireEvent.press(await screen.findByLabelText('Photo Library'));
+    fireEvent.press(await screen.findByLabelText('Choose from the library'));
+    await waitFor(() => expect(routeNames().at(-1)).toBe('PhotoLibrarySource'));
+    expect(editProductState.imgeditArray).toHaveLength(3);
+    expect(api.puts()).toHaveLength(0);
+    expect(api.images()).toHaveLength(0);
+  });
+
+  test.each([
+    ['a refusal', { status: 400, body: JSON.stringify({ message: 'Image not found' }) }],
+    ['an empty 200', { status: 200, body: '' }],
+    ['no reply', new TypeError('Failed to fetch')],
+  ])('after %p to a delete the form comes back with the strip as the back end has it', async (_n, reply) => {
+    const api = backEnd({ image: [reply] });
+    await openForm();
+    await loaded();
+    type('Product Name', 'Kept title');
+    fireEvent.press(screen.getByTestId('remove-photo-0'));
+    await waitFor(() => expect(api.details()).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByLabelText(/^Photo \d$/)).toHaveLength(3));
+    expect(editProductState.isBusy).toBe(false);
+    expect(editProductState.imgeditArray).toEqual(DETAILS.pro_images.map((p) => p.std_img_url));
+    expect(field('Product Name').props.value).toBe('Kept title');
+  });
 
   it('refuses to delete a photo the last details reply did not name, and sends nothing', async () => {
     const api = backEnd({
