@@ -18,6 +18,7 @@ import {
   arviewSelection,
   dispose,
   failedStep,
+  previewOf,
   removePhoto,
   retryPhotoUpload,
   uploadsBlockingSave,
@@ -119,7 +120,8 @@ export function ImagesFolder() {
         if (item === 'add') return _buildAddPhoto(context);
         const slot = index - 1;
         const source = strip.photosSources[slot];
-        const uri = source === PhotoSource.FILE ? displayUri(item) : strip.photosUrls[slot];
+        const preview = source === PhotoSource.FILE ? previewOf(item) : undefined;
+        const uri = preview ? displayUri(preview) : strip.photosUrls[slot];
         return (
           <PhotoTile
             slot={slot}

@@ -153,6 +153,14 @@ async function runJob(photo: DeviceFile, job: PhotoJob, notify: Notify): Promise
   setStatus(photo, PhotoStatus.UPLOADED);
 }
 
+/**
+ * What a slot shows: the prepared copy once there is one (small to decode), nothing before.
+ * Decoding six 12-MP originals for 100-point tiles would compete with their compression.
+ */
+export function previewOf(photo: DeviceFile): DeviceFile | undefined {
+  return jobs.get(photo)?.upload;
+}
+
 /** Why a failed slot failed: its photo could not be prepared, or not uploaded. */
 export function failedStep(photo: DeviceFile): 'prepare' | 'upload' | undefined {
   return jobs.get(photo)?.stage;
