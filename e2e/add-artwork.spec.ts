@@ -363,7 +363,7 @@ test('a price pasted in one go is saved with its dollar price, and the next artw
   expect(second).toMatchObject({ currency: 'USD', pro_exp_price: '100', partner_price: null });
 });
 
-test('a price with a comma is refused, and a 200 reply that cannot be read keeps the form', async ({
+test('a price with a decimal comma is refused in en-US, and a 200 reply that cannot be read keeps the form', async ({
   page,
   app,
   standin,
@@ -372,7 +372,7 @@ test('a price with a comma is refused, and a 200 reply that cannot be read keeps
   await fillTheRest(page);
   await input(page, "Artist's Own Words").fill('Harbour lights');
   await chooseCurrency(page, 'INR');
-  await input(page, 'Exp Price').pressSequentially('1,250');
+  await input(page, 'Exp Price').pressSequentially('12,5');
   await expect(input(page, 'Dollar Price')).toHaveValue('$ ');
   await form(page).getByTestId('add-portfolio').click();
   await expect(

@@ -21,6 +21,9 @@ import { imagesFolderState } from './addimagesfolder_state';
 import { addProductState } from './addproduct_state';
 import { measurementState } from '../ar/measurement_state';
 import { ADD_BODY_ORDER } from '../../../standin/testing/bodyOrders';
+import { numberLocale } from '../../platform/locale/numberLocale';
+
+jest.mock('../../platform/locale/numberLocale', () => ({ numberLocale: jest.fn() }));
 
 const merchant_info = {
   // The switch counts by its presence, whatever its value.
@@ -149,7 +152,10 @@ function fillValidForm() {
   for (const key of ['7', '75', '750', '7500']) type('Exp Price', key);
 }
 
-beforeEach(resetFormState);
+beforeEach(() => {
+  resetFormState();
+  jest.mocked(numberLocale).mockReturnValue('en-US');
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('add artwork form: opening', () => {
@@ -463,12 +469,41 @@ describe('add artwork form: saving', () => {
     expect(field('Exp Price').props.value).toBe('7500');
   });
 
-  it('a price with a comma shows no dollar amount and is refused with its message', async () => {
+  test.each([
+    ['en-US', { expPrice: '1,250', length: '30.5', weight: '1,250.5' }, '16.67', 1250, '30.5', '1250.5'],
+    ['de-DE', { expPrice: '750', length: '30,5', weight: '2,25' }, '10.00', 750, '30.5', '2.25'],
+  ])('in %s the sizes, weight and price are read in its form and sent with a dot', async (...row) => {
+    const [locale, typed, dollars, partner_price, length, weight] = row;
+    jest.mocked(numberLocale).mockReturnValue(locale);
     const { adds } = backEnd();
     await openForm();
     fillAllButPrice();
-    // "1" converts to $ 0.01 first; the comma must not leave that amount standing.
-    for (const key of ['5', '', '1', '1,', '1,2', '1,25', '1,250']) type('Exp Price', key);
+    type('Length', typed.length);
+    type('weight', typed.weight);
+    for (let end = 1; end <= typed.expPrice.length; end++) type('Exp Price', typed.expPrice.slice(0, end));
+    expect(field('Dollar Price').props.value).toBe(`$ ${dollars}`);
+    fireEvent.press(screen.getByTestId('add-portfolio'));
+    await waitFor(() => expect(adds()).toHaveLength(1));
+    expect(JSON.parse(String(adds()[0]!.body))).toMatchObject({
+      pro_exp_price: dollars,
+      partner_price,
+      reference_weight: weight,
+      dimension: { length, height: '20', depth: '2', unit: 'inch' },
+    });
+  });
+
+  test.each([
+    ['en-US', '12,5'],
+    ['de-DE', '1.250'], // 1250 here, 1.25 in the sent form
+  ])('in %s a price "%s" shows no dollar amount and is refused with its message', async (locale, price) => {
+    jest.mocked(numberLocale).mockReturnValue(locale);
+    const { adds } = backEnd();
+    await openForm();
+    fillAllButPrice();
+    // "1" converts to $ 0.01 first; the unreadable text must not leave that amount standing.
+    type('Exp Price', '5');
+    type('Exp Price', '');
+    for (let end = 1; end <= price.length; end++) type('Exp Price', price.slice(0, end));
     expect(field('Dollar Price').props.value).toBe('$ ');
     fireEvent.press(screen.getByTestId('add-portfolio'));
     expect(screen.getByText('Expectation Price must be a number above 0')).toBeTruthy();

@@ -17,7 +17,7 @@ import {
   storedConversionPrice,
   storedCurrencySymbol,
 } from '../utils/artworkRecord';
-import { type ArtworkValues, convertPrice } from './artworkForm';
+import { type ArtworkValues, convertPrice, sentNumberText } from './artworkForm';
 import { addProductState, resetSavedPrices } from './addproduct_state';
 import { measurementState } from '../ar/measurement_state';
 import { describeError, errorMessage } from '@/core/errors';
@@ -181,11 +181,11 @@ export function sendReqForAddUpdateArtwork(
     base_currency: s.base_currency ?? '',
     currency_symbol: s.currency_symbol,
     weightUnit: s.dropdownWeightValue,
-    weight: values.weight,
+    weight: sentNumberText(values.weight),
     ownWords: values.ownWords,
-    length: values.length,
-    height: values.height,
-    depth: values.depth,
+    length: sentNumberText(values.length),
+    height: sentNumberText(values.height),
+    depth: sentNumberText(values.depth),
     material: values.material,
     yearMade: values.yearMade,
     images: s.imgArray,

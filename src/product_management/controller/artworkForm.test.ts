@@ -1,12 +1,19 @@
 import {
   type ArtworkValues,
+  SENT_STYLE,
   convertPrice,
   insertAtCursor,
+  localNumberText,
+  numberStyleOf,
+  parseNumberText,
   readNumber,
   suggestionCardText,
   suggestionInsertText,
   validateArtwork,
 } from './artworkForm';
+import { numberLocale } from '../../platform/locale/numberLocale';
+
+jest.mock('../../platform/locale/numberLocale', () => ({ numberLocale: jest.fn(() => 'en-US') }));
 
 describe('price conversion', () => {
   const inr = { code: 'INR', base_currency: 'USD', rate: 75 };
@@ -42,7 +49,7 @@ describe('price conversion', () => {
     ],
     [
       'a price that is not one number leaves no dollar price',
-      { code: 'INR', base_currency: 'USD', rate: 75, entered: '1,250', expText: '1,250' },
+      { code: 'INR', base_currency: 'USD', rate: 75, entered: '12,5', expText: '12,5' },
       { pro_exp_price: '', partner_price: null, dollarText: '$ ' },
     ],
     [
@@ -61,17 +68,61 @@ describe('reading a number', () => {
     [' 12.50 ', 12.5],
     ['.5', 0.5],
     ['7.', 7],
-    ['1,250', NaN],
-    ['12,50', NaN],
     ['-250', NaN],
     ['+5', NaN],
     ['1e3', NaN],
     ['1.2.3', NaN],
     ['12 50', NaN],
     ['', NaN],
+    ['.', NaN],
     ['abc', NaN],
-  ])('"%s" reads as %d', (text, expected) => {
-    expect(readNumber(text)).toBe(expected);
+  ])('the sent form: "%s" reads as %d', (text, expected) => {
+    expect(readNumber(text, SENT_STYLE)).toBe(expected);
+  });
+
+  // The device's form first; the sent form (a decimal point, no grouping) is read too, and a
+  // text the two read differently is refused.
+  test.each([
+    ['en-US', '1,250', '1250'],
+    ['en-US', '1,250.75', '1250.75'],
+    ['en-US', '12.5', '12.5'],
+    ['en-US', '12,5', undefined],
+    ['en-US', '1,25,000', undefined],
+    ['en-US', '1,2500', undefined],
+    ['de-DE', '12,5', '12.5'],
+    ['de-DE', ',5', '.5'],
+    ['de-DE', '1.250,5', '1250.5'],
+    ['de-DE', '12.5', '12.5'],
+    ['de-DE', '30.00', '30.00'],
+    ['de-DE', '1.250', undefined],
+    ['de-DE', '1,250.5', undefined],
+    ['de-DE', '12,5,0', undefined],
+    ['fr-FR', '1 250,5', '1250.5'],
+    ['fr-FR', '1\u202f250', '1250'],
+    ['de-CH', "1'250.5", '1250.5'],
+    ['not a tag!', '1,250', '1250'],
+  ])('%s: "%s" is sent as %s', (locale, text, sent) => {
+    expect(parseNumberText(text, numberStyleOf(locale))).toBe(sent);
+  });
+
+  it("reads the device's form by default and sends a number field in the sent form", () => {
+    jest.mocked(numberLocale).mockReturnValue('de-DE');
+    try {
+      expect(readNumber('12,5')).toBe(12.5);
+      expect(
+        convertPrice({
+          code: 'EUR',
+          base_currency: 'EUR',
+          rate: 1,
+          entered: '1.250,5',
+          expText: '1.250,5',
+          dollarText: '$ ',
+        }),
+      ).toEqual({ pro_exp_price: '1250.5', dollarText: '$ 1.250,5' });
+      expect(localNumberText('12.50')).toBe('12,50');
+    } finally {
+      jest.mocked(numberLocale).mockReturnValue('en-US');
+    }
   });
 });
 
@@ -109,7 +160,7 @@ describe('validation', () => {
     ['a negative price', { expPrice: '-250' }, { expPrice: 'Expectation Price must be a number above 0' }],
     ['a zero price', { expPrice: '0.00' }, { expPrice: 'Expectation Price must be a number above 0' }],
     [
-      'a price with a comma',
+      'a price with a decimal comma in en-US',
       { expPrice: '12,50' },
       { expPrice: 'Expectation Price must be a number above 0' },
     ],

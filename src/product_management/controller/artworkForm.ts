@@ -2,14 +2,90 @@
 // dollars, validation, inserting a suggestion at the cursor, and the suggestion cases.
 // Both artwork forms use them; where the forms differ a rule takes the form's variant.
 
+import { numberLocale } from '../../platform/locale/numberLocale';
+
+/** How a locale writes numbers: its decimal mark and the mark between groups of thousands. */
+export interface NumberStyle {
+  decimal: string;
+  group: string;
+}
+
+/** The form the app sends and the back end stores: a decimal point and no grouping. */
+export const SENT_STYLE: NumberStyle = { decimal: '.', group: '' };
+
+const styles = new Map<string, NumberStyle>();
+
+/** The marks of a locale ("de-DE" writes 1.234,5); an unknown tag writes as "en-US" does. */
+export function numberStyleOf(locale: string): NumberStyle {
+  let style = styles.get(locale);
+  if (style) return style;
+  let parts: Intl.NumberFormatPart[];
+  try {
+    parts = new Intl.NumberFormat(locale).formatToParts(1234.5);
+  } catch {
+    parts = new Intl.NumberFormat('en-US').formatToParts(1234.5);
+  }
+  const mark = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  style = { decimal: mark('decimal') || '.', group: mark('group') };
+  styles.set(locale, style);
+  return style;
+}
+
+/** The device's number style, read again each time so a change in the settings counts. */
+export const deviceNumberStyle = (): NumberStyle => numberStyleOf(numberLocale());
+
+const escape = (mark: string) => mark.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Marks typed for a space-like group mark ("1 250" in fr-FR): any space; "'" for "’". */
+function groupPattern(group: string): string {
+  if (group === '') return '(?!)';
+  if (/^\s$/u.test(group)) return '[\\s\\u00a0\\u202f]';
+  if (group === '\u2019') return "[\u2019']";
+  return escape(group);
+}
+
+/** The number in the sent form that `text` holds in one style, or undefined. */
+function readIn(text: string, style: NumberStyle): string | undefined {
+  const g = groupPattern(style.group);
+  const d = escape(style.decimal);
+  const match = new RegExp(`^(\\d+|\\d{1,3}(?:${g}\\d{3})+)?(?:${d}(\\d*))?$`, 'u').exec(text);
+  if (!match) return undefined;
+  const whole = (match[1] ?? '').replace(/\D/g, '');
+  const fraction = match[2];
+  if (whole === '' && !fraction) return undefined; // "", "," or "." alone
+  return fraction ? `${whole}.${fraction}` : whole;
+}
+
 /**
- * The one number a field's text holds, or NaN when it does not hold exactly one: digits with
- * at most one decimal point, spaces around allowed. A sign, an exponent, a comma or a second
- * number are refused rather than guessed at ("1,250" is neither 1 nor 1250 here). Every
- * reading of a number field goes through this function.
+ * The one number a field's text holds, written in the sent form ("1250.5"), or undefined when
+ * it holds none or could mean two. The device's form is read (de-DE: "1.250,5"; en-US:
+ * "1,250.5"), and so is the sent form, which the app itself shows (stored sizes, measured
+ * ones). A text both read differently is refused rather than guessed at: in de-DE "1.250"
+ * is 1250 in the device's form and 1.25 in the sent one. A sign, an exponent or a second
+ * number are refused too. Every reading of a number field goes through this function.
  */
-export function readNumber(text: string): number {
-  return /^\s*(\d+\.?\d*|\.\d+)\s*$/.test(text) ? Number(text) : NaN;
+export function parseNumberText(text: string, style: NumberStyle = deviceNumberStyle()): string | undefined {
+  const trimmed = text.trim();
+  const local = readIn(trimmed, style);
+  const sent = readIn(trimmed, SENT_STYLE);
+  if (local !== undefined && sent !== undefined && Number(local) !== Number(sent)) return undefined;
+  return local ?? sent;
+}
+
+/** The number `text` holds (see `parseNumberText`), or NaN. */
+export function readNumber(text: string, style?: NumberStyle): number {
+  const parsed = parseNumberText(text, style);
+  return parsed === undefined ? NaN : Number(parsed);
+}
+
+/** A number field's text as it is sent: the sent form when it reads as one number, else as typed. */
+export const sentNumberText = (text: string, style?: NumberStyle): string =>
+  parseNumberText(text, style) ?? text;
+
+/** A stored number ("12.5") as the device writes it ("12,5" in de-DE), for a field to show. */
+export function localNumberText(stored: string, style: NumberStyle = deviceNumberStyle()): string {
+  const parsed = parseNumberText(stored, SENT_STYLE);
+  return parsed === undefined ? stored : parsed.replace('.', style.decimal);
 }
 
 export interface ConversionInput {
@@ -48,7 +124,10 @@ export function convertPrice(input: ConversionInput): ConversionResult | undefin
   const edit = input.variant === 'edit';
   if (input.dollarText === '') return edit ? undefined : { pro_exp_price: '', dollarText: '$ ' };
   if (input.base_currency === code)
-    return { pro_exp_price: input.expText, dollarText: edit ? input.dollarText : `$ ${input.expText}` };
+    return {
+      pro_exp_price: sentNumberText(input.expText),
+      dollarText: edit ? input.dollarText : `$ ${input.expText}`,
+    };
   if (input.rate === undefined) return undefined;
   const price = readNumber(input.entered);
   if (Number.isNaN(price)) return { pro_exp_price: '', partner_price: null, dollarText: '$ ' };
@@ -98,7 +177,7 @@ const REQUIRED: Record<ArtworkField, string> = {
 /** Both texts round to the same whole number; two unreadable texts count as equal. */
 function sameMeasure(text: string, measured: string): boolean {
   const a = Math.round(readNumber(text));
-  const b = Math.round(readNumber(measured));
+  const b = Math.round(readNumber(measured, SENT_STYLE));
   return (Number.isNaN(a) && Number.isNaN(b)) || a === b;
 }
 

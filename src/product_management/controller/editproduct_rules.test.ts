@@ -1,5 +1,8 @@
 import { validateArtwork } from './artworkForm';
 import { codeOfSymbol, fillFromDetails, symbolOfCode } from './editproduct_rules';
+import { numberLocale } from '../../platform/locale/numberLocale';
+
+jest.mock('../../platform/locale/numberLocale', () => ({ numberLocale: jest.fn(() => 'en-US') }));
 
 const details = {
   pro_id: 'PRO-1',
@@ -97,6 +100,31 @@ describe('a product-details record fills the edit form', () => {
     [null, 1],
   ])('framed_option %p selects %p', (framed, value) => {
     expect(fillFromDetails({ ...details, framed_option: framed }).framedValue).toBe(value);
+  });
+
+  test('in a comma-decimal locale the stored numbers show with its decimal mark and read back', () => {
+    jest.mocked(numberLocale).mockReturnValue('de-DE');
+    try {
+      const fill = fillFromDetails({ ...details, partner_price: 1250.5, reference_weight: '1.250' });
+      expect(fill.values).toMatchObject({
+        expPrice: '1250,5',
+        height: '12,5',
+        weight: '1,250',
+        length: '30',
+      });
+      expect(fill.partner_price).toBe(1250.5);
+      expect(
+        validateArtwork(fill.values, {
+          dollarShown: true,
+          measuresize: false,
+          measuredLength: '',
+          measuredHeight: '',
+          currentyear: 2026,
+        }),
+      ).toEqual({});
+    } finally {
+      jest.mocked(numberLocale).mockReturnValue('en-US');
+    }
   });
 
   test('a missing price reads "null", and an artwork without photos has none', () => {

@@ -2,7 +2,7 @@
 // the form, and the fixed table of five currency symbols it reads and sends.
 import { type JsonMap, type JsonValue, isJsonMap, isTrue, textForm } from '@/core/json';
 import type { ArtworkValues } from './artworkForm';
-import { readNumber } from './artworkForm';
+import { SENT_STYLE, localNumberText, readNumber } from './artworkForm';
 
 /** The five currencies the edit form knows by symbol. */
 export const CURRENCY_SYMBOLS: ReadonlyArray<readonly [code: string, symbol: string]> = [
@@ -65,20 +65,20 @@ export function fillFromDetails(details: JsonMap): EditFill {
     ? textForm(details.pro_exp_price)
     : textForm(details.partner_price);
   const dollarPrice = textForm(details.pro_exp_price);
-  const price = readNumber(expPrice);
+  const price = readNumber(expPrice, SENT_STYLE);
   const symbol = textForm(details.currency_symbol);
   return {
     proId: textForm(details.pro_id),
     framedValue: isJsonMap(framed) && framed.frame === 'Yes' ? 0 : 1,
     values: {
       productName: plainText(details.pro_name),
-      expPrice,
+      expPrice: localNumberText(expPrice),
       dollarPrice,
       quantity: textForm(details.pro_quantity),
-      length: textForm(dimension.length),
-      height: textForm(dimension.height),
-      depth: textForm(dimension.depth),
-      weight: textForm(details.reference_weight),
+      length: localNumberText(textForm(dimension.length)),
+      height: localNumberText(textForm(dimension.height)),
+      depth: localNumberText(textForm(dimension.depth)),
+      weight: localNumberText(textForm(details.reference_weight)),
       material: textOrBlank(details.material_used),
       yearMade: textOrBlank(details.year_made),
       ownWords: plainText(details.partner_own_words),

@@ -18,7 +18,7 @@ import {
   replyConfirmsSave,
   storedConversionPrice,
 } from '../utils/artworkRecord';
-import { type ArtworkValues, convertPrice } from './artworkForm';
+import { type ArtworkValues, convertPrice, sentNumberText } from './artworkForm';
 import { type EditFill, fillFromDetails, symbolOfCode } from './editproduct_rules';
 import { editProductState, setEditPhotos } from './editproduct_state';
 
@@ -246,18 +246,18 @@ export function sendReqForAddUpdateArtwork(
     pro_exp_price: s.pro_exp_price,
     quantity: values.quantity,
     currency: s.dropdownCurrencyValue,
-    expPrice: values.expPrice,
+    expPrice: sentNumberText(values.expPrice),
     conversion_price: session.prefs ? storedConversionPrice(session.prefs, s.dropdownCurrencyValue) : null,
     base_currency: s.base_currency ?? '',
     currency_symbol: s.currency_symbol ?? '',
     weightUnit: s.dropdownWeightValue,
-    weight: values.weight,
+    weight: sentNumberText(values.weight),
     material: values.material,
     yearMade: values.yearMade,
     ownWords: values.ownWords,
-    length: values.length,
-    height: values.height,
-    depth: values.depth,
+    length: sentNumberText(values.length),
+    height: sentNumberText(values.height),
+    depth: sentNumberText(values.depth),
     images: s.imgeditArray,
     framedValue,
   });
