@@ -299,6 +299,30 @@ describe('edit artwork form: saving', () => {
     },
   );
 
+  it('sends no update while the artwork could not be loaded: its photos would be lost', async () => {
+    const api = backEnd({ details: [{ status: 500, body: JSON.stringify({ message: 'Server down' }) }] });
+    await openForm();
+    expect(await screen.findByText('{message: Server down}')).toBeTruthy();
+    for (const [hint, text] of [
+      ['Product Name', 'Typed anew'],
+      ['Exp Price', '100'],
+      ['Length', '1'],
+      ['Height', '1'],
+      ['Depth', '1'],
+      ['weight', '1'],
+      ['Quantity', '1'],
+      ['Material or medium used', 'Oil'],
+      ['Year Made', '2020'],
+      ["Artist's Own Words", 'Words'],
+    ])
+      type(hint!, text!);
+    choose('Currency', 'USD');
+    fireEvent.press(screen.getByTestId('update-portfolio'));
+    expect(await screen.findByText(/still loading/)).toBeTruthy();
+    expect(api.updates()).toHaveLength(0);
+    expect(screen.getByTestId('update-portfolio')).toBeTruthy();
+  });
+
   it('shows the validation messages and sends nothing for an invalid form', async () => {
     const api = backEnd();
     await openForm();
