@@ -63,6 +63,7 @@ self.onmessage = async (event) => {
 const workersAvailable = () => typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined';
 
 let workerUrl: string | undefined;
+let workersRefused = false;
 const idle: Worker[] = [];
 let nextId = 0;
 
@@ -73,8 +74,7 @@ function takeWorker(): Worker {
   return new Worker(workerUrl);
 }
 
-function compressInWorker(blob: Blob, options: CompressOptions): Promise<Blob | null> {
-  const worker = takeWorker();
+function compressInWorker(worker: Worker, blob: Blob, options: CompressOptions): Promise<Blob | null> {
   const id = ++nextId;
   return new Promise<Blob | null>((resolve, reject) => {
     worker.onmessage = (event: MessageEvent<{ id: number; blob?: Blob; error?: string }>) => {
@@ -94,7 +94,16 @@ function compressInWorker(blob: Blob, options: CompressOptions): Promise<Blob | 
 
 /** Decodes, scales and encodes one image Blob, in a worker where the browser has them. */
 export function reencodeBlob(blob: Blob, options: CompressOptions): Promise<Blob | null> {
-  return workersAvailable() ? compressInWorker(blob, options) : compressBlob(blob, options);
+  if (!workersAvailable() || workersRefused) return compressBlob(blob, options);
+  let worker: Worker;
+  try {
+    worker = takeWorker();
+  } catch {
+    // A page whose security policy forbids such workers compresses on the page.
+    workersRefused = true;
+    return compressBlob(blob, options);
+  }
+  return compressInWorker(worker, blob, options);
 }
 
 export const compressImage = (async (source, targetPath, options) => {
