@@ -13,11 +13,12 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { RadioButton, Text, useTheme } from 'react-native-paper';
+import { RadioButton, SegmentedButtons, Text, useTheme } from 'react-native-paper';
 
 import { Dropdown, Heading, TextField } from '../../ui/form';
 
-import type { ArtworkField, ArtworkValues } from './artworkForm';
+import { type ArtworkField, type ArtworkValues, type SizeUnit, switchSizeUnit } from './artworkForm';
+import { rememberSizeUnit, storedSizeUnit } from './sizeUnit';
 
 export type FieldErrors = Partial<Record<ArtworkField, string>>;
 
@@ -123,7 +124,47 @@ export function PriceRow(props: {
   );
 }
 
-/** "Length" and "Height" (with the swap icon between them where `onSwap` is given), then "Depth". */
+/**
+ * Inches or centimetres for the size fields, remembered for both forms. Switching moves the
+ * typed sizes into the new unit, so a size keeps its length whichever unit shows it.
+ */
+function SizeUnitSwitch({
+  values,
+  set,
+}: {
+  values: ArtworkValues;
+  set(patch: Partial<ArtworkValues>): void;
+}) {
+  const [unit, setUnit] = useState(storedSizeUnit);
+  const onUnit = (next: string) => {
+    const to: SizeUnit = next === 'cm' ? 'cm' : 'inch';
+    if (to === unit) return;
+    rememberSizeUnit(to);
+    setUnit(to);
+    set({
+      length: switchSizeUnit(values.length, unit, to),
+      height: switchSizeUnit(values.height, unit, to),
+      depth: switchSizeUnit(values.depth, unit, to),
+    });
+  };
+  return (
+    <SegmentedButtons
+      style={styles.unitSwitch}
+      density="small"
+      value={unit}
+      onValueChange={onUnit}
+      buttons={[
+        { value: 'inch', label: 'in', accessibilityLabel: 'Sizes in inches' },
+        { value: 'cm', label: 'cm', accessibilityLabel: 'Sizes in centimetres' },
+      ]}
+    />
+  );
+}
+
+/**
+ * The unit switch, then "Length" and "Height" (with the swap icon between them where `onSwap`
+ * is given) and "Depth".
+ */
 export function SizeRow({
   values,
   errors,
@@ -137,43 +178,46 @@ export function SizeRow({
 }) {
   const theme = useTheme();
   return (
-    <View style={formStyles.rowTop}>
-      <TextField
-        label="Length"
-        style={formStyles.flex}
-        value={values.length}
-        onChangeText={(length) => set({ length })}
-        keyboardType={KEYBOARD.numeric}
-        error={errors.length}
-      />
-      {onSwap ? (
-        <Pressable
-          onPress={onSwap}
-          style={styles.swap}
-          accessibilityRole="button"
-          accessibilityLabel="Swap length and height"
-          testID="swap-sizes"
-        >
-          <MaterialCommunityIcons name="swap-horizontal" size={26} color={theme.colors.onSurfaceVariant} />
-        </Pressable>
-      ) : null}
-      <TextField
-        label="Height"
-        style={formStyles.flex}
-        value={values.height}
-        onChangeText={(height) => set({ height })}
-        keyboardType={KEYBOARD.numeric}
-        error={errors.height}
-      />
-      <TextField
-        label="Depth"
-        style={formStyles.flex}
-        value={values.depth}
-        onChangeText={(depth) => set({ depth })}
-        keyboardType={KEYBOARD.unsignedDecimal}
-        error={errors.depth}
-      />
-    </View>
+    <>
+      <SizeUnitSwitch values={values} set={set} />
+      <View style={formStyles.rowTop}>
+        <TextField
+          label="Length"
+          style={formStyles.flex}
+          value={values.length}
+          onChangeText={(length) => set({ length })}
+          keyboardType={KEYBOARD.numeric}
+          error={errors.length}
+        />
+        {onSwap ? (
+          <Pressable
+            onPress={onSwap}
+            style={styles.swap}
+            accessibilityRole="button"
+            accessibilityLabel="Swap length and height"
+            testID="swap-sizes"
+          >
+            <MaterialCommunityIcons name="swap-horizontal" size={26} color={theme.colors.onSurfaceVariant} />
+          </Pressable>
+        ) : null}
+        <TextField
+          label="Height"
+          style={formStyles.flex}
+          value={values.height}
+          onChangeText={(height) => set({ height })}
+          keyboardType={KEYBOARD.numeric}
+          error={errors.height}
+        />
+        <TextField
+          label="Depth"
+          style={formStyles.flex}
+          value={values.depth}
+          onChangeText={(depth) => set({ depth })}
+          keyboardType={KEYBOARD.unsignedDecimal}
+          error={errors.depth}
+        />
+      </View>
+    </>
   );
 }
 
@@ -279,5 +323,6 @@ export const formStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   swap: { paddingTop: 10 },
+  unitSwitch: { alignSelf: 'flex-start', marginBottom: 6 },
   descriptionHint: { marginBottom: 6 },
 });

@@ -19,6 +19,7 @@ import { setReplyTimeBoundForTests } from '../../profile_management/api/common_r
 import { configuration, freshSession, openRoute, renderApp, routeNames } from '../../testing/appHarness';
 import { imagesFolderState } from './addimagesfolder_state';
 import { addProductState } from './addproduct_state';
+import { SIZE_UNIT_KEY } from './sizeUnit';
 import { measurementState } from '../ar/measurement_state';
 import { ADD_BODY_ORDER } from '../../../standin/testing/bodyOrders';
 import { numberLocale } from '../../platform/locale/numberLocale';
@@ -490,6 +491,46 @@ describe('add artwork form: saving', () => {
       reference_weight: weight,
       dimension: { length, height: '20', depth: '2', unit: 'inch' },
     });
+  });
+
+  it('sizes typed in centimetres are sent in inches, and the unit is remembered', async () => {
+    const { adds } = backEnd();
+    const prefs = await openForm();
+    fillValidForm();
+    fireEvent.press(screen.getByLabelText('Sizes in centimetres'));
+    // What was typed in inches moves into centimetres.
+    expect([field('Length'), field('Height'), field('Depth')].map((f) => f.props.value)).toEqual([
+      '76.2',
+      '50.8',
+      '5.08',
+    ]);
+    type('Height', '40');
+    fireEvent.press(screen.getByTestId('add-portfolio'));
+    await waitFor(() => expect(adds()).toHaveLength(1));
+    expect(JSON.parse(String(adds()[0]!.body)).dimension).toEqual({
+      length: '30.00',
+      height: '15.75',
+      depth: '2.00',
+      unit: 'inch',
+    });
+    expect(prefs.getString(SIZE_UNIT_KEY)).toBe('cm');
+  });
+
+  it('a form opened after a measurement shows it in the remembered centimetres and checks it in inches', async () => {
+    backEnd();
+    addProductState.measuresize = true;
+    const prefs = await freshSession({ record: record as never });
+    await prefs.setString(SIZE_UNIT_KEY, 'cm');
+    await saveCredentials('token-1', 'partners');
+    await renderApp({ startUp: false });
+    await openRoute('AddProductForm', { productDetailUrl: '', second: '30.4', third: '20.2' });
+    await screen.findByTestId('add-product-form');
+    expect(field('Length').props.value).toBe('77.22');
+    expect(field('Height').props.value).toBe('51.31');
+    type('Length', '51.31');
+    type('Height', '77.22');
+    fireEvent.press(screen.getByTestId('add-portfolio'));
+    expect(screen.getAllByText('swap values!')).toHaveLength(2);
   });
 
   test.each([

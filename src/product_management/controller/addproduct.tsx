@@ -49,6 +49,7 @@ import {
 } from './addproduct_steps';
 import { arSelectionEnabled } from '../utils/artworkRecord';
 import { insertAtCursor, suggestionInsertText, validateArtwork } from './artworkForm';
+import { storedSizeUnit } from './sizeUnit';
 
 type Props = StackScreenProps<RootStackParamList, 'AddProductForm'>;
 
@@ -138,6 +139,7 @@ export default function AddProductForm({ route, navigation }: Props) {
       measuredLength,
       measuredHeight,
       currentyear: addProductState.currentyear,
+      sizeUnit: storedSizeUnit(),
     });
     setErrors(found);
     const blocked = uploadsBlockingSave();

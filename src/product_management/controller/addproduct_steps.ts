@@ -17,7 +17,8 @@ import {
   storedConversionPrice,
   storedCurrencySymbol,
 } from '../utils/artworkRecord';
-import { type ArtworkValues, convertPrice, sentNumberText } from './artworkForm';
+import { type ArtworkValues, convertPrice, sentNumberText, sizeInInches, sizeInUnit } from './artworkForm';
+import { storedSizeUnit } from './sizeUnit';
 import { addProductState, resetSavedPrices } from './addproduct_state';
 import { measurementState } from '../ar/measurement_state';
 import { describeError, errorMessage } from '@/core/errors';
@@ -37,8 +38,8 @@ export function initialFieldValues(
     productName: fromMeasurement ? s.titlepass : '',
     expPrice: fromMeasurement ? s.expprcpass : '',
     dollarPrice: fromMeasurement ? s.dollarprcpass : '',
-    length: measuredLength,
-    height: measuredHeight,
+    length: sizeInUnit(measuredLength, storedSizeUnit()),
+    height: sizeInUnit(measuredHeight, storedSizeUnit()),
     depth: '2',
     weight: '',
     quantity: '1',
@@ -183,9 +184,9 @@ export function sendReqForAddUpdateArtwork(
     weightUnit: s.dropdownWeightValue,
     weight: sentNumberText(values.weight),
     ownWords: values.ownWords,
-    length: sentNumberText(values.length),
-    height: sentNumberText(values.height),
-    depth: sentNumberText(values.depth),
+    length: sizeInInches(values.length, storedSizeUnit()),
+    height: sizeInInches(values.height, storedSizeUnit()),
+    depth: sizeInInches(values.depth, storedSizeUnit()),
     material: values.material,
     yearMade: values.yearMade,
     images: s.imgArray,

@@ -7,6 +7,9 @@ import {
   numberStyleOf,
   parseNumberText,
   readNumber,
+  sizeInInches,
+  sizeInUnit,
+  switchSizeUnit,
   suggestionCardText,
   suggestionInsertText,
   validateArtwork,
@@ -126,6 +129,45 @@ describe('reading a number', () => {
   });
 });
 
+describe('sizes in inches or centimetres', () => {
+  const de = numberStyleOf('de-DE');
+  const us = numberStyleOf('en-US');
+  test.each([
+    ['76.2', 'cm', us, '30.00'],
+    ['76,2', 'cm', de, '30.00'],
+    ['10', 'cm', us, '3.94'],
+    ['30,5', 'inch', de, '30.5'],
+    ['1,250', 'inch', us, '1250'],
+    ['12,5', 'cm', us, '12,5'], // unreadable: left for the number rule to refuse
+  ] as const)('"%s" typed in %s is sent as "%s" inches', (text, unit, style, sent) => {
+    expect(sizeInInches(text, unit, style)).toBe(sent);
+  });
+
+  test.each([
+    ['30', 'cm', us, '76.2'],
+    ['12.34', 'cm', de, '31,34'],
+    ['30.00', 'inch', de, '30,00'],
+    ['', 'cm', us, ''],
+  ] as const)('stored "%s" inches show in %s as "%s"', (stored, unit, style, shown) => {
+    expect(sizeInUnit(stored, unit, style)).toBe(shown);
+  });
+
+  it('a stored size with two decimals comes back unchanged through centimetres', () => {
+    for (const stored of ['0.01', '12.34', '30', '47.99', '99.5']) {
+      expect(Number(sizeInInches(sizeInUnit(stored, 'cm', us), 'cm', us))).toBe(Number(stored));
+    }
+  });
+
+  test.each([
+    ['30', 'inch', 'cm', '76.2'],
+    ['76.2', 'cm', 'inch', '30'],
+    ['abc', 'inch', 'cm', 'abc'],
+    ['30', 'cm', 'cm', '30'],
+  ] as const)('switching "%s" from %s to %s gives "%s"', (text, from, to, shown) => {
+    expect(switchSizeUnit(text, from, to, us)).toBe(shown);
+  });
+});
+
 describe('validation', () => {
   const valid: ArtworkValues = {
     productName: 'Dawn',
@@ -192,6 +234,21 @@ describe('validation', () => {
     expect(validateArtwork({ ...valid, dollarPrice: '' }, { ...ctx, dollarShown: false })).toEqual({});
     expect(validateArtwork({ ...valid, dollarPrice: '' }, ctx)).toEqual({
       dollarPrice: 'Dollar Price is required',
+    });
+  });
+
+  it('after a measurement the sizes typed in centimetres are compared in inches', () => {
+    const measured = {
+      ...ctx,
+      measuresize: true,
+      measuredLength: '30.4',
+      measuredHeight: '20.2',
+      sizeUnit: 'cm' as const,
+    };
+    expect(validateArtwork({ ...valid, length: '76.5', height: '51' }, measured)).toEqual({});
+    expect(validateArtwork({ ...valid, length: '51', height: '76.5' }, measured)).toEqual({
+      length: 'swap values!',
+      height: 'swap values!',
     });
   });
 

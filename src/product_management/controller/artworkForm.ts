@@ -88,6 +88,39 @@ export function localNumberText(stored: string, style: NumberStyle = deviceNumbe
   return parsed === undefined ? stored : parsed.replace('.', style.decimal);
 }
 
+/** The unit the artist types sizes in; the back end always stores inches. */
+export type SizeUnit = 'inch' | 'cm';
+
+const CM_PER_INCH = 2.54;
+
+/**
+ * A size field's text as the inches it is sent in: inches go in the sent form, centimetres
+ * are converted with two decimals ("76.2" cm is "30.00"). Unreadable text stays as typed.
+ */
+export function sizeInInches(text: string, unit: SizeUnit, style?: NumberStyle): string {
+  const parsed = parseNumberText(text, style);
+  if (parsed === undefined) return text;
+  return unit === 'cm' ? (Number(parsed) / CM_PER_INCH).toFixed(2) : parsed;
+}
+
+/**
+ * Inches in the sent form (a stored or measured size) as a field shows them in `unit`, in the
+ * device's form: centimetres with at most two decimals ("30" is "76.2").
+ */
+export function sizeInUnit(inches: string, unit: SizeUnit, style?: NumberStyle): string {
+  if (unit === 'inch') return localNumberText(inches, style);
+  const value = readNumber(inches, SENT_STYLE);
+  if (Number.isNaN(value)) return inches;
+  return localNumberText(String(Number((value * CM_PER_INCH).toFixed(2))), style);
+}
+
+/** A typed size moved to the other unit when the artist switches; unreadable text stays. */
+export function switchSizeUnit(text: string, from: SizeUnit, to: SizeUnit, style?: NumberStyle): string {
+  if (from === to || parseNumberText(text, style) === undefined) return text;
+  const inches = sizeInInches(text, from, style);
+  return to === 'cm' ? sizeInUnit(inches, 'cm', style) : localNumberText(String(Number(inches)), style);
+}
+
 export interface ConversionInput {
   /** The chosen code; "USD" when none is chosen. */
   code: string;
@@ -158,6 +191,8 @@ export interface ValidationContext {
   measuredLength: string;
   measuredHeight: string;
   currentyear: number;
+  /** The unit the sizes are typed in; the measured ones are inches. Inches by default. */
+  sizeUnit?: SizeUnit;
 }
 
 const REQUIRED: Record<ArtworkField, string> = {
@@ -174,9 +209,12 @@ const REQUIRED: Record<ArtworkField, string> = {
   ownWords: "Artist's Own Words is required",
 };
 
-/** Both texts round to the same whole number; two unreadable texts count as equal. */
-function sameMeasure(text: string, measured: string): boolean {
-  const a = Math.round(readNumber(text));
+/**
+ * Both sizes round to the same whole number of inches; two unreadable texts count as equal.
+ * Only texts that passed the number rules come here, so their inches are in the sent form.
+ */
+function sameMeasure(text: string, measured: string, unit: SizeUnit): boolean {
+  const a = Math.round(readNumber(sizeInInches(text, unit), SENT_STYLE));
   const b = Math.round(readNumber(measured, SENT_STYLE));
   return (Number.isNaN(a) && Number.isNaN(b)) || a === b;
 }
@@ -213,9 +251,17 @@ export function validateArtwork(
       errors[field] = REQUIRED[field];
     } else if (rule && !rule.holds(text)) {
       errors[field] = rule.message;
-    } else if (field === 'length' && ctx.measuresize && !sameMeasure(text, ctx.measuredLength)) {
+    } else if (
+      field === 'length' &&
+      ctx.measuresize &&
+      !sameMeasure(text, ctx.measuredLength, ctx.sizeUnit ?? 'inch')
+    ) {
       errors[field] = 'swap values!';
-    } else if (field === 'height' && ctx.measuresize && !sameMeasure(text, ctx.measuredHeight)) {
+    } else if (
+      field === 'height' &&
+      ctx.measuresize &&
+      !sameMeasure(text, ctx.measuredHeight, ctx.sizeUnit ?? 'inch')
+    ) {
       errors[field] = 'swap values!';
     } else if (field === 'yearMade' && !yearIsValid(text, ctx.currentyear)) {
       errors[field] = 'pls enter valid year';

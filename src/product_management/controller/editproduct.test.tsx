@@ -14,6 +14,7 @@ import {
 import { navigationRef } from '../../ui/navigation';
 import { imagesFolderState } from './addimagesfolder_state';
 import { editProductState } from './editproduct_state';
+import { SIZE_UNIT_KEY } from './sizeUnit';
 
 const merchant_info = {
   page_setup: { is_product_add_ar_selection_enabled: false },
@@ -101,8 +102,9 @@ function backEnd(replies: Partial<Record<'details' | 'update' | 'image' | 'ar' |
   };
 }
 
-async function openForm(opts: { record?: object } = {}) {
-  await freshSession({ record: (opts.record ?? record) as never });
+async function openForm(opts: { record?: object; sizeUnit?: string } = {}) {
+  const prefs = await freshSession({ record: (opts.record ?? record) as never });
+  if (opts.sizeUnit) await prefs.setString(SIZE_UNIT_KEY, opts.sizeUnit);
   await saveCredentials('token-1', 'partners');
   await renderApp({ startUp: false });
   await openRoute('EditProductForm', { infoUrl: INFO_URL });
@@ -127,6 +129,25 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+});
+
+describe('edit artwork form: sizes in centimetres', () => {
+  it('shows the stored inches in the chosen centimetres and sends inches with "unit" "inch"', async () => {
+    const api = backEnd();
+    await openForm({ sizeUnit: 'cm' });
+    await loaded();
+    expect([field('Length'), field('Height'), field('Depth')].map((f) => f.props.value)).toEqual([
+      '76.2',
+      '50.8',
+      '5.08',
+    ]);
+    type('Length', '100');
+    fireEvent.press(screen.getByTestId('update-portfolio'));
+    await waitFor(() => expect(api.updates()).toHaveLength(1));
+    expect(api.updates()[0]!.body).toMatchObject({
+      dimension: { length: '39.37', height: '20.00', depth: '2.00', unit: 'inch' },
+    });
+  });
 });
 
 describe('edit artwork form: loading', () => {

@@ -2,7 +2,7 @@
 // the form, and the fixed table of five currency symbols it reads and sends.
 import { type JsonMap, type JsonValue, isJsonMap, isTrue, textForm } from '@/core/json';
 import type { ArtworkValues } from './artworkForm';
-import { SENT_STYLE, localNumberText, readNumber } from './artworkForm';
+import { SENT_STYLE, type SizeUnit, localNumberText, readNumber, sizeInUnit } from './artworkForm';
 
 /** The five currencies the edit form knows by symbol. */
 export const CURRENCY_SYMBOLS: ReadonlyArray<readonly [code: string, symbol: string]> = [
@@ -57,8 +57,8 @@ export function photosOf(details: JsonMap): EditFill['photos'] {
   }));
 }
 
-/** What a product-details record puts into each field and variable of the edit form. */
-export function fillFromDetails(details: JsonMap): EditFill {
+/** What a product-details record puts into each field and variable of the edit form, sizes in `sizeUnit`. */
+export function fillFromDetails(details: JsonMap, sizeUnit: SizeUnit = 'inch'): EditFill {
   const framed = details.framed_option;
   const dimension = isJsonMap(details.dimension) ? details.dimension : {};
   const expPrice = isTrue(details.is_base_currency)
@@ -75,9 +75,9 @@ export function fillFromDetails(details: JsonMap): EditFill {
       expPrice: localNumberText(expPrice),
       dollarPrice,
       quantity: textForm(details.pro_quantity),
-      length: localNumberText(textForm(dimension.length)),
-      height: localNumberText(textForm(dimension.height)),
-      depth: localNumberText(textForm(dimension.depth)),
+      length: sizeInUnit(textForm(dimension.length), sizeUnit),
+      height: sizeInUnit(textForm(dimension.height), sizeUnit),
+      depth: sizeInUnit(textForm(dimension.depth), sizeUnit),
       weight: localNumberText(textForm(details.reference_weight)),
       material: textOrBlank(details.material_used),
       yearMade: textOrBlank(details.year_made),

@@ -18,7 +18,8 @@ import {
   replyConfirmsSave,
   storedConversionPrice,
 } from '../utils/artworkRecord';
-import { type ArtworkValues, convertPrice, sentNumberText } from './artworkForm';
+import { type ArtworkValues, convertPrice, sentNumberText, sizeInInches } from './artworkForm';
+import { storedSizeUnit } from './sizeUnit';
 import { type EditFill, fillFromDetails, symbolOfCode } from './editproduct_rules';
 import { editProductState, setEditPhotos } from './editproduct_state';
 
@@ -103,7 +104,7 @@ export async function getProductDetailsInfo(
   let fill: EditFill;
   try {
     details = decodeJsonMap(outcome.body);
-    fill = fillFromDetails(details);
+    fill = fillFromDetails(details, storedSizeUnit());
   } catch (error) {
     devLog('Exception', `artwork details not filled: ${errorMessage(error)}`);
     context.showSnackBar(DETAILS_UNREADABLE_TEXT);
@@ -255,9 +256,9 @@ export function sendReqForAddUpdateArtwork(
     material: values.material,
     yearMade: values.yearMade,
     ownWords: values.ownWords,
-    length: sentNumberText(values.length),
-    height: sentNumberText(values.height),
-    depth: sentNumberText(values.depth),
+    length: sizeInInches(values.length, storedSizeUnit()),
+    height: sizeInInches(values.height, storedSizeUnit()),
+    depth: sizeInInches(values.depth, storedSizeUnit()),
     images: s.imgeditArray,
     framedValue,
   });
