@@ -5,9 +5,6 @@ import type { PlaneAnchor, Vector3 } from '../../platform/arView/types';
 import { freshSession, mockFetch, openRoute, renderApp, routeNames } from '../../testing/appHarness';
 import { addProductState } from '../controller/addproduct_state';
 
-// Each test renders the app and goes through two or three add forms and the measuring screen.
-jest.setTimeout(15_000);
-
 const record = {
   partnerID: 'P-7',
   merchant_info: {

@@ -121,7 +121,6 @@ function choose(label: string, value: string) {
   fireEvent.press(screen.getByRole('menuitem', { name: value }));
 }
 
-jest.setTimeout(15_000);
 beforeEach(() => {
   resetPicker();
   editProductState.currency_symbol = undefined;
