@@ -148,9 +148,10 @@ export interface ConversionResult {
 
 /**
  * The dollar price for a change of the entered price. On the add form an empty "Dollar Price"
- * only becomes "$ " (the first change after opening); undefined means the conversion stopped and every
- * value keeps its previous state (no stored rate). A price that is not one number leaves no
- * dollar price, so no earlier amount stays on show or is saved for it.
+ * only becomes "$ " (the first change after opening); undefined means the conversion stopped
+ * and every value keeps its previous state (no stored rate, or an empty "Dollar Price" on the
+ * edit form). A price that is not one number leaves no dollar price, so no earlier amount
+ * stays on show or is saved for it.
  */
 export function convertPrice(input: ConversionInput): ConversionResult | undefined {
   const code = input.code === '' ? 'USD' : input.code;
