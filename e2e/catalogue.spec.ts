@@ -235,11 +235,7 @@ test.describe('on a touch screen', () => {
     await openPortfolio(page, app);
     const row = await swipeOpen(page, 'Study in Green', touchSwipeLeft);
     await row.getByTestId('row-edit').tap();
-    await expect(
-      page
-        .locator('[data-testid="edit-product-form"], [data-testid="placeholder-EditProductForm"]')
-        .filter({ visible: true }),
-    ).toBeVisible();
+    await expect(page.getByTestId('edit-product-form').filter({ visible: true })).toBeVisible();
   });
 });
 

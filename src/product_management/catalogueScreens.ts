@@ -5,10 +5,10 @@ import ProductList from './list/product_management';
 import Artgallery from './utils/artgallery';
 import { LoadingDialog } from './utils/loader';
 
-export const catalogueScreens: FeatureScreens = {
+export const catalogueScreens = {
   ProductList,
   CarouselWithIndicatorDemo,
   Artgallery,
   // The app-wide loading dialog (`onLoading`), a route of the stack like every dialog.
   LoadingDialog: { dialog: LoadingDialog },
-};
+} satisfies FeatureScreens;

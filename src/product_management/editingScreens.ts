@@ -11,7 +11,7 @@ import {
   PhotoSourceSheet,
 } from './controller/photoSourceScreens';
 
-export const editingScreens: FeatureScreens = {
+export const editingScreens = {
   AddProductForm,
   EditProductForm,
   ArMeasurementScreen,
@@ -20,4 +20,4 @@ export const editingScreens: FeatureScreens = {
   PhotoLibrarySource,
   CloudPhotoSource,
   CloudLoginPage,
-};
+} satisfies FeatureScreens;

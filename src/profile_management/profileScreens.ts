@@ -6,10 +6,10 @@ import TeacherProfile from './controllers/teacherprofile/teacherProfile';
 import FAQcontent from './utils/faq';
 import Wrapper from './utils/bottomNavigationArtist';
 
-export const profileScreens: FeatureScreens = {
+export const profileScreens = {
   EditProfile,
   TeacherProfile,
   Wrapper,
   SettingsScreen,
   FAQcontent,
-};
+} satisfies FeatureScreens;

@@ -5,9 +5,9 @@ import LoginApple from './controller/login_apple';
 import TermsCondition from './controller/termscondition';
 import WelcomeT2Page from './controller/welcome2_management';
 
-export const onboardingScreens: FeatureScreens = {
+export const onboardingScreens = {
   WelcomeT2Page,
   LoginAndroid,
   LoginApple,
   TermsCondition,
-};
+} satisfies FeatureScreens;

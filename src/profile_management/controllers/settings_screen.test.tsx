@@ -9,12 +9,27 @@ import { session } from '../../welcomet1management/controller/login_android_stat
 import { editProfileState } from './generalfile/EditProfile_state';
 import { settingsState } from './settings_screen_state';
 
-// Only the settings screen is drawn; the screens it opens are placeholders.
-jest.mock('../../product_management/catalogueScreens', () => ({ catalogueScreens: {} }));
-jest.mock('../../product_management/editingScreens', () => ({ editingScreens: {} }));
-jest.mock('../../welcomet1management/onboardingScreens', () => ({ onboardingScreens: {} }));
+// Only the settings screen is drawn; the screens it opens are stand-ins.
+jest.mock('../../product_management/catalogueScreens', () => ({
+  catalogueScreens: jest
+    .requireActual('../../testing/standInScreens')
+    .standIns('ProductList', 'CarouselWithIndicatorDemo', 'Artgallery'),
+}));
+jest.mock('../../product_management/editingScreens', () => ({
+  editingScreens: jest
+    .requireActual('../../testing/standInScreens')
+    .standIns('AddProductForm', 'CloudLoginPage'),
+}));
+jest.mock('../../welcomet1management/onboardingScreens', () => ({
+  onboardingScreens: jest
+    .requireActual('../../testing/standInScreens')
+    .standIns('WelcomeT2Page', 'LoginAndroid', 'LoginApple', 'TermsCondition'),
+}));
 jest.mock('../profileScreens', () => ({
-  profileScreens: { SettingsScreen: jest.requireActual('./settings_screen').default },
+  profileScreens: {
+    ...jest.requireActual('../../testing/standInScreens').standIns('EditProfile', 'FAQcontent'),
+    SettingsScreen: jest.requireActual('./settings_screen').default,
+  },
 }));
 
 const record = (finance: boolean | undefined): JsonMap => ({

@@ -3,8 +3,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { configuration, freshSession, openRoute, renderApp } from '../../testing/appHarness';
 import { showsTabBar } from './bottomNavigationArtist_steps';
 
-jest.mock('../../product_management/catalogueScreens', () => ({ catalogueScreens: {} }));
-jest.mock('../../welcomet1management/onboardingScreens', () => ({ onboardingScreens: {} }));
+jest.mock('../../product_management/catalogueScreens', () => ({
+  catalogueScreens: jest
+    .requireActual('../../testing/standInScreens')
+    .standIns('ProductList', 'CarouselWithIndicatorDemo', 'Artgallery'),
+}));
+jest.mock('../../welcomet1management/onboardingScreens', () => ({
+  onboardingScreens: jest
+    .requireActual('../../testing/standInScreens')
+    .standIns('WelcomeT2Page', 'LoginAndroid', 'LoginApple', 'TermsCondition'),
+}));
 
 test.each([
   [{ isTeacherIcon: true }, true, true],

@@ -3,11 +3,26 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { freshSession, openRoute, renderApp, routeNames } from '../../testing/appHarness';
 import { session } from '../../welcomet1management/controller/login_android_state';
 
-jest.mock('../../product_management/catalogueScreens', () => ({ catalogueScreens: {} }));
-jest.mock('../../product_management/editingScreens', () => ({ editingScreens: {} }));
-jest.mock('../../welcomet1management/onboardingScreens', () => ({ onboardingScreens: {} }));
+jest.mock('../../product_management/catalogueScreens', () => ({
+  catalogueScreens: jest
+    .requireActual('../../testing/standInScreens')
+    .standIns('ProductList', 'CarouselWithIndicatorDemo', 'Artgallery'),
+}));
+jest.mock('../../product_management/editingScreens', () => ({
+  editingScreens: jest
+    .requireActual('../../testing/standInScreens')
+    .standIns('AddProductForm', 'CloudLoginPage'),
+}));
+jest.mock('../../welcomet1management/onboardingScreens', () => ({
+  onboardingScreens: jest
+    .requireActual('../../testing/standInScreens')
+    .standIns('WelcomeT2Page', 'LoginAndroid', 'LoginApple', 'TermsCondition'),
+}));
 jest.mock('../profileScreens', () => ({
-  profileScreens: { FAQcontent: jest.requireActual('./faq').default },
+  profileScreens: {
+    ...jest.requireActual('../../testing/standInScreens').standIns('EditProfile', 'SettingsScreen'),
+    FAQcontent: jest.requireActual('./faq').default,
+  },
 }));
 
 const PAGE = 'https://help.example.com/all answers';

@@ -15,14 +15,28 @@ import type { JsonMap } from '@/core/json';
 import { editProfileState } from './EditProfile_state';
 import { PROFILE_UPDATE_BODY_ORDER } from '../../../../standin/testing/bodyOrders';
 
-// The screens opened after a save are drawn as placeholders here: only the routing is under test.
-jest.mock('../../../product_management/catalogueScreens', () => ({ catalogueScreens: {} }));
-jest.mock('../../../product_management/editingScreens', () => ({ editingScreens: {} }));
-jest.mock('../../../welcomet1management/onboardingScreens', () => ({ onboardingScreens: {} }));
+// The screens opened after a save are drawn as stand-ins here: only the routing is under test.
+jest.mock('../../../product_management/catalogueScreens', () => ({
+  catalogueScreens: jest
+    .requireActual('../../../testing/standInScreens')
+    .standIns('ProductList', 'CarouselWithIndicatorDemo', 'Artgallery'),
+}));
+jest.mock('../../../product_management/editingScreens', () => ({
+  editingScreens: jest
+    .requireActual('../../../testing/standInScreens')
+    .standIns('AddProductForm', 'CloudLoginPage'),
+}));
+jest.mock('../../../welcomet1management/onboardingScreens', () => ({
+  onboardingScreens: jest
+    .requireActual('../../../testing/standInScreens')
+    .standIns('WelcomeT2Page', 'LoginAndroid', 'LoginApple', 'TermsCondition'),
+}));
 jest.mock('../../profileScreens', () => ({
   profileScreens: {
     EditProfile: jest.requireActual('./EditProfile').default,
-    TeacherProfile: jest.requireActual('../../../ui/PlaceholderScreen').default,
+    ...jest
+      .requireActual('../../../testing/standInScreens')
+      .standIns('SettingsScreen', 'FAQcontent', 'TeacherProfile'),
   },
 }));
 

@@ -7,9 +7,17 @@ import { putTestFile } from '../../../platform/tempFiles/tempFiles.double';
 import { UPLOAD_URL_PATH } from '../../../settings';
 import { configuration, freshSession, openRoute, renderApp, routeNames } from '../../../testing/appHarness';
 
-// The artwork list opened after a save is drawn as a placeholder here.
-jest.mock('../../../product_management/catalogueScreens', () => ({ catalogueScreens: {} }));
-jest.mock('../../../welcomet1management/onboardingScreens', () => ({ onboardingScreens: {} }));
+// The artwork list opened after a save is drawn as a stand-in here.
+jest.mock('../../../product_management/catalogueScreens', () => ({
+  catalogueScreens: jest
+    .requireActual('../../../testing/standInScreens')
+    .standIns('ProductList', 'CarouselWithIndicatorDemo', 'Artgallery'),
+}));
+jest.mock('../../../welcomet1management/onboardingScreens', () => ({
+  onboardingScreens: jest
+    .requireActual('../../../testing/standInScreens')
+    .standIns('WelcomeT2Page', 'LoginAndroid', 'LoginApple', 'TermsCondition'),
+}));
 
 const BUCKET_PUT = 'http://bucket.test/put/';
 
