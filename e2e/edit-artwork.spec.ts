@@ -117,7 +117,7 @@ test('a photo from the file chooser is uploaded, added to the artwork, and the s
   await filled(page, 'Oil on board');
   await expect(slots(page)).toHaveCount(1);
   await addPhotoFromLibrary(page);
-  await expect(snackbar(page)).toHaveText('Success', { timeout: 20_000 });
+  await expect(snackbar(page)).toHaveText(/^Success\s*Ok$/, { timeout: 20_000 });
 
   const adds = await standin.received('/api/products/image');
   expect(adds).toHaveLength(1);
@@ -171,7 +171,7 @@ test('checking a photo makes it the AR photo at the back end', async ({ page, ap
   await expect(form(page).getByLabel('Remove photo 1', { exact: true })).toHaveCount(0);
 
   await box(1).click();
-  await expect(snackbar(page)).toHaveText('Success', { timeout: 20_000 });
+  await expect(snackbar(page)).toHaveText(/^Success\s*Ok$/, { timeout: 20_000 });
   const [sent] = await standin.received('/api/products/ar-image');
   const change = (sent!.body as { changeToAR: Record<string, unknown> }).changeToAR;
   expect(change).toMatchObject({ isDefaultImg: 'true' });

@@ -9,13 +9,13 @@ import {
 import { useContext, useEffect, useMemo, useRef } from 'react';
 
 import { navigationRef, pop, push, replace } from './navigation';
-import { showSnackBar } from './snackbar';
+import { showSnackBar, type SnackBarOptions } from './snackbar';
 
 export interface ScreenContext {
   push: typeof push;
   replace: typeof replace;
   pop: typeof pop;
-  showSnackBar(text: string): void;
+  showSnackBar(text: string, options?: SnackBarOptions): void;
   /** False once the screen has been popped. */
   mounted(): boolean;
 }

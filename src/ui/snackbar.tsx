@@ -9,18 +9,29 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 /** The height of the title bar (a small top app bar). */
 const TITLE_BAR_HEIGHT = 64;
 
-type Listener = (text: string) => void;
+/** How long a message shows unless its caller says otherwise. */
+const DEFAULT_DURATION_MS = 4000;
+
+export interface SnackBarOptions {
+  /** The label of a button beside the text; pressing it hides the message. */
+  action?: string;
+  /** How long the message shows, in milliseconds. */
+  durationMs?: number;
+}
+
+type Message = SnackBarOptions & { text: string; key: number };
+type Listener = (text: string, options: SnackBarOptions) => void;
 let listener: Listener | undefined;
 
-export function showSnackBar(text: string): void {
-  listener?.(text);
+export function showSnackBar(text: string, options: SnackBarOptions = {}): void {
+  listener?.(text, options);
 }
 
 export function SnackbarHost() {
-  const [message, setMessage] = useState<{ text: string; key: number } | null>(null);
+  const [message, setMessage] = useState<Message | null>(null);
   const { top } = useSafeAreaInsets();
   useEffect(() => {
-    listener = (text) => setMessage({ text, key: Date.now() });
+    listener = (text, options) => setMessage({ ...options, text, key: Date.now() });
     return () => {
       listener = undefined;
     };
@@ -30,7 +41,9 @@ export function SnackbarHost() {
       key={message?.key}
       visible={message !== null}
       onDismiss={() => setMessage(null)}
-      duration={4000}
+      duration={message?.durationMs ?? DEFAULT_DURATION_MS}
+      // Paper hides the message after the action's own press.
+      action={message?.action ? { label: message.action } : undefined}
       wrapperStyle={[styles.underTitleBar, { top: top + TITLE_BAR_HEIGHT }]}
       testID="snackbar"
     >

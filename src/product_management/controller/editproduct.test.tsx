@@ -407,8 +407,11 @@ describe('edit artwork form: photos', () => {
         img_id: image.img_id,
       },
     });
-    await waitFor(() => expect(snackbar()).toHaveTextContent('Success'));
-    await act(async () => void jest.advanceTimersByTime(3000));
+    await waitFor(() => expect(snackbar()).toHaveTextContent('SuccessOk'));
+    // The message shows for 1 s; the list follows 3 s after the reply.
+    await act(async () => void jest.advanceTimersByTime(1500));
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+    await act(async () => void jest.advanceTimersByTime(1500));
     await waitFor(() => expect(routeNames().at(-1)).toBe('ProductList'));
   });
 
@@ -440,7 +443,7 @@ describe('edit artwork form: photos', () => {
       expect(editProductState.editphotos).toEqual(added.pro_images.map((p) => p.std_img_url)),
     );
     expect(editProductState.editimgload).toBe(false);
-    expect(snackbar()).toHaveTextContent('Success');
+    expect(snackbar()).toHaveTextContent('SuccessOk');
     await waitFor(() => expect(routeNames().at(-1)).toBe('ProductList'), { timeout: 5000 });
   });
 
@@ -486,7 +489,7 @@ describe('edit artwork form: photos', () => {
     fireEvent.press(await screen.findByLabelText('Camera'));
     fireEvent.press(await screen.findByLabelText('Take a photo'));
     await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'EditProductForm']));
-    expect(snackbar()).toHaveTextContent('Error');
+    expect(snackbar()).toHaveTextContent('ErrorOk');
     await waitFor(() => expect(screen.getAllByLabelText(/^Photo \d$/)).toHaveLength(4));
     expect(api.images()).toHaveLength(1);
   });

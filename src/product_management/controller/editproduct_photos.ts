@@ -42,6 +42,10 @@ export const ONE_PHOTO_MESSAGE = 'Only the first photo was added. Please add the
 export const PHOTO_BUSY_MS = 8000;
 /** The pause before the artwork list follows a confirmed change. */
 export const BACK_TO_LIST_MS = 3000;
+/** The photo replies' messages carry an "Ok" that hides them. */
+const OK_ACTION = { action: 'Ok' };
+/** A confirmed AR switch says so only briefly. */
+export const AR_SUCCESS_MS = 1000;
 
 const config = (key: string) => textForm(session.map_variables[key]);
 
@@ -152,10 +156,10 @@ export async function addEditPhotoFlow(
   );
 
   if (outcome.kind === 'reply' && nonEmpty(outcome.body)) {
-    context.showSnackBar('Success');
+    context.showSnackBar('Success', OK_ACTION);
     listLater(context);
   } else if (outcome.kind === 'reply') {
-    context.showSnackBar('Error');
+    context.showSnackBar('Error', OK_ACTION);
     if (origin === 'camera') {
       // Back to the form: the dialog, the camera screen and the sheet close.
       closeLoadingDialog(context);
@@ -222,11 +226,12 @@ export async function switchEditArImage(context: ScreenContext, slot: number, to
   );
   s.isBusy = false;
   if (outcome.kind === 'reply' && nonEmpty(outcome.body)) {
-    context.showSnackBar('Success');
+    // Short: the artwork list follows soon after.
+    context.showSnackBar('Success', { ...OK_ACTION, durationMs: AR_SUCCESS_MS });
     listLater(context);
     return;
   }
-  if (outcome.kind === 'reply') context.showSnackBar('Error');
+  if (outcome.kind === 'reply') context.showSnackBar('Error', OK_ACTION);
   if (outcome.kind === 'failure') context.showSnackBar(describeError(outcome.text));
   await reloadEditPhotos(context);
 }
