@@ -209,14 +209,14 @@ test("add mode: the photo takes the strip's flow, enters imgArray and the strip,
   addProductState.imgArray = [];
   imagesFolderState.photos = [];
   // The add form, the source sheet and the cloud source screen lie beneath the picker.
-  await openRoute('EditProductForm', { infoUrl: 'stands for the add form' });
+  await openRoute('AddProductForm', { productDetailUrl: '', second: '', third: '' });
   await openRoute('PhotoSourceSheet', { requestId: 'none' });
   await openRoute('CloudPhotoSource', { requestId: 'none' });
   await openPicker();
   await waitFor(() => expect(screen.getAllByTestId('image-card-image')).toHaveLength(4));
 
   fireEvent.press(screen.getByLabelText('sunset.jpg'));
-  await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'EditProductForm']));
+  await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'AddProductForm']));
   expect(downloadDouble.downloads).toEqual([LINK('sunset.jpg')]);
   expect(imagesFolderState.photos.map((p) => p.path)).toEqual([`${TEST_TEMP_FOLDER}sunset.jpg`]);
   expect(addProductState.imgArray).toHaveLength(1);
