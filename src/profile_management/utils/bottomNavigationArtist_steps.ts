@@ -1,11 +1,8 @@
 // What the profile shell does apart from drawing itself: its profile lookup, and the rule
 // that offers the tab bar only to an artist whose profile says that they teach.
-import { devLog } from '@/core/devLog';
-import { errorMessage } from '@/core/errors';
-import { type JsonMap, decodeJsonMap, getBool } from '@/core/json';
+import { type JsonMap, getBool } from '@/core/json';
 import type { ScreenContext } from '../../ui/screenContext';
-import { getHeaders, httpRequest } from '../api/common_req';
-import { partnerProfileLookupUrl } from '../api/profileLookup';
+import { lookUpPartnerProfile } from '../api/profileLookup';
 import { shellState } from './bottomNavigationArtist_state';
 
 export const UNREADABLE_SHELL_REPLY = 'Your profile could not be read. Please try again later.';
@@ -22,33 +19,10 @@ export function showsTabBar(dynamicrole: JsonMap, isTeacherIcon: boolean): boole
 export function getPartnerProfile(context: ScreenContext): void {
   shellState.dynamicrole = {};
   shellState.isTeacherIcon = false;
-  let url: string;
-  try {
-    url = partnerProfileLookupUrl();
-  } catch (error) {
-    devLog('Exception', `profile shell lookup not sent: ${errorMessage(error)}`);
-    context.showSnackBar(UNREADABLE_SHELL_REPLY);
-    return;
-  }
-  httpRequest(
-    url,
-    context,
-    {},
-    getHeaders(false),
-    (body) => {
-      if (body === '') return;
-      try {
-        const reply = decodeJsonMap(body);
-        const teaches = getBool(reply, 'isTeacherIcon');
-        shellState.dynamicrole = reply;
-        shellState.isTeacherIcon = teaches;
-      } catch {
-        // A reply without a readable "isTeacherIcon" leaves the inert bar.
-        if (context.mounted()) context.showSnackBar(UNREADABLE_SHELL_REPLY);
-      }
-    },
-    (text) => {
-      if (context.mounted()) context.showSnackBar(text);
-    },
-  );
+  // A reply without a readable "isTeacherIcon" leaves the inert bar.
+  lookUpPartnerProfile(context, 'profile shell', UNREADABLE_SHELL_REPLY, (reply) => {
+    const teaches = getBool(reply, 'isTeacherIcon');
+    shellState.dynamicrole = reply;
+    shellState.isTeacherIcon = teaches;
+  });
 }

@@ -13,7 +13,7 @@ import type { ScreenContext } from '../../../ui/screenContext';
 import { session } from '../../../welcomet1management/controller/login_android_state';
 import { navigateToProductList } from '../../../welcomet1management/utils/common';
 import { getHeaders, httpRequest } from '../../api/common_req';
-import { partnerProfileLookupUrl } from '../../api/profileLookup';
+import { lookUpPartnerProfile } from '../../api/profileLookup';
 import type { TeacherProfileState } from './teacherProfile_state';
 import {
   NO_ROLE_WITHOUT_PROFILE_MESSAGE,
@@ -49,31 +49,9 @@ type State = TeacherProfileState;
 
 /** Sends the profile lookup; a reply with a body becomes `profileRecord`. */
 export function getPartnerProfile(s: State, context: ScreenContext): void {
-  let url: string;
-  try {
-    url = partnerProfileLookupUrl();
-  } catch (error) {
-    devLog('Exception', `teacher profile lookup not sent: ${errorMessage(error)}`);
-    context.showSnackBar(UNREADABLE_RECORD_MESSAGE);
-    return;
-  }
-  httpRequest(
-    url,
-    context,
-    {},
-    getHeaders(false),
-    (body) => {
-      if (body === '') return;
-      try {
-        s.profileRecord = decodeJsonMap(body);
-      } catch {
-        if (context.mounted()) context.showSnackBar(UNREADABLE_RECORD_MESSAGE);
-      }
-    },
-    (text) => {
-      if (context.mounted()) context.showSnackBar(text);
-    },
-  );
+  lookUpPartnerProfile(context, 'teacher profile', UNREADABLE_RECORD_MESSAGE, (record) => {
+    s.profileRecord = record;
+  });
 }
 
 /** The screen's start: the lookup, and the video rule's self-test in the developer log. */
