@@ -20,6 +20,8 @@ import { configuration, freshSession, openRoute, renderApp, routeNames } from '.
 import { imagesFolderState } from './addimagesfolder_state';
 import { addProductState } from './addproduct_state';
 import { SIZE_UNIT_KEY } from './sizeUnit';
+import { onBackKey } from '../../platform/exit/systemBack';
+import * as exitModule from '../../platform/exit/exitApp';
 import { measurementState } from '../ar/measurement_state';
 import { ADD_BODY_ORDER } from '../../../standin/testing/bodyOrders';
 import { numberLocale } from '../../platform/locale/numberLocale';
@@ -628,17 +630,49 @@ describe('add artwork form: photos and leaving', () => {
     expect(addProductState.imgArray).toEqual(before);
   });
 
-  it('the back arrow empties the photo state and opens a new list over the form', async () => {
+  it('the back arrow of a changed form asks first; discarding empties the photo state and opens a new list over the form', async () => {
     backEnd();
     await openForm();
     await addPhoto('/cache/first.jpg', [{ text: 'Sky', confidence: 0.9 }]);
     type('Product Name', 'Blue Hour');
     fireEvent.press(screen.getByTestId('back'));
+    fireEvent.press(await screen.findByTestId('discard-no'));
+    await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'AddProductForm']));
+    expect(field('Product Name').props.value).toBe('Blue Hour');
+    fireEvent.press(screen.getByTestId('back'));
+    expect(await screen.findByText('Discard changes?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('discard-yes'));
     await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'AddProductForm', 'ProductList']));
     expect(addProductState.imgArray).toEqual([]);
     expect(addProductState.result).toEqual([]);
     expect(imagesFolderState.photos).toEqual([]);
     // The form stays beneath the list, its title emptied.
     expect(screen.getByLabelText('Product Name', { includeHiddenElements: true }).props.value).toBe('');
+  });
+
+  it('an unchanged form leaves at once: the back key is not taken, the arrow opens the list', async () => {
+    backEnd();
+    await openForm();
+    const exit = jest.spyOn(exitModule, 'exitApp').mockImplementation(() => undefined);
+    act(() => void onBackKey());
+    // Nothing beneath the form but the blank start screen: the key closes the app unasked.
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('discard-dialog')).toBeNull();
+    fireEvent.press(screen.getByTestId('back'));
+    await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'AddProductForm', 'ProductList']));
+  });
+
+  it('the back key on a changed form asks, and leaves only when told to discard', async () => {
+    backEnd();
+    await openForm();
+    type('weight', '3');
+    act(() => void onBackKey());
+    expect(await screen.findByTestId('discard-dialog')).toBeTruthy();
+    // The back key closes the question and keeps the form.
+    act(() => void onBackKey());
+    await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'AddProductForm']));
+    act(() => void onBackKey());
+    fireEvent.press(await screen.findByTestId('discard-yes'));
+    await waitFor(() => expect(routeNames().at(-1)).toBe('ProductList'));
   });
 });

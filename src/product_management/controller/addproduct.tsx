@@ -50,6 +50,7 @@ import {
 import { arSelectionEnabled } from '../utils/artworkRecord';
 import { insertAtCursor, suggestionInsertText, validateArtwork } from './artworkForm';
 import { storedSizeUnit } from './sizeUnit';
+import { useLeaveGuard, valuesChanged } from './leaveGuard';
 
 type Props = StackScreenProps<RootStackParamList, 'AddProductForm'>;
 
@@ -61,9 +62,8 @@ export default function AddProductForm({ route, navigation }: Props) {
   const form = useModuleState(addProductStore);
   // Whether the photos let the form be saved (a re-render only when that changes).
   const photosBlocking = usePhotosBlockingSave();
-  const { values, errors, setErrors, current, set } = useArtworkValues(() =>
-    initialFieldValues(measuredLength, measuredHeight),
-  );
+  const [startValues] = useState(() => initialFieldValues(measuredLength, measuredHeight));
+  const { values, errors, setErrors, current, set } = useArtworkValues(() => startValues);
   const [isCapsSelected, setIsCapsSelected] = useState(false);
   const [framedValue, setFramedValue] = useState(1);
   const [saveTried, setSaveTried] = useState(false);
@@ -132,6 +132,14 @@ export default function AddProductForm({ route, navigation }: Props) {
     navigateToProductList(context);
   };
 
+  // Photos count as changes: leaving drops them with the form.
+  const guardedBack = useLeaveGuard(
+    context,
+    () =>
+      valuesChanged(startValues, current.current) || framedValue !== 1 || addProductState.imgArray.length > 0,
+    onBack,
+  );
+
   const onSave = () => {
     const found = validateArtwork(current.current, {
       dollarShown,
@@ -172,7 +180,7 @@ export default function AddProductForm({ route, navigation }: Props) {
 
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="add-product-form">
-      <TitleBar title="Add Artwork" back={onBack} />
+      <TitleBar title="Add Artwork" back={guardedBack} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <TitleField
           value={values.productName}

@@ -149,6 +149,27 @@ describe('edit artwork form: sizes in centimetres', () => {
   });
 });
 
+describe('edit artwork form: leaving', () => {
+  it('an unchanged form leaves at once; after a change the arrow asks before discarding', async () => {
+    backEnd();
+    await openForm();
+    await loaded();
+    fireEvent.press(screen.getByTestId('back'));
+    await waitFor(() => expect(routeNames().at(-1)).toBe('ProductList'));
+
+    await openRoute('EditProductForm', { infoUrl: INFO_URL });
+    await loaded();
+    type('Height', '21');
+    fireEvent.press(screen.getByTestId('back'));
+    fireEvent.press(await screen.findByTestId('discard-no'));
+    await waitFor(() => expect(routeNames().at(-1)).toBe('EditProductForm'));
+    type('Height', '20'); // back to what was loaded: nothing to discard
+    fireEvent.press(screen.getByTestId('back'));
+    await waitFor(() => expect(routeNames().at(-1)).toBe('ProductList'));
+    expect(screen.queryByTestId('discard-dialog')).toBeNull();
+  });
+});
+
 describe('edit artwork form: loading', () => {
   it('fills every field, the choices and the strip from the details reply', async () => {
     const api = backEnd();

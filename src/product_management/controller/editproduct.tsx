@@ -27,6 +27,7 @@ import {
   useArtworkValues,
 } from './ArtworkFormFields';
 import { type ArtworkField, type ArtworkValues, validateArtwork } from './artworkForm';
+import { useLeaveGuard, valuesChanged } from './leaveGuard';
 import { EditPhotoStrip } from './EditPhotoStrip';
 import { clearEditPhotos, editProductState, editProductStore } from './editproduct_state';
 import {
@@ -63,6 +64,8 @@ export default function EditProductForm({ route }: Props) {
   const [framedValue, setFramedValue] = useState(1);
   // Fields the artist typed into before the details arrived keep what was typed.
   const typedBeforeFill = useRef<Set<ArtworkField> | undefined>(new Set());
+  // What the form showed once the details filled it: leaving after a change asks first.
+  const filled = useRef<{ values: ArtworkValues; framedValue: number }>({ values: EMPTY, framedValue: 1 });
 
   const edit = (patch: Partial<ArtworkValues>) => {
     for (const field of Object.keys(patch) as ArtworkField[]) typedBeforeFill.current?.add(field);
@@ -76,6 +79,7 @@ export default function EditProductForm({ route }: Props) {
       const entries = Object.entries(fill.values) as Array<[ArtworkField, string]>;
       set(Object.fromEntries(entries.filter(([field]) => !typed.has(field))));
       setFramedValue(fill.framedValue);
+      filled.current = { values: fill.values, framedValue: fill.framedValue };
       setErrors({});
     });
     const visit = startUpEditForm(infoUrl, context);
@@ -114,6 +118,12 @@ export default function EditProductForm({ route }: Props) {
     navigateToProductList(context);
   };
 
+  const guardedBack = useLeaveGuard(
+    context,
+    () => valuesChanged(filled.current.values, current.current) || framedValue !== filled.current.framedValue,
+    onBack,
+  );
+
   const onSave = () => {
     const found = validateArtwork(current.current, {
       dollarShown: form.isDollarPriceVisible,
@@ -131,7 +141,7 @@ export default function EditProductForm({ route }: Props) {
 
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="edit-product-form">
-      <TitleBar title="Edit Artwork" back={onBack} />
+      <TitleBar title="Edit Artwork" back={guardedBack} />
       {form.isBusy ? (
         <View style={styles.busy}>
           <ActivityIndicator size="large" testID="edit-busy" />
