@@ -2,13 +2,13 @@
 // as an underlined line that opens the fuller FAQ page in a web view; a red × and "Close".
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { devLog } from '@/core/devLog';
 import { type JsonMap, decodeJsonMap, textForm } from '@/core/json';
 import { HtmlView } from '../../platform/htmlView/HtmlView';
-import { WebPage } from '../../platform/webView/WebPage';
+import { LoadingWebPage } from '../../ui/LoadingWebPage';
 import { useScreenContext } from '../../ui/screenContext';
 import { session } from '../../welcomet1management/controller/login_android_state';
 import { buildButton } from '../../welcomet1management/utils/buttons';
@@ -53,26 +53,19 @@ export default function FAQcontent() {
   const [faq] = useState(loadFaq);
   const [webViewKey] = useState(() => `faq-page-${Date.now()}`);
   const [showWebPage, setShowWebPage] = useState(false);
-  const [isPageLoading, setIsPageLoading] = useState(true);
   const close = () => context.pop();
   const theme = useTheme();
 
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="faq-screen">
       {showWebPage && faq.address ? (
-        <View style={styles.page}>
-          <WebPage
-            key={webViewKey}
-            uri={faq.address}
-            onLoadEnd={() => setIsPageLoading(false)}
-            testID="faq-webview"
-          />
-          {isPageLoading ? (
-            <View style={styles.overlay} pointerEvents="none">
-              <ActivityIndicator size="large" color="#2196f3" testID="faq-page-loading" />
-            </View>
-          ) : null}
-        </View>
+        <LoadingWebPage
+          key={webViewKey}
+          uri={faq.address}
+          testID="faq-webview"
+          loadingTestID="faq-page-loading"
+          indicatorColor="#2196f3"
+        />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.title} accessibilityRole="header">
@@ -114,16 +107,6 @@ const styles = StyleSheet.create({
   link: { textDecorationLine: 'underline', fontSize: 16, marginVertical: 12 },
   plainLink: { fontSize: 16, marginVertical: 12 },
   closeButton: { marginTop: 16, alignSelf: 'center' },
-  page: { flex: 1 },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   closeIcon: {
     position: 'absolute',
     top: 16,
