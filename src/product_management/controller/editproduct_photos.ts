@@ -4,10 +4,9 @@
 // artwork on the back end. A request that does not confirm its change reloads the strip, so
 // it always ends showing what the back end holds; requests name a photo only by the
 // identifiers of the last details reply, and only while the strip's slot shows that photo.
-import { describeError, errorMessage } from '@/core/errors';
+import { describeError } from '@/core/errors';
 import { devLog } from '@/core/devLog';
 import { isJsonMap, textForm } from '@/core/json';
-import type { DeviceFile } from '../../platform/tempFiles/deviceFile';
 import { stackRouteNames } from '../../ui/navigation';
 import type { ScreenContext } from '../../ui/screenContext';
 import { session } from '../../welcomet1management/controller/login_android_state';
@@ -21,7 +20,7 @@ import {
   requestOutcome,
 } from '../api/artworkPhotos';
 import { productListState } from '../list/product_management_state';
-import type { PhotoFetcher } from '../utils/fetchimages';
+import { type PhotoFetcher, fetchForSource } from '../utils/fetchimages';
 import { imageNameGen } from '../utils/imageNaming';
 import { closeLoadingDialog, onLoading } from '../utils/loader';
 import { publicImageAddress, s3Upload } from '../utils/s3Upload';
@@ -114,14 +113,7 @@ export async function addEditPhotoFlow(
   context: ScreenContext,
   origin: 'camera' | 'library',
 ): Promise<void> {
-  let files: DeviceFile[];
-  try {
-    files = await fetcher(context);
-  } catch (error) {
-    devLog('Exception', `photo fetch failed: ${errorMessage(error)}`);
-    context.showSnackBar(`The photo could not be fetched. ${describeError(error)}`);
-    return;
-  }
+  const files = await fetchForSource(fetcher, context);
   const [file] = files;
   if (!file) return; // cancelled: nothing changes
   let name: string;

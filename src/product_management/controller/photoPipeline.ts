@@ -13,7 +13,7 @@ import type { DeviceFile } from '../../platform/tempFiles/deviceFile';
 import { httpRequestGet } from '../../profile_management/api/common_req';
 import type { ScreenContext } from '../../ui/screenContext';
 import { compressFile } from '../utils/compressimage';
-import type { PhotoFetcher } from '../utils/fetchimages';
+import { type PhotoFetcher, fetchForSource } from '../utils/fetchimages';
 import { arImageNameGen, fileNameOf, imageNameGen } from '../utils/imageNaming';
 import { publicImageAddress, putImageBytes, s3Upload, uploadAddressUrl } from '../utils/s3Upload';
 import { PhotoSource, PhotoStatus, imagesFolderState } from './addimagesfolder_state';
@@ -228,14 +228,7 @@ export function addPhotos(files: DeviceFile[], options: { compress: boolean; not
  * Preparing and uploading go on in the background.
  */
 export async function addPhotoFlow(fetcher: PhotoFetcher, context: ScreenContext): Promise<void> {
-  let files: DeviceFile[];
-  try {
-    files = await fetcher(context);
-  } catch (error) {
-    devLog('Exception', `photo fetch failed: ${errorMessage(error)}`);
-    context.showSnackBar(`The photo could not be fetched. ${describeError(error)}`);
-    return;
-  }
+  const files = await fetchForSource(fetcher, context);
   if (files.length === 0) return; // cancelled: nothing changes
   addPhotos(files, { compress: true, notify: context.showSnackBar });
   // Back to the form over the sheet, unless the artist has already left the source screen:

@@ -3,6 +3,8 @@
 // detection and cropping) from either source. Each stores the last fetched file in the
 // strip's `image` and returns the fetched files; a cancelled pick or scan returns none and
 // leaves `image` alone.
+import { devLog } from '@/core/devLog';
+import { describeError, errorMessage } from '@/core/errors';
 import { SCANNER_CROPS, ScanCancelled, scanDocument } from '../../platform/documentScanner/documentScanner';
 import { pickImages } from '../../platform/imagePicker/imagePicker';
 import type { DeviceFile } from '../../platform/tempFiles/deviceFile';
@@ -50,3 +52,17 @@ async function scan(source: 'camera' | 'library', context: ScreenContext): Promi
 
 export const cameracropPicker: PhotoFetcher = (context) => scan('camera', context);
 export const gallerycropPicker: PhotoFetcher = (context) => scan('library', context);
+
+/**
+ * Runs a source screen's fetcher. A fetch that fails is logged and told, and leaves no photo,
+ * as a cancelled one does.
+ */
+export async function fetchForSource(fetcher: PhotoFetcher, context: ScreenContext): Promise<DeviceFile[]> {
+  try {
+    return await fetcher(context);
+  } catch (error) {
+    devLog('Exception', `photo fetch failed: ${errorMessage(error)}`);
+    context.showSnackBar(`The photo could not be fetched. ${describeError(error)}`);
+    return [];
+  }
+}
