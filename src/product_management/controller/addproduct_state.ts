@@ -2,17 +2,13 @@
 // share it, and it lasts for the run of the app, so it lives here rather than in a screen.
 import type { ImageLabeler } from '../../platform/imageLabeller/imageLabeller';
 import { createModuleState } from '@/core/moduleState';
-import type { JsonMap } from '@/core/json';
+import { type MerchantChoiceFields, noMerchantChoices } from './merchantChoices';
 
-export interface AddProductVariables {
+export interface AddProductVariables extends MerchantChoiceFields {
   /** The chosen currency code. */
   dropdownCurrencyValue1: string;
   /** The chosen weight unit; the first offered unit until the artist picks one. */
   dropdownWeightValue: string;
-  spinnerCurrency: string[];
-  spinnerWeight: string[];
-  merchant_info: JsonMap;
-  base_currency: string | undefined;
   /** The symbol sent with the last save. */
   currency_symbol: string | undefined;
   /** The expected price in dollars, as text. */
@@ -40,10 +36,7 @@ export interface AddProductVariables {
 export const addProductStore = createModuleState<AddProductVariables>({
   dropdownCurrencyValue1: '',
   dropdownWeightValue: '',
-  spinnerCurrency: [],
-  spinnerWeight: [],
-  merchant_info: {},
-  base_currency: undefined,
+  ...noMerchantChoices(),
   currency_symbol: undefined,
   pro_exp_price: undefined,
   partner_price: null,

@@ -11,17 +11,17 @@ import { type JsonMap, getMap, getText, isTrue, textForm } from '@/core/json';
 import {
   MissingPreferenceError,
   buildAddBody,
-  copyMerchantInfo,
   conversionPriceKey,
   replyConfirmsSave,
   storedConversionPrice,
   storedCurrencySymbol,
 } from '../utils/artworkRecord';
 import { type ArtworkValues, convertPrice, sentNumberText, sizeInInches, sizeInUnit } from './artworkForm';
+import { fillMerchantChoices } from './merchantChoices';
 import { storedSizeUnit } from './sizeUnit';
 import { addProductState, resetSavedPrices } from './addproduct_state';
 import { measurementState } from '../ar/measurement_state';
-import { describeError, errorMessage } from '@/core/errors';
+import { describeError } from '@/core/errors';
 
 /** The labeller's confidence threshold: weaker labels are not offered as suggestions. */
 export const LABEL_CONFIDENCE = 0.5;
@@ -71,17 +71,8 @@ export function initialCurrency(record: JsonMap, profileData: JsonMap): string |
  */
 export async function getMerchantInfo(): Promise<void> {
   const s = addProductState;
-  if (s.spinnerWeight.length > 0) s.spinnerWeight = [];
-  if (s.spinnerCurrency.length > 0) s.spinnerCurrency = [];
-  try {
-    const choices = copyMerchantInfo(session.map_artistsData, requirePrefs());
-    s.merchant_info = choices.merchant_info;
-    s.base_currency = choices.base_currency;
-    s.spinnerWeight = choices.weights;
-    s.spinnerCurrency = choices.currencies;
-    if (!choices.weights.includes(s.dropdownWeightValue)) s.dropdownWeightValue = choices.weights[0] ?? '';
-  } catch (error) {
-    devLog('Exception', `merchant information unreadable: ${errorMessage(error)}`);
+  if (fillMerchantChoices(s) && !s.spinnerWeight.includes(s.dropdownWeightValue)) {
+    s.dropdownWeightValue = s.spinnerWeight[0] ?? '';
   }
 }
 

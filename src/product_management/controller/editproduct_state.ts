@@ -2,7 +2,7 @@
 // the Dropbox import share it, and it lasts for the run of the app. The artwork being edited
 // (`productDetailsInfo`, `proId`) lives with the artwork list's variables.
 import { createModuleState } from '@/core/moduleState';
-import type { JsonMap } from '@/core/json';
+import { type MerchantChoiceFields, noMerchantChoices } from './merchantChoices';
 
 /** Every slot of the edit strip takes LOADING: the strip does not test the status. */
 export enum PhotoeditStatus {
@@ -14,7 +14,7 @@ export enum PhotoeditSource {
   FILE = 'PhotoeditSource.FILE',
 }
 
-export interface EditProductVariables {
+export interface EditProductVariables extends MerchantChoiceFields {
   /** The product-details address of the artwork being edited. */
   productInfoUrl: string;
   /** Addresses of the photos shown in the strip, in strip order. */
@@ -29,10 +29,6 @@ export interface EditProductVariables {
   imgeditArray: string[];
   dropdownCurrencyValue: string;
   dropdownWeightValue: string;
-  spinnerCurrency: string[];
-  spinnerWeight: string[];
-  merchant_info: JsonMap;
-  base_currency: string | undefined;
   /** The symbol sent with the last update. */
   currency_symbol: string | undefined;
   /** The loaded price as a number; nothing sends it. */
@@ -65,10 +61,7 @@ export const editProductStore = createModuleState<EditProductVariables>({
   imgeditArray: [],
   dropdownCurrencyValue: '',
   dropdownWeightValue: '',
-  spinnerCurrency: [],
-  spinnerWeight: [],
-  merchant_info: {},
-  base_currency: undefined,
+  ...noMerchantChoices(),
   currency_symbol: undefined,
   partner_price: null,
   pro_exp_price: '',

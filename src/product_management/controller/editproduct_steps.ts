@@ -6,19 +6,19 @@ import { describeError, errorMessage } from '@/core/errors';
 import { devLog, progressLog } from '@/core/devLog';
 import { type JsonMap, decodeJsonMap, textForm } from '@/core/json';
 import type { ScreenContext } from '../../ui/screenContext';
-import { requirePrefs, session } from '../../welcomet1management/controller/login_android_state';
+import { session } from '../../welcomet1management/controller/login_android_state';
 import { requestOutcome } from '../api/artworkPhotos';
 import { DETAILS_UNREADABLE_TEXT } from '../api/artworkDetails';
 import { productListState } from '../list/product_management_state';
 import {
   buildUpdateBody,
   conversionPriceKey,
-  copyMerchantInfo,
   currencySymbolKey,
   replyConfirmsSave,
   storedConversionPrice,
 } from '../utils/artworkRecord';
 import { type ArtworkValues, convertPrice, sentNumberText, sizeInInches } from './artworkForm';
+import { fillMerchantChoices } from './merchantChoices';
 import { storedSizeUnit } from './sizeUnit';
 import { type EditFill, fillFromDetails, symbolOfCode } from './editproduct_rules';
 import { editProductState, setEditPhotos } from './editproduct_state';
@@ -128,17 +128,7 @@ export function reloadEditPhotos(context: ScreenContext): Promise<boolean> {
  * symbol and rate in the preferences. The chosen code and unit are the loaded artwork's.
  */
 export async function getMerchantInfo(): Promise<void> {
-  const s = editProductState;
-  if (s.spinnerWeight.length > 0) s.spinnerWeight = [];
-  if (s.spinnerCurrency.length > 0) s.spinnerCurrency = [];
-  try {
-    const choices = copyMerchantInfo(session.map_artistsData, requirePrefs());
-    s.merchant_info = choices.merchant_info;
-    s.base_currency = choices.base_currency;
-    Object.assign(s, { spinnerWeight: choices.weights, spinnerCurrency: choices.currencies });
-  } catch (error) {
-    devLog('Exception', `merchant information unreadable: ${errorMessage(error)}`);
-  }
+  fillMerchantChoices(editProductState);
 }
 
 let visits = 0;
