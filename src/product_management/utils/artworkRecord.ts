@@ -188,8 +188,8 @@ export interface AddBodyInput {
   framedValue: number;
 }
 
-/** The body that adds a new artwork, members in the back end's order. Texts go as typed. */
-export function buildAddBody(input: AddBodyInput): JsonMap {
+/** The members both bodies open with, in the back end's order. */
+function bodyOpening(input: Omit<AddBodyInput, 'partner_price' | 'images'>, quantity: string): JsonMap {
   return {
     pro_name: input.productName,
     partnerID: asStored(input.record, 'partnerID'),
@@ -197,10 +197,17 @@ export function buildAddBody(input: AddBodyInput): JsonMap {
     pro_cat: asStored(input.variables, 'pro_cat'),
     pro_cat_id: asStored(input.variables, 'pro_cat_id'),
     pro_exp_price: input.pro_exp_price,
-    pro_quantity: input.quantity === '' ? '1' : input.quantity,
+    pro_quantity: quantity,
     pro_dec: '',
     currency: input.currency,
     is_base_currency: input.currency === 'USD',
+  };
+}
+
+/** The body that adds a new artwork, members in the back end's order. Texts go as typed. */
+export function buildAddBody(input: AddBodyInput): JsonMap {
+  return {
+    ...bodyOpening(input, input.quantity === '' ? '1' : input.quantity),
     partner_price: input.partner_price,
     conversion_price: input.conversion_price,
     base_currency: input.base_currency,
@@ -234,16 +241,7 @@ export interface UpdateBodyInput extends Omit<AddBodyInput, 'partner_price' | 'i
  */
 export function buildUpdateBody(input: UpdateBodyInput): JsonMap {
   return {
-    pro_name: input.productName,
-    partnerID: asStored(input.record, 'partnerID'),
-    uniqueUrlId: asStored(input.variables, 'uniqueUrlId'),
-    pro_cat: asStored(input.variables, 'pro_cat'),
-    pro_cat_id: asStored(input.variables, 'pro_cat_id'),
-    pro_exp_price: input.pro_exp_price,
-    pro_quantity: input.quantity,
-    pro_dec: '',
-    currency: input.currency,
-    is_base_currency: input.currency === 'USD',
+    ...bodyOpening(input, input.quantity),
     partner_price: input.expPrice,
     pro_inventory_id: asStored(input.details, 'pro_inventory_id'),
     pro_var_id: asStored(input.details, 'pro_var_id'),
