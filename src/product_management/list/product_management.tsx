@@ -9,11 +9,9 @@ import { Appbar, FAB } from 'react-native-paper';
 
 import { exitApp } from '../../platform/exit/exitApp';
 import { onSystemBack } from '../../platform/exit/systemBack';
-import { HtmlView } from '../../platform/htmlView/HtmlView';
 import type { HtmlDocument } from '../../platform/htmlView/htmlDocument';
 import { type Preferences, getPreferences } from '../../platform/preferences/preferences';
 import { devLog } from '@/core/devLog';
-import { openDialog } from '../../ui/dialogs';
 import { RetryMessage } from '../../ui/RetryMessage';
 import type { RootStackParamList } from '../../ui/routes';
 import { type ScreenContext, useScreenContext } from '../../ui/screenContext';
@@ -21,18 +19,10 @@ import { TitleBar } from '../../ui/TitleBar';
 import { colors } from '../../ui/theme';
 import { session } from '../../welcomet1management/controller/login_android_state';
 import { type JsonMap, type JsonValue, getText, isJsonMap, textForm } from '@/core/json';
-import {
-  entryDefaultImage,
-  entryInfoUrl,
-  entryIsPublished,
-  entryName,
-  entryPltProId,
-  entryProId,
-  entryShortDesc,
-} from '../utils/artworkRecord';
 import { addProductState } from '../controller/addproduct_state';
 import { ArtworkRow, FallbackRow, ROW_HEIGHT, type RowFields } from './ArtworkRow';
-import { nextStepsMarkup } from './nextStepsMarkup';
+import { keyOf, readRowFields } from './artworkEntries';
+import { _onBackPressed, showErrorMessage, showNextSteps } from './productListDialogs';
 import { requestArtworkList } from '../api/artworkList';
 import { requestDeleteArtwork } from '../api/deleteArtwork';
 import { fetchNextSteps } from '../api/nextSteps';
@@ -65,24 +55,6 @@ function initialState(): ProductListPageState {
     nextStepsDocument: undefined,
     preferencesHandle: undefined,
   };
-}
-
-/** The row fields of an entry, or undefined when the entry is not of the expected shape. */
-export function readRowFields(value: JsonValue | undefined): RowFields | undefined {
-  if (!isJsonMap(value)) return undefined;
-  try {
-    return {
-      infoUrl: entryInfoUrl(value),
-      proId: entryProId(value),
-      pltProId: entryPltProId(value),
-      image: entryDefaultImage(value),
-      name: entryName(value),
-      shortDesc: entryShortDesc(value),
-      isPublished: entryIsPublished(value),
-    };
-  } catch {
-    return undefined;
-  }
 }
 
 type Update = (change: (state: ProductListPageState) => ProductListPageState) => void;
@@ -121,54 +93,6 @@ async function getVariables(context: ScreenContext, update: Update, nextStepsUrl
   }
   getProduct(context, update);
   void getData(nextStepsUrl, update);
-}
-
-function showErrorMessage(context: ScreenContext): void {
-  void openDialog(context, {
-    content: 'This page currently not available',
-    dismissible: true,
-    testID: 'not-available-dialog',
-    actions: [{ label: 'OK', onPress: (close) => close() }],
-  });
-}
-
-function showNextSteps(context: ScreenContext, document: HtmlDocument): void {
-  void openDialog(context, {
-    content: <HtmlView html={nextStepsMarkup(document)} fontSize={13} />,
-    dismissible: true,
-    closeIcon: true,
-    testID: 'next-steps-dialog',
-    actions: [],
-  });
-}
-
-/** The exit confirmation; resolves true only for "Yes". */
-async function _onBackPressed(context: ScreenContext): Promise<boolean> {
-  const answer = await openDialog<boolean>(context, {
-    title: 'Are you sure?',
-    content: 'Do you want to exit an App',
-    dismissible: true,
-    testID: 'exit-dialog',
-    actions: [
-      { label: 'No', onPress: (close) => close(false), testID: 'exit-no' },
-      { label: 'Yes', onPress: (close) => close(true), testID: 'exit-yes' },
-    ],
-  });
-  return answer === true;
-}
-
-// Stable keys per entry object, so that removing one row never moves another row's state
-// (an open swipe, a loaded image) onto its neighbour.
-const entryKeys = new WeakMap<object, string>();
-let nextKey = 1;
-function keyOf(item: JsonValue, index: number): string {
-  if (typeof item !== 'object' || item === null) return `value-${index}`;
-  let key = entryKeys.get(item);
-  if (!key) {
-    key = `entry-${nextKey++}`;
-    entryKeys.set(item, key);
-  }
-  return key;
 }
 
 type Props = StackScreenProps<RootStackParamList, 'ProductList'>;
