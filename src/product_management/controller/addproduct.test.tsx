@@ -20,6 +20,7 @@ import { configuration, freshSession, openRoute, renderApp, routeNames } from '.
 import { imagesFolderState } from './addimagesfolder_state';
 import { addProductState } from './addproduct_state';
 import { SIZE_UNIT_KEY } from './sizeUnit';
+import { DRAFT_KEY, newRunForTests } from './addproduct_draft';
 import { onBackKey } from '../../platform/exit/systemBack';
 import * as exitModule from '../../platform/exit/exitApp';
 import { measurementState } from '../ar/measurement_state';
@@ -157,6 +158,7 @@ function fillValidForm() {
 
 beforeEach(() => {
   resetFormState();
+  newRunForTests();
   jest.mocked(numberLocale).mockReturnValue('en-US');
 });
 afterEach(() => jest.restoreAllMocks());
@@ -674,5 +676,63 @@ describe('add artwork form: photos and leaving', () => {
     act(() => void onBackKey());
     fireEvent.press(await screen.findByTestId('discard-yes'));
     await waitFor(() => expect(routeNames().at(-1)).toBe('ProductList'));
+  });
+});
+
+describe('add artwork form: drafts', () => {
+  const storedDraft = (prefs: { getString(key: string): string | undefined }) => {
+    const text = prefs.getString(DRAFT_KEY);
+    return text ? JSON.parse(text) : undefined;
+  };
+
+  it('keeps what is typed as a draft and offers it when the form opens again', async () => {
+    backEnd();
+    const prefs = await openForm();
+    type('Product Name', 'Blue Hour');
+    type('Length', '30');
+    fireEvent.press(screen.getByText('Yes'));
+    await waitFor(() => expect(storedDraft(prefs)?.values.productName).toBe('Blue Hour'));
+    expect(storedDraft(prefs)).toMatchObject({ values: { length: '30' }, framedValue: 0 });
+
+    // Another form of this run offers nothing; after a reload, a new run offers the draft.
+    await openRoute('AddProductForm', { productDetailUrl: '', second: '', third: '' });
+    await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'AddProductForm', 'AddProductForm']));
+    await act(async () => undefined);
+    expect(routeNames()).not.toContain('CustomDialog');
+    newRunForTests();
+    await renderApp({ startUp: false });
+    await openRoute('AddProductForm', { productDetailUrl: '', second: '', third: '' });
+    fireEvent.press(await screen.findByTestId('draft-restore'));
+    await waitFor(() => expect(field('Product Name').props.value).toBe('Blue Hour'));
+    expect(field('Length').props.value).toBe('30');
+  });
+
+  it('a discarded offer, a discarded form and a save each end the draft', async () => {
+    const { adds } = backEnd();
+    const prefs = await openForm();
+    type('Product Name', 'Blue Hour');
+    await waitFor(() => expect(storedDraft(prefs)).toBeDefined());
+    newRunForTests();
+    await renderApp({ startUp: false });
+    await openRoute('AddProductForm', { productDetailUrl: '', second: '', third: '' });
+    fireEvent.press(await screen.findByTestId('draft-discard'));
+    await waitFor(() => expect(storedDraft(prefs)).toBeUndefined());
+
+    type('Product Name', 'Dawn');
+    await waitFor(() => expect(storedDraft(prefs)?.values.productName).toBe('Dawn'));
+    fireEvent.press(screen.getAllByTestId('back').at(-1)!);
+    fireEvent.press(await screen.findByTestId('discard-yes'));
+    await waitFor(() => expect(routeNames().at(-1)).toBe('ProductList'));
+    expect(storedDraft(prefs)).toBeUndefined();
+
+    await openRoute('AddProductForm', { productDetailUrl: '', second: '', third: '' });
+    await screen.findAllByTestId('add-product-form');
+    fillValidForm();
+    await waitFor(() => expect(storedDraft(prefs)).toBeDefined());
+    fireEvent.press(screen.getAllByTestId('add-portfolio').at(-1)!);
+    await waitFor(() => expect(adds()).toHaveLength(1));
+    await waitFor(() => expect(routeNames().at(-1)).toBe('ProductList'));
+    await new Promise((resolve) => setTimeout(resolve, 500)); // past any pending write
+    expect(storedDraft(prefs)).toBeUndefined();
   });
 });

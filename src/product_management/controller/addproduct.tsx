@@ -48,9 +48,10 @@ import {
   startUpAddForm,
 } from './addproduct_steps';
 import { arSelectionEnabled } from '../utils/artworkRecord';
-import { insertAtCursor, suggestionInsertText, validateArtwork } from './artworkForm';
+import { type ArtworkField, insertAtCursor, suggestionInsertText, validateArtwork } from './artworkForm';
 import { storedSizeUnit } from './sizeUnit';
 import { useLeaveGuard, valuesChanged } from './leaveGuard';
+import { DRAFT_DELAY_MS, clearDraft, offerDraft, takeEarlierDraft, writeDraft } from './addproduct_draft';
 
 type Props = StackScreenProps<RootStackParamList, 'AddProductForm'>;
 
@@ -80,6 +81,47 @@ export default function AddProductForm({ route, navigation }: Props) {
     addProductState.measuresize = false;
     startUpAddForm();
   }, []);
+
+  // The draft: offered when the form opens (not after a measurement, whose sizes it would
+  // overwrite), then written as the artist types until the form is saved or left.
+  const drafting = useRef(false);
+  const draftTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const stopDrafting = () => {
+    drafting.current = false;
+    clearTimeout(draftTimer.current);
+    clearDraft();
+  };
+  useEffect(() => {
+    if (measuresize) return;
+    const draft = takeEarlierDraft(Object.keys(startValues) as ArtworkField[]);
+    if (!draft) {
+      drafting.current = true;
+      return;
+    }
+    void offerDraft(context).then((restore) => {
+      if (!context.mounted()) return;
+      if (restore) {
+        set(draft.values);
+        setFramedValue(draft.framedValue);
+      } else {
+        clearDraft();
+      }
+      drafting.current = true;
+    });
+    // Offered once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(() => {
+    if (!drafting.current) return;
+    clearTimeout(draftTimer.current);
+    draftTimer.current = setTimeout(() => {
+      if (!drafting.current) return;
+      if (valuesChanged(startValues, current.current) || framedValue !== 1)
+        writeDraft({ values: current.current, framedValue });
+      else clearDraft();
+    }, DRAFT_DELAY_MS);
+  }, [values, framedValue, startValues, current]);
+  useEffect(() => () => clearTimeout(draftTimer.current), []);
 
   const dollarShown = form.dropdownCurrencyValue1 !== 'USD';
   const variables = session.map_variables;
@@ -125,6 +167,7 @@ export default function AddProductForm({ route, navigation }: Props) {
   };
 
   const onBack = () => {
+    stopDrafting();
     disposePhotos();
     set({ productName: '' });
     addProductState.result = [];
@@ -161,6 +204,7 @@ export default function AddProductForm({ route, navigation }: Props) {
       onSaved: () => {
         // The list takes this form's place, wherever the stack has moved meanwhile; the
         // photos belong to the saved artwork now.
+        stopDrafting();
         if (!context.mounted()) return;
         disposePhotos();
         navigation.dispatch({
