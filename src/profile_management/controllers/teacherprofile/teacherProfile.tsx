@@ -24,15 +24,17 @@ import { ImageStrip, VideoField, VideoList } from './PortfolioMedia';
 import { type TeacherProfileState, createTeacherProfileStore } from './teacherProfile_state';
 import {
   type PortfolioTarget,
-  _onUpdate,
-  _submit,
   addVideoAddress,
   disposeTeacherProfile,
-  initTeacherProfile,
   removeImage,
   removeVideo,
-  sendReqForUpdateProfileDetails,
   showPortfolioPicker,
+} from './teacherProfile_portfolio';
+import {
+  _onUpdate,
+  _submit,
+  initTeacherProfile,
+  sendReqForUpdateProfileDetails,
 } from './teacherProfile_steps';
 import {
   NO_ROLE_WITHOUT_PROFILE_MESSAGE,
