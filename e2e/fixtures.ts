@@ -13,10 +13,13 @@
 //                               prefix: [{ method, path, query, headers, body }];
 //                               no Authorization or cookies, secret fields hidden;
 //                               body is parsed JSON, form fields, or a byte count
-//   fault({ path, status?, body?, delayMs?, replyDelayMs?, drop? })
+//   fault({ path, status?, body?, contentType?, delayMs?, replyDelayMs?, drop?,
+//           replace?, remove?, retype?, rewrite? })
 //                               the next request whose path starts with `path` gets
 //                               this status and body, waits, is carried out with
-//                               its reply held back, or loses its connection
+//                               its reply held back, loses its connection, or is
+//                               carried out with its reply reshaped (members set,
+//                               removed or given another type; its text rewritten)
 //   session(email)              { accessToken, realm } as a profile lookup would give
 //
 // app:
@@ -33,6 +36,7 @@
 //
 // Every page's console is attached to the test's report; an uncaught error in any page,
 // or a console line carrying a token or an e-mail address, fails the test.
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { test as base, expect, type Page } from '@playwright/test';
@@ -40,6 +44,7 @@ import { startStandin, type RunningStandin } from '../standin/spawn.ts';
 import { rememberArtist } from '../standin/testing/rememberArtist.ts';
 import { callTestMode as call } from '../standin/testing/testModeClient.ts';
 import { secretIn } from '../standin/testing/secretsInLog.ts';
+import { CRASH_ANNOTATION, LEAK_ANNOTATION } from './report-annotations.ts';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -61,6 +66,42 @@ export interface AppHandle {
   open(path?: string): Promise<void>;
   signIn(email: string, name?: string): Promise<void>;
   remember(email: string, options?: { withToken?: boolean }): Promise<void>;
+}
+
+// The seeded artist's phone number (standin/db.ts).
+const SEEDED_PHONE = '5550100';
+
+const secretsOf = new WeakMap<RunningStandin, string[]>();
+/** The secrets of this stand-in (read once from its data folder) and of the app's configuration. */
+function knownSecrets(running: RunningStandin): string[] {
+  let known = secretsOf.get(running);
+  if (!known) {
+    const keys = JSON.parse(fs.readFileSync(path.join(running.dataDir, 'keys.json'), 'utf8')) as {
+      cookieKeys: string[];
+      linkSecret: string;
+      s3SecretAccessKey: string;
+    };
+    const config = JSON.parse(fs.readFileSync(path.join(repo, 'assets', 'variable.json'), 'utf8')) as {
+      dropbox_secret: string;
+    };
+    known = [
+      ...keys.cookieKeys,
+      keys.linkSecret,
+      keys.s3SecretAccessKey,
+      config.dropbox_secret,
+      SEEDED_PHONE,
+    ];
+    secretsOf.set(running, known);
+  }
+  return known;
+}
+
+/** The lines that carry a secret, each with its kind (never the line itself: it is the leak). */
+function leaksIn(lines: string[], known: string[]): string[] {
+  return lines.flatMap((line, i) => {
+    const kind = secretIn(line, known);
+    return kind ? [`line ${i + 1}: ${kind}`] : [];
+  });
 }
 
 function handleFor(running: RunningStandin): StandinHandle {
@@ -104,7 +145,11 @@ export const test = base.extend<
   standin: async ({ standinWorker }, use, testInfo) => {
     const handle = handleFor(standinWorker);
     await handle.reset();
+    standinWorker.takeNewLines();
     await use(handle);
+    const leaks = leaksIn(standinWorker.takeNewLines(), knownSecrets(standinWorker));
+    if (leaks.length) testInfo.annotations.push({ type: LEAK_ANNOTATION, description: 'stand-in log' });
+    expect(leaks, "tokens, personal data or secrets in the stand-in's log").toEqual([]);
     if (testInfo.status !== testInfo.expectedStatus) {
       await testInfo.attach('stand-in log', { body: standinWorker.output(), contentType: 'text/plain' });
     }
@@ -112,7 +157,7 @@ export const test = base.extend<
 
   // Console of every page (popups too); uncaught page errors fail the test.
   pageErrors: [
-    async ({ context }, use, testInfo) => {
+    async ({ context, standinWorker }, use, testInfo) => {
       const lines: string[] = [];
       const errors: string[] = [];
       const watch = (p: Page) => {
@@ -129,12 +174,12 @@ export const test = base.extend<
         body: lines.join('\n') || '(empty)',
         contentType: 'text/plain',
       });
-      expect(errors, 'uncaught errors in the page').toEqual([]);
+      if (errors.length) testInfo.annotations.push({ type: CRASH_ANNOTATION, description: errors[0] });
       // Tokens and personal data are never logged, in any flow.
-      expect(
-        lines.filter((line) => secretIn(line) !== undefined),
-        'tokens or e-mail addresses in the browser console',
-      ).toEqual([]);
+      const leaks = leaksIn(lines, knownSecrets(standinWorker));
+      if (leaks.length) testInfo.annotations.push({ type: LEAK_ANNOTATION, description: 'browser console' });
+      expect(errors, 'uncaught errors in the page').toEqual([]);
+      expect(leaks, 'tokens, personal data or secrets in the browser console').toEqual([]);
     },
     { auto: true },
   ],

@@ -105,7 +105,7 @@ export async function createStandin(options: StandinOptions): Promise<Standin> {
     });
     app.addHook('onSend', async (request, _reply, payload) => {
       await testMode.holdReply(request);
-      return payload;
+      return testMode.reshape(request, payload);
     });
     testMode.register(app);
   }

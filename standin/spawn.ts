@@ -10,6 +10,8 @@ export interface RunningStandin {
   dataDir: string;
   /** The last lines the stand-in printed (method, path, status). */
   output(): string;
+  /** Every line printed since the last call (for the log audit, which must see them all). */
+  takeNewLines(): string[];
   stop(): Promise<void>;
 }
 
@@ -47,8 +49,13 @@ export async function startStandin({
     { cwd: repo, env: { ...process.env, STANDIN_TEST: '', ...env }, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   const lines: string[] = [];
+  let unread: string[] = [];
   const keep = (chunk: Buffer) => {
-    for (const line of chunk.toString('utf8').split('\n')) if (line.trim()) lines.push(line);
+    for (const line of chunk.toString('utf8').split('\n'))
+      if (line.trim()) {
+        lines.push(line);
+        unread.push(line);
+      }
     if (lines.length > KEEP_LINES) lines.splice(0, lines.length - KEEP_LINES);
   };
   child.stdout!.on('data', keep);
@@ -88,5 +95,10 @@ export async function startStandin({
     throw e;
   });
 
-  return { origin, dataDir, output: () => lines.join('\n'), stop };
+  const takeNewLines = () => {
+    const taken = unread;
+    unread = [];
+    return taken;
+  };
+  return { origin, dataDir, output: () => lines.join('\n'), takeNewLines, stop };
 }

@@ -863,6 +863,37 @@ describe('test-mode faults', () => {
     );
   });
 
+  test('a reshaping fault carries the request out and reshapes its real reply', async () => {
+    const token = await sessionOf(COMPLETE.email);
+    const list = (body = {}) =>
+      send(`/api/products/list?partnerID=${COMPLETE.partnerId}&uniqueUrlId=${STORE}`, { body, token });
+    const plain = (await list()).json() as Array<Record<string, unknown>>;
+    await send('/__test/fault', {
+      body: { path: '/api/products/list', retype: ['[].pro_name'], remove: ['[].pro_id'] },
+    });
+    const reshaped = (await list()).json() as Array<Record<string, unknown>>;
+    expect(reshaped).toHaveLength(plain.length);
+    expect(reshaped[0]!.pro_name).toBe(12345);
+    expect(reshaped[0]).not.toHaveProperty('pro_id');
+    expect(reshaped[0]!.plt_pro_id).toBe(plain[0]!.plt_pro_id);
+
+    await send('/__test/fault', { body: { path: '/api/products/list', replace: { '': { a: 1 } } } });
+    expect((await list()).json()).toEqual({ a: 1 });
+    await send('/__test/fault', {
+      body: { path: '/api/products/list', rewrite: { pattern: 'pro_name', replacement: 'name' } },
+    });
+    expect((await list()).text).not.toContain('pro_name');
+    await send('/__test/fault', {
+      body: { path: '/api/x', status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' },
+    });
+    const page = await send('/api/x', { body: {} });
+    expect([page.status, page.type, page.text]).toEqual([
+      502,
+      'text/html; charset=utf-8',
+      '<html>Bad gateway</html>',
+    ]);
+  });
+
   test('a fault needs something to do', async () => {
     expect((await send('/__test/fault', { body: { path: '/api/x' } })).status).toBe(400);
     expect((await send('/__test/fault', { body: { path: '/api/x', replyDelayMs: -1 } })).status).toBe(400);

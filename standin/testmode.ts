@@ -13,6 +13,19 @@ export interface Fault {
   /** The request is carried out at once, but its reply is held back this long (a slow network on the way back). */
   replyDelayMs?: number;
   drop?: boolean;
+  /** Content type of a text body (text/plain unless named): an HTML error page is "text/html". */
+  contentType?: string;
+  /**
+   * The request is carried out and its JSON reply reshaped: each member named by a path
+   * ("data", "data[].pro_name", "[].pro_name" for a list reply, "" for the whole reply) is set to
+   * the value given...
+   */
+  replace?: Record<string, Json>;
+  /** ... or removed, or given a value of another JSON type (a text for a number, a list for an object ...). */
+  remove?: string[];
+  retype?: string[];
+  /** The request is carried out and every match of a pattern in its reply text is replaced. */
+  rewrite?: { pattern: string; replacement: string };
 }
 
 export interface Received {
@@ -33,6 +46,7 @@ export class TestMode {
   private faults: Fault[] = [];
   private received: Received[] = [];
   private heldReplies = new WeakMap<FastifyRequest, number>();
+  private reshaped = new WeakMap<FastifyRequest, Fault>();
   // Bumped by every reset, so that a request still waiting out a delay from an earlier test
   // is dropped rather than carried out against the next test's fresh data.
   private generation = 0;
@@ -85,6 +99,8 @@ export class TestMode {
       }
     }
     if (fault!.replyDelayMs) this.heldReplies.set(request, fault!.replyDelayMs);
+    if (fault!.replace || fault!.remove || fault!.retype || fault!.rewrite)
+      this.reshaped.set(request, fault!);
     if (fault!.drop) {
       reply.hijack();
       request.raw.socket.destroy();
@@ -93,9 +109,36 @@ export class TestMode {
     if (fault!.status === undefined) return false;
     const body = fault!.body ?? { message: `Injected fault ${fault!.status}` };
     reply.code(fault!.status);
-    if (typeof body === 'string') await reply.type('text/plain; charset=utf-8').send(body);
+    if (typeof body === 'string')
+      await reply.type(`${fault!.contentType ?? 'text/plain'}; charset=utf-8`).send(body);
     else await reply.type('application/json; charset=utf-8').send(JSON.stringify(body));
     return true;
+  }
+
+  /** The reply a reshaping fault asked for, in place of the one the route gave. */
+  reshape(request: FastifyRequest, payload: unknown): unknown {
+    const fault = this.reshaped.get(request);
+    if (!fault) return payload;
+    let text = Buffer.isBuffer(payload)
+      ? payload.toString('utf8')
+      : typeof payload === 'string'
+        ? payload
+        : '';
+    if (fault.replace || fault.remove || fault.retype) {
+      let value: Json;
+      try {
+        value = JSON.parse(text) as Json;
+      } catch {
+        return payload;
+      }
+      for (const [at, v] of Object.entries(fault.replace ?? {}))
+        value = reshapeAt(value, at.split('.'), () => v);
+      for (const at of fault.remove ?? []) value = reshapeAt(value, at.split('.'), () => undefined);
+      for (const at of fault.retype ?? []) value = reshapeAt(value, at.split('.'), otherType);
+      text = JSON.stringify(value);
+    }
+    if (fault.rewrite) text = text.replace(new RegExp(fault.rewrite.pattern, 'g'), fault.rewrite.replacement);
+    return text;
   }
 
   /** Waits as long as a fault asked this request's reply to be held back. */
@@ -132,8 +175,27 @@ export class TestMode {
         fault.replyDelayMs = b.replyDelayMs;
       }
       if (b.drop !== undefined) fault.drop = b.drop === true;
-      if (fault.status === undefined && !fault.delayMs && !fault.replyDelayMs && !fault.drop)
-        throw fail(400, 'Give a status, a delay, a reply delay or drop');
+      if (b.contentType !== undefined) fault.contentType = text(b, 'contentType');
+      if (b.replace !== undefined) {
+        if (!isObject(b.replace)) throw fail(400, '"replace" must be an object');
+        fault.replace = b.replace;
+      }
+      for (const key of ['remove', 'retype'] as const) {
+        const list = b[key];
+        if (list === undefined) continue;
+        if (!Array.isArray(list) || !list.every((x) => typeof x === 'string'))
+          throw fail(400, `"${key}" must be a list of member paths`);
+        fault[key] = list as string[];
+      }
+      if (b.rewrite !== undefined) {
+        const r = b.rewrite;
+        if (!isObject(r) || typeof r.pattern !== 'string' || typeof r.replacement !== 'string')
+          throw fail(400, '"rewrite" must be { pattern, replacement }');
+        fault.rewrite = { pattern: r.pattern, replacement: r.replacement };
+      }
+      const reshapes = fault.replace || fault.remove || fault.retype || fault.rewrite;
+      if (fault.status === undefined && !fault.delayMs && !fault.replyDelayMs && !fault.drop && !reshapes)
+        throw fail(400, 'Give a status, a delay, a reply delay, drop or a reshaping');
       this.faults.push(fault);
       return { ok: true, pending: this.faults.length };
     });
@@ -206,6 +268,49 @@ export class TestMode {
       return { ok: true };
     });
   }
+}
+
+// Sets (or, when `to` gives undefined, removes) the member at a path; "name[]" walks every
+// element of the list under "name", a leading "[]" every element of a list reply, and the
+// empty path is the whole reply. A path that does not exist is left alone.
+function reshapeAt(value: Json, path: string[], to: (current: Json) => Json | undefined): Json {
+  const [head, ...rest] = path;
+  if (head === undefined || (head === '' && rest.length === 0)) return to(value) ?? null;
+  if (head === '[]')
+    return Array.isArray(value)
+      ? value.map((item) => (rest.length ? reshapeAt(item, rest, to) : item))
+      : value;
+  if (!isObject(value)) return value;
+  const each = head.endsWith('[]');
+  const key = each ? head.slice(0, -2) : head;
+  if (!(key in value)) return value;
+  const out: JsonObject = { ...value };
+  if (each) {
+    const list = value[key];
+    if (Array.isArray(list)) out[key] = list.map((item) => (rest.length ? reshapeAt(item, rest, to) : item));
+    if (!rest.length) {
+      const v = to(list!);
+      if (v === undefined) delete out[key];
+      else out[key] = v;
+    }
+    return out;
+  }
+  if (rest.length) out[key] = reshapeAt(value[key]!, rest, to);
+  else {
+    const v = to(value[key]!);
+    if (v === undefined) delete out[key];
+    else out[key] = v;
+  }
+  return out;
+}
+
+/** A value of another JSON type than the one given. */
+function otherType(current: Json): Json {
+  if (typeof current === 'string') return 12345;
+  if (typeof current === 'number' || typeof current === 'boolean') return 'not a number';
+  if (Array.isArray(current)) return { unexpected: true };
+  if (current === null) return ['unexpected'];
+  return ['unexpected'];
 }
 
 function redact(value: Json): Json {

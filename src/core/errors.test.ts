@@ -21,6 +21,8 @@ describe('describeError', () => {
       'The server is taking too long to answer. Please try again.',
     ],
     ['{message: Sign in again}', '{message: Sign in again}'],
+    [`{message: ${'x'.repeat(5000)}}`, 'The server could not answer right now. Please try again later.'],
+    [`{message: ${'x'.repeat(480)}}`, `{message: ${'x'.repeat(480)}}`],
     ['Please enter value', 'Please enter value'],
   ])('%p reads %p', (failure, expected) => {
     expect(describeError(failure)).toBe(expected);

@@ -21,10 +21,14 @@ export const SLOW_REPLY_TEXT = 'The server is taking too long to answer. Please 
 const NETWORK_FAILURE =
   /^(Failed to fetch|Network request failed|NetworkError when attempting to fetch resource\.?|Load failed|fetch failed)$/i;
 const HTML_PAGE = /^\s*<(!doctype\s+html|html|head|body|title|h1|center)\b/i;
+// A failure text longer than this is a dump of a body (a debug page, a whole record), not a
+// message: shown, it would fill the screen or stall the page.
+export const LONGEST_MESSAGE_CHARS = 500;
 
 /**
  * A sentence the artist can read for a failure: a thrown value or a failure text handed to a
- * callback. Network errors, timeouts and HTML error pages become one readable sentence; any other text
+ * callback. Network errors, timeouts, HTML error pages and dumps too long to be a message become
+ * one readable sentence; any other text
  * (the back end's own messages, in their text form) is kept as it is.
  */
 export function describeError(failure: unknown): string {
@@ -33,6 +37,6 @@ export function describeError(failure: unknown): string {
   const trimmed = text.trim();
   if (NETWORK_FAILURE.test(trimmed)) return NO_CONNECTION_TEXT;
   if (HTML_PAGE.test(trimmed)) return SERVER_PAGE_TEXT;
-  if (trimmed === '') return SERVER_PAGE_TEXT;
+  if (trimmed === '' || trimmed.length > LONGEST_MESSAGE_CHARS) return SERVER_PAGE_TEXT;
   return text;
 }

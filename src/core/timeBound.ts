@@ -3,9 +3,24 @@
 // with a spinner and no word has usually given up already.
 export const REPLY_TIME_BOUND_MS = 20_000;
 
+// Browser tests shorten the bound for one page (a global their init script sets), so a slow
+// reply need not cost twenty seconds a case. It can only shorten, never lengthen, the wait,
+// and it is read on the web only: a phone has no way to set it.
+const TEST_BOUND_GLOBAL = '__replyTimeBoundMsForTests';
+const SHORTEST_TEST_BOUND_MS = 500;
+
+/** The bound in force: the fixed one, or a shorter one a browser test set for its page. */
+export function replyTimeBoundMs(): number {
+  if (typeof document === 'undefined') return REPLY_TIME_BOUND_MS;
+  const asked = (globalThis as Record<string, unknown>)[TEST_BOUND_GLOBAL];
+  return typeof asked === 'number' && asked >= SHORTEST_TEST_BOUND_MS && asked < REPLY_TIME_BOUND_MS
+    ? asked
+    : REPLY_TIME_BOUND_MS;
+}
+
 /** Thrown when a reply did not come within the bound; named as the platform's own timeouts are. */
 export class ReplyTimeoutError extends Error {
-  constructor(what = 'The reply', ms: number = REPLY_TIME_BOUND_MS) {
+  constructor(what = 'The reply', ms: number = replyTimeBoundMs()) {
     super(`${what} did not arrive within ${ms / 1000} s`);
     this.name = 'TimeoutError';
   }
@@ -17,7 +32,7 @@ export class ReplyTimeoutError extends Error {
  */
 export async function withinTimeBound<T>(
   start: (signal: AbortSignal) => Promise<T>,
-  ms: number = REPLY_TIME_BOUND_MS,
+  ms: number = replyTimeBoundMs(),
   what?: string,
 ): Promise<T> {
   const controller = new AbortController();

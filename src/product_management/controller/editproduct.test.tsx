@@ -14,6 +14,7 @@ import {
 import { navigationRef } from '../../ui/navigation';
 import { imagesFolderState } from './addimagesfolder_state';
 import { editProductState } from './editproduct_state';
+import { REMOVAL_UNCONFIRMED_MESSAGE } from './editproduct_photos';
 import { SIZE_UNIT_KEY } from './sizeUnit';
 
 const merchant_info = {
@@ -401,6 +402,28 @@ describe('edit artwork form: photos', () => {
     await waitFor(() => expect(screen.getAllByLabelText(/^Photo \d$/)).toHaveLength(2));
     expect(editProductState.imgeditArray).toEqual([photo(1).std_img_url, photo(3).std_img_url]);
   });
+
+  test.each([
+    ['an empty 200', ''],
+    ['a plain-text 200', 'OK'],
+  ])(
+    'a delete answered by %s is not taken as done: it says so, and the strip is the reloaded one',
+    async (_n, reply) => {
+      const api = backEnd({
+        image: [{ status: 200, body: reply }],
+        details: [
+          { status: 200, body: JSON.stringify(DETAILS) },
+          { status: 200, body: JSON.stringify(DETAILS) },
+        ],
+      });
+      await openForm();
+      await loaded();
+      fireEvent.press(screen.getByTestId('remove-photo-1'));
+      await screen.findByText(REMOVAL_UNCONFIRMED_MESSAGE);
+      await waitFor(() => expect(screen.getAllByLabelText(/^Photo \d$/)).toHaveLength(3));
+      expect(api.images()).toHaveLength(1);
+    },
+  );
 
   test.each([
     ['checking', 0, 'changeToAR', 'true'],

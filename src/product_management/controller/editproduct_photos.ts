@@ -36,6 +36,8 @@ import { NO_EXTENSION_MESSAGE, preparePhoto, uploadFailedMessage } from './photo
 
 export const PHOTO_NOT_SAVED_MESSAGE =
   'This photo is still being added to the artwork. Please wait a moment and try again.';
+export const REMOVAL_UNCONFIRMED_MESSAGE =
+  'The removal could not be confirmed. The photos shown are the ones the server holds.';
 export const ONE_PHOTO_MESSAGE = 'Only the first photo was added. Please add the others one at a time.';
 /** How long the strip shows its progress indicator after an upload, at most. */
 export const PHOTO_BUSY_MS = 8000;
@@ -190,13 +192,24 @@ export async function deleteEditPhoto(context: ScreenContext, slot: number): Pro
     context,
     deleteImageBody(target, photo),
   );
-  if (outcome.kind === 'reply' && nonEmpty(outcome.body)) {
+  if (outcome.kind === 'reply' && readsAsRecord(outcome.body)) {
     await getProductDetailsInfo(context);
     return;
   }
+  // A 200 that is no record (empty, a plain text) confirms nothing: the artist is told, and
+  // the strip shows the back end's photos.
+  if (outcome.kind === 'reply') context.showSnackBar(REMOVAL_UNCONFIRMED_MESSAGE);
   if (outcome.kind === 'failure') context.showSnackBar(describeError(outcome.text));
   s.isBusy = false;
   await reloadEditPhotos(context);
+}
+
+function readsAsRecord(body: string): boolean {
+  try {
+    return isJsonMap(JSON.parse(body));
+  } catch {
+    return false;
+  }
 }
 
 /**

@@ -76,6 +76,20 @@ describe('artwork list', () => {
     expect(screen.queryByTestId('back')).toBeNull();
   });
 
+  it('a record without a partner id ends the indicator with the unreadable text, asking nothing', async () => {
+    await freshSession({ record: { ...record, partnerID: 12345 } });
+    const { calls } = mockFetch(NEXT_STEPS);
+    await renderApp({ startUp: false });
+    await openRoute('ProductList', { title: 'Portfolio' });
+    await waitFor(() =>
+      expect(screen.getByTestId('list-failure-text')).toHaveTextContent(
+        'Your artworks could not be read. Please try again.',
+      ),
+    );
+    expect(screen.queryByTestId('list-loading')).toBeNull();
+    expect(calls.filter((c) => c.url.includes('partnerID='))).toEqual([]);
+  });
+
   it('an empty array shows the empty-portfolio text', async () => {
     await openList({ body: '[]' }, NEXT_STEPS);
     expect(await screen.findByText(EMPTY_PORTFOLIO_TEXT)).toBeTruthy();

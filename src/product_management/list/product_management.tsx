@@ -23,7 +23,7 @@ import { addProductState } from '../controller/addproduct_state';
 import { ArtworkRow, FallbackRow, ROW_HEIGHT, type RowFields } from './ArtworkRow';
 import { keyOf, readRowFields } from './artworkEntries';
 import { _onBackPressed, showErrorMessage, showNextSteps } from './productListDialogs';
-import { requestArtworkList } from '../api/artworkList';
+import { LIST_UNREADABLE_TEXT, requestArtworkList } from '../api/artworkList';
 import { requestDeleteArtwork } from '../api/deleteArtwork';
 import { fetchNextSteps } from '../api/nextSteps';
 import { productListState } from './product_management_state';
@@ -88,7 +88,9 @@ async function getVariables(context: ScreenContext, update: Update, nextStepsUrl
     getText(variables, 'nextSteps');
     getText(variables, 'onlineArtGalleryBlog');
   } catch (error) {
+    // A record or configuration without these cannot list anything: say so, never spin on.
     devLog('Exception', `artwork list start-up stopped: ${errorMessage(error)}`);
+    update((s) => ({ ...s, isListLoading: false, loadFailure: LIST_UNREADABLE_TEXT }));
     return;
   }
   getProduct(context, update);

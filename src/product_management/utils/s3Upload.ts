@@ -6,9 +6,10 @@ import type { DeviceFile } from '../../platform/tempFiles/deviceFile';
 import { readFileBytes } from '../../platform/tempFiles/tempFiles';
 import { UPLOAD_URL_PATH, settings } from '../../settings';
 import { session } from '../../welcomet1management/controller/login_android_state';
-import { errorMessage } from '@/core/errors';
+import { SLOW_REPLY_TEXT, errorMessage } from '@/core/errors';
 import { decodeJsonMap, getText, textForm } from '@/core/json';
 import { type Result, fail, ok } from '@/core/result';
+import { isTimeout, withinTimeBound } from '@/core/timeBound';
 import { imageAddress } from './artworkRecord';
 
 /** The configuration's storefront id, as text. */
@@ -30,14 +31,22 @@ export function publicImageAddress(imageName: string): string {
   return imageAddress(configuredUniqueUrlId(), imageName);
 }
 
-/** PUTs bytes to a pre-signed address with the one header the signature covers. */
+/** PUTs bytes to a pre-signed address with the one header the signature covers, within the reply bound. */
 export async function putImageBytes(url: string, file: DeviceFile): Promise<number> {
-  const response = await fetch(url, {
-    method: 'PUT',
-    headers: { 'Content-Type': 'image/jpg' },
-    body: await readFileBytes(file),
-  });
-  return response.status;
+  const body = await readFileBytes(file);
+  return withinTimeBound(
+    async (signal) => {
+      const response = await fetch(url, {
+        method: 'PUT',
+        headers: { 'Content-Type': 'image/jpg' },
+        body,
+        signal,
+      });
+      return response.status;
+    },
+    undefined,
+    'The image bucket',
+  );
 }
 
 export const UNREADABLE_ADDRESS_REPLY =
@@ -55,10 +64,21 @@ export function refusedUploadText(status: number): string {
  */
 export async function s3Upload(file: DeviceFile, imageName: string): Promise<Result<number>> {
   try {
-    const reply = await fetch(uploadAddressUrl(imageName), { method: 'GET', headers: getHeaders(false) });
+    const reply = await withinTimeBound(
+      async (signal) => {
+        const response = await fetch(uploadAddressUrl(imageName), {
+          method: 'GET',
+          headers: getHeaders(false),
+          signal,
+        });
+        return { status: response.status, text: await response.text() };
+      },
+      undefined,
+      'The upload address',
+    );
     let body;
     try {
-      body = decodeJsonMap(await reply.text());
+      body = decodeJsonMap(reply.text);
     } catch {
       return fail(UNREADABLE_ADDRESS_REPLY);
     }
@@ -67,6 +87,6 @@ export async function s3Upload(file: DeviceFile, imageName: string): Promise<Res
     const status = await putImageBytes(getText(body, 'url'), file);
     return status === 200 ? ok(status) : fail(refusedUploadText(status));
   } catch (error) {
-    return fail(errorMessage(error));
+    return fail(isTimeout(error) ? SLOW_REPLY_TEXT : errorMessage(error));
   }
 }

@@ -143,6 +143,12 @@ describe('httpRequest', () => {
     ],
     ['500 with an empty body', 500, '', 'The server could not answer right now. Please try again later.'],
     ['503 with a plain sentence', 503, 'Down for maintenance', 'Down for maintenance'],
+    [
+      '500 with a 5 MB JSON body',
+      500,
+      JSON.stringify({ message: 'x'.repeat(5 * 1024 * 1024) }),
+      'The server could not answer right now. Please try again later.',
+    ],
   ])('a %s reaches the failure callback as its text form', async (_name, status, body, expected) => {
     handler = reply(status, body);
     const outcome = await send(`${base}/x`);

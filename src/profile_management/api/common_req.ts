@@ -7,8 +7,8 @@ import type { ScreenContext } from '../../ui/screenContext';
 import { type JsonValue, textForm } from '@/core/json';
 import { getStoredAccessToken, getStoredRealm } from '@/core/credentials';
 import { type FailureKind, devLog } from '@/core/devLog';
-import { describeError, errorMessage } from '@/core/errors';
-import { REPLY_TIME_BOUND_MS, withinTimeBound } from '@/core/timeBound';
+import { LONGEST_MESSAGE_CHARS, SERVER_PAGE_TEXT, describeError, errorMessage } from '@/core/errors';
+import { replyTimeBoundMs, withinTimeBound } from '@/core/timeBound';
 
 export type Headers = Record<string, string>;
 export type Callback = (text: string) => void;
@@ -54,9 +54,11 @@ async function bodyText(response: Response): Promise<string> {
 
 /**
  * The failure text of a non-200 reply: the text form of its JSON body; any other body (an
- * HTML error page of a proxy, nothing at all) becomes one sentence the artist can read.
+ * HTML error page of a proxy, nothing at all) and a JSON body too long to be a message become
+ * one sentence the artist can read.
  */
 export function failureText(body: string): string {
+  if (body.length > LONGEST_MESSAGE_CHARS) return SERVER_PAGE_TEXT;
   try {
     return textForm(JSON.parse(body) as JsonValue);
   } catch {
@@ -64,10 +66,10 @@ export function failureText(body: string): string {
   }
 }
 
-let timeBoundMs = REPLY_TIME_BOUND_MS;
+let timeBoundMs: number | undefined;
 
 /** Tests shorten the bound so that a slow reply need not take twenty seconds. */
-export function setReplyTimeBoundForTests(ms: number = REPLY_TIME_BOUND_MS): void {
+export function setReplyTimeBoundForTests(ms?: number): void {
   timeBoundMs = ms;
 }
 
@@ -87,7 +89,7 @@ export function boundedFetch(
       const response = await fetch(url, { ...init, signal });
       return { status: response.status, statusText: response.statusText, text: await bodyText(response) };
     },
-    timeBoundMs,
+    timeBoundMs ?? replyTimeBoundMs(),
     what,
   );
 }

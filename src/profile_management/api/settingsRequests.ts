@@ -83,7 +83,7 @@ export function sendSocialSave(
   );
 }
 
-/** One link removal; the outcome says whether the reply had a body. */
+/** One link removal; the outcome says whether the reply was the new social record. */
 export function sendSocialRemoval(
   context: ScreenContext,
   saveBase: string,
@@ -91,9 +91,10 @@ export function sendSocialRemoval(
   link: SocialLink,
   onOutcome: (outcome: Result<boolean>) => void,
 ): void {
-  post(socialSaveUrl(saveBase, ids), context, socialRemoveBody(ids, link), (outcome) =>
-    onOutcome(hadBody(outcome)),
-  );
+  post(socialSaveUrl(saveBase, ids), context, socialRemoveBody(ids, link), (outcome) => {
+    const record = asRecord(outcome);
+    onOutcome(record.ok ? ok(record.value !== undefined) : record);
+  });
 }
 
 /** "Initial Slides" or "Welcome Popup" sent to the back end with its new value. */

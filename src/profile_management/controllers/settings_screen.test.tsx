@@ -8,6 +8,7 @@ import { freshSession, mockFetch, openRoute, renderApp, routeNames } from '../..
 import { session } from '../../welcomet1management/controller/login_android_state';
 import { editProfileState } from './generalfile/EditProfile_state';
 import { settingsState } from './settings_screen_state';
+import { SOCIAL_UNREADABLE_TEXT } from './settings_screen_steps';
 
 // Only the settings screen is drawn; the screens it opens are stand-ins.
 jest.mock('../../product_management/catalogueScreens', () => ({
@@ -68,16 +69,24 @@ beforeEach(async () => {
   settingsState.storedSwitches = {};
 });
 
-test('a lookup with an empty body keeps the indicator and shows nothing else', async () => {
-  const { calls } = mockFetch({ body: '' });
-  await openSettings();
-  await waitFor(() => expect(calls).toHaveLength(1));
-  expect(calls[0]!.url).toBe(
-    'http://127.0.0.1:8787/api/partner/social?uniqueUrlId=demo-gallery&partnerId=PTR-1',
-  );
-  expect(screen.getByTestId('settings-loading')).toBeTruthy();
-  expect(screen.queryByTestId('settings-body')).toBeNull();
-});
+test.each([
+  ['an empty body', ''],
+  ['a record without a list of links', '{"socialplatform":"Instagram"}'],
+])(
+  'a lookup with %s ends the indicator, shows the screen and says the links could not be loaded',
+  async (_name, body) => {
+    const { calls } = mockFetch({ body });
+    await openSettings();
+    await waitFor(() => expect(calls).toHaveLength(1));
+    expect(calls[0]!.url).toBe(
+      'http://127.0.0.1:8787/api/partner/social?uniqueUrlId=demo-gallery&partnerId=PTR-1',
+    );
+    await screen.findByTestId('settings-body');
+    expect(screen.queryByTestId('settings-loading')).toBeNull();
+    expect(within(screen.getByTestId('social-list')).queryAllByTestId('social-row')).toHaveLength(0);
+    await screen.findByText(SOCIAL_UNREADABLE_TEXT);
+  },
+);
 
 test.each([
   ['the artist record', false, ''],

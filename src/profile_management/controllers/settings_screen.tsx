@@ -251,7 +251,6 @@ function SettingsBody({ context }: { context: ScreenContext }) {
 
 export default function SettingsScreen() {
   const context = useScreenContext();
-  const state = useModuleState(settingsStore);
   const screen = useModuleState(settingsScreenStore);
   const [started, setStarted] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -262,7 +261,7 @@ export default function SettingsScreen() {
     setStarted(true);
   }, [context]);
 
-  const waiting = !started || screen.isLoading || Object.keys(state.socialplatform_map).length === 0;
+  const waiting = !started || screen.isLoading;
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="settings-screen">
       <TitleBar title="Settings" back={() => backToList(context)}>

@@ -67,17 +67,30 @@ export function fillProfileValues(): void {
   });
 }
 
-/** The social record lookup. Its reply shows the screen, or refreshes the list after a save. */
+/** Told when a link's save or removal got a 200 reply without the new record. */
+export const SOCIAL_UNCONFIRMED_TEXT =
+  'The change could not be confirmed. The list shows what the server holds.';
+/** Told when the account deletion got a 200 reply without a body. */
+export const DELETION_UNCONFIRMED_TEXT = 'The deletion could not be confirmed. Please try again.';
+
+/** Told when the social lookup's reply holds no list of links. */
+export const SOCIAL_UNREADABLE_TEXT = 'Your social links could not be loaded. Open Settings again to retry.';
+
+/**
+ * The social record lookup. Its reply shows the screen, or refreshes the list after a save.
+ * Whatever the outcome, the screen stops waiting: a refusal or a missing reply has been told
+ * already, a reply without a list of links is told here, and the list shown last stays.
+ */
 export function getSocialDetails(context: ScreenContext): void {
   requestSocialRecord(context, settingsState.getPartnerSocialPlatform, ids(), (outcome) => {
-    if (outcome.ok) {
-      // An empty reply leaves the screen waiting.
-      if (!outcome.value) return;
-      settingsState.socialplatform_map = outcome.value;
-      settingsScreen.isLoading = false;
-    }
-    // A refresh after a save that fails keeps the list shown last.
+    settingsScreen.isLoading = false;
     settingsScreen.isSocialLoading = false;
+    if (!outcome.ok) return;
+    if (!outcome.value || !Array.isArray(outcome.value.socialplatform)) {
+      if (context.mounted()) context.showSnackBar(SOCIAL_UNREADABLE_TEXT);
+      return;
+    }
+    settingsState.socialplatform_map = outcome.value;
   });
 }
 
@@ -92,6 +105,10 @@ export function addPartnerSocialPlatform(
   sendSocialSave(context, settingsState.savePartnerSocialPlatform, ids(), link, (outcome) => {
     if (outcome.ok && outcome.value) {
       settingsState.socialplatform_map = outcome.value;
+      getSocialDetails(context);
+    } else if (outcome.ok) {
+      // A 200 without a record: whether the link was kept is unknown, so the list is asked again.
+      if (context.mounted()) context.showSnackBar(SOCIAL_UNCONFIRMED_TEXT);
       getSocialDetails(context);
     } else {
       settingsScreen.isSocialLoading = false;
@@ -111,8 +128,10 @@ export function removeLink(context: ScreenContext, link: SocialLink): void {
   settingsScreen.socialStatus = 'InActive';
   settingsScreen.isSocialLoading = true;
   sendSocialRemoval(context, settingsState.savePartnerSocialPlatform, ids(), link, (outcome) => {
-    if (outcome.ok && outcome.value) getSocialDetails(context);
-    else settingsScreen.isSocialLoading = false;
+    if (outcome.ok) {
+      if (!outcome.value && context.mounted()) context.showSnackBar(SOCIAL_UNCONFIRMED_TEXT);
+      getSocialDetails(context);
+    } else settingsScreen.isSocialLoading = false;
   });
 }
 
@@ -138,6 +157,7 @@ export function deleteAccount(context: ScreenContext): boolean {
     settingsScreen.isDeleting = false;
     settingsScreen.isLoading = false;
     if (outcome.ok && outcome.value) dologout();
+    else if (outcome.ok && context.mounted()) context.showSnackBar(DELETION_UNCONFIRMED_TEXT);
   });
   return true;
 }
