@@ -28,11 +28,10 @@ import type { EditTarget } from '../api/artworkPhotos';
 import { showDataAlert } from './cloudloginscreen_preview';
 import { Debouncer, entryName, entryPath, isImageName } from './cloudloginscreen_rules';
 import { CloudVisit, cloudLoginStore, useCloudVisit } from './cloudloginscreen_state';
+import { _onDropboxImageEditLoading, importIntoNewArtwork } from './cloudloginscreen_import';
 import {
-  _onDropboxImageEditLoading,
   applySearch,
   getExchange,
-  importIntoNewArtwork,
   initCall,
   loginPressed,
   logout,

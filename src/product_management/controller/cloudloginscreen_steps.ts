@@ -1,49 +1,27 @@
 // What the Dropbox screen does, without React: opening with a stored token, signing in and
-// out, listing the root, temporary links, the search, and the two imports (into the photo
-// strip of a new artwork, or straight into an existing artwork). The screen passes its
-// visit state and its context; module-level state lives in ./cloudloginscreen_state.
-import { downloadToTemp } from '../../platform/dropbox/download';
+// out, listing the root, temporary links and the search (the two imports of a photo are in
+// ./cloudloginscreen_import). The screen passes its visit state and its context;
+// module-level state lives in ./cloudloginscreen_state.
 import {
   DropboxSignInCancelled,
   DropboxTokenRefused,
   getDropboxClient,
 } from '../../platform/dropbox/dropboxClient';
 import { forgetDropboxToken, readDropboxToken, saveDropboxToken } from '../../platform/dropbox/tokenStore';
-import type { DropboxEntry } from '../../platform/dropbox/types';
-import type { DeviceFile } from '../../platform/tempFiles/deviceFile';
-import { getHeaders, httpRequest } from '../../profile_management/api/common_req';
 import { openDialog } from '../../ui/dialogs';
 import type { ScreenContext } from '../../ui/screenContext';
 import { session } from '../../welcomet1management/controller/login_android_state';
-import { navigateToProductList } from '../../welcomet1management/utils/common';
 import { devLog } from '@/core/devLog';
 import { errorMessage } from '@/core/errors';
 import { getText } from '@/core/json';
-import { compressFile } from '../utils/compressimage';
-import { closeLoadingDialog, onLoading } from '../utils/loader';
-import { imageNameGen } from '../utils/imageNaming';
-import { publicImageAddress, s3Upload } from '../utils/s3Upload';
-import { type EditTarget, addImageBody } from '../api/artworkPhotos';
-import {
-  NO_EXTENSION_MESSAGE,
-  PREPARE_FAILED_MESSAGE,
-  addPhotos,
-  uploadFailedMessage,
-} from './photoPipeline';
-import { imagesFolderState } from './addimagesfolder_state';
 import { cloudLoginState } from './cloudloginscreen_state';
-import { appendEditAddress, appendEditPhoto, withdrawEditAddress } from './editproduct_state';
-import { reloadEditPhotos } from './editproduct_steps';
 import type { CloudVisit } from './cloudloginscreen_state';
-import { entryPath, searchEntries } from './cloudloginscreen_rules';
+import { searchEntries } from './cloudloginscreen_rules';
 
 export const WAIT_FOR_LINK = 'Wait a second to images get loaded!!!';
 export const SIGN_IN_AGAIN = 'Your Dropbox sign-in has expired. Please sign in to Dropbox again.';
 export const FINISH_SIGN_IN = 'Sign in to Dropbox first, then press OK.';
 export const DROPBOX_UNREACHABLE = 'Dropbox could not be reached. Please try again.';
-export const DOWNLOAD_FAILED = 'The photo could not be downloaded from Dropbox. Please try again.';
-export const NOT_ADDED = 'The photo could not be added to the artwork. Please try again.';
-const BACK_TO_LIST_MS = 3000;
 
 const client = () => getDropboxClient();
 
@@ -178,132 +156,4 @@ export async function getExchange(path: string): Promise<string> {
 /** A link that has arrived and can be downloaded (the text form of an absent link is not one). */
 export function usableLink(link: string | undefined): link is string {
   return !!link && link !== 'undefined' && link !== 'null';
-}
-
-async function download(
-  context: ScreenContext,
-  link: string,
-  entry: DropboxEntry,
-): Promise<DeviceFile | undefined> {
-  try {
-    return await downloadToTemp(link, entryPath(entry));
-  } catch (error) {
-    devLog('Exception', `Dropbox download: ${errorMessage(error)}`);
-    if (context.mounted()) context.showSnackBar(DOWNLOAD_FAILED);
-    return undefined;
-  }
-}
-
-// ---- Import into a new artwork (the add form's photo strip) ----------------------------------
-
-/**
- * The downloaded photo joins the new artwork's strip like a library photo: named, labelled,
- * compressed and uploaded by the photo pipeline; then this screen, the cloud source screen
- * and the sheet close, back to the add form.
- */
-export async function importIntoNewArtwork(
-  visit: CloudVisit,
-  context: ScreenContext,
-  index: number,
-  entry: DropboxEntry,
-  link: string | undefined,
-): Promise<void> {
-  if (!usableLink(link)) return context.showSnackBar(WAIT_FOR_LINK);
-  if (visit.state.selectedIndex >= 0) return; // one import at a time
-  visit.state.selectedIndex = index;
-  const file = await download(context, link, entry);
-  visit.state.image = file;
-  if (!file) {
-    visit.state.selectedIndex = -1;
-    return;
-  }
-  // --- Photo pipeline hook ------------------------------------------------------------------
-  imagesFolderState.image = file;
-  addPhotos([file], { compress: true, notify: context.showSnackBar });
-  // ------------------------------------------------------------------------------------------
-  if (context.mounted()) context.pop(3);
-}
-
-// ---- Import into an existing artwork (the edit form) --------------------------------------
-
-/**
- * The edit-mode import: download, name, compress and upload the photo, then tell the back
- * end; the artwork list follows 3 seconds after the reply. The loading dialog shows from
- * the naming until the reply; every way out closes it, and a failure says so.
- */
-export async function _onDropboxImageEditLoading(
-  visit: CloudVisit,
-  context: ScreenContext,
-  index: number,
-  entry: DropboxEntry,
-  link: string | undefined,
-  target: EditTarget,
-): Promise<void> {
-  if (!usableLink(link)) return context.showSnackBar(WAIT_FOR_LINK);
-  if (visit.state.selectedIndex >= 0) return; // one import at a time
-  visit.state.selectedIndex = index;
-  try {
-    await importIntoArtwork(context, entry, link, target);
-  } finally {
-    visit.state.selectedIndex = -1;
-  }
-}
-
-async function importIntoArtwork(
-  context: ScreenContext,
-  entry: DropboxEntry,
-  link: string,
-  target: EditTarget,
-): Promise<void> {
-  const file = await download(context, link, entry);
-  if (!file) return;
-  let name: string;
-  try {
-    name = imageNameGen(file);
-  } catch {
-    return context.showSnackBar(NO_EXTENSION_MESSAGE);
-  }
-  onLoading(context);
-  const address = publicImageAddress(name);
-  appendEditAddress(address);
-  const compressed = await compressFile(file).catch((error: unknown) => {
-    devLog('Exception', `Dropbox photo compression: ${errorMessage(error)}`);
-    return undefined;
-  });
-  if (!compressed) {
-    withdrawEditAddress(address);
-    closeLoadingDialog(context);
-    return context.showSnackBar(PREPARE_FAILED_MESSAGE);
-  }
-  const upload = await s3Upload(compressed, name);
-  if (!upload.ok) {
-    withdrawEditAddress(address);
-    closeLoadingDialog(context);
-    return context.showSnackBar(uploadFailedMessage(upload.reason));
-  }
-  // The edit form's strip shows the photo; the reply's reload gives it its identifiers.
-  appendEditPhoto(address);
-  const backToListLater = () => setTimeout(() => navigateToProductList(context), BACK_TO_LIST_MS);
-  httpRequest(
-    getText(session.map_variables, 'updateSingleImageUrl'),
-    context,
-    addImageBody(target, address),
-    getHeaders(false),
-    (reply) => {
-      closeLoadingDialog(context);
-      void reloadEditPhotos(context);
-      if (reply.trim() === '') return context.showSnackBar(NOT_ADDED);
-      backToListLater();
-    },
-    () => {
-      closeLoadingDialog(context);
-      void reloadEditPhotos(context);
-      context.showSnackBar('Error');
-      backToListLater();
-    },
-    () => {
-      closeLoadingDialog(context);
-      void reloadEditPhotos(context);
-    },
-  );
 }
