@@ -36,6 +36,7 @@ import {
   formStyles,
   useArtworkValues,
 } from './ArtworkFormFields';
+import { ArtworkImagesSection } from './ArtworkImagesSection';
 import { CapsToggle, SuggestionCards } from './ArtworkSuggestions';
 import { ImagesFolder, usePhotosBlockingSave } from './addimagesfolder';
 import { dispose as disposePhotos, uploadsBlockingSave } from './photoPipeline';
@@ -47,7 +48,6 @@ import {
   settlePriceBeforeSave,
   startUpAddForm,
 } from './addproduct_steps';
-import { arSelectionEnabled } from '../utils/artworkRecord';
 import { type ArtworkField, insertAtCursor, suggestionInsertText, validateArtwork } from './artworkForm';
 import { storedSizeUnit } from './sizeUnit';
 import { useLeaveGuard, valuesChanged } from './leaveGuard';
@@ -232,20 +232,12 @@ export default function AddProductForm({ route, navigation }: Props) {
           error={errors.productName}
         />
 
-        <View style={formStyles.rowBetween}>
-          <Heading text="Images" />
-          {arSelectionEnabled(session.map_artistsData)
-            ? buildButton('AR IMAGE SELECTION', () => (addProductState.arbtnclick = true), {
-                testID: 'ar-selection',
-              })
-            : null}
-        </View>
-        <View style={styles.strip}>
+        <ArtworkImagesSection
+          arSelecting={form.arbtnclick}
+          onArSelecting={(on) => (addProductState.arbtnclick = on)}
+        >
           <ImagesFolder />
-        </View>
-        {form.arbtnclick
-          ? buildButton('CLOSE', () => (addProductState.arbtnclick = false), { testID: 'ar-close' })
-          : null}
+        </ArtworkImagesSection>
 
         <Heading text={textForm(variables.priceLabelText)} />
         <PriceRow
@@ -314,7 +306,6 @@ export default function AddProductForm({ route, navigation }: Props) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { padding: 15, paddingBottom: 40 },
-  strip: { height: 100 },
   helpfulRow: { marginTop: 16, gap: 8 },
   helpful: { fontWeight: 'bold', fontSize: 20, flexShrink: 1 },
   save: { marginTop: 16, alignSelf: 'stretch' },

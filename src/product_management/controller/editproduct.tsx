@@ -15,7 +15,6 @@ import { TitleBar } from '../../ui/TitleBar';
 import { session } from '../../welcomet1management/controller/login_android_state';
 import { buildButton } from '../../welcomet1management/utils/buttons';
 import { navigateToProductList } from '../../welcomet1management/utils/common';
-import { arSelectionEnabled } from '../utils/artworkRecord';
 import {
   ArtworkDetailFields,
   FramedRadios,
@@ -23,9 +22,9 @@ import {
   PriceRow,
   SizeRow,
   TitleField,
-  formStyles,
   useArtworkValues,
 } from './ArtworkFormFields';
+import { ArtworkImagesSection } from './ArtworkImagesSection';
 import { type ArtworkField, type ArtworkValues, validateArtwork } from './artworkForm';
 import { useLeaveGuard, valuesChanged } from './leaveGuard';
 import { EditPhotoStrip } from './EditPhotoStrip';
@@ -154,20 +153,12 @@ export default function EditProductForm({ route }: Props) {
             error={errors.productName}
           />
 
-          <View style={formStyles.rowBetween}>
-            <Heading text="Images" />
-            {arSelectionEnabled(session.map_artistsData)
-              ? buildButton('AR IMAGE SELECTION', () => (editProductState.isArSelection = true), {
-                  testID: 'ar-selection',
-                })
-              : null}
-          </View>
-          <View style={styles.strip}>
+          <ArtworkImagesSection
+            arSelecting={form.isArSelection}
+            onArSelecting={(on) => (editProductState.isArSelection = on)}
+          >
             <EditPhotoStrip />
-          </View>
-          {form.isArSelection
-            ? buildButton('CLOSE', () => (editProductState.isArSelection = false), { testID: 'ar-close' })
-            : null}
+          </ArtworkImagesSection>
 
           <Heading text={textForm(variables.priceLabelText)} />
           <PriceRow
@@ -215,7 +206,6 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 15, paddingBottom: 40 },
-  strip: { height: 100 },
   save: { marginTop: 16, alignSelf: 'stretch' },
   saving: { marginTop: 16 },
 });
