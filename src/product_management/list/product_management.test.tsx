@@ -90,6 +90,26 @@ describe('artwork list', () => {
     expect(calls.filter((c) => c.url.includes('partnerID='))).toEqual([]);
   });
 
+  it('search, the publishing filter and pull to refresh act on the rows', async () => {
+    const list = JSON.stringify([entry(1), entry(2), entry(12), entry(3)]);
+    const { calls } = await openList({ body: list }, NEXT_STEPS, { body: list });
+    await screen.findAllByTestId('artwork-row');
+    const titles = () =>
+      screen.getAllByTestId('artwork-row').map((row) => within(row).getByText(/^Artwork/).props.children);
+    fireEvent.changeText(screen.getByLabelText('Search by name'), 'artwork 1');
+    expect(titles()).toEqual(['Artwork 1', 'Artwork 12']);
+    fireEvent.press(screen.getByRole('button', { name: 'Unpublished' }));
+    expect(titles()).toEqual(['Artwork 12']);
+    fireEvent.changeText(screen.getByLabelText('Search by name'), 'nothing like it');
+    expect(screen.getByText('No artwork matches')).toBeTruthy();
+
+    const lists = () =>
+      calls.filter((c) => c.url.startsWith(String(configuration.getPartnerProductURL))).length;
+    const before = lists();
+    await act(async () => screen.getByTestId('artwork-list').props.onRefresh());
+    await waitFor(() => expect(lists()).toBe(before + 1));
+  });
+
   it('an empty array shows the empty-portfolio text', async () => {
     await openList({ body: '[]' }, NEXT_STEPS);
     expect(await screen.findByText(EMPTY_PORTFOLIO_TEXT)).toBeTruthy();

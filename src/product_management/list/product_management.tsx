@@ -22,6 +22,8 @@ import { type JsonMap, type JsonValue, getText, isJsonMap, textForm } from '@/co
 import { addProductState } from '../controller/addproduct_state';
 import { ArtworkRow, FallbackRow, ROW_HEIGHT, type RowFields } from './ArtworkRow';
 import { keyOf, readRowFields } from './artworkEntries';
+import { NO_QUERY, indexEntries, matchingEntries, sortIndex } from './artworkFilter';
+import { ArtworkListControls } from './ArtworkListControls';
 import { _onBackPressed, showErrorMessage, showNextSteps } from './productListDialogs';
 import { LIST_UNREADABLE_TEXT, requestArtworkList } from '../api/artworkList';
 import { requestDeleteArtwork } from '../api/deleteArtwork';
@@ -191,6 +193,15 @@ export default function ProductList({ route }: Props) {
     [onBuilt, onDelete, onEdit, onOpen],
   );
 
+  // The index follows the list, the order the sort; a key stroke only filters.
+  const [query, setQuery] = useState(NO_QUERY);
+  const index = useMemo(() => indexEntries(state.artworks), [state.artworks]);
+  const sorted = useMemo(() => sortIndex(index, query.sort), [index, query.sort]);
+  const shownArtworks = useMemo(
+    () => matchingEntries(sorted, { text: query.text, filter: query.filter }),
+    [sorted, query.text, query.filter],
+  );
+
   const getItemLayout = useMemo(
     () => (_data: ArrayLike<JsonValue> | null | undefined, index: number) => ({
       length: ROW_HEIGHT,
@@ -253,17 +264,27 @@ export default function ProductList({ route }: Props) {
           />
         </View>
       ) : state.artworks.length > 0 ? (
-        <FlatList
-          data={state.artworks}
-          renderItem={renderItem}
-          keyExtractor={keyOf}
-          getItemLayout={getItemLayout}
-          initialNumToRender={8}
-          maxToRenderPerBatch={8}
-          windowSize={5}
-          contentContainerStyle={styles.listContent}
-          testID="artwork-list"
-        />
+        <>
+          <ArtworkListControls query={query} onQuery={setQuery} />
+          <FlatList
+            data={shownArtworks}
+            refreshing={false}
+            onRefresh={() => getProduct(context, update)}
+            ListEmptyComponent={
+              <Text style={[styles.empty, styles.noMatch]} testID="no-matching-artwork">
+                No artwork matches
+              </Text>
+            }
+            renderItem={renderItem}
+            keyExtractor={keyOf}
+            getItemLayout={getItemLayout}
+            initialNumToRender={8}
+            maxToRenderPerBatch={8}
+            windowSize={5}
+            contentContainerStyle={styles.listContent}
+            testID="artwork-list"
+          />
+        </>
       ) : (
         <View style={styles.center}>
           <Text style={styles.empty} testID="empty-portfolio">
@@ -287,6 +308,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#ffffff' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   empty: { fontWeight: 'bold', textAlign: 'center', fontSize: 16 },
+  noMatch: { padding: 24 },
   nextSteps: { width: 40, height: 40, marginHorizontal: 4 },
   // Room below the last row, so that scrolled to the end it clears the "+" button.
   listContent: { paddingBottom: 88 },

@@ -1,0 +1,37 @@
+// Searching, filtering and ordering the seeded portfolio on the device.
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+const shown = (locator: Locator) => locator.filter({ visible: true });
+const rows = (page: Page) => shown(page.getByTestId('artwork-row'));
+const list = (page: Page) => shown(page.getByTestId('product-list'));
+
+test('search by name, the publishing filter and the order narrow and arrange the list', async ({
+  page,
+  app,
+}) => {
+  await app.remember('complete.artist@example.com');
+  await app.open();
+  await expect(rows(page)).toHaveCount(3);
+
+  await list(page).getByLabel('Search by name', { exact: true }).pressSequentially('har');
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page)).toContainText('Harbour Lights');
+  await list(page).getByLabel('Search by name', { exact: true }).fill('zebra');
+  await expect(shown(page.getByTestId('no-matching-artwork'))).toHaveText('No artwork matches');
+  await list(page).getByLabel('Search by name', { exact: true }).fill('');
+  await expect(rows(page)).toHaveCount(3);
+
+  await list(page).getByRole('button', { name: 'Unpublished', exact: true }).click();
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page)).toContainText('Study in Green');
+  await list(page).getByRole('button', { name: 'All', exact: true }).click();
+
+  await list(page).getByLabel('Sort by', { exact: true }).click();
+  await shown(page.getByRole('menuitem', { name: 'Name', exact: true })).click();
+  const titles = async () =>
+    (await rows(page).allInnerTexts()).map((text) =>
+      ['Harbour Lights', 'Monsoon Evening', 'Study in Green'].find((n) => text.includes(n)),
+    );
+  await expect.poll(titles).toEqual(['Harbour Lights', 'Monsoon Evening', 'Study in Green']);
+});
