@@ -168,6 +168,22 @@ const uploadRow = (request: string, faultPath: string, members: string[]): Reque
   again: ({ page }) => addForm(page).getByLabel('Upload failed, retry', { exact: true }).click(),
 });
 
+/** The sign-in screen, past the welcome slides when they show (a session a 401 ended skips them). */
+async function openSignIn(page: Page, app: AppHandle) {
+  await app.open();
+  const skip = visible(page, 'intro-skip');
+  await expect(skip.or(visible(page, 'get-started')).first()).toBeVisible();
+  if ((await skip.count()) > 0) await skip.click();
+}
+
+const PROFILE_INPUTS: Array<[string, string]> = [
+  ['profile-aboutMe', 'About me'],
+  ['profile-paintingType', 'Oil'],
+  ['profile-city', 'Goa'],
+  ['profile-country', 'India'],
+  ['profile-paymentAccount', '9999'],
+];
+
 const editForm = (page: Page) => visible(page, 'edit-product-form');
 const editSlots = (page: Page) => editForm(page).locator('[data-testid^="photo-slot-"]');
 
@@ -269,8 +285,7 @@ const ROWS: RequestRow[] = [
     path: '/api/partner/terms',
     members: ['', 'isLatestTermsAccepted'],
     arrange: async ({ page, app }) => {
-      await app.open();
-      await visible(page, 'intro-skip').click();
+      await openSignIn(page, app);
       await app.signIn('new.artist@example.com');
       await page
         .getByRole('checkbox', { name: 'I have read and accept terms and conditions' })
@@ -298,6 +313,43 @@ const ROWS: RequestRow[] = [
     typedKept: async ({ page }) => {
       for (const [label, value] of ADD_INPUTS)
         if ((await addInput(page, label).inputValue()) !== value) return false;
+      return true;
+    },
+  },
+  {
+    request: 'token check',
+    path: '/api/auth/token-check',
+    members: [''],
+    arrange: async ({ page, app }) => {
+      await openSignIn(page, app);
+    },
+    send: ({ app }) => app.signIn('new.artist@example.com'),
+    isDone: async ({ page }) => (await visible(page, 'terms-condition').count()) === 1,
+  },
+  {
+    request: 'profile update',
+    path: '/api/partner/profile/update',
+    members: ['', 'partner_status', 'name'],
+    arrange: async ({ page, app }) => {
+      await openSignIn(page, app);
+      await app.signIn('new.artist@example.com', 'Nia New');
+      // The terms, unless this account accepted them in an earlier try of this case.
+      await expect(visible(page, 'terms-condition').or(visible(page, 'edit-profile')).first()).toBeVisible();
+      if ((await visible(page, 'terms-condition').count()) > 0) {
+        await page
+          .getByRole('checkbox', { name: 'I have read and accept terms and conditions' })
+          .filter({ visible: true })
+          .click();
+        await visible(page, 'terms-continue').click();
+      }
+      for (const [testID, value] of PROFILE_INPUTS) await visible(page, testID).fill(value);
+    },
+    send: ({ page }) => visible(page, 'profile-update').click(),
+    isDone: async ({ page }) =>
+      (await page.getByText('Portfolio', { exact: true }).filter({ visible: true }).count()) > 0,
+    typedKept: async ({ page }) => {
+      for (const [testID, value] of PROFILE_INPUTS)
+        if ((await visible(page, testID).inputValue()) !== value) return false;
       return true;
     },
   },
@@ -369,7 +421,7 @@ const messages = (page: Page) =>
 const busyIndicators = (page: Page) => page.locator('[role="progressbar"]').filter({ visible: true });
 
 /** Readable: a sentence, not a raw page, a browser's bare network error or a dump of a body. */
-export function unreadable(text: string): string | undefined {
+function unreadable(text: string): string | undefined {
   const t = text.trim();
   if (!t) return 'empty';
   if (t.length > 400) return `${t.length} characters`;
