@@ -1,8 +1,10 @@
-// A check box with its label as one row. The whole row is the checkbox for assistive
+// A check box with its label as one row. The whole row is the one checkbox for assistive
 // technology and states its ticked state itself (also as "aria-checked", which the web
-// reads: the kit's own check-box rows do not pass it on to the page).
+// reads); the box is drawn as a picture inside it, so there is no second, unnamed check box.
+// Space ticks it from the keyboard as it does a browser's own check box.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Checkbox, Text, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 interface Props {
   label: string;
@@ -14,7 +16,24 @@ interface Props {
   labelStyle?: StyleProp<TextStyle>;
 }
 
+type KeyEvent = { nativeEvent: { key: string }; preventDefault(): void };
+
+/**
+ * Props that let Space tick a check box drawn by a pressable (the web's pressables answer
+ * only Enter unless they are buttons). Spread them onto the check box's pressable.
+ */
+export function spaceToggles(onToggle: () => void) {
+  return {
+    onKeyDown: (event: KeyEvent) => {
+      if (event.nativeEvent.key !== ' ') return;
+      event.preventDefault();
+      onToggle();
+    },
+  };
+}
+
 export function CheckboxRow({ label, checked, onToggle, testID, color, style, labelStyle }: Props) {
+  const theme = useTheme();
   return (
     <TouchableRipple
       onPress={onToggle}
@@ -23,9 +42,16 @@ export function CheckboxRow({ label, checked, onToggle, testID, color, style, la
       accessibilityState={{ checked }}
       aria-checked={checked}
       testID={testID}
+      {...spaceToggles(onToggle)}
     >
       <View style={[styles.row, style]} pointerEvents="none" importantForAccessibility="no-hide-descendants">
-        <Checkbox status={checked ? 'checked' : 'unchecked'} color={color} />
+        <View style={styles.box} aria-hidden>
+          <MaterialCommunityIcons
+            name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+            size={24}
+            color={checked ? (color ?? theme.colors.primary) : theme.colors.onSurfaceVariant}
+          />
+        </View>
         <Text variant="bodyLarge" style={[styles.label, labelStyle]}>
           {label}
         </Text>
@@ -36,5 +62,7 @@ export function CheckboxRow({ label, checked, onToggle, testID, color, style, la
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  // The size and padding of the kit's own check box, so rows keep their height.
+  box: { padding: 6 },
   label: { flex: 1 },
 });

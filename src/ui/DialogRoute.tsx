@@ -1,4 +1,7 @@
-// The route that draws a dialog of ./dialogs over the screen beneath it.
+// The route that draws a dialog of ./dialogs over the screen beneath it. It is modal: a
+// named dialog that takes focus, covers the page beneath for the keyboard and screen
+// readers, closes on Escape where a tap outside or its close icon would close it, and
+// gives focus back to the control that opened it.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef } from 'react';
@@ -6,7 +9,8 @@ import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { Button, Surface, Text, useTheme } from 'react-native-paper';
 
 import { AppButton } from './AppButton';
-import { getDialog, settleDialog } from './dialogs';
+import { type DialogSpec, getDialog, settleDialog } from './dialogs';
+import { useModalFocus } from './modalFocus';
 import type { RootStackParamList } from './routes';
 import { useScreenContext } from './screenContext';
 
@@ -18,6 +22,7 @@ export default function DialogRoute({ route }: Props) {
   const context = useScreenContext();
   const theme = useTheme();
   const entrance = useRef(new Animated.Value(spec?.scaleIn ? 0 : 1)).current;
+  const card = useRef<View>(null);
 
   useEffect(() => {
     if (spec?.scaleIn)
@@ -31,14 +36,20 @@ export default function DialogRoute({ route }: Props) {
     context.pop();
   };
 
+  const closable = !!spec && (spec.dismissible || !!spec.closeIcon);
+  useModalFocus(card, closable ? () => close() : undefined);
+
   if (!spec) return null;
   const scale = entrance.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] });
 
   return (
     <View style={styles.backdrop} testID={spec.testID ?? 'dialog'}>
+      {/* A tap beside the card; keyboards have Escape, screen readers their back gesture. */}
       <Pressable
         style={StyleSheet.absoluteFill}
-        accessibilityLabel="Close dialog"
+        aria-hidden
+        focusable={false}
+        tabIndex={-1}
         testID="dialog-barrier"
         onPress={spec.dismissible ? () => close() : undefined}
       />
@@ -47,14 +58,20 @@ export default function DialogRoute({ route }: Props) {
         pointerEvents="box-none"
       >
         <Surface
+          ref={card}
           style={[styles.card, { backgroundColor: theme.colors.surface }]}
           elevation={3}
-          accessibilityRole="alert"
+          role="dialog"
+          aria-modal
+          accessibilityViewIsModal
+          aria-label={dialogName(spec)}
+          tabIndex={-1}
         >
           {spec.closeIcon && (
             <Pressable
               onPress={() => close()}
               style={styles.closeIcon}
+              accessibilityRole="button"
               accessibilityLabel="Close"
               testID="dialog-close"
             >
@@ -62,7 +79,7 @@ export default function DialogRoute({ route }: Props) {
             </Pressable>
           )}
           {spec.title ? (
-            <Text variant="titleLarge" style={styles.title}>
+            <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
               {spec.title}
             </Text>
           ) : null}
@@ -102,6 +119,11 @@ export default function DialogRoute({ route }: Props) {
       </Animated.View>
     </View>
   );
+}
+
+/** The dialog's accessible name: its title, its label, or its text when it has neither. */
+function dialogName(spec: DialogSpec): string {
+  return spec.title || spec.label || (typeof spec.content === 'string' ? spec.content : 'Dialog');
 }
 
 const styles = StyleSheet.create({

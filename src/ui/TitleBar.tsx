@@ -1,11 +1,15 @@
 // The app's dark-grey title bar, with an optional back arrow and actions at its right end.
-// Its title is also the screen's title in the navigator (the browser tab shows it).
+// Its title is also the screen's title in the navigator (the browser tab shows it), and the
+// page's heading, which takes focus when the page is reached. The title wraps rather than
+// shrinking to a letter where large text leaves it little room beside the actions.
 import { NavigationContext } from '@react-navigation/native';
-import { type ReactNode, useContext, useLayoutEffect } from 'react';
-import { Appbar } from 'react-native-paper';
+import { type ReactNode, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
 
 import { pop } from './navigation';
 import { colors } from './theme';
+import { focusTitleOnArrival } from './titleFocus';
 
 interface Props {
   title: string;
@@ -17,8 +21,13 @@ interface Props {
 export function TitleBar({ title, back, children }: Props) {
   const navigation = useContext(NavigationContext);
   useLayoutEffect(() => navigation?.setOptions({ title }), [navigation, title]);
+  const heading = useRef<React.ComponentRef<typeof Text>>(null);
+  useEffect(() => {
+    if (!navigation || navigation.isFocused()) focusTitleOnArrival(heading.current);
+    return navigation?.addListener('focus', () => focusTitleOnArrival(heading.current));
+  }, [navigation]);
   return (
-    <Appbar.Header style={{ backgroundColor: colors.titleBar }} statusBarHeight={0} testID="title-bar">
+    <Appbar.Header style={styles.bar} statusBarHeight={0} testID="title-bar">
       {back ? (
         <Appbar.BackAction
           color={colors.titleText}
@@ -26,8 +35,34 @@ export function TitleBar({ title, back, children }: Props) {
           testID="back"
         />
       ) : null}
-      <Appbar.Content title={title} color={colors.titleText} testID="title" />
+      <Appbar.Content
+        title={
+          <Text
+            ref={heading}
+            variant="titleLarge"
+            role="heading"
+            aria-level={1}
+            {...FOCUSABLE_BY_CODE}
+            style={styles.title}
+            testID="title-text"
+          >
+            {title}
+          </Text>
+        }
+        style={styles.content}
+        testID="title"
+      />
       {children}
     </Appbar.Header>
   );
 }
+
+// The web's `tabIndex`, which the text's typings leave out: focus by code, not by Tab.
+const FOCUSABLE_BY_CODE = { tabIndex: -1 } as object;
+
+const styles = StyleSheet.create({
+  // Grows with large text instead of clipping it.
+  bar: { backgroundColor: colors.titleBar, height: undefined, minHeight: 64 },
+  content: { minWidth: 96 },
+  title: { color: colors.titleText },
+});

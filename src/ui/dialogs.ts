@@ -17,6 +17,8 @@ export interface DialogAction {
 
 export interface DialogSpec {
   title?: string;
+  /** The name a screen reader gives a dialog without a title. */
+  label?: string;
   /** A text, or any element (for example an HTML view). */
   content: ReactNode;
   actions: DialogAction[];

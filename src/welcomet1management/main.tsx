@@ -2,7 +2,7 @@
 // blank start screen.
 import Constants from 'expo-constants';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, useColorScheme } from 'react-native';
+import { StyleSheet, View, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { applyDocumentLanguage } from '../platform/locale/documentLanguage';
 import { AppNavigator } from '../ui/AppNavigator';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { paperSettings } from '../ui/paperSettings';
 import { SnackbarHost } from '../ui/snackbar';
 import { navigationThemes, paperThemes } from '../ui/theme';
 import { setUnauthorizedHandler } from '../profile_management/api/common_req';
@@ -31,10 +32,13 @@ export default function MyApp() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <PaperProvider theme={paperThemes[scheme]}>
-          <ErrorBoundary>
-            <AppNavigator theme={navigationThemes[scheme]} screens={screens} appName={appName} />
-          </ErrorBoundary>
+        <PaperProvider theme={paperThemes[scheme]} settings={paperSettings}>
+          {/* The page's main landmark, which screen readers jump to. */}
+          <View style={styles.root} role="main">
+            <ErrorBoundary>
+              <AppNavigator theme={navigationThemes[scheme]} screens={screens} appName={appName} />
+            </ErrorBoundary>
+          </View>
           <SnackbarHost />
           <StatusBar style="light" />
         </PaperProvider>

@@ -6,6 +6,8 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 
+import { spaceToggles } from '../../ui/CheckboxRow';
+
 const addImageTile = require('../../../assets/addImage.png');
 
 export function AddPhotoTile({ onPress }: { onPress(): void }) {
@@ -17,7 +19,7 @@ export function AddPhotoTile({ onPress }: { onPress(): void }) {
       accessibilityLabel="Add photo"
       testID="add-photo"
     >
-      <Image source={addImageTile} style={styles.addImage} />
+      <Image source={addImageTile} style={styles.addImage} aria-hidden />
     </Pressable>
   );
 }
@@ -51,7 +53,7 @@ export function PhotoTile(props: {
             accessibilityLabel={`Remove photo ${number}`}
             testID={`remove-photo-${slot}`}
           >
-            <MaterialCommunityIcons name="close-circle" size={22} color="#e53935" />
+            <MaterialCommunityIcons name="close-circle" size={22} color="#e53935" aria-hidden />
           </Pressable>
         )}
       </View>
@@ -62,7 +64,9 @@ export function PhotoTile(props: {
           aria-checked={props.arChecked}
           onPress={props.onArChange}
           accessibilityLabel={`AR image ${number}`}
+          aria-checked={props.arChecked}
           testID={`ar-checkbox-${slot}`}
+          {...spaceToggles(props.onArChange)}
         />
       )}
     </View>

@@ -4,12 +4,15 @@
 // says what a chosen source does, through a request kept by id (utils/photoSources). A source screen does
 // nothing but fetch: the strip takes the fetched photos at once and prepares them in the
 // background, so "Cancel" and the tiles stay usable throughout.
+// The sheet and the source screens are modal (ui/modalFocus): they take focus, hide the
+// form beneath from the keyboard, close on Escape and give focus back when they leave.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { type ComponentProps, useEffect } from 'react';
+import { type ComponentProps, useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { useModalFocus } from '../../ui/modalFocus';
 import type { RootStackParamList } from '../../ui/routes';
 import { useScreenContext } from '../../ui/screenContext';
 import {
@@ -29,7 +32,7 @@ function SheetRow({ icon, title, onPress }: { icon: IconName; title: string; onP
   const { colors } = useTheme();
   return (
     <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={title}>
-      <MaterialCommunityIcons name={icon} size={24} color={colors.onSurfaceVariant} />
+      <MaterialCommunityIcons name={icon} size={24} color={colors.onSurfaceVariant} aria-hidden />
       <Text style={styles.rowTitle}>{title}</Text>
     </Pressable>
   );
@@ -42,10 +45,27 @@ export function PhotoSourceSheet({ route }: StackScreenProps<RootStackParamList,
   useEffect(() => () => endPhotoSourceRequest(requestId), [requestId]);
   const offersCloud = photoSourceRequest(requestId)?.openCloud !== undefined;
   const { colors } = useTheme();
+  const sheet = useRef<View>(null);
+  useModalFocus(sheet, () => context.pop());
   return (
     <View style={styles.backdrop} testID="photo-source-sheet">
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => context.pop()} accessibilityLabel="Close" />
-      <View style={[styles.sheet, { backgroundColor: colors.surface }]}>
+      {/* A tap above the sheet closes it; keyboards have Escape. */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => context.pop()}
+        aria-hidden
+        focusable={false}
+        tabIndex={-1}
+      />
+      <View
+        ref={sheet}
+        style={[styles.sheet, { backgroundColor: colors.surface }]}
+        role="dialog"
+        aria-modal
+        aria-label="Add photo"
+        accessibilityViewIsModal
+        tabIndex={-1}
+      >
         <SheetRow icon="camera" title="Camera" onPress={() => context.push('CameraSource', { requestId })} />
         <SheetRow
           icon="image-multiple"
@@ -64,11 +84,30 @@ export function PhotoSourceSheet({ route }: StackScreenProps<RootStackParamList,
   );
 }
 
-function SourceFrame({ children, testID }: { children: React.ReactNode; testID: string }) {
+function SourceFrame({
+  children,
+  testID,
+  label,
+}: {
+  children: React.ReactNode;
+  testID: string;
+  label: string;
+}) {
   const context = useScreenContext();
   const { colors } = useTheme();
+  const frame = useRef<View>(null);
+  useModalFocus(frame, () => context.pop());
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]} testID={testID}>
+    <View
+      ref={frame}
+      style={[styles.screen, { backgroundColor: colors.background }]}
+      testID={testID}
+      role="dialog"
+      aria-modal
+      aria-label={label}
+      accessibilityViewIsModal
+      tabIndex={-1}
+    >
       <View style={styles.top}>
         <Pressable
           onPress={() => context.pop()}
@@ -88,7 +127,7 @@ function BigTile({ icon, label, onPress }: { icon: IconName; label: string; onPr
   const { colors } = useTheme();
   return (
     <Pressable style={styles.bigTile} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
-      <MaterialCommunityIcons name={icon} size={96} color={colors.onSurfaceVariant} />
+      <MaterialCommunityIcons name={icon} size={96} color={colors.onSurfaceVariant} aria-hidden />
     </Pressable>
   );
 }
@@ -116,7 +155,7 @@ function PictureTile({ picture, label, onPress }: { picture: number; label: stri
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <Image source={picture} style={styles.picture} resizeMode="contain" />
+      <Image source={picture} style={styles.picture} resizeMode="contain" aria-hidden />
     </Pressable>
   );
 }
@@ -125,7 +164,7 @@ export function CameraSource({ route }: StackScreenProps<RootStackParamList, 'Ca
   const { run, portfolio } = useHandlers(route.params.requestId);
   if (portfolio) {
     return (
-      <SourceFrame testID="camera-screen">
+      <SourceFrame testID="camera-screen" label="Camera">
         <PictureTile picture={cameraPicture} label="Take a photo" onPress={() => run(fullCameraPicker)} />
         <PictureTile
           picture={edgeDetectionPicture}
@@ -136,7 +175,7 @@ export function CameraSource({ route }: StackScreenProps<RootStackParamList, 'Ca
     );
   }
   return (
-    <SourceFrame testID="camera-screen">
+    <SourceFrame testID="camera-screen" label="Camera">
       <BigTile icon="camera" label="Take a photo" onPress={() => run(cameraPicker)} />
       <BigTile icon="camera-burst" label="Scan with the camera" onPress={() => run(cameracropPicker)} />
     </SourceFrame>
@@ -146,7 +185,7 @@ export function CameraSource({ route }: StackScreenProps<RootStackParamList, 'Ca
 export function PhotoLibrarySource({ route }: StackScreenProps<RootStackParamList, 'PhotoLibrarySource'>) {
   const { run, portfolio } = useHandlers(route.params.requestId);
   return (
-    <SourceFrame testID="photo-library-screen">
+    <SourceFrame testID="photo-library-screen" label="Photo Library">
       <BigTile
         icon="image-multiple"
         label="Choose from the library"
@@ -160,15 +199,17 @@ export function PhotoLibrarySource({ route }: StackScreenProps<RootStackParamLis
 export function CloudPhotoSource({ route }: StackScreenProps<RootStackParamList, 'CloudPhotoSource'>) {
   const { cloud, cloudTitle } = useHandlers(route.params.requestId);
   return (
-    <SourceFrame testID="cloud-photo-screen">
+    <SourceFrame testID="cloud-photo-screen" label="Cloud Photo">
       <Pressable
         style={styles.dropbox}
         onPress={cloud}
         accessibilityRole="button"
         accessibilityLabel="Dropbox"
       >
-        <MaterialCommunityIcons name="dropbox" size={40} color="#0061fe" />
-        <Text style={styles.dropboxText}>{cloudTitle}</Text>
+        <MaterialCommunityIcons name="dropbox" size={40} color="#0061fe" aria-hidden />
+        <Text style={styles.dropboxText} aria-hidden>
+          {cloudTitle}
+        </Text>
       </Pressable>
     </SourceFrame>
   );
