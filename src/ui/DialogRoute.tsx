@@ -22,7 +22,7 @@ export default function DialogRoute({ route }: Props) {
   const context = useScreenContext();
   const theme = useTheme();
   const entrance = useRef(new Animated.Value(spec?.scaleIn ? 0 : 1)).current;
-  const card = useRef<View>(null);
+  const frame = useRef<View>(null);
 
   useEffect(() => {
     if (spec?.scaleIn)
@@ -37,17 +37,16 @@ export default function DialogRoute({ route }: Props) {
   };
 
   const closable = !!spec && (spec.dismissible || !!spec.closeIcon);
-  useModalFocus(card, closable ? () => close() : undefined);
+  useModalFocus(frame, closable ? () => close() : undefined);
 
   if (!spec) return null;
   const scale = entrance.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] });
 
   return (
-    <View style={styles.backdrop} testID={spec.testID ?? 'dialog'}>
+    <View style={styles.backdrop} testID={spec.testID ?? 'dialog'} ref={frame}>
       {/* A tap beside the card; keyboards have Escape, screen readers their back gesture. */}
       <Pressable
         style={StyleSheet.absoluteFill}
-        aria-hidden
         focusable={false}
         tabIndex={-1}
         testID="dialog-barrier"
@@ -58,7 +57,6 @@ export default function DialogRoute({ route }: Props) {
         pointerEvents="box-none"
       >
         <Surface
-          ref={card}
           style={[styles.card, { backgroundColor: theme.colors.surface }]}
           elevation={3}
           role="dialog"

@@ -73,7 +73,8 @@ document.addEventListener('keydown', (event) => {
 });
 
 /**
- * Makes the view behind `ref` modal while it is mounted and its route is on the stack.
+ * Makes the view behind `ref` (the whole route: a dialog with its backdrop) modal while it
+ * is mounted and its route is on the stack.
  * `onEscape` closes it; leave it out where the artist may not close it.
  */
 export function useModalFocus(ref: RefObject<unknown>, onEscape?: () => void): void {
@@ -90,7 +91,10 @@ export function useModalFocus(ref: RefObject<unknown>, onEscape?: () => void): v
     modal.opener = active instanceof HTMLElement && active !== document.body ? active : null;
     modal.covered = coverAround(node);
     openModals.push(modal);
-    if (!node.contains(document.activeElement)) (firstTabbable(node) ?? node).focus({ preventScroll: true });
+    if (!node.contains(document.activeElement)) {
+      const dialog = node.querySelector<HTMLElement>('[role="dialog"]');
+      (firstTabbable(node) ?? dialog ?? node).focus({ preventScroll: true });
+    }
     // The page beneath comes back as soon as the route leaves, not after its closing fade.
     const unsubscribe = navigation?.addListener('beforeRemove', () => close(modal));
     return () => {

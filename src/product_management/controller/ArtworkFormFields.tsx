@@ -13,9 +13,9 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { RadioButton, SegmentedButtons, Text, useTheme } from 'react-native-paper';
+import { SegmentedButtons, Text, useTheme } from 'react-native-paper';
 
-import { Dropdown, Heading, TextField } from '../../ui/form';
+import { Dropdown, Heading, RadioGroup, TextField } from '../../ui/form';
 
 import { type ArtworkField, type ArtworkValues, type SizeUnit, switchSizeUnit } from './artworkForm';
 import { rememberSizeUnit, storedSizeUnit } from './sizeUnit';
@@ -66,14 +66,19 @@ export function TitleField({
   );
 }
 
+const FRAMED_CHOICES = [
+  { label: 'Yes', value: '0' },
+  { label: 'No', value: '1' },
+];
+
 export function FramedRadios({ value, onChange }: { value: number; onChange(value: number): void }) {
   return (
-    <RadioButton.Group value={String(value)} onValueChange={(v) => onChange(Number(v))}>
-      <View style={styles.row}>
-        <RadioButton.Item label="Yes" value="0" mode="android" position="leading" />
-        <RadioButton.Item label="No" value="1" mode="android" position="leading" />
-      </View>
-    </RadioButton.Group>
+    <RadioGroup
+      label="Framed"
+      choices={FRAMED_CHOICES}
+      value={String(value)}
+      onChange={(v) => onChange(Number(v))}
+    />
   );
 }
 

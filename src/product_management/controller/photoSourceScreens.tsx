@@ -48,17 +48,15 @@ export function PhotoSourceSheet({ route }: StackScreenProps<RootStackParamList,
   const sheet = useRef<View>(null);
   useModalFocus(sheet, () => context.pop());
   return (
-    <View style={styles.backdrop} testID="photo-source-sheet">
+    <View style={styles.backdrop} testID="photo-source-sheet" ref={sheet}>
       {/* A tap above the sheet closes it; keyboards have Escape. */}
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={() => context.pop()}
-        aria-hidden
         focusable={false}
         tabIndex={-1}
       />
       <View
-        ref={sheet}
         style={[styles.sheet, { backgroundColor: colors.surface }]}
         role="dialog"
         aria-modal

@@ -1,7 +1,10 @@
 // One row of the artwork list: thumbnail, title, one-line description and publishing badge,
-// with "Edit" and "Delete" revealed by swiping the row to the left (touch or mouse drag).
+// with "Edit" and "Delete" revealed by swiping the row to the left (touch or mouse drag),
+// or from the keyboard by the left arrow on the focused row (the right arrow or Escape
+// hides them again). Hidden actions are out of the tab order and the accessibility tree.
+// In a narrow window (large text) the picture and the badge give way to the text column.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from 'react-native-gesture-handler';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
@@ -35,17 +38,22 @@ interface Props {
   onBuilt(fields: RowFields): void;
 }
 
+type KeyEvent = { nativeEvent: { key: string }; preventDefault(): void };
+
 function SwipeActions({
   methods,
+  revealed,
   onEdit,
   onDelete,
 }: {
   methods: SwipeableMethods;
+  revealed: boolean;
   onEdit(): void;
   onDelete(): void;
 }) {
+  const reach = { tabIndex: revealed ? 0 : -1 } as object;
   return (
-    <View style={styles.actions}>
+    <View style={styles.actions} aria-hidden={!revealed}>
       <Pressable
         style={[styles.action, { backgroundColor: colors.button }]}
         onPress={() => {
@@ -53,18 +61,22 @@ function SwipeActions({
           onEdit();
         }}
         accessibilityRole="button"
+        accessibilityLabel="Edit"
         testID="row-edit"
+        {...reach}
       >
-        <MaterialCommunityIcons name="pencil" size={22} color="#ffffff" />
+        <MaterialCommunityIcons name="pencil" size={22} color="#ffffff" aria-hidden />
         <Text style={styles.actionText}>Edit</Text>
       </Pressable>
       <Pressable
         style={[styles.action, { backgroundColor: colors.danger }]}
         onPress={onDelete}
         accessibilityRole="button"
+        accessibilityLabel="Delete"
         testID="row-delete"
+        {...reach}
       >
-        <MaterialCommunityIcons name="delete" size={22} color="#ffffff" />
+        <MaterialCommunityIcons name="delete" size={22} color="#ffffff" aria-hidden />
         <Text style={styles.actionText}>Delete</Text>
       </Pressable>
     </View>
@@ -78,6 +90,15 @@ function ArtworkRowView({ entry, fields, onOpen, onEdit, onDelete, onBuilt }: Pr
   const markSwiped = () => {
     swiped.current = true;
   };
+  const swipeable = useRef<SwipeableMethods>(null);
+  const [revealed, setRevealed] = useState(false);
+  const onKeyDown = (event: KeyEvent) => {
+    const { key } = event.nativeEvent;
+    if (key === 'ArrowLeft') swipeable.current?.openRight();
+    else if ((key === 'ArrowRight' || key === 'Escape') && revealed) swipeable.current?.close();
+    else return;
+    event.preventDefault();
+  };
 
   useEffect(() => {
     onBuilt(fields);
@@ -88,6 +109,9 @@ function ArtworkRowView({ entry, fields, onOpen, onEdit, onDelete, onBuilt }: Pr
   return (
     <View testID="artwork-row">
       <ReanimatedSwipeable
+        ref={swipeable}
+        onSwipeableWillOpen={() => setRevealed(true)}
+        onSwipeableClose={() => setRevealed(false)}
         friction={1.5}
         rightThreshold={40}
         overshootRight={false}
@@ -96,6 +120,7 @@ function ArtworkRowView({ entry, fields, onOpen, onEdit, onDelete, onBuilt }: Pr
         renderRightActions={(_progress, _translation, methods) => (
           <SwipeActions
             methods={methods}
+            revealed={revealed}
             onEdit={() => onEdit(entry, fields)}
             onDelete={() => onDelete(entry, fields)}
           />
@@ -110,8 +135,11 @@ function ArtworkRowView({ entry, fields, onOpen, onEdit, onDelete, onBuilt }: Pr
             if (!swiped.current) onOpen(entry, fields);
           }}
           testID="artwork-row-open"
+          accessibilityRole="button"
+          accessibilityHint="Left arrow shows Edit and Delete"
+          {...{ onKeyDown }}
         >
-          <Image source={{ uri: fields.image }} style={styles.thumb} resizeMode="cover" />
+          <Image source={{ uri: fields.image }} style={styles.thumb} resizeMode="cover" aria-hidden />
           <View style={styles.middle}>
             <Text style={styles.name} numberOfLines={2}>
               {fields.name}
@@ -120,16 +148,19 @@ function ArtworkRowView({ entry, fields, onOpen, onEdit, onDelete, onBuilt }: Pr
               {fields.shortDesc}
             </Text>
           </View>
-          {/* The badge swallows its own taps, so pressing it opens nothing. */}
+          {/* The badge swallows its own taps, so pressing it opens nothing. It is a picture
+              with its word, not a second control inside the row's. */}
           <Pressable
             onPress={() => undefined}
             testID="artwork-badge"
-            accessibilityLabel={fields.isPublished ? 'published' : 'unpublished'}
+            style={styles.badgeBox}
+            {...NOT_TABBABLE}
           >
             <Image
               source={fields.isPublished ? published : unpublished}
               style={styles.badge}
               resizeMode="contain"
+              accessibilityLabel={fields.isPublished ? 'published' : 'unpublished'}
             />
           </Pressable>
         </Pressable>
@@ -154,6 +185,8 @@ export function FallbackRow() {
   );
 }
 
+const NOT_TABBABLE = { tabIndex: -1, focusable: false } as object;
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -162,11 +195,12 @@ const styles = StyleSheet.create({
     height: ROW_HEIGHT - 1,
     backgroundColor: '#ffffff',
   },
-  thumb: { width: 100, height: 100, backgroundColor: '#eeeeee' },
-  middle: { flex: 1, marginHorizontal: 12 },
+  thumb: { width: 100, maxWidth: '25%', height: 100, backgroundColor: '#eeeeee' },
+  middle: { flex: 1, minWidth: '40%', marginHorizontal: 12 },
   name: { fontWeight: 'bold', fontSize: 16, color: '#000000' },
   desc: { color: colors.secondaryText, marginTop: 8 },
-  badge: { width: 70, height: 80 },
+  badgeBox: { width: 70, maxWidth: '20%' },
+  badge: { width: '100%', height: 80 },
   divider: { height: 1, backgroundColor: colors.divider, width: '100%' },
   actions: { flexDirection: 'row', height: ROW_HEIGHT - 1 },
   action: { width: 80, alignItems: 'center', justifyContent: 'center' },

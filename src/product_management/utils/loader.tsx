@@ -1,11 +1,13 @@
 // The "Loading...." dialog: a route of the stack that the artist cannot dismiss.
-// The caller closes it by popping the top of the stack.
+// The caller closes it by popping the top of the stack. It is modal (ui/modalFocus): the
+// page beneath leaves the tab order while it shows.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { onSystemBack } from '../../platform/exit/systemBack';
 import { stackRouteNames } from '../../ui/navigation';
+import { useModalFocus } from '../../ui/modalFocus';
 import type { ScreenContext } from '../../ui/screenContext';
 
 export function onLoading(context: ScreenContext): void {
@@ -20,8 +22,19 @@ export function closeLoadingDialog(context: ScreenContext): void {
 export function LoadingDialog() {
   // Neither Android's back key nor the browser's back button closes it.
   useFocusEffect(useCallback(() => onSystemBack(() => true), []));
+  const frame = useRef<View>(null);
+  useModalFocus(frame);
   return (
-    <View style={styles.backdrop} testID="loading-dialog">
+    <View
+      ref={frame}
+      style={styles.backdrop}
+      testID="loading-dialog"
+      role="dialog"
+      aria-modal
+      aria-label="Loading"
+      aria-busy
+      tabIndex={-1}
+    >
       <View style={styles.row}>
         <ActivityIndicator color="#ffffff" />
         <Text style={styles.text}>{'    Loading....'}</Text>

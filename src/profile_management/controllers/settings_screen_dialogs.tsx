@@ -2,11 +2,11 @@
 // confirmation. They are routes of the stack (../../ui/dialogs); what they show is read
 // from the screen's module state, so the dialogs and the screen agree.
 import { StyleSheet, View } from 'react-native';
-import { RadioButton, Text, TouchableRipple } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useModuleState } from '@/core/moduleState';
 import { openDialog } from '../../ui/dialogs';
-import { TextField } from '../../ui/form';
+import { RadioGroup, TextField } from '../../ui/form';
 import type { ScreenContext } from '../../ui/screenContext';
 import { hostLabelFor, linkError, socialPlatforms } from './settings_screen_rules';
 import { settingsScreen, settingsScreenStore } from './settings_screen_state';
@@ -26,38 +26,21 @@ function closingOnce() {
   };
 }
 
-/** One platform as a radio row; it states its choice itself ("aria-checked"), for the web. */
-function PlatformRow({ platform, index, checked }: { platform: string; index: number; checked: boolean }) {
-  return (
-    <TouchableRipple
-      onPress={() => (settingsScreen.selectedPlatformIndex = index)}
-      accessibilityRole="radio"
-      accessibilityLabel={platform}
-      accessibilityState={{ checked }}
-      aria-checked={checked}
-      testID={`platform-${platform}`}
-    >
-      <View style={styles.platformRow} pointerEvents="none" importantForAccessibility="no-hide-descendants">
-        <RadioButton.Android value={platform} status={checked ? 'checked' : 'unchecked'} />
-        <Text variant="bodyLarge">{platform}</Text>
-      </View>
-    </TouchableRipple>
-  );
-}
-
 function PlatformChoices() {
   const screen = useModuleState(settingsScreenStore);
   return (
-    <View style={styles.platforms} accessibilityRole="radiogroup">
-      {socialPlatforms.map((platform, index) => (
-        <PlatformRow
-          key={platform}
-          platform={platform}
-          index={index}
-          checked={index === screen.selectedPlatformIndex}
-        />
-      ))}
-    </View>
+    <RadioGroup
+      label="Social platform"
+      choices={socialPlatforms.map((platform, index) => ({
+        label: platform,
+        value: String(index),
+        testID: `platform-${platform}`,
+      }))}
+      value={String(screen.selectedPlatformIndex)}
+      onChange={(index) => (settingsScreen.selectedPlatformIndex = Number(index))}
+      style={styles.platforms}
+      choiceStyle={styles.platformRow}
+    />
   );
 }
 
@@ -187,8 +170,8 @@ export function confirmDeletion(context: ScreenContext): void {
 }
 
 const styles = StyleSheet.create({
-  platforms: { height: 270, width: 200 },
-  platformRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  platforms: { height: 270, width: 200, flexDirection: 'column', alignItems: 'stretch', flexWrap: 'nowrap' },
+  platformRow: { paddingVertical: 4, paddingHorizontal: 0 },
   linkRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   host: { fontSize: 15, paddingTop: 14 },
   linkField: { flex: 1 },

@@ -5,8 +5,13 @@
 // Focus stays where the artist puts it: picking a choice hands focus back to the drop-down
 // at that moment, and nothing moves it later. (An animated menu that restores focus when
 // its closing animation ends takes the keys typed into the next field meanwhile.)
+//
+// From the keyboard it is a menu button: opening it puts focus on the chosen item (else the
+// first), the arrow keys move between items, Enter or Space picks one, and Escape folds the
+// menu and gives focus back to the button. The button is named by its label; the value it
+// shows describes it.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -23,50 +28,89 @@ export interface DropdownProps {
 }
 
 type Focusable = { focus?: () => void };
+type KeyEvent = { nativeEvent: { key: string }; preventDefault(): void };
+
+const STEP: Record<string, number> = { ArrowDown: 1, ArrowUp: -1 };
 
 export function Dropdown({ label, choices, value, onChange, testID, style }: DropdownProps) {
   const theme = useTheme();
   const [open, setOpen] = useState(false);
   const anchor = useRef<View>(null);
-  const pick = (choice: string) => {
+  const items = useRef<(View | null)[]>([]);
+  const valueId = useId();
+  const chosenAt = Math.max(0, choices.indexOf(value));
+  // A menu the artist opens takes focus once it is drawn.
+  useEffect(() => {
+    if (open) (items.current[chosenAt] as Focusable | null)?.focus?.();
+    // Only on opening: a new value while open moves nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [open]);
+  const toggle = () => setOpen((o) => !o);
+  const fold = () => {
     setOpen(false);
     (anchor.current as Focusable | null)?.focus?.();
+  };
+  const pick = (choice: string) => {
+    fold();
     onChange(choice);
+  };
+  const onMenuKey = (index: number) => (event: KeyEvent) => {
+    const { key } = event.nativeEvent;
+    if (key === 'Escape') fold();
+    else if (key === ' ') pick(choices[index]!);
+    else if (STEP[key]) {
+      const next = (index + STEP[key] + choices.length) % choices.length;
+      (items.current[next] as Focusable | null)?.focus?.();
+    } else return;
+    event.preventDefault();
   };
   return (
     <View style={style}>
       <Pressable
         ref={anchor}
         style={[styles.anchor, { borderColor: theme.colors.outline }]}
-        onPress={() => setOpen((o) => !o)}
+        onPress={toggle}
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityValue={{ text: value }}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        aria-haspopup="menu"
+        aria-describedby={valueId}
         testID={testID}
       >
-        <Text style={styles.value}>{value}</Text>
+        {/* Read as the button's description, so its name stays its label. */}
+        <Text style={styles.value} nativeID={valueId} aria-hidden>
+          {value}
+        </Text>
         <MaterialCommunityIcons
           name={open ? 'menu-up' : 'menu-down'}
           size={22}
           color={theme.colors.onSurfaceVariant}
+          aria-hidden
         />
       </Pressable>
       {open ? (
-        <Surface style={styles.list} elevation={2} accessibilityRole="menu">
-          {choices.map((choice) => (
-            <TouchableRipple
-              key={choice}
-              accessibilityRole="menuitem"
-              accessibilityLabel={choice}
-              accessibilityState={{ selected: choice === value }}
-              testID={testID ? `${testID}-option-${choice}` : undefined}
-              style={styles.option}
-              onPress={() => pick(choice)}
-            >
-              <Text style={choice === value ? styles.chosen : undefined}>{choice}</Text>
-            </TouchableRipple>
-          ))}
+        <Surface style={styles.list} elevation={2}>
+          <View role="menu" aria-label={label}>
+            {choices.map((choice, index) => (
+              <TouchableRipple
+                key={choice}
+                ref={(node: View | null) => {
+                  items.current[index] = node;
+                }}
+                accessibilityRole="menuitem"
+                accessibilityLabel={choice}
+                accessibilityState={{ selected: choice === value }}
+                testID={testID ? `${testID}-option-${choice}` : undefined}
+                style={styles.option}
+                onPress={() => pick(choice)}
+                {...{ onKeyDown: onMenuKey(index) }}
+              >
+                <Text style={choice === value ? styles.chosen : undefined}>{choice}</Text>
+              </TouchableRipple>
+            ))}
+          </View>
         </Surface>
       ) : null}
     </View>

@@ -3,10 +3,9 @@
 // It draws; EditProfile_steps acts, profileForm holds the rules.
 import { useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { RadioButton, Text } from 'react-native-paper';
 
 import { useModuleState } from '@/core/moduleState';
-import { Dropdown, TextField, type TextFieldProps } from '../../../ui/form';
+import { Dropdown, RadioGroup, TextField, type TextFieldProps } from '../../../ui/form';
 import { useScreenContext } from '../../../ui/screenContext';
 import { TitleBar } from '../../../ui/TitleBar';
 import { session } from '../../../welcomet1management/controller/login_android_state';
@@ -98,26 +97,21 @@ export default function EditProfile() {
         {field('paintingType', 'Painting Type')}
         {field('city', 'City')}
         {field('country', 'Country')}
-        <RadioButton.Group
+        <RadioGroup
+          label="Age"
+          caption="Age"
+          captionStyle={styles.ageTitle}
+          choices={ageCategories.map((category, index) => ({
+            label: category,
+            value: String(index),
+            testID: `profile-age-${index}`,
+          }))}
           value={String(form.ageIndex)}
-          onValueChange={(v) => setForm((f) => ({ ...f, ageIndex: Number(v) }))}
-        >
-          <View style={styles.ageRow}>
-            <Text style={styles.ageTitle}>Age</Text>
-            {ageCategories.map((category, index) => (
-              <RadioButton.Item
-                key={category}
-                label={category}
-                value={String(index)}
-                mode="android"
-                position="leading"
-                labelStyle={styles.ageLabel}
-                style={styles.ageChoice}
-                testID={`profile-age-${index}`}
-              />
-            ))}
-          </View>
-        </RadioButton.Group>
+          onChange={(v) => setForm((f) => ({ ...f, ageIndex: Number(v) }))}
+          style={styles.ageRow}
+          choiceStyle={styles.ageChoice}
+          labelStyle={styles.ageLabel}
+        />
         {form.isFinEnabled ? (
           <>
             <Dropdown
