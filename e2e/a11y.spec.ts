@@ -75,6 +75,17 @@ test('the portfolio, its dialogs, the details and the gallery', async ({ page, a
   await expect(visible(page, 'artwork-details')).toBeVisible();
   await expect(visible(page, 'details-loading')).toHaveCount(0);
   await expectNoBlockers(page, 'artwork details', info);
+
+  // The edit form of an artwork with photos, and its strip in AR selection.
+  await visible(page, 'details-edit').click();
+  const editForm = visible(page, 'edit-product-form');
+  await expect(editForm.getByTestId('photo-slot-0')).toBeVisible({ timeout: 20_000 });
+  await expectNoBlockers(page, 'edit form', info);
+  await editForm.getByText('AR IMAGE SELECTION', { exact: true }).click();
+  await expect(editForm.getByRole('checkbox', { name: 'AR image 1' })).toBeVisible();
+  await expectNoBlockers(page, 'edit form in AR selection', info);
+  await page.goBack();
+  await expect(visible(page, 'edit-product-form')).toHaveCount(0);
   await page.goBack();
   await expect(visible(page, 'artwork-details')).toHaveCount(0);
 
@@ -106,7 +117,11 @@ test('the add form with a photo, the source sheet, its screens and Dropbox', asy
   await shown(page.getByLabel('Dropbox', { exact: true })).click();
   await expect(visible(page, 'cloud-login-page')).toBeVisible();
   await expectNoBlockers(page, 'Dropbox screen', info);
-  await visible(page, 'back').click();
+  // Back from Dropbox to the cloud source, which Escape closes, and then the sheet.
+  await visible(page, 'cloud-login-page').getByRole('button', { name: 'Back' }).click();
+  await expect(visible(page, 'cloud-photo-screen')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Escape');
   await expect(form).toBeVisible();
 
   await form.getByTestId('add-photo').click();

@@ -237,7 +237,7 @@ test('keys typed at once after the form opens and after each choice all land whe
   await expect(input(page, 'weight')).toHaveValue('12');
   await page.keyboard.type('.5', { delay: 200 });
   await expect(input(page, 'weight')).toHaveValue('12.5');
-  await expect(form(page).getByRole('button', { name: 'Weight unit', exact: true })).toHaveText(/kg/);
+  await expect(form(page).getByRole('combobox', { name: 'Weight unit', exact: true })).toHaveText(/kg/);
   await expect(form(page).getByRole('menuitem')).toHaveCount(0);
 });
 

@@ -39,6 +39,10 @@ export async function blockingViolations(page: Page): Promise<Violation[]> {
         impact: v.impact!,
         help: v.help,
         targets: v.nodes.slice(0, 4).map((n) => n.target.join(' ')),
+        ...(v.nodes[0] && {
+          html: (v.nodes[0] as unknown as { html: string }).html.slice(0, 200),
+          why: (v.nodes[0] as unknown as { failureSummary: string }).failureSummary.slice(0, 300),
+        }),
       }));
   });
 }

@@ -47,8 +47,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(form).toBeVisible();
       await form.getByTestId('add-portfolio').click();
       await expect(form.getByText('Product Name is required', { exact: true })).toBeVisible();
-      await form.getByRole('button', { name: 'Currency', exact: true }).click();
-      await form.getByRole('button', { name: 'Weight unit', exact: true }).click();
+      await form.getByRole('combobox', { name: 'Currency', exact: true }).click();
+      await form.getByRole('combobox', { name: 'Weight unit', exact: true }).click();
       await expect(form.getByRole('menuitem')).not.toHaveCount(0);
       await expectReadable(page, 'the add form with its lists unfolded');
     });

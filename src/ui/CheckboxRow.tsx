@@ -32,8 +32,46 @@ export function spaceToggles(onToggle: () => void) {
   };
 }
 
-export function CheckboxRow({ label, checked, onToggle, testID, color, style, labelStyle }: Props) {
+/** The box alone, drawn as a picture; the control around it carries the name and state. */
+function Box({ checked, color }: { checked: boolean; color?: string }) {
   const theme = useTheme();
+  return (
+    <View style={styles.box} aria-hidden>
+      <MaterialCommunityIcons
+        name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        size={24}
+        color={checked ? (color ?? theme.colors.primary) : theme.colors.onSurfaceVariant}
+      />
+    </View>
+  );
+}
+
+/** A check box without a visible label, named by `label` for assistive technology. */
+export function CheckBox({
+  label,
+  checked,
+  onToggle,
+  testID,
+  color,
+}: Pick<Props, 'label' | 'checked' | 'onToggle' | 'testID' | 'color'>) {
+  return (
+    <TouchableRipple
+      onPress={onToggle}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      testID={testID}
+      borderless
+      style={styles.round}
+      {...spaceToggles(onToggle)}
+    >
+      <Box checked={checked} color={color} />
+    </TouchableRipple>
+  );
+}
+
+export function CheckboxRow({ label, checked, onToggle, testID, color, style, labelStyle }: Props) {
   return (
     <TouchableRipple
       onPress={onToggle}
@@ -45,13 +83,7 @@ export function CheckboxRow({ label, checked, onToggle, testID, color, style, la
       {...spaceToggles(onToggle)}
     >
       <View style={[styles.row, style]} pointerEvents="none" importantForAccessibility="no-hide-descendants">
-        <View style={styles.box} aria-hidden>
-          <MaterialCommunityIcons
-            name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
-            size={24}
-            color={checked ? (color ?? theme.colors.primary) : theme.colors.onSurfaceVariant}
-          />
-        </View>
+        <Box checked={checked} color={color} />
         <Text variant="bodyLarge" style={[styles.label, labelStyle]}>
           {label}
         </Text>
@@ -64,5 +96,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   // The size and padding of the kit's own check box, so rows keep their height.
   box: { padding: 6 },
+  round: { borderRadius: 18 },
   label: { flex: 1 },
 });

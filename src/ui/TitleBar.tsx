@@ -28,13 +28,7 @@ export function TitleBar({ title, back, children }: Props) {
   }, [navigation]);
   return (
     <Appbar.Header style={styles.bar} statusBarHeight={0} testID="title-bar">
-      {back ? (
-        <Appbar.BackAction
-          color={colors.titleText}
-          onPress={typeof back === 'function' ? back : () => pop()}
-          testID="back"
-        />
-      ) : null}
+      {back ? <BackButton onPress={typeof back === 'function' ? back : () => pop()} /> : null}
       <Appbar.Content
         title={
           <Text
@@ -54,6 +48,20 @@ export function TitleBar({ title, back, children }: Props) {
       />
       {children}
     </Appbar.Header>
+  );
+}
+
+/** The title bar's back arrow, named "Back". (The kit's own back action draws its arrow as
+ * an unnamed image on the web.) */
+export function BackButton({ onPress }: { onPress(): void }) {
+  return (
+    <Appbar.Action
+      icon="arrow-left"
+      accessibilityLabel="Back"
+      color={colors.titleText}
+      onPress={onPress}
+      testID="back"
+    />
   );
 }
 

@@ -47,7 +47,11 @@ function returnFocusSoon(modal: OpenModal) {
   if (pendingOpeners.length > 1) return;
   setTimeout(() => {
     const target = pendingOpeners.find(
-      (opener) => opener?.isConnected && !closedNodes.some((node) => node.contains(opener)),
+      (opener) =>
+        opener?.isConnected &&
+        !closedNodes.some((node) => node.contains(opener)) &&
+        // Not on a page the stack has covered meanwhile (a menu entry that opened a page).
+        !opener.closest('[aria-hidden="true"]'),
     );
     closedNodes = [];
     pendingOpeners = [];

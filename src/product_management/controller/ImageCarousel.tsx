@@ -106,15 +106,22 @@ export function ImageCarousel({ pages, currentIndex, onPageChanged }: Props) {
         onMomentumScrollEnd={onScrollEnd}
         onScrollEndDrag={onScrollEnd}
         testID="carousel"
-        renderItem={({ item }) => (
+        // A named stop for the keyboard, whose arrow keys scroll the photos.
+        role="region"
+        aria-label="Photos"
+        tabIndex={0}
+        renderItem={({ item, index }) => (
           <View style={{ width: pageWidth, height: HEIGHT }} testID="carousel-page">
             <Image
               source={{ uri: item.url }}
               style={styles.image}
               resizeMode="cover"
               testID="carousel-image"
+              accessibilityLabel={`Photo ${index + 1} of ${slides.length}`}
             />
-            {item.isAR ? <Image source={arBadge} style={styles.arBadge} testID="ar-badge" /> : null}
+            {item.isAR ? (
+              <Image source={arBadge} style={styles.arBadge} testID="ar-badge" accessibilityLabel="AR view" />
+            ) : null}
           </View>
         )}
       />

@@ -4,9 +4,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 
-import { spaceToggles } from '../../ui/CheckboxRow';
+import { CheckBox } from '../../ui/CheckboxRow';
 
 const addImageTile = require('../../../assets/addImage.png');
 
@@ -58,15 +57,11 @@ export function PhotoTile(props: {
         )}
       </View>
       {props.arSelection && (
-        <Checkbox.Android
-          status={props.arChecked ? 'checked' : 'unchecked'}
-          // The web reads the ticked state from "aria-checked" only.
-          aria-checked={props.arChecked}
-          onPress={props.onArChange}
-          accessibilityLabel={`AR image ${number}`}
-          aria-checked={props.arChecked}
+        <CheckBox
+          label={`AR image ${number}`}
+          checked={props.arChecked}
+          onToggle={props.onArChange}
           testID={`ar-checkbox-${slot}`}
-          {...spaceToggles(props.onArChange)}
         />
       )}
     </View>

@@ -131,8 +131,12 @@ function FieldPair({ headings, values, testIDs }: { headings: Two; values: Two; 
   return (
     <>
       <View style={styles.pair}>
-        <Text style={styles.heading}>{headings[0]}</Text>
-        <Text style={styles.heading}>{headings[1]}</Text>
+        <Text style={styles.heading} accessibilityRole="header">
+          {headings[0]}
+        </Text>
+        <Text style={styles.heading} accessibilityRole="header">
+          {headings[1]}
+        </Text>
       </View>
       <View style={styles.pair}>
         <Text style={styles.value} testID={testIDs[0]}>

@@ -23,6 +23,7 @@ import { AppButton } from '../../ui/AppButton';
 import type { RootStackParamList } from '../../ui/routes';
 import { type ScreenContext, useScreenContext } from '../../ui/screenContext';
 import { colors } from '../../ui/theme';
+import { BackButton } from '../../ui/TitleBar';
 import { useModuleState } from '@/core/moduleState';
 import type { EditTarget } from '../api/artworkPhotos';
 import { showDataAlert } from './cloudloginscreen_preview';
@@ -203,7 +204,7 @@ export default function CloudLoginPage({ route, navigation }: Props) {
   return (
     <View style={styles.screen} testID="cloud-login-page">
       <Appbar.Header style={{ backgroundColor: colors.titleBar }} statusBarHeight={0}>
-        <Appbar.BackAction color={colors.titleText} onPress={() => navigation.goBack()} testID="back" />
+        <BackButton onPress={() => navigation.goBack()} />
         <SearchField onChange={(text) => debouncer.run(() => applySearch(visit, text))} />
       </Appbar.Header>
       <Pressable

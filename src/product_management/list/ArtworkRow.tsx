@@ -126,44 +126,40 @@ function ArtworkRowView({ entry, fields, onOpen, onEdit, onDelete, onBuilt }: Pr
           />
         )}
       >
-        <Pressable
-          style={styles.row}
-          onPressIn={() => {
-            swiped.current = false;
-          }}
-          onPress={() => {
-            if (!swiped.current) onOpen(entry, fields);
-          }}
-          testID="artwork-row-open"
-          accessibilityRole="button"
-          accessibilityHint="Left arrow shows Edit and Delete"
-          {...{ onKeyDown }}
-        >
-          <Image source={{ uri: fields.image }} style={styles.thumb} resizeMode="cover" aria-hidden />
-          <View style={styles.middle}>
-            <Text style={styles.name} numberOfLines={2}>
-              {fields.name}
-            </Text>
-            <Text style={styles.desc} numberOfLines={1} ellipsizeMode="tail">
-              {fields.shortDesc}
-            </Text>
-          </View>
-          {/* The badge swallows its own taps, so pressing it opens nothing. It is a picture
-              with its word, not a second control inside the row's. */}
+        <View style={styles.row}>
           <Pressable
-            onPress={() => undefined}
-            testID="artwork-badge"
-            style={styles.badgeBox}
-            {...NOT_TABBABLE}
+            style={styles.open}
+            onPressIn={() => {
+              swiped.current = false;
+            }}
+            onPress={() => {
+              if (!swiped.current) onOpen(entry, fields);
+            }}
+            testID="artwork-row-open"
+            accessibilityRole="button"
+            accessibilityHint="Left arrow shows Edit and Delete"
+            {...{ onKeyDown }}
           >
+            <Image source={{ uri: fields.image }} style={styles.thumb} resizeMode="cover" aria-hidden />
+            <View style={styles.middle}>
+              <Text style={styles.name} numberOfLines={2}>
+                {fields.name}
+              </Text>
+              <Text style={styles.desc} numberOfLines={1} ellipsizeMode="tail">
+                {fields.shortDesc}
+              </Text>
+            </View>
+          </Pressable>
+          {/* Beside the row's button, not in it, so a tap on the badge opens nothing. */}
+          <View testID="artwork-badge" style={styles.badgeBox}>
             <Image
               source={fields.isPublished ? published : unpublished}
               style={styles.badge}
               resizeMode="contain"
               accessibilityLabel={fields.isPublished ? 'published' : 'unpublished'}
             />
-          </Pressable>
-        </Pressable>
+          </View>
+        </View>
       </ReanimatedSwipeable>
       <View style={styles.divider} />
     </View>
@@ -185,8 +181,6 @@ export function FallbackRow() {
   );
 }
 
-const NOT_TABBABLE = { tabIndex: -1, focusable: false } as object;
-
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -195,8 +189,9 @@ const styles = StyleSheet.create({
     height: ROW_HEIGHT - 1,
     backgroundColor: '#ffffff',
   },
-  thumb: { width: 100, maxWidth: '25%', height: 100, backgroundColor: '#eeeeee' },
-  middle: { flex: 1, minWidth: '40%', marginHorizontal: 12 },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  thumb: { width: 100, maxWidth: '35%', height: 100, backgroundColor: '#eeeeee' },
+  middle: { flex: 1, minWidth: '55%', marginHorizontal: 12 },
   name: { fontWeight: 'bold', fontSize: 16, color: '#000000' },
   desc: { color: colors.secondaryText, marginTop: 8 },
   badgeBox: { width: 70, maxWidth: '20%' },

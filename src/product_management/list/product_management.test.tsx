@@ -38,6 +38,9 @@ function entry(n: number, extra: object = {}) {
 const NEXT_STEPS = { status: 404, body: '' };
 // Several requests in a row: room for a loaded machine.
 const SLOW_MACHINE = { timeout: 5000 };
+// A swipe uncovers a row's actions; until then they are hidden from screen readers, and
+// these tests press them without the swipe.
+const HIDDEN_ACTIONS = { includeHiddenElements: true };
 
 async function openList(...replies: Parameters<typeof mockFetch>) {
   const prefs = await freshSession({ record });
@@ -187,7 +190,7 @@ describe('artwork list', () => {
     );
     await screen.findAllByTestId('artwork-row');
     const deleteOf = (n: number) =>
-      within(screen.getAllByTestId('artwork-row')[n]!).getByTestId('row-delete');
+      within(screen.getAllByTestId('artwork-row')[n]!).getByTestId('row-delete', HIDDEN_ACTIONS);
     const snackbar = () => screen.getByTestId('snackbar');
 
     // A second press while the first is on its way sends nothing more.
@@ -221,7 +224,7 @@ describe('artwork list', () => {
     await openList({ body: JSON.stringify([entry(1)]) }, NEXT_STEPS, {
       body: '{"message":"Product deleted successfully","pro_id":"A1"}',
     });
-    fireEvent.press(await screen.findByTestId('row-delete'));
+    fireEvent.press(await screen.findByTestId('row-delete', HIDDEN_ACTIONS));
     expect(await screen.findByText(EMPTY_PORTFOLIO_TEXT)).toBeTruthy();
   });
 
@@ -229,7 +232,7 @@ describe('artwork list', () => {
     await openList({ body: JSON.stringify([entry(1)]) }, NEXT_STEPS, { body: '' });
     fireEvent.press(await screen.findByTestId('artwork-badge'));
     expect(routeNames()).toEqual(['RequestHome', 'ProductList']);
-    fireEvent.press(screen.getByTestId('row-edit'));
+    fireEvent.press(screen.getByTestId('row-edit', HIDDEN_ACTIONS));
     await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'ProductList', 'EditProductForm']));
     await act(async () => require('../../ui/navigation').pop());
     fireEvent.press(screen.getByTestId('artwork-row-open'));

@@ -1,10 +1,11 @@
 // The settings screen's pieces: its section bars, read-only fields and switch rows, a social
 // link's row with its platform mark, the avatar, and the overflow menu.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Switch, Text } from 'react-native-paper';
 
+import { useModalFocus } from '../../ui/modalFocus';
 import type { ScreenContext } from '../../ui/screenContext';
 import { TextField } from '../../ui/form';
 import { colors } from '../../ui/theme';
@@ -141,11 +142,15 @@ export function Avatar({ image }: { image: string }) {
  * The overflow menu's entries, drawn over the screen below the title bar; a tap beside them
  * closes it.
  */
+// Modal while open: focus moves to its first entry, Escape closes it and focus goes back to
+// the menu button.
 export function OverflowMenu({ context, onClose }: { context: ScreenContext; onClose: () => void }) {
+  const overlay = useRef<View>(null);
+  useModalFocus(overlay, onClose);
   return (
-    <View style={StyleSheet.absoluteFill} testID="settings-menu-overlay">
-      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close menu" />
-      <View style={styles.menu} accessibilityRole="menu">
+    <View style={StyleSheet.absoluteFill} testID="settings-menu-overlay" ref={overlay}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} focusable={false} tabIndex={-1} />
+      <View style={styles.menu} role="menu" aria-label="More options">
         {MENU_ENTRIES.map((entry, value) => (
           <Pressable
             key={entry}

@@ -6,12 +6,12 @@
 // at that moment, and nothing moves it later. (An animated menu that restores focus when
 // its closing animation ends takes the keys typed into the next field meanwhile.)
 //
-// From the keyboard it is a menu button: opening it puts focus on the chosen item (else the
-// first), the arrow keys move between items, Enter or Space picks one, and Escape folds the
-// menu and gives focus back to the button. The button is named by its label; the value it
-// shows describes it.
+// For assistive technology it is a combo box named by its label, whose value is the text it
+// shows, with a menu of choices. From the keyboard, opening it puts focus on the chosen item
+// (else the first), the arrow keys move between items, Enter or Space picks one, and Escape
+// folds the menu and gives focus back to the combo box.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -37,7 +37,6 @@ export function Dropdown({ label, choices, value, onChange, testID, style }: Dro
   const [open, setOpen] = useState(false);
   const anchor = useRef<View>(null);
   const items = useRef<(View | null)[]>([]);
-  const valueId = useId();
   const chosenAt = Math.max(0, choices.indexOf(value));
   // A menu the artist opens takes focus once it is drawn.
   useEffect(() => {
@@ -70,19 +69,15 @@ export function Dropdown({ label, choices, value, onChange, testID, style }: Dro
         ref={anchor}
         style={[styles.anchor, { borderColor: theme.colors.outline }]}
         onPress={toggle}
-        accessibilityRole="button"
+        accessibilityRole="combobox"
         accessibilityLabel={label}
         accessibilityValue={{ text: value }}
         accessibilityState={{ expanded: open }}
         aria-expanded={open}
         aria-haspopup="menu"
-        aria-describedby={valueId}
         testID={testID}
       >
-        {/* Read as the button's description, so its name stays its label. */}
-        <Text style={styles.value} nativeID={valueId} aria-hidden>
-          {value}
-        </Text>
+        <Text style={styles.value}>{value}</Text>
         <MaterialCommunityIcons
           name={open ? 'menu-up' : 'menu-down'}
           size={22}

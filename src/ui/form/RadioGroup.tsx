@@ -89,7 +89,7 @@ export function RadioGroup({
             style={[styles.choice, choiceStyle]}
             {...{ tabIndex: index === tabStop ? 0 : -1, onKeyDown: keyDown(index) }}
           >
-            <View style={styles.row} pointerEvents="none" importantForAccessibility="no-hide-descendants">
+            <View style={styles.row} pointerEvents="none">
               <View style={styles.mark} aria-hidden>
                 <MaterialCommunityIcons
                   name={checked ? 'radiobox-marked' : 'radiobox-blank'}

@@ -52,7 +52,7 @@ describe('Dropdown', () => {
       'light',
       <Dropdown label="Currency" choices={['USD', 'INR']} value="USD" onChange={onChange} testID="cur" />,
     );
-    const button = screen.getByRole('button', { name: 'Currency' });
+    const button = screen.getByRole('combobox', { name: 'Currency' });
     expect(button.props.accessibilityValue).toEqual({ text: 'USD' });
     expect(screen.queryByRole('menuitem')).toBeNull();
 
@@ -69,8 +69,8 @@ describe('Dropdown', () => {
   it('a second tap on the button folds the list without a choice', () => {
     const onChange = jest.fn();
     renderIn('light', <Dropdown label="Weight unit" choices={['kg']} value="kg" onChange={onChange} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Weight unit' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Weight unit' }));
+    fireEvent.press(screen.getByRole('combobox', { name: 'Weight unit' }));
+    fireEvent.press(screen.getByRole('combobox', { name: 'Weight unit' }));
     expect(screen.queryByRole('menuitem')).toBeNull();
     expect(onChange).not.toHaveBeenCalled();
   });
@@ -124,7 +124,7 @@ describe.each(['light', 'dark'] as const)('in the %s theme', (scheme) => {
       </>,
     );
     expect(toJSON()).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Currency' }));
+    fireEvent.press(screen.getByRole('combobox', { name: 'Currency' }));
     const { backgrounds, texts } = colours(screen.root);
     const surfaces = [rgb(theme.colors.background)!, ...backgrounds];
     expect(texts.length).toBeGreaterThan(3);

@@ -41,14 +41,15 @@ describe('welcome slides', () => {
   ])('an invisible "SKIP" on the first slide still finishes them; %s opens sign-in', async (_name, prefs) => {
     await openWelcome(prefs);
     expect(opacityOf('skip-box')).toBe(0);
-    fireEvent.press(screen.getByTestId('intro-skip'));
+    // Hidden from screen readers while it cannot be seen, but it still takes taps.
+    fireEvent.press(screen.getByTestId('intro-skip', { includeHiddenElements: true }));
     await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'WelcomeT2Page', 'LoginAndroid']));
   });
 
   it('on iOS, finishing without a record opens the iOS sign-in', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     await openWelcome();
-    fireEvent.press(screen.getByTestId('intro-skip'));
+    fireEvent.press(screen.getByTestId('intro-skip', { includeHiddenElements: true }));
     await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'WelcomeT2Page', 'LoginApple']));
   });
 

@@ -63,6 +63,11 @@ export async function getVariables(context: ScreenContext): Promise<void> {
 }
 
 const slides = [require('../../../assets/images/slide1.jpg'), require('../../../assets/images/slide2.jpg')];
+// The words drawn into each slide, for screen readers.
+const slideTexts = [
+  'Show your art. Your portfolio, in front of buyers',
+  'Manage your artworks. Add, edit and publish from your phone',
+];
 
 export default function WelcomeT2Page() {
   const context = useScreenContext();
@@ -73,6 +78,7 @@ export default function WelcomeT2Page() {
       style={styles.slide}
       resizeMode="contain"
       testID={`slide-${index + 1}`}
+      accessibilityLabel={slideTexts[index]}
     />
   ));
   return (

@@ -79,6 +79,10 @@ export function PageView({ pages, initialPage, onSettled, ref, testID }: PageVie
       {width > 0 && (
         <ScrollView
           ref={scroll}
+          // A named stop for the keyboard, whose arrow keys scroll the pages.
+          role="region"
+          aria-label="Slides"
+          tabIndex={0}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}

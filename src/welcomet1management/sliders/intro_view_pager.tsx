@@ -1,7 +1,7 @@
 // The intro slides: the pages in a horizontal page view, and over them a bottom row with
 // "SKIP", the page dots and "NEXT" (or "Let's Start" on the last page).
 import { type ReactElement, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { buildButton } from '../utils/buttons';
 import { PageView } from './PageView';
@@ -39,9 +39,20 @@ export function MyIntroView({ pages, onDone }: Props) {
   const _buildBottomButtons = () => (
     <View style={styles.row} pointerEvents="box-none">
       <View style={styles.side}>
-        {/* On the pages before the last, "SKIP" is drawn fully transparent yet still takes taps. */}
+        {/* On the pages before the last, "SKIP" is fully transparent yet still takes taps:
+            there it is a bare tap area, out of the tab order and hidden from screen readers. */}
         <View style={[buttonBox, { opacity: _isFinalPage() ? 1 : 0 }]} testID="skip-box">
-          {buildButton('SKIP', onDone, { testID: 'intro-skip' })}
+          {_isFinalPage() ? (
+            buildButton('SKIP', onDone, { testID: 'intro-skip' })
+          ) : (
+            <Pressable
+              onPress={onDone}
+              style={styles.hiddenSkip}
+              tabIndex={-1}
+              aria-hidden
+              testID="intro-skip"
+            />
+          )}
         </View>
       </View>
       {_buildNavIndicator()}
@@ -71,6 +82,8 @@ export function MyIntroView({ pages, onDone }: Props) {
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
+  // The size of the button it stands for.
+  hiddenSkip: { height: 40 },
   row: {
     position: 'absolute',
     left: 8,
