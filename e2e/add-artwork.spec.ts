@@ -212,7 +212,7 @@ test('scanning in the browser says it cannot crop and takes the whole photo', as
 
 /** Picks a choice, then at once moves on with Tab and types, key by key. */
 async function chooseThenType(page: Page, dropdown: string, choice: string, text: string) {
-  await form(page).getByRole('button', { name: dropdown, exact: true }).click();
+  await form(page).getByRole('combobox', { name: dropdown, exact: true }).click();
   await shown(page.getByRole('menuitem', { name: choice, exact: true })).click();
   await page.keyboard.press('Tab');
   await page.keyboard.type(text, { delay: 60 });

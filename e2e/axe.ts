@@ -26,8 +26,8 @@ type AxeWindow = {
 
 /** The critical and serious violations on what the page shows now. */
 export async function blockingViolations(page: Page): Promise<Violation[]> {
-  // Let entrance animations and focus moves settle first.
-  await page.waitForTimeout(350);
+  // Let entrance animations, a pressed button's ripple and focus moves settle first.
+  await page.waitForTimeout(650);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
   return page.evaluate(async () => {
     const { axe } = window as unknown as AxeWindow;

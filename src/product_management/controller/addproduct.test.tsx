@@ -127,7 +127,7 @@ const type = (hint: string, text: string) => fireEvent.changeText(field(hint), t
 
 /** Picks a value of a drop-down: its choices unfold beneath it. */
 function choose(label: string, value: string) {
-  fireEvent.press(screen.getByRole('button', { name: label }));
+  fireEvent.press(screen.getByRole('combobox', { name: label }));
   fireEvent.press(screen.getByRole('menuitem', { name: value }));
 }
 

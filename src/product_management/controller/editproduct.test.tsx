@@ -118,7 +118,7 @@ const loaded = () => waitFor(() => expect(field('Product Name').props.value).toB
 const snackbar = () => screen.getByTestId('snackbar');
 
 function choose(label: string, value: string) {
-  fireEvent.press(screen.getByRole('button', { name: label }));
+  fireEvent.press(screen.getByRole('combobox', { name: label }));
   fireEvent.press(screen.getByRole('menuitem', { name: value }));
 }
 
