@@ -160,7 +160,7 @@ function SizeUnitSwitch({
       onValueChange={onUnit}
       buttons={[
         { value: 'inch', label: 'in', accessibilityLabel: 'Sizes in inches' },
-        { value: 'cm', label: 'cm', accessibilityLabel: 'Sizes in centimetres' },
+        { value: 'cm', label: 'cm', accessibilityLabel: 'Sizes in centimetres, cm' },
       ]}
     />
   );

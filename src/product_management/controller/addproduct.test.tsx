@@ -501,7 +501,7 @@ describe('add artwork form: saving', () => {
     const { adds } = backEnd();
     const prefs = await openForm();
     fillValidForm();
-    fireEvent.press(screen.getByLabelText('Sizes in centimetres'));
+    fireEvent.press(screen.getByLabelText('Sizes in centimetres, cm'));
     // What was typed in inches moves into centimetres.
     expect([field('Length'), field('Height'), field('Depth')].map((f) => f.props.value)).toEqual([
       '76.2',

@@ -202,12 +202,11 @@ export function CloudPhotoSource({ route }: StackScreenProps<RootStackParamList,
         style={styles.dropbox}
         onPress={cloud}
         accessibilityRole="button"
-        accessibilityLabel="Dropbox"
+        // Its own words, without the spaces that set them off from the logo.
+        accessibilityLabel={cloudTitle.trim()}
       >
         <MaterialCommunityIcons name="dropbox" size={40} color="#0061fe" aria-hidden />
-        <Text style={styles.dropboxText} aria-hidden>
-          {cloudTitle}
-        </Text>
+        <Text style={styles.dropboxText}>{cloudTitle}</Text>
       </Pressable>
     </SourceFrame>
   );
