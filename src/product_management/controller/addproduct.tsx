@@ -38,6 +38,7 @@ import {
 } from './ArtworkFormFields';
 import { ArtworkImagesSection } from './ArtworkImagesSection';
 import { CapsToggle, SuggestionCards } from './ArtworkSuggestions';
+import { priceHandlers } from './priceHandlers';
 import { ImagesFolder, usePhotosBlockingSave } from './addimagesfolder';
 import { dispose as disposePhotos, uploadsBlockingSave } from './photoPipeline';
 import { addProductState, addProductStore } from './addproduct_state';
@@ -126,23 +127,13 @@ export default function AddProductForm({ route, navigation }: Props) {
   const dollarShown = form.dropdownCurrencyValue1 !== 'USD';
   const variables = session.map_variables;
 
-  const convert = (entered: string) => {
-    const dollarPrice = currencyConversionChanging(entered, {
-      expText: current.current.expPrice,
-      dollarText: current.current.dollarPrice,
-    });
-    if (dollarPrice !== undefined) set({ dollarPrice });
-  };
-
-  const onExpPrice = (expPrice: string) => {
-    set({ expPrice });
-    convert(expPrice);
-  };
-
-  const onCurrency = (code: string) => {
-    addProductState.dropdownCurrencyValue1 = code;
-    convert(current.current.expPrice);
-  };
+  const { onExpPrice, onCurrency } = priceHandlers({
+    current,
+    conversion: currencyConversionChanging,
+    setExpPrice: (expPrice) => set({ expPrice }),
+    setDollarPrice: (dollarPrice) => set({ dollarPrice }),
+    setCurrency: (code) => (addProductState.dropdownCurrencyValue1 = code),
+  });
 
   const insert = (text: string) => {
     // A field that never had a cursor takes the suggestion at its end.

@@ -28,6 +28,7 @@ import { ArtworkImagesSection } from './ArtworkImagesSection';
 import { type ArtworkField, type ArtworkValues, validateArtwork } from './artworkForm';
 import { useLeaveGuard, valuesChanged } from './leaveGuard';
 import { EditPhotoStrip } from './EditPhotoStrip';
+import { priceHandlers } from './priceHandlers';
 import { clearEditPhotos, editProductState, editProductStore } from './editproduct_state';
 import {
   currencyConversionChanging,
@@ -94,23 +95,13 @@ export default function EditProductForm({ route }: Props) {
   const variables = session.map_variables;
   const code = form.dropdownCurrencyValue;
 
-  const convert = (entered: string) => {
-    const dollarPrice = currencyConversionChanging(entered, {
-      expText: current.current.expPrice,
-      dollarText: current.current.dollarPrice,
-    });
-    if (dollarPrice !== undefined) set({ dollarPrice });
-  };
-
-  const onExpPrice = (expPrice: string) => {
-    edit({ expPrice });
-    convert(expPrice);
-  };
-
-  const onCurrency = (chosen: string) => {
-    editProductState.dropdownCurrencyValue = chosen;
-    convert(current.current.expPrice);
-  };
+  const { onExpPrice, onCurrency } = priceHandlers({
+    current,
+    conversion: currencyConversionChanging,
+    setExpPrice: (expPrice) => edit({ expPrice }),
+    setDollarPrice: (dollarPrice) => set({ dollarPrice }),
+    setCurrency: (chosen) => (editProductState.dropdownCurrencyValue = chosen),
+  });
 
   const onBack = () => {
     clearEditPhotos();
