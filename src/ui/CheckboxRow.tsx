@@ -32,6 +32,24 @@ export function spaceToggles(onToggle: () => void) {
   };
 }
 
+/** What makes a pressable a named check box that Enter, Space and a tap all toggle. */
+function checkboxControl({
+  label,
+  checked,
+  onToggle,
+  testID,
+}: Pick<Props, 'label' | 'checked' | 'onToggle' | 'testID'>) {
+  return {
+    onPress: onToggle,
+    accessibilityRole: 'checkbox' as const,
+    accessibilityLabel: label,
+    accessibilityState: { checked },
+    'aria-checked': checked,
+    testID,
+    ...spaceToggles(onToggle),
+  };
+}
+
 /** The box alone, drawn as a picture; the control around it carries the name and state. */
 function Box({ checked, color }: { checked: boolean; color?: string }) {
   const theme = useTheme();
@@ -56,15 +74,9 @@ export function CheckBox({
 }: Pick<Props, 'label' | 'checked' | 'onToggle' | 'testID' | 'color'>) {
   return (
     <TouchableRipple
-      onPress={onToggle}
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked }}
-      aria-checked={checked}
-      testID={testID}
+      {...checkboxControl({ label, checked, onToggle, testID })}
       borderless
       style={styles.round}
-      {...spaceToggles(onToggle)}
     >
       <Box checked={checked} color={color} />
     </TouchableRipple>
@@ -73,15 +85,7 @@ export function CheckBox({
 
 export function CheckboxRow({ label, checked, onToggle, testID, color, style, labelStyle }: Props) {
   return (
-    <TouchableRipple
-      onPress={onToggle}
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked }}
-      aria-checked={checked}
-      testID={testID}
-      {...spaceToggles(onToggle)}
-    >
+    <TouchableRipple {...checkboxControl({ label, checked, onToggle, testID })}>
       <View style={[styles.row, style]} pointerEvents="none" importantForAccessibility="no-hide-descendants">
         <Box checked={checked} color={color} />
         <Text variant="bodyLarge" style={[styles.label, labelStyle]}>
