@@ -9,6 +9,14 @@ const form = (page: Page) => shown(page.getByTestId('add-product-form'));
 const input = (page: Page, hint: string) => form(page).getByLabel(hint, { exact: true });
 const draftDialog = (page: Page) => shown(page.getByTestId('draft-dialog'));
 
+/** The draft the preferences store keeps in the page's localStorage, or null. */
+async function storedDraft(page: Page): Promise<unknown> {
+  const raw = await page.evaluate(() => localStorage.getItem('prefs:addArtworkDraft'));
+  if (!raw) return null;
+  const text: unknown = JSON.parse(raw);
+  return typeof text === 'string' && text !== '' ? JSON.parse(text) : null;
+}
+
 test('a draft typed before a reload is restored, and saved once', async ({ page, app, standin }) => {
   await app.remember(ARTIST);
   await app.open();
@@ -17,7 +25,10 @@ test('a draft typed before a reload is restored, and saved once', async ({ page,
   await page.keyboard.type('Evening Harbour');
   await input(page, 'Length').pressSequentially('30');
   await input(page, 'Material or medium used').pressSequentially('Oil on canvas');
-  await page.waitForTimeout(800); // the draft is written once typing pauses
+  // The draft is written once typing pauses: wait until the page's store holds the last text typed.
+  await expect
+    .poll(async () => storedDraft(page), { intervals: [100] })
+    .toMatchObject({ values: { productName: 'Evening Harbour', length: '30', material: 'Oil on canvas' } });
 
   await page.reload();
   await shown(page.getByTestId('add-artwork')).click();

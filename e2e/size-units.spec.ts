@@ -24,8 +24,10 @@ test('76.2 cm goes out as 30 inches, and the edit form shows stored inches in ce
   await shown(page.getByRole('menuitem', { name: 'USD', exact: true })).click();
   await input('Product Name').fill('Evening Harbour');
   await input('Exp Price').fill('150');
+  await expect(form.getByRole('heading', { name: 'Size (in inches)', exact: true })).toBeVisible();
   await form.getByRole('button', { name: 'Sizes in centimetres' }).click();
   await expect(input('Depth')).toHaveValue('5.08'); // the default 2 inches
+  await expect(form.getByRole('heading', { name: 'Size (in centimetres)', exact: true })).toBeVisible();
   await input('Length').pressSequentially('76.2');
   await input('Height').pressSequentially('50.8');
   await input('weight').fill('3');
@@ -51,4 +53,7 @@ test('76.2 cm goes out as 30 inches, and the edit form shows stored inches in ce
     timeout: 20_000,
   });
   await expect(editForm(page).getByLabel('Height', { exact: true })).toHaveValue('91.44');
+  await expect(
+    editForm(page).getByRole('heading', { name: 'Size (in centimetres)', exact: true }),
+  ).toBeVisible();
 });

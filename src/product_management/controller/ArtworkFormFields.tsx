@@ -17,7 +17,13 @@ import { SegmentedButtons, Text, useTheme } from 'react-native-paper';
 
 import { Dropdown, Heading, RadioGroup, TextField } from '../../ui/form';
 
-import { type ArtworkField, type ArtworkValues, type SizeUnit, switchSizeUnit } from './artworkForm';
+import {
+  type ArtworkField,
+  type ArtworkValues,
+  type SizeUnit,
+  sizeHeadingText,
+  switchSizeUnit,
+} from './artworkForm';
 import { rememberSizeUnit, storedSizeUnit } from './sizeUnit';
 
 export type FieldErrors = Partial<Record<ArtworkField, string>>;
@@ -136,16 +142,19 @@ export function PriceRow(props: {
 function SizeUnitSwitch({
   values,
   set,
+  unit,
+  onUnit,
 }: {
   values: ArtworkValues;
   set(patch: Partial<ArtworkValues>): void;
+  unit: SizeUnit;
+  onUnit(unit: SizeUnit): void;
 }) {
-  const [unit, setUnit] = useState(storedSizeUnit);
-  const onUnit = (next: string) => {
+  const choose = (next: string) => {
     const to: SizeUnit = next === 'cm' ? 'cm' : 'inch';
     if (to === unit) return;
     rememberSizeUnit(to);
-    setUnit(to);
+    onUnit(to);
     set({
       length: switchSizeUnit(values.length, unit, to),
       height: switchSizeUnit(values.height, unit, to),
@@ -157,7 +166,7 @@ function SizeUnitSwitch({
       style={styles.unitSwitch}
       density="small"
       value={unit}
-      onValueChange={onUnit}
+      onValueChange={choose}
       buttons={[
         { value: 'inch', label: 'in', accessibilityLabel: 'Sizes in inches' },
         { value: 'cm', label: 'cm', accessibilityLabel: 'Sizes in centimetres, cm' },
@@ -167,24 +176,35 @@ function SizeUnitSwitch({
 }
 
 /**
- * The unit switch, then "Length" and "Height" (with the swap icon between them where `onSwap`
- * is given) and "Depth".
+ * The size section: its heading in the unit shown (with `headingAside` at its right end), the
+ * unit switch, then "Length" and "Height" (with the swap icon between them where `onSwap` is
+ * given) and "Depth".
  */
 export function SizeRow({
+  heading,
+  headingAside,
   values,
   errors,
   set,
   onSwap,
 }: {
+  /** The configured heading, written for inches. */
+  heading: string;
+  headingAside?: ReactNode;
   values: ArtworkValues;
   errors: FieldErrors;
   set(patch: Partial<ArtworkValues>): void;
   onSwap?(): void;
 }) {
   const theme = useTheme();
+  const [unit, setUnit] = useState(storedSizeUnit);
   return (
     <>
-      <SizeUnitSwitch values={values} set={set} />
+      <View style={formStyles.rowBetween}>
+        <Heading text={sizeHeadingText(heading, unit)} />
+        {headingAside}
+      </View>
+      <SizeUnitSwitch values={values} set={set} unit={unit} onUnit={setUnit} />
       <View style={formStyles.rowTop}>
         <TextField
           label="Length"

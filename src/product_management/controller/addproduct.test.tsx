@@ -501,7 +501,10 @@ describe('add artwork form: saving', () => {
     const { adds } = backEnd();
     const prefs = await openForm();
     fillValidForm();
+    expect(screen.getByRole('header', { name: 'Size (in inches)' })).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Sizes in centimetres, cm'));
+    expect(screen.getByRole('header', { name: 'Size (in centimetres)' })).toBeTruthy();
+    expect(screen.queryByText('Size (in inches)')).toBeNull();
     // What was typed in inches moves into centimetres.
     expect([field('Length'), field('Height'), field('Depth')].map((f) => f.props.value)).toEqual([
       '76.2',

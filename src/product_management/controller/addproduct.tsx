@@ -244,11 +244,16 @@ export default function AddProductForm({ route, navigation }: Props) {
           errors={errors}
         />
 
-        <View style={formStyles.rowBetween}>
-          <Heading text={textForm(variables.sizeLabelText)} />
-          {isIOS() ? buildButton('Measure Size', onMeasureSize, { testID: 'measure-size' }) : null}
-        </View>
-        <SizeRow values={values} errors={errors} set={set} onSwap={swapSizes} />
+        <SizeRow
+          heading={textForm(variables.sizeLabelText)}
+          headingAside={
+            isIOS() ? buildButton('Measure Size', onMeasureSize, { testID: 'measure-size' }) : undefined
+          }
+          values={values}
+          errors={errors}
+          set={set}
+          onSwap={swapSizes}
+        />
 
         <ArtworkDetailFields
           values={values}

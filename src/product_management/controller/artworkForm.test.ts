@@ -8,6 +8,7 @@ import {
   parseNumberText,
   readNumber,
   sizeInInches,
+  sizeHeadingText,
   sizeInUnit,
   switchSizeUnit,
   suggestionCardText,
@@ -165,6 +166,17 @@ describe('sizes in inches or centimetres', () => {
     ['30', 'cm', 'cm', '30'],
   ] as const)('switching "%s" from %s to %s gives "%s"', (text, from, to, shown) => {
     expect(switchSizeUnit(text, from, to, us)).toBe(shown);
+  });
+
+  test.each([
+    ['Size (in inches)', 'inch', 'Size (in inches)'],
+    ['Size (in inches)', 'cm', 'Size (in centimetres)'],
+    ['Size in Inches, each side', 'cm', 'Size in centimetres, each side'],
+    ['Size per inch', 'cm', 'Size per centimetre'],
+    ['Size', 'cm', 'Size (in centimetres)'],
+    ['Pinches', 'cm', 'Pinches (in centimetres)'],
+  ] as const)('the heading "%s" in %s reads "%s"', (configured, unit, heading) => {
+    expect(sizeHeadingText(configured, unit)).toBe(heading);
   });
 });
 

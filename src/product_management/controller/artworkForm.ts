@@ -121,6 +121,18 @@ export function switchSizeUnit(text: string, from: SizeUnit, to: SizeUnit, style
   return to === 'cm' ? sizeInUnit(inches, 'cm', style) : localNumberText(String(Number(inches)), style);
 }
 
+/**
+ * The size section's heading in the unit the fields show: the configured text as it is for
+ * inches, its "inches" (or "inch") read as centimetres otherwise, or the unit added when the
+ * text names none.
+ */
+export function sizeHeadingText(configured: string, unit: SizeUnit): string {
+  if (unit === 'inch') return configured;
+  if (/\binches\b/i.test(configured)) return configured.replace(/\binches\b/gi, 'centimetres');
+  if (/\binch\b/i.test(configured)) return configured.replace(/\binch\b/gi, 'centimetre');
+  return `${configured} (in centimetres)`;
+}
+
 export interface ConversionInput {
   /** The chosen code; "USD" when none is chosen. */
   code: string;

@@ -141,6 +141,11 @@ describe('edit artwork form: sizes in centimetres', () => {
       '50.8',
       '5.08',
     ]);
+    expect(screen.getByRole('header', { name: 'Size (in centimetres)' })).toBeTruthy();
+    // In inches the heading is the configured text again.
+    fireEvent.press(screen.getByLabelText('Sizes in inches'));
+    expect(screen.getByRole('header', { name: 'Size (in inches)' })).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Sizes in centimetres, cm'));
     type('Length', '100');
     fireEvent.press(screen.getByTestId('update-portfolio'));
     await waitFor(() => expect(api.updates()).toHaveLength(1));

@@ -166,8 +166,7 @@ export default function EditProductForm({ route }: Props) {
             errors={errors}
           />
 
-          <Heading text={textForm(variables.sizeLabelText)} />
-          <SizeRow values={values} errors={errors} set={edit} />
+          <SizeRow heading={textForm(variables.sizeLabelText)} values={values} errors={errors} set={edit} />
 
           <ArtworkDetailFields
             values={values}
