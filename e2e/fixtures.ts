@@ -13,14 +13,17 @@
 //                               prefix: [{ method, path, query, headers, body }];
 //                               no Authorization or cookies, secret fields hidden;
 //                               body is parsed JSON, form fields, or a byte count
-//   fault({ path, status?, body?, contentType?, delayMs?, replyDelayMs?, drop?,
-//           replace?, remove?, retype?, rewrite? })
-//                               the next request whose path starts with `path` gets
+//   fault({ path, bodyIncludes?, status?, body?, contentType?, delayMs?, replyDelayMs?,
+//           drop?, replace?, remove?, retype?, rewrite? })
+//                               the next request whose path starts with `path` (and whose
+//                               body holds `bodyIncludes`, when given) gets
 //                               this status and body, waits, is carried out with
 //                               its reply held back, loses its connection, or is
 //                               carried out with its reply reshaped (members set,
 //                               removed or given another type; its text rewritten)
 //   session(email)              { accessToken, realm } as a profile lookup would give
+//   dropboxToken()              an access token of the Dropbox-like service's demo account,
+//                               as its sign-in would give
 //
 // app:
 //   open(path = '/')            load the app (or one of its addresses)
@@ -58,6 +61,7 @@ export interface StandinHandle {
   received(pathPrefix?: string): Promise<ReceivedRequest[]>;
   fault(fault: Fault): Promise<void>;
   session(email: string): Promise<{ accessToken: string; realm: string }>;
+  dropboxToken(): Promise<string>;
   /** Gives the artist `count` numbered artworks ("Artwork 1" …) in place of the seeded ones. */
   seedArtworks(email: string, count: number): Promise<void>;
 }
@@ -114,6 +118,8 @@ function handleFor(running: RunningStandin): StandinHandle {
     fault: async (fault) => void (await call(origin, 'POST', '/__test/fault', fault)),
     session: async (email) =>
       (await call(origin, 'POST', '/__test/session', { email })) as { accessToken: string; realm: string },
+    dropboxToken: async () =>
+      ((await call(origin, 'POST', '/__test/dropbox-token')) as { accessToken: string }).accessToken,
     seedArtworks: async (email, count) =>
       void (await call(origin, 'POST', '/__test/artworks', { email, count })),
   };

@@ -12,7 +12,7 @@
 // delay" is a stand-in delay of SLOW_MS, past that bound.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page, Request, TestInfo } from '@playwright/test';
 import { expect, test, type AppHandle, type Fault, type StandinHandle } from './fixtures.ts';
 import { CASE_ANNOTATION, type CaseOutcome } from './report-annotations.ts';
 
@@ -38,6 +38,8 @@ interface RequestRow {
   request: string;
   /** The path the fault is set on (a prefix). */
   path: string;
+  /** Of several alike requests, the fault waits for the one whose body holds this. */
+  bodyIncludes?: string;
   /** Members of the good reply the app reads: each gets a wrong type, and goes missing. */
   members: string[];
   /** Brings a fresh page to the moment before the request: opened, navigated, inputs typed. */
@@ -195,6 +197,52 @@ async function openEditForm(ctx: Ctx) {
   await expect(editForm(ctx.page).getByLabel('Product Name', { exact: true })).toHaveValue('Monsoon Evening');
   await expect(editSlots(ctx.page).first()).toBeVisible();
   await expect(busyIndicators(ctx.page)).toHaveCount(0);
+}
+
+const TEACHER_TITLE = 'Warli, Gond, Madhubani';
+const teacherTitle = (page: Page) => visible(page, 'teacher-section-0-title');
+
+/** The teacher profile tab of a teacher with a profile for each role, the open section's folk arts typed. */
+async function openTeacherProfile({ page, app }: Ctx) {
+  await app.remember('teacher@example.com');
+  await app.open();
+  await visible(page, 'open-settings').click();
+  await visible(page, 'settings-body').getByRole('button', { name: 'Edit', exact: true }).click();
+  await page.getByRole('tab', { name: 'Teacher Profile' }).filter({ visible: true }).click();
+  await teacherTitle(page).fill(TEACHER_TITLE);
+}
+
+const picker = (page: Page) => visible(page, 'cloud-login-page');
+const dropboxEntry = (page: Page, name: string) => picker(page).getByRole('button', { name, exact: true });
+const dropboxTile = (page: Page) => page.getByLabel('Dropbox', { exact: true }).filter({ visible: true });
+const DROPBOX_LINK = '/dropbox/2/files/get_temporary_link';
+
+/** The add form's cloud sources, signed in to Dropbox (its token stored as the sign-in would). */
+async function openCloudSources(ctx: Ctx) {
+  await openAddForm(ctx);
+  const token = await ctx.standin.dropboxToken();
+  await ctx.page.evaluate((t) => localStorage.setItem('secure:dropboxAccessToken', t), token);
+  await addForm(ctx.page).getByTestId('add-photo').click();
+  await ctx.page.getByLabel('Cloud Photo', { exact: true }).filter({ visible: true }).click();
+  await expect(dropboxTile(ctx.page)).toBeVisible();
+}
+
+/** Resolves once a request to `urlPart` whose body holds `bodyIncludes` has ended, well or not, or after `ms`. */
+function requestEnded(page: Page, urlPart: string, bodyIncludes: string, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(done, ms);
+    function seen(request: Request) {
+      if (request.url().includes(urlPart) && (request.postData() ?? '').includes(bodyIncludes)) done();
+    }
+    function done() {
+      clearTimeout(timer);
+      page.off('requestfinished', seen);
+      page.off('requestfailed', seen);
+      resolve();
+    }
+    page.on('requestfinished', seen);
+    page.on('requestfailed', seen);
+  });
 }
 
 // How many photos the edit form showed before "image remove" sent its request.
@@ -406,6 +454,48 @@ const ROWS: RequestRow[] = [
       return (await busyIndicators(page).count()) === 0 && left === photosBeforeRemove - 1;
     },
   },
+  {
+    request: 'teacher profile update',
+    path: '/api/partner/teacher',
+    members: [''],
+    arrange: openTeacherProfile,
+    send: ({ page }) => visible(page, 'teacher-section-0-submit').click(),
+    isDone: async ({ page }) => (await visible(page, 'product-list').count()) === 1,
+    typedKept: async ({ page }) => (await teacherTitle(page).inputValue()) === TEACHER_TITLE,
+  },
+  {
+    request: 'Dropbox listing',
+    path: '/dropbox/2/files/list_folder',
+    members: ['', 'entries', 'entries[].name', 'entries[].path_display', 'has_more'],
+    arrange: openCloudSources,
+    send: ({ page }) => dropboxTile(page).click(),
+    isDone: async ({ page }) => (await dropboxEntry(page, 'sunset.jpg').count()) === 1,
+    // The screen's retry when it offers one, else the screen opened again.
+    again: async ({ page }) => {
+      const retry = visible(page, 'dropbox-failure').getByRole('button', { name: 'Try again' });
+      if ((await retry.count()) > 0) return retry.click();
+      await page.goBack();
+      await dropboxTile(page).click();
+    },
+  },
+  {
+    request: 'Dropbox temporary link',
+    path: DROPBOX_LINK,
+    bodyIncludes: '"/sunset.jpg"',
+    members: ['', 'link'],
+    arrange: openCloudSources,
+    // The card is tapped once its link has come or failed (a delayed one fails at the bound).
+    send: async ({ page }) => {
+      const ended = requestEnded(page, DROPBOX_LINK, '"/sunset.jpg"', BOUND_MS + 2000);
+      await dropboxTile(page).click();
+      await expect(dropboxEntry(page, 'sunset.jpg')).toBeVisible();
+      await ended;
+      await page.waitForTimeout(300);
+      await dropboxEntry(page, 'sunset.jpg').click();
+    },
+    isDone: async ({ page }) => (await addForm(page).getByTestId('photo-slot-0').count()) === 1,
+    again: ({ page }) => dropboxEntry(page, 'sunset.jpg').click(),
+  },
 ];
 
 // ---- the checks of one case ---------------------------------------------------------------
@@ -484,9 +574,15 @@ async function runCase(ctx: Ctx, row: RequestRow, bad: BadReply): Promise<CaseOu
     });
     await page.context().clearCookies();
     await row.arrange(ctx);
-    if (bad.dropInBrowser)
-      await page.route(`**${row.path}**`, (route) => route.abort('connectionreset'), { times: 1 });
-    else await standin.fault({ path: row.path, ...bad.fault });
+    if (bad.dropInBrowser) {
+      let dropped = false;
+      await page.route(`**${row.path}**`, (route) => {
+        const chosen = !row.bodyIncludes || (route.request().postData() ?? '').includes(row.bodyIncludes);
+        if (dropped || !chosen) return route.fallback();
+        dropped = true;
+        return route.abort('connectionreset');
+      });
+    } else await standin.fault({ path: row.path, bodyIncludes: row.bodyIncludes, ...bad.fault });
     await row.send(ctx);
 
     const seen = await settle(ctx, row, SETTLE_MS);

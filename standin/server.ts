@@ -91,12 +91,16 @@ export async function createStandin(options: StandinOptions): Promise<Standin> {
   });
 
   const testMode = options.test
-    ? new TestMode(ctx, async () => {
-        seedRows(db);
-        applyNextStepsFormat();
-        await bucket.seed();
-        await dropbox.seed();
-      })
+    ? new TestMode(
+        ctx,
+        async () => {
+          seedRows(db);
+          applyNextStepsFormat();
+          await bucket.seed();
+          await dropbox.seed();
+        },
+        () => dropbox.issueToken(),
+      )
     : undefined;
   if (testMode) {
     app.addHook('preHandler', async (request, reply) => {

@@ -894,6 +894,20 @@ describe('test-mode faults', () => {
     ]);
   });
 
+  test('a fault can wait for the one request whose body names it, and test mode signs in to Dropbox', async () => {
+    const { accessToken } = (await send('/__test/dropbox-token', { body: {} })).json() as {
+      accessToken: string;
+    };
+    const headers = { authorization: `Bearer ${accessToken}` };
+    const link = (path: string) => send('/dropbox/2/files/get_temporary_link', { body: { path }, headers });
+    await send('/__test/fault', {
+      body: { path: '/dropbox/2/files/get_temporary_link', bodyIncludes: '/sunset.jpg', status: 503 },
+    });
+    expect((await link('/photo.png')).status).toBe(200);
+    expect((await link('/sunset.jpg')).status).toBe(503);
+    expect((await link('/sunset.jpg')).status).toBe(200);
+  });
+
   test('a fault needs something to do', async () => {
     expect((await send('/__test/fault', { body: { path: '/api/x' } })).status).toBe(400);
     expect((await send('/__test/fault', { body: { path: '/api/x', replyDelayMs: -1 } })).status).toBe(400);
@@ -956,6 +970,7 @@ describe('what the stand-in keeps to itself', () => {
     ['GET', '/__test/received'],
     ['POST', '/__test/session'],
     ['POST', '/__test/storefront'],
+    ['POST', '/__test/dropbox-token'],
   ])('outside test mode %s %s does not exist', async (method, urlPath) => {
     const plain = await plainStandin();
     const res = await fetch(plain.origin + urlPath, {

@@ -7,6 +7,8 @@ import { fail, isObject, type Json, type JsonObject } from './util.ts';
 
 export interface Fault {
   path: string;
+  /** Only a request whose body text holds this applies the fault (one of several alike requests). */
+  bodyIncludes?: string;
   status?: number;
   body?: Json;
   delayMs?: number;
@@ -54,6 +56,8 @@ export class TestMode {
   constructor(
     private ctx: Ctx,
     private reset: () => Promise<void>,
+    /** A fresh access token of the Dropbox-like service's demo account. */
+    private issueDropboxToken: () => string,
   ) {}
 
   clear(): void {
@@ -86,7 +90,11 @@ export class TestMode {
   async applyFault(request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
     const path = (request.raw.url ?? '/').split('?')[0]!;
     if (path.startsWith('/__test/')) return false;
-    const i = this.faults.findIndex((f) => path.startsWith(f.path));
+    const i = this.faults.findIndex(
+      (f) =>
+        path.startsWith(f.path) &&
+        (f.bodyIncludes === undefined || rawText(request).includes(f.bodyIncludes)),
+    );
     if (i < 0) return false;
     const [fault] = this.faults.splice(i, 1);
     if (fault!.delayMs) {
@@ -158,6 +166,7 @@ export class TestMode {
       const b = jsonBody(request);
       const fault: Fault = { path: text(b, 'path') };
       if (!fault.path.startsWith('/')) throw fail(400, '"path" must start with "/"');
+      if (b.bodyIncludes !== undefined) fault.bodyIncludes = text(b, 'bodyIncludes');
       if (b.status !== undefined) {
         if (typeof b.status !== 'number' || b.status < 100 || b.status > 599)
           throw fail(400, '"status" must be an HTTP status');
@@ -215,6 +224,9 @@ export class TestMode {
       if (!row) throw fail(404, 'Partner not found');
       return { accessToken: await this.ctx.tokens.issueAccessToken(row.partner_id), realm: REALM };
     });
+
+    // A Dropbox sign-in without its consent page, for tests that start signed in there.
+    app.post('/__test/dropbox-token', async () => ({ accessToken: this.issueDropboxToken() }));
 
     // Replaces an artist's artworks by `count` numbered copies of their first one (with its
     // first photo), for list benchmarks: "Artwork 1" ... "Artwork <count>", in that order.

@@ -1,6 +1,9 @@
 // Device layer of the Dropbox download: the temporary link is fetched and its bytes are
-// written into the app's cache folder under a safe file name (expo-file-system).
+// written into the app's cache folder under a safe file name (expo-file-system). The
+// download is held to the app's reply time bound.
 import { File, Paths } from 'expo-file-system';
+
+import { withinTimeBound } from '@/core/timeBound';
 
 import { DeviceFile } from '../tempFiles/deviceFile';
 import { DownloadFailed } from './downloadFailed';
@@ -9,9 +12,15 @@ import { tempPathFor } from './tempFileName';
 export { DownloadFailed } from './downloadFailed';
 
 export async function downloadToTemp(link: string, pathDisplay: string): Promise<DeviceFile> {
-  const response = await fetch(link);
-  if (!response.ok) throw new DownloadFailed(response.status);
-  const bytes = new Uint8Array(await response.arrayBuffer());
+  const bytes = await withinTimeBound(
+    async (signal) => {
+      const response = await fetch(link, { signal });
+      if (!response.ok) throw new DownloadFailed(response.status);
+      return new Uint8Array(await response.arrayBuffer());
+    },
+    undefined,
+    'The Dropbox download',
+  );
   const file = new File(tempPathFor(Paths.cache.uri, pathDisplay));
   if (file.exists) file.delete();
   file.create();

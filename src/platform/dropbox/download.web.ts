@@ -1,5 +1,6 @@
 // Web layer of the Dropbox download: the temporary link is fetched into a Blob, kept as a
-// file of the web temporary files under its safe name.
+// file of the web temporary files under its safe name, within the app's reply time bound.
+import { withinTimeBound } from '@/core/timeBound';
 import { registerBlob } from '../tempFiles/tempFiles.web';
 import type { DeviceFile } from '../tempFiles/deviceFile';
 import { DownloadFailed } from './downloadFailed';
@@ -8,7 +9,14 @@ import { safeTempFileName } from './tempFileName';
 export { DownloadFailed } from './downloadFailed';
 
 export async function downloadToTemp(link: string, pathDisplay: string): Promise<DeviceFile> {
-  const response = await fetch(link);
-  if (!response.ok) throw new DownloadFailed(response.status);
-  return registerBlob(safeTempFileName(pathDisplay), await response.blob());
+  const blob = await withinTimeBound(
+    async (signal) => {
+      const response = await fetch(link, { signal });
+      if (!response.ok) throw new DownloadFailed(response.status);
+      return response.blob();
+    },
+    undefined,
+    'The Dropbox download',
+  );
+  return registerBlob(safeTempFileName(pathDisplay), blob);
 }

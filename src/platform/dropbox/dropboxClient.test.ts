@@ -1,5 +1,6 @@
 // The real client's SDK side (listing, links, refused tokens) over a fetch double; the
 // browser sign-in is covered by the browser tests against the stand-in.
+import { REPLY_TIME_BOUND_MS } from '@/core/timeBound';
 import { settings } from '../../settings';
 import type * as Real from './dropboxClient';
 
@@ -60,4 +61,42 @@ test('a refused token is told apart from other failures', async () => {
   await expect(client.getTemporaryLink('/gone.jpg')).rejects.not.toBeInstanceOf(DropboxTokenRefused);
   answer(json({ metadata: file('a.jpg'), link: 'https://dl.example/a' }));
   expect(await client.getTemporaryLink('/a.jpg')).toBe('https://dl.example/a');
+});
+
+test.each([
+  ['a text', 'OK, saved.'],
+  ['an object without entries', JSON.stringify({ message: 'Created' })],
+  ['entries of another type', JSON.stringify({ entries: { unexpected: true }, has_more: false })],
+  ['nothing', ''],
+])('a listing reply holding %s is no listing', async (_, body) => {
+  const client = getDropboxClient();
+  await client.authoriseWithAccessToken('sl.token');
+  answer(new Response(body, { status: 200 }));
+  await expect(client.listFolder('')).rejects.toThrow('The Dropbox listing holds no list of entries');
+});
+
+test('only a "has_more" of true asks for the next page; a link of another type is no link', async () => {
+  const client = getDropboxClient();
+  await client.authoriseWithAccessToken('sl.token');
+  const calls = answer(json({ entries: [file('a.jpg')], cursor: 'c1', has_more: 'not a number' }));
+  expect(await client.listFolder('')).toHaveLength(1);
+  expect(calls).toHaveLength(1);
+  answer(json({ metadata: file('a.jpg'), link: 12345 }));
+  expect(await client.getTemporaryLink('/a.jpg')).toBeUndefined();
+});
+
+test('a Dropbox reply that never comes ends in a timeout at the reply time bound', async () => {
+  jest.useFakeTimers();
+  try {
+    const client = getDropboxClient();
+    await client.authoriseWithAccessToken('sl.token');
+    global.fetch = jest.fn(() => new Promise<Response>(() => undefined)) as unknown as typeof fetch;
+    const listing = expect(client.listFolder('')).rejects.toMatchObject({ name: 'TimeoutError' });
+    const link = expect(client.getTemporaryLink('/a.jpg')).rejects.toMatchObject({ name: 'TimeoutError' });
+    await jest.advanceTimersByTimeAsync(REPLY_TIME_BOUND_MS);
+    await listing;
+    await link;
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -3,7 +3,8 @@
 // through expo-auth-session, whose PKCE codes come from expo-crypto: the SDK's own
 // generatePKCECodes needs crypto.subtle, which the phone's JavaScript engine lacks, so the
 // verifier is handed to the SDK with setCodeVerifier for the exchange. No app secret is used.
-// Every SDK request goes through fetchThrough, which sends it to the settings' API base.
+// Every SDK request goes through boundedSdkFetch, which sends it to the settings' API base
+// and holds it to the app's reply time bound. Replies are checked for the members read here.
 // Tests replace this module with ./dropboxClient.double.
 import { Dropbox, DropboxAuth } from 'dropbox';
 import Constants from 'expo-constants';
@@ -11,14 +12,15 @@ import { AuthRequest, ResponseType } from 'expo-auth-session';
 
 import { settings } from '../../settings';
 import { platformRedirectUrl } from '../oidc/redirect';
-import { PRODUCTION_AUTHORIZE_URL, fetchThrough, rewriteDropboxAddress } from './addressRewrite';
+import { PRODUCTION_AUTHORIZE_URL, rewriteDropboxAddress } from './addressRewrite';
 import { toEntry } from './entries';
+import { boundedSdkFetch } from './sdkFetch';
 import { type DropboxClient, type DropboxEntry, DropboxSignInCancelled, DropboxTokenRefused } from './types';
 
 export type { DropboxClient, DropboxEntry } from './types';
 export { DropboxSignInCancelled, DropboxTokenRefused } from './types';
 
-const sdkFetch = fetchThrough(settings.dropboxApiBase);
+const sdkFetch = boundedSdkFetch(settings.dropboxApiBase);
 
 let auth: DropboxAuth | undefined;
 let api: Dropbox | undefined;
@@ -41,6 +43,19 @@ function redirectUri(): string {
 function statusOf(error: unknown): number | undefined {
   const status = (error as { status?: unknown } | null)?.status;
   return typeof status === 'number' ? status : undefined;
+}
+
+/** One page of a listing; a reply without a list of entries is no listing. */
+function listingPage(result: unknown): { entries: DropboxEntry[]; nextCursor: string | undefined } {
+  const page = (typeof result === 'object' && result !== null ? result : {}) as {
+    entries?: unknown;
+    has_more?: unknown;
+    cursor?: unknown;
+  };
+  if (!Array.isArray(page.entries)) throw new Error('The Dropbox listing holds no list of entries');
+  const entries = page.entries.filter((e): e is object => typeof e === 'object' && e !== null).map(toEntry);
+  const more = page.has_more === true && typeof page.cursor === 'string';
+  return { entries, nextCursor: more ? (page.cursor as string) : undefined };
 }
 
 /** Runs an SDK call; a refused token becomes `DropboxTokenRefused`. */
@@ -97,20 +112,23 @@ const client: DropboxClient = {
 
   async listFolder(path) {
     const { api: dropbox } = session();
-    let page = (await call(() => dropbox.filesListFolder({ path }))).result;
-    const entries: DropboxEntry[] = page.entries.map(toEntry);
+    let page = listingPage((await call(() => dropbox.filesListFolder({ path }))).result);
+    const entries = [...page.entries];
     // A large folder comes in pages; the screen shows the whole folder.
-    while (page.has_more) {
-      const cursor = page.cursor;
-      page = (await call(() => dropbox.filesListFolderContinue({ cursor }))).result;
-      entries.push(...page.entries.map(toEntry));
+    while (page.nextCursor !== undefined) {
+      const cursor = page.nextCursor;
+      page = listingPage((await call(() => dropbox.filesListFolderContinue({ cursor }))).result);
+      entries.push(...page.entries);
     }
     return entries;
   },
 
   async getTemporaryLink(pathDisplay) {
     const { api: dropbox } = session();
-    return (await call(() => dropbox.filesGetTemporaryLink({ path: pathDisplay }))).result.link || undefined;
+    const result: unknown = (await call(() => dropbox.filesGetTemporaryLink({ path: pathDisplay }))).result;
+    const link =
+      typeof result === 'object' && result !== null ? (result as { link?: unknown }).link : undefined;
+    return typeof link === 'string' && link !== '' ? link : undefined;
   },
 };
 

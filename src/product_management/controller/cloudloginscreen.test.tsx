@@ -7,12 +7,21 @@ import type { DropboxEntry } from '../../platform/dropbox/types';
 import { resetCompressor } from '../../platform/imageCompressor/imageCompressor.double';
 import { secureValues } from '../../platform/secureStore/secureStore.double';
 import { UPLOAD_URL_PATH } from '../../settings';
+import { SLOW_REPLY_TEXT } from '@/core/errors';
 import { configuration, freshSession, openRoute, renderApp, routeNames } from '../../testing/appHarness';
 import { pop } from '../../ui/navigation';
 import { imagesFolderState } from './addimagesfolder_state';
 import { addProductState } from './addproduct_state';
 import { cloudLoginState, cloudLoginStore } from './cloudloginscreen_state';
-import { FINISH_SIGN_IN, SIGN_IN_AGAIN, WAIT_FOR_LINK } from './cloudloginscreen_steps';
+import {
+  DROPBOX_UNREACHABLE,
+  FINISH_SIGN_IN,
+  LINK_FAILED,
+  LISTING_FAILED,
+  SIGN_IN_AGAIN,
+  SOME_UNREADABLE,
+  WAIT_FOR_LINK,
+} from './cloudloginscreen_steps';
 import { clearEditPhotos, editProductState } from './editproduct_state';
 
 const entry = (name: string, tag = 'file'): DropboxEntry => ({
@@ -167,14 +176,71 @@ test('a root of 600 entries draws only the cards near the top and asks links onl
 
 test('a tap before the link has arrived asks to wait and imports nothing', async () => {
   account({ links: false });
+  dropboxDouble.links.set('/sunset.jpg', new Promise<string>(() => undefined));
   await openPicker();
   await waitFor(() => expect(cardNames()).toHaveLength(4));
   fireEvent.press(screen.getByLabelText('sunset.jpg'));
   expect(await screen.findByText(WAIT_FOR_LINK)).toBeTruthy();
   expect(downloadDouble.downloads).toEqual([]);
+  expect(dropboxDouble.linkRequests.filter((p) => p === '/sunset.jpg')).toHaveLength(1);
   // A long press opens no preview either.
   fireEvent(screen.getByLabelText('sunset.jpg'), 'longPress');
   expect(screen.queryByText('View Product')).toBeNull();
+});
+
+test('a tap on a card whose link failed asks for it again and imports; a second failure says so', async () => {
+  account();
+  backEnd();
+  dropboxDouble.links.set('/sunset.jpg', new Error('503'));
+  dropboxDouble.links.set('/photo.png', new Error('503'));
+  await openRoute('AddProductForm', { productDetailUrl: '', second: '', third: '' });
+  await openRoute('PhotoSourceSheet', { requestId: 'none' });
+  await openRoute('CloudPhotoSource', { requestId: 'none' });
+  await openPicker();
+  await waitFor(() => expect(screen.getAllByTestId('image-card-image')).toHaveLength(2));
+
+  fireEvent.press(screen.getByLabelText('photo.png'));
+  expect(await screen.findByText(LINK_FAILED)).toBeTruthy();
+  expect(downloadDouble.downloads).toEqual([]);
+
+  dropboxDouble.links.set('/sunset.jpg', LINK('sunset.jpg'));
+  fireEvent.press(screen.getByLabelText('sunset.jpg'));
+  await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'AddProductForm']));
+  expect(downloadDouble.downloads).toEqual([LINK('sunset.jpg')]);
+});
+
+test('a failed listing puts up a retry in place of the progress indicator; "Try again" lists', async () => {
+  account();
+  dropboxDouble.entries = () => new Error('Failed to fetch');
+  await openPicker();
+  expect(await screen.findByText(LISTING_FAILED)).toBeTruthy();
+  expect(screen.getByText(DROPBOX_UNREACHABLE)).toBeTruthy();
+  expect(screen.queryByTestId('dropbox-loading')).toBeNull();
+
+  dropboxDouble.entries = ROOT;
+  fireEvent.press(screen.getByText('Try again'));
+  await waitFor(() => expect(cardNames()).toHaveLength(4));
+  expect(screen.queryByText(LISTING_FAILED)).toBeNull();
+});
+
+test('a slow listing says the server is taking too long', async () => {
+  account();
+  dropboxDouble.entries = () => Object.assign(new Error('too slow'), { name: 'TimeoutError' });
+  await openPicker();
+  expect(await screen.findByText(SLOW_REPLY_TEXT)).toBeTruthy();
+  expect(screen.getByText(LISTING_FAILED)).toBeTruthy();
+});
+
+test('entries without a text name or path are left out, and the artist is told', async () => {
+  account();
+  dropboxDouble.entries = [
+    ...ROOT,
+    { ...entry('x.jpg'), name: 12345 },
+    { ...entry('y.jpg'), pathDisplay: null },
+  ];
+  await openPicker();
+  expect(await screen.findByText(SOME_UNREADABLE)).toBeTruthy();
+  expect(cardNames()).toEqual(['sunset.jpg', 'photo.png', 'scan.jpeg', 'a.jpg.txt']);
 });
 
 test('a long press previews the image', async () => {

@@ -20,6 +20,7 @@ import { Appbar, Text } from 'react-native-paper';
 
 import type { DropboxEntry } from '../../platform/dropbox/types';
 import { AppButton } from '../../ui/AppButton';
+import { RetryMessage } from '../../ui/RetryMessage';
 import type { RootStackParamList } from '../../ui/routes';
 import { type ScreenContext, useScreenContext } from '../../ui/screenContext';
 import { colors } from '../../ui/theme';
@@ -34,8 +35,10 @@ import {
   applySearch,
   getExchange,
   initCall,
+  linkAskedAgain,
   loginPressed,
   logout,
+  retryListing,
   usableLink,
 } from './cloudloginscreen_steps';
 
@@ -70,28 +73,42 @@ interface CardProps {
   context: ScreenContext;
 }
 
-/** An image entry: its temporary link is asked for when the card is built (lazily, as the list scrolls). */
+/**
+ * An image entry: its temporary link is asked for when the card is built (lazily, as the list
+ * scrolls). Without a link the image icon shows; a tap on a card whose link did not arrive
+ * asks for it again and imports the photo once it comes.
+ */
 const EntryCard = memo(function EntryCard({ entry, index, selected, onTap, context }: CardProps) {
   const { width } = useWindowDimensions();
   const [link, setLink] = useState<string | undefined>();
+  const [linkFailed, setLinkFailed] = useState(false);
   const path = entryPath(entry);
   const name = entryName(entry);
   useEffect(() => {
     let shown = true;
     getExchange(path).then(
-      (text) => shown && setLink(text),
-      () => undefined, // no link: the image icon stays
+      (text) => shown && (usableLink(text) ? setLink(text) : setLinkFailed(true)),
+      () => shown && setLinkFailed(true),
     );
     return () => {
       shown = false;
     };
   }, [path]);
   const ready = usableLink(link);
+  const press = () => {
+    if (!linkFailed) return onTap(index, entry, link);
+    setLinkFailed(false);
+    void linkAskedAgain(context, path).then((again) => {
+      if (!again) return setLinkFailed(true);
+      setLink(again);
+      onTap(index, entry, again);
+    });
+  };
   return (
     <View style={styles.card}>
       <Pressable
         style={[styles.row, selected && styles.selected]}
-        onPress={() => onTap(index, entry, link)}
+        onPress={press}
         onLongPress={() => ready && showDataAlert(context, link)}
         accessibilityRole="button"
         accessibilityLabel={name}
@@ -197,6 +214,16 @@ export default function CloudLoginPage({ route, navigation }: Props) {
         No files to show.
       </Text>
     );
+  } else if (visitState.listFailure !== undefined) {
+    body = (
+      <View style={styles.failure}>
+        <RetryMessage
+          message={visitState.listFailure}
+          onRetry={() => void retryListing(visit, context)}
+          testID="dropbox-failure"
+        />
+      </View>
+    );
   } else {
     body = <ActivityIndicator style={styles.busy} size="large" testID="dropbox-loading" />;
   }
@@ -245,6 +272,7 @@ const styles = StyleSheet.create({
   login: { alignItems: 'center', marginTop: 16 },
   list: { flex: 1 },
   busy: { flex: 1 },
+  failure: { marginTop: 16 },
   empty: { textAlign: 'center', marginTop: 24, color: '#616161' },
   card: {
     marginHorizontal: 12,

@@ -18,6 +18,11 @@ export function entryPath(entry: DropboxEntry): string {
   return optText(entry, 'pathDisplay') ?? '';
 }
 
+/** An entry the screen can show and ask a link for: its name and its path are texts. */
+export function isReadableEntry(entry: DropboxEntry): boolean {
+  return typeof entry.name === 'string' && typeof entry.pathDisplay === 'string' && entry.pathDisplay !== '';
+}
+
 /** The entries whose text form, lower-cased, holds the search text, lower-cased; all for "". */
 export function searchEntries(allEntries: DropboxEntry[], searchText: string): DropboxEntry[] {
   const wanted = searchText.toLowerCase();

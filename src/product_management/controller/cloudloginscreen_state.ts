@@ -37,6 +37,8 @@ export interface CloudVisitVariables {
   allEntries: DropboxEntry[];
   /** A listing has arrived during this visit, so an empty list means "nothing to show". */
   listed: boolean;
+  /** Why the listing failed while nothing was shown yet: a retry stands in for the progress indicator. */
+  listFailure: string | undefined;
 }
 
 /**
@@ -56,6 +58,7 @@ export class CloudVisit {
       selectedIndex: -1,
       allEntries: [],
       listed: false,
+      listFailure: undefined,
     };
     this.state = new Proxy(initial, {
       set: (target, key, value) => {

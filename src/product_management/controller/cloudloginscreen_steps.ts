@@ -12,16 +12,20 @@ import { openDialog } from '../../ui/dialogs';
 import type { ScreenContext } from '../../ui/screenContext';
 import { session } from '../../welcomet1management/controller/login_android_state';
 import { devLog } from '@/core/devLog';
-import { errorMessage } from '@/core/errors';
+import { SLOW_REPLY_TEXT, errorMessage } from '@/core/errors';
 import { getText } from '@/core/json';
+import { isTimeout } from '@/core/timeBound';
 import { cloudLoginState } from './cloudloginscreen_state';
 import type { CloudVisit } from './cloudloginscreen_state';
-import { searchEntries } from './cloudloginscreen_rules';
+import { isReadableEntry, searchEntries } from './cloudloginscreen_rules';
 
 export const WAIT_FOR_LINK = 'Wait a second to images get loaded!!!';
 export const SIGN_IN_AGAIN = 'Your Dropbox sign-in has expired. Please sign in to Dropbox again.';
 export const FINISH_SIGN_IN = 'Sign in to Dropbox first, then press OK.';
 export const DROPBOX_UNREACHABLE = 'Dropbox could not be reached. Please try again.';
+export const LISTING_FAILED = 'Your Dropbox files could not be listed.';
+export const SOME_UNREADABLE = 'Some of your Dropbox files could not be read and are not shown.';
+export const LINK_FAILED = 'This photo could not be fetched from Dropbox. Please tap it again.';
 
 const client = () => getDropboxClient();
 
@@ -34,8 +38,19 @@ async function signedOutByRefusal(context: ScreenContext): Promise<void> {
   if (context.mounted()) context.showSnackBar(SIGN_IN_AGAIN);
 }
 
-/** Runs one step of the screen; answers whether it completed. Failures end the step with a message. */
-async function step(context: ScreenContext, run: () => Promise<void>): Promise<boolean> {
+/**
+ * Whether the screen is waiting for a listing with nothing to show: its progress indicator,
+ * which a failed listing replaces by a retry.
+ */
+export function waitingForListing(visit: CloudVisit): boolean {
+  return !!cloudLoginState.accessToken && cloudLoginState.list.length === 0 && !visit.state.listed;
+}
+
+/**
+ * Runs one step of the screen; answers whether it completed. Failures end the step with a
+ * message; one that leaves the screen waiting for a listing puts up the retry as well.
+ */
+async function step(visit: CloudVisit, context: ScreenContext, run: () => Promise<void>): Promise<boolean> {
   try {
     await run();
     return true;
@@ -43,7 +58,8 @@ async function step(context: ScreenContext, run: () => Promise<void>): Promise<b
     if (error instanceof DropboxTokenRefused) await signedOutByRefusal(context);
     else if (!(error instanceof DropboxSignInCancelled)) {
       devLog('Exception', `Dropbox: ${errorMessage(error)}`);
-      if (context.mounted()) context.showSnackBar(DROPBOX_UNREACHABLE);
+      if (context.mounted()) context.showSnackBar(isTimeout(error) ? SLOW_REPLY_TEXT : DROPBOX_UNREACHABLE);
+      if (waitingForListing(visit)) visit.state.listFailure = LISTING_FAILED;
     }
     return false;
   }
@@ -51,27 +67,36 @@ async function step(context: ScreenContext, run: () => Promise<void>): Promise<b
 
 // ---- Opening, listing, signing in and out ------------------------------------------------
 
-/** Lists the Dropbox root into `allEntries` and `list`. */
-export async function dropListFolder(visit: CloudVisit): Promise<void> {
-  const entries = await client().listFolder('');
+/** Lists the Dropbox root into `allEntries` and `list`; entries it cannot show are left out, and said so. */
+export async function dropListFolder(visit: CloudVisit, context: ScreenContext): Promise<void> {
+  const listed = await client().listFolder('');
+  const entries = listed.filter(isReadableEntry);
+  if (entries.length < listed.length && context.mounted()) context.showSnackBar(SOME_UNREADABLE);
   visit.state.allEntries = entries;
   visit.state.listed = true;
+  visit.state.listFailure = undefined;
   cloudLoginState.list = entries;
 }
 
 /** Hands the access token back to the client and lists the root. */
-export async function againCall(visit: CloudVisit): Promise<void> {
+export async function againCall(visit: CloudVisit, context: ScreenContext): Promise<void> {
   await client().authoriseWithAccessToken(cloudLoginState.accessToken ?? '');
-  await dropListFolder(visit);
+  await dropListFolder(visit, context);
 }
 
 /** Opening: restores a stored token and lists the root; without one the login button shows. */
 export async function initCall(visit: CloudVisit, context: ScreenContext): Promise<void> {
-  await step(context, async () => {
+  await step(visit, context, async () => {
     if (!visit.state.isLoggedOut) cloudLoginState.accessToken = await readDropboxToken();
     if (!cloudLoginState.accessToken) return;
-    await againCall(visit);
+    await againCall(visit, context);
   });
+}
+
+/** "Try again" after a failed listing: the progress indicator, and the listing once more. */
+export async function retryListing(visit: CloudVisit, context: ScreenContext): Promise<void> {
+  visit.state.listFailure = undefined;
+  await step(visit, context, () => againCall(visit, context));
 }
 
 /** Initialises the client once per visit, then runs Dropbox's own sign-in. */
@@ -84,7 +109,7 @@ export async function authLogin(visit: CloudVisit): Promise<void> {
 }
 
 /** Takes the token of the sign-in from the client; a new one is stored and used for the listing. */
-export async function getAccessToken(visit: CloudVisit): Promise<void> {
+export async function getAccessToken(visit: CloudVisit, context: ScreenContext): Promise<void> {
   cloudLoginState.token = await client().getAccessToken();
   const { token } = cloudLoginState;
   if (!token) return;
@@ -92,7 +117,7 @@ export async function getAccessToken(visit: CloudVisit): Promise<void> {
   cloudLoginState.accessToken = token;
   await saveDropboxToken(token);
   await client().authoriseWithAccessToken(token);
-  await dropListFolder(visit);
+  await dropListFolder(visit, context);
 }
 
 /**
@@ -101,8 +126,8 @@ export async function getAccessToken(visit: CloudVisit): Promise<void> {
  */
 export async function loginPressed(visit: CloudVisit, context: ScreenContext): Promise<void> {
   if (!visit.state.isLoggedOut && cloudLoginState.list.length > 0)
-    void step(context, () => dropListFolder(visit));
-  else void step(context, () => authLogin(visit));
+    void step(visit, context, () => dropListFolder(visit, context));
+  else void step(visit, context, () => authLogin(visit));
   await openDialog(context, {
     content: 'Click Ok Access Token!',
     dismissible: true,
@@ -113,10 +138,10 @@ export async function loginPressed(visit: CloudVisit, context: ScreenContext): P
         testID: 'dropbox-token-ok',
         onPress: (close) =>
           void (async () => {
-            if (!(await step(context, () => getAccessToken(visit)))) return;
+            if (!(await step(visit, context, () => getAccessToken(visit, context)))) return;
             // Without a token the listing cannot succeed: the sign-in has not finished.
             if (!cloudLoginState.accessToken) return context.showSnackBar(FINISH_SIGN_IN);
-            if (!(await step(context, () => dropListFolder(visit)))) return;
+            if (!(await step(visit, context, () => dropListFolder(visit, context)))) return;
             visit.state.isLoggedOut = false;
             close();
           })(),
@@ -151,6 +176,26 @@ export async function getExchange(path: string): Promise<string> {
     devLog('Exception', `Dropbox link: ${errorMessage(error)}`);
     throw error;
   }
+}
+
+/**
+ * A tap on a card whose link did not arrive asks for it again: the link, or undefined after
+ * telling the artist (a refused token signs the screen out).
+ */
+export async function linkAskedAgain(context: ScreenContext, path: string): Promise<string | undefined> {
+  try {
+    const link = await getTemporaryLink(path);
+    if (usableLink(link)) return link;
+    devLog('Exception', 'Dropbox link: the reply holds no link');
+  } catch (error) {
+    if (error instanceof DropboxTokenRefused) {
+      await signedOutByRefusal(context);
+      return undefined;
+    }
+    devLog('Exception', `Dropbox link: ${errorMessage(error)}`);
+  }
+  if (context.mounted()) context.showSnackBar(LINK_FAILED);
+  return undefined;
 }
 
 /** A link that has arrived and can be downloaded (the text form of an absent link is not one). */

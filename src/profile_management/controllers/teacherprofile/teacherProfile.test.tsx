@@ -6,6 +6,7 @@ import { queueScans, resetScanner } from '../../../platform/documentScanner/docu
 import { putTestFile } from '../../../platform/tempFiles/tempFiles.double';
 import { UPLOAD_URL_PATH } from '../../../settings';
 import { configuration, freshSession, openRoute, renderApp, routeNames } from '../../../testing/appHarness';
+import { NOT_CONFIRMED_MESSAGE } from './teacherProfile_steps';
 
 // The artwork list opened after a save is drawn as a stand-in here.
 jest.mock('../../../product_management/catalogueScreens', () => ({
@@ -140,6 +141,20 @@ describe('the sections view', () => {
     fireEvent.press(screen.getByTestId('teacher-section-0-submit'));
     await waitFor(() => expect(routeNames().at(-1)).toBe('ProductList'));
     expect(sent[1]).toMatchObject({ profileType: 'Art Teacher', title: 'Warli, Gond' });
+  });
+
+  test('a section update whose reply is empty brings Submit back, stays and says the save was not confirmed', async () => {
+    const { sent } = backEnd({ lookups: [record], updates: [{ status: 200, body: '' }] });
+    await openTeacherProfile();
+    fireEvent.changeText(await screen.findByTestId('teacher-section-0-title'), 'Warli, Gond');
+    fireEvent.press(screen.getByTestId('teacher-section-0-submit'));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(await screen.findByTestId('teacher-section-0-submit-failure')).toHaveTextContent(
+      NOT_CONFIRMED_MESSAGE,
+    );
+    expect(routeNames().at(-1)).toBe('TeacherProfile');
+    expect(screen.getByTestId('teacher-section-0-title').props.value).toBe('Warli, Gond');
+    expect(screen.getByTestId('teacher-section-0-submit')).toBeTruthy();
   });
 
   test.each([

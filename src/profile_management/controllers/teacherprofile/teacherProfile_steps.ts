@@ -47,8 +47,6 @@ export function initTeacherProfile(s: State, context: ScreenContext): void {
 interface SendOutcomes {
   /** A 200 reply whose body is a record. */
   saved(): void;
-  /** A 200 reply without a body. */
-  empty(): void;
   /** Anything else; `text` says why. */
   failed(text: string): void;
 }
@@ -68,11 +66,11 @@ function sendTeacherInfo(context: ScreenContext, body: Record<string, JsonValue>
     body,
     getHeaders(false),
     (reply) => {
-      if (reply === '') return on.empty();
       try {
         decodeJsonMap(reply);
       } catch {
-        // A 200 whose body is no record is no confirmed save.
+        // A 200 whose body is no record, or empty, is no confirmed save: Submit comes back
+        // with a word, rather than nothing happening at all.
         return on.failed(NOT_CONFIRMED_MESSAGE);
       }
       on.saved();
@@ -109,9 +107,6 @@ export function _submit(s: State, context: ScreenContext, index: number): void {
       s.isSubmitting = false;
       if (context.mounted()) navigateToProductList(context);
     },
-    empty: () => {
-      s.isSubmitting = false;
-    },
     failed: (text) => {
       s.isSubmitting = false;
       s.submitFailure = text;
@@ -143,9 +138,6 @@ export function sendReqForUpdateProfileDetails(s: State, context: ScreenContext)
     saved: () => {
       s.isCreating = false;
       if (context.mounted()) context.push('TeacherProfile');
-    },
-    empty: () => {
-      s.isCreating = false;
     },
     failed: (text) => {
       s.isCreating = false;
