@@ -28,14 +28,15 @@ export function launchChromium() {
 }
 
 /**
- * Writes one run's report, stamped with the date and the machine, as
- * bench/results/<name>-<date>.json and <name>-latest.json; answers the latest file's path.
+ * Writes one run's report, stamped with the date and the machine (with its load average at the
+ * end, as the machine is shared), as bench/results/<name>-<date>.json and <name>-latest.json;
+ * answers the latest file's path.
  */
 export function writeResults(name, measurements) {
   fs.mkdirSync(resultsDir, { recursive: true });
   const report = {
     date: new Date().toISOString(),
-    machine: { cpus: os.cpus().length, platform: os.platform() },
+    machine: { cpus: os.cpus().length, platform: os.platform(), loadAverage: os.loadavg() },
     ...measurements,
   };
   const body = JSON.stringify(report, null, 2) + '\n';

@@ -1,17 +1,33 @@
-// The artwork list with 10 and with 5,000 artworks, in Chromium on the web build, against a
-// stand-in seeded through its test mode. For each size it measures:
+// The artwork list with 100, 5,000 and 20,000 artworks, in Chromium on the web build, against
+// a stand-in seeded through its test mode. The first size is the baseline the others are
+// compared with, measured in the same run. For each size:
 //   - first rows: time from the list reply's arrival (its responseEnd in resource timing) to
 //     the first frame painted after a row appeared (median of several fresh page loads). The
 //     stand-in holds the reply back for a second, so that it lands after the start-up screen
 //     transition whatever the list's length, and the figure is the app's own work on it;
-//   - mounted rows: row components in the page once the list has settled, and the most seen
-//     at once while scrolling to the end;
-//   - heap used: the page's JavaScript heap after a forced collection, list shown;
-//   - scrolling to the end a screen at a time: rows never painted while in view ("dropped")
-//     and screens that showed a gap on their first frame.
-// Prints the figures and their 5,000/10 ratios against the targets, and writes them to
-// bench/results/. Options: --runs N (page loads per size, default 5), --sizes 10,5000.
-/* global document, window, performance, requestAnimationFrame, MessageChannel, MutationObserver */
+//   - long frames while scrolling: on each of those loads the list is flung down and back up
+//     over the same distance at every size (the whole of the baseline's list, at 4,000 px/s,
+//     moved once per animation frame), and the frames longer than 50 ms are counted, both as
+//     gaps between animation frames and as Chromium's long animation frames (median of the
+//     loads; the worst frame of all of them);
+//   - mounted rows, the page's JavaScript heap after a forced collection, and on the first
+//     load a scroll to the end a screen at a time: rows never painted while in view
+//     ("dropped") and screens with a gap on their first frame.
+// At the filter size (5,000 by default), on a fresh load, typing into "Search by name" one key
+// at a time: "artwork 4321" and back to nothing by Backspace, three times. Each key is timed
+// from its key-down to the end of the app's work on it (the tasks of its key-down and input:
+// the filtering, React's render and commit) and to the frame painted after the list's last
+// change. Both are set against one frame (16.7 ms), and against the unfiltered render: the
+// same key strokes when they leave the list's query as it is — spaces typed into the empty
+// field (the search ignores surrounding blanks) and taken out again — so the field and the
+// screen draw again but nothing is filtered. The published filter's buttons and the order's
+// menu choices are timed the same way, from the mouse button coming up.
+// Prints the figures, their ratios and the verdicts with the machine's load average, and
+// writes them to bench/results/. Options: --runs N (page loads per size, default 5),
+// --sizes 100,5000,20000, --filter-size 5000 (0: none), --repeats N (typing rounds, default 3),
+// --skip-to-end (no scroll to the end, for a quicker run).
+/* global window */
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildWeb } from '../scripts/build-web.mjs';
@@ -19,132 +35,61 @@ import { startStandin } from '../standin/spawn.ts';
 import { rememberArtist } from '../standin/testing/rememberArtist.ts';
 import { callTestMode } from '../standin/testing/testModeClient.ts';
 import { launchChromium, median, option, round, writeResults } from './lib.mjs';
+import { installInputTimer, installProbe, readProbe, scrollFrames, scrollToEnd } from './listPage.mjs';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ARTIST = 'complete.artist@example.com';
 const VIEWPORT = { width: 412, height: 860 };
 const TARGET_FIRST_ROWS_RATIO = 1.5;
-
-const RUNS = Number(option('runs', '5'));
-const SIZES = option('sizes', '10,5000').split(',').map(Number);
-
-// Runs in the page before the app: notes when the first row appears and when the frame
-// after it has been painted (a message posted from the frame's callback runs after paint).
-function installProbe() {
-  performance.setResourceTimingBufferSize(2000);
-  window.__bench = { rowsAt: null, paintedAt: null };
-  const observer = new MutationObserver(() => {
-    if (window.__bench.rowsAt !== null || !document.querySelector('[data-testid="artwork-row"]')) return;
-    window.__bench.rowsAt = performance.now();
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => (window.__bench.paintedAt = performance.now());
-      channel.port2.postMessage(null);
-    });
-  });
-  observer.observe(document, { childList: true, subtree: true });
-}
-
-function readProbe() {
-  const reply = performance.getEntriesByType('resource').find((e) => e.name.includes('/api/products/list'));
-  const mounted = document.querySelectorAll(
-    '[data-testid="artwork-row"], [data-testid="artwork-row-fallback"]',
-  ).length;
-  return { replyEnd: reply ? reply.responseEnd : null, ...window.__bench, mounted };
-}
-
-// Scrolls the list to its end a screen at a time. After each step it waits two frames and
-// checks that every row position in view holds its row; a gap is then waited out (up to a
-// second). Rows are numbered by their titles ("Artwork 1" ...).
-async function scrollToEnd(total) {
-  const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
-  const list = document.querySelector('[data-testid="artwork-list"]');
-  const rowsInView = () => {
-    const view = list.getBoundingClientRect();
-    const shown = new Set();
-    for (const row of document.querySelectorAll('[data-testid="artwork-row"]')) {
-      const box = row.getBoundingClientRect();
-      if (box.bottom <= view.top || box.top >= view.bottom || box.height === 0) continue;
-      const n = /Artwork (\d+)/.exec(row.textContent ?? '');
-      if (n) shown.add(Number(n[1]) - 1);
-    }
-    return shown;
-  };
-  const first = document.querySelector('[data-testid="artwork-row"]').getBoundingClientRect();
-  const pitch = first.height;
-  const expectedInView = () => {
-    const from = Math.floor(list.scrollTop / pitch);
-    const to = Math.min(total - 1, Math.floor((list.scrollTop + list.clientHeight - 1) / pitch));
-    const out = [];
-    for (let i = from; i <= to; i++) out.push(i);
-    return out;
-  };
-  const seen = new Set();
-  let steps = 0;
-  let gapsOnFirstFrame = 0;
-  let maxMounted = 0;
-  const started = performance.now();
-  for (;;) {
-    await frame();
-    await frame();
-    let missing = expectedInView().filter((i) => !rowsInView().has(i));
-    if (missing.length > 0) gapsOnFirstFrame++;
-    const waitUntil = performance.now() + 1000;
-    while (missing.length > 0 && performance.now() < waitUntil) {
-      await frame();
-      missing = expectedInView().filter((i) => !rowsInView().has(i));
-    }
-    for (const i of rowsInView()) seen.add(i);
-    maxMounted = Math.max(maxMounted, document.querySelectorAll('[data-testid="artwork-row"]').length);
-    if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) break;
-    list.scrollTop += list.clientHeight;
-    steps++;
-  }
-  return {
-    steps,
-    seconds: (performance.now() - started) / 1000,
-    rowsSeen: seen.size,
-    dropped: total - seen.size,
-    lastRowShown: seen.has(total - 1),
-    gapsOnFirstFrame,
-    maxMounted,
-    pitch,
-  };
-}
-
+const FRAME_BUDGET_MS = 1000 / 60;
+const LONG_FRAME_MS = 50;
+const FLING_PX_PER_S = 4000;
 const REPLY_HOLD_MS = 1000;
 
-/** One fresh page load of the app, signed in, up to its list settled. */
-async function loadList(browser, origin, { withScroll, total }) {
+const RUNS = Number(option('runs', '5'));
+const SIZES = option('sizes', '100,5000,20000').split(',').map(Number);
+const FILTER_SIZE = Number(option('filter-size', '5000'));
+const REPEATS = Number(option('repeats', '3'));
+const SKIP_TO_END = process.argv.includes('--skip-to-end');
+const SEARCH = 'artwork 4321';
+
+const max = (values) => values.reduce((a, b) => Math.max(a, b), 0);
+
+/** A fresh page of the app, signed in, with its list reply held back; answers once a row is painted. */
+async function openList(browser, origin) {
   const context = await browser.newContext({ viewport: VIEWPORT });
+  const setup = await context.newPage();
+  await rememberArtist(setup, origin, ARTIST);
+  await setup.close();
+  await callTestMode(origin, 'POST', '/__test/fault', { path: '/api/products/list', delayMs: REPLY_HOLD_MS });
+  const page = await context.newPage();
+  page.on('crash', () => console.error('the page crashed'));
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  await page.addInitScript(installProbe);
+  await page.goto(origin);
+  await page.waitForFunction(() => window.__bench && window.__bench.paintedAt !== null, null, {
+    timeout: 60_000,
+  });
+  await page.waitForTimeout(1000);
+  return { context, page };
+}
+
+/** One fresh page load, up to its list settled, then flung, and on request scrolled to the end. */
+async function loadList(browser, origin, { total, flingDistance, toEnd }) {
+  const { context, page } = await openList(browser, origin);
   try {
-    const setup = await context.newPage();
-    await rememberArtist(setup, origin, ARTIST);
-    await setup.close();
-    await callTestMode(origin, 'POST', '/__test/fault', {
-      path: '/api/products/list',
-      delayMs: REPLY_HOLD_MS,
-    });
-    const page = await context.newPage();
-    page.on('crash', () => console.error('the page crashed'));
-    page.on('pageerror', (e) => console.error('page error:', e.message));
-    await page.addInitScript(installProbe);
-    await page.goto(origin);
-    await page.waitForFunction(() => window.__bench && window.__bench.paintedAt !== null, null, {
-      timeout: 60_000,
-    });
-    await page.waitForTimeout(1000);
     const probe = await page.evaluate(readProbe);
     if (probe.replyEnd === null) throw new Error('the list reply was not seen in resource timing');
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    const scroll = withScroll ? await page.evaluate(scrollToEnd, total) : undefined;
+    const fling = await page.evaluate(scrollFrames, { distance: flingDistance, speed: FLING_PX_PER_S });
+    const scroll = toEnd ? await page.evaluate(scrollToEnd, total) : undefined;
     return {
       firstRowsMs: probe.paintedAt - probe.replyEnd,
       mounted: probe.mounted,
       heapBytes: usedSize,
+      fling,
       scroll,
     };
   } finally {
@@ -152,72 +97,220 @@ async function loadList(browser, origin, { withScroll, total }) {
   }
 }
 
-async function measure(browser, origin, size) {
+function summariseFlings(flings) {
+  const long = (f) => f.frames.filter((ms) => ms > LONG_FRAME_MS).length;
+  const loaf = (f) => (f.longAnimationFrames ?? []).filter((ms) => ms > LONG_FRAME_MS).length;
+  return {
+    distancePx: Math.round(flings[0].reach),
+    frames: median(flings.map((f) => f.frames.length)),
+    longFrames: median(flings.map(long)),
+    longFramesRuns: flings.map(long),
+    longAnimationFrames: flings[0].longAnimationFrames ? median(flings.map(loaf)) : null,
+    worstFrameMs: round(max(flings.flatMap((f) => f.frames)), 1),
+  };
+}
+
+/** Times `act` (one key press or click) by the page's input timer; answers its sample. */
+async function timed(page, act) {
+  const before = await page.evaluate(() => window.__inputs.samples.length);
+  await act();
+  await page.waitForFunction((n) => window.__inputs.samples.length > n, before, { timeout: 30_000 });
+  await page.waitForTimeout(60); // a typing pace; the next key waits for this one to settle
+  return page.evaluate((n) => window.__inputs.samples[n], before);
+}
+
+async function measureInputs(browser, origin) {
+  const { context, page } = await openList(browser, origin);
+  try {
+    const shown = (locator) => locator.filter({ visible: true }).first();
+    const field = shown(page.getByLabel('Search by name', { exact: true }));
+    await field.click();
+    await page.evaluate(installInputTimer);
+    const samples = { filtering: [], unfiltered: [], publishFilter: [], sort: [] };
+    const press = async (key) => ({ key, ...(await timed(page, () => page.keyboard.press(key))) });
+    for (let pass = 0; pass < REPEATS; pass++) {
+      for (const key of SEARCH) samples.filtering.push(await press(key === ' ' ? 'Space' : key));
+      const rows = await page
+        .locator('[data-testid="artwork-row"]')
+        .filter({ visible: true })
+        .allInnerTexts();
+      if (rows.length !== 1 || !rows[0].includes('Artwork 4321'))
+        throw new Error(`searching "${SEARCH}" showed ${rows.length} rows`);
+      for (let i = 0; i < SEARCH.length; i++) samples.filtering.push(await press('Backspace'));
+      for (let i = 0; i < 6; i++) samples.unfiltered.push(await press('Space'));
+      for (let i = 0; i < 6; i++) samples.unfiltered.push(await press('Backspace'));
+    }
+    if ((await field.inputValue()) !== '') throw new Error('the search field was not emptied');
+    const list = shown(page.getByTestId('product-list'));
+    for (let pass = 0; pass < REPEATS; pass++) {
+      for (const name of ['Published', 'Unpublished', 'All']) {
+        const button = list.getByRole('button', { name, exact: true });
+        samples.publishFilter.push({ key: name, ...(await timed(page, () => button.click())) });
+      }
+      for (const name of ['Newest', 'Name', 'Added']) {
+        await list.getByLabel('Sort by', { exact: true }).click();
+        const item = shown(page.getByRole('menuitem', { name, exact: true }));
+        await item.waitFor();
+        await page.waitForTimeout(300); // the menu's opening animation
+        samples.sort.push({ key: name, ...(await timed(page, () => item.click())) });
+      }
+    }
+    return samples;
+  } finally {
+    await context.close();
+  }
+}
+
+function summariseInputs(samples) {
+  const figures = (list) => ({
+    count: list.length,
+    workMedianMs: round(median(list.map((s) => s.workMs))),
+    workWorstMs: round(max(list.map((s) => s.workMs))),
+    paintedMedianMs: round(median(list.map((s) => s.paintedMs))),
+    paintedWorstMs: round(max(list.map((s) => s.paintedMs))),
+    workOverBudget: list.filter((s) => s.workMs > FRAME_BUDGET_MS).length,
+    mostFramesToPaint: max(list.map((s) => s.framesToPaint)),
+    each: list.map((s) => `${s.key} ${round(s.workMs, 1)}/${round(s.paintedMs, 1)}`),
+  });
+  const out = Object.fromEntries(Object.entries(samples).map(([kind, list]) => [kind, figures(list)]));
+  const { filtering, unfiltered } = out;
+  out.ratioToUnfiltered = {
+    workMedian: round(filtering.workMedianMs / unfiltered.workMedianMs),
+    workWorst: round(filtering.workWorstMs / unfiltered.workMedianMs),
+    paintedMedian: round(filtering.paintedMedianMs / unfiltered.paintedMedianMs),
+    paintedWorst: round(filtering.paintedWorstMs / unfiltered.paintedMedianMs),
+  };
+  return out;
+}
+
+async function seed(origin, size) {
   await callTestMode(origin, 'POST', '/__test/reset', {});
   await callTestMode(origin, 'POST', '/__test/artworks', { email: ARTIST, count: size });
-  await loadList(browser, origin, { withScroll: false, total: size }); // warm-up, not counted
-  const runs = [];
-  for (let i = 0; i < RUNS; i++)
-    runs.push(await loadList(browser, origin, { withScroll: i === 0, total: size }));
-  return {
-    size,
-    firstRowsMs: median(runs.map((r) => r.firstRowsMs)),
-    firstRowsRuns: runs.map((r) => Math.round(r.firstRowsMs * 10) / 10),
-    mounted: median(runs.map((r) => r.mounted)),
-    heapBytes: median(runs.map((r) => r.heapBytes)),
-    scroll: runs[0].scroll,
+}
+
+// The sizes take turns, a page load each per round, so that the shared machine's changing
+// load weighs on all of them alike; the first round warms up and is not counted.
+async function measureAll(browser, origin) {
+  const loads = new Map(SIZES.map((size) => [size, []]));
+  let flingDistance = Infinity; // the baseline's whole list, once it has been seen
+  for (let pass = 0; pass <= RUNS; pass++) {
+    console.log(pass === 0 ? 'Warming up...' : `Round ${pass} of ${RUNS}...`);
+    for (const size of SIZES) {
+      await seed(origin, size);
+      const load = await loadList(browser, origin, { total: size, flingDistance, toEnd: false });
+      if (size === SIZES[0]) flingDistance = load.fling.reach;
+      if (pass > 0) loads.get(size).push(load);
+    }
+  }
+  const results = [];
+  for (const size of SIZES) {
+    console.log(`Scrolling ${size} artworks to the end...`);
+    await seed(origin, size);
+    const { scroll } = await loadList(browser, origin, { total: size, flingDistance, toEnd: !SKIP_TO_END });
+    const runs = loads.get(size);
+    const result = {
+      size,
+      firstRowsMs: median(runs.map((r) => r.firstRowsMs)),
+      firstRowsRuns: runs.map((r) => round(r.firstRowsMs, 1)),
+      mounted: median(runs.map((r) => r.mounted)),
+      heapBytes: median(runs.map((r) => r.heapBytes)),
+      fling: summariseFlings(runs.map((r) => r.fling)),
+      scroll,
+    };
+    if (size === FILTER_SIZE) {
+      console.log(`Typing into the search, switching the filter and the order at ${size}...`);
+      result.inputs = summariseInputs(await measureInputs(browser, origin));
+    }
+    results.push(result);
+  }
+  return results;
+}
+
+function report(results, loadBefore) {
+  const base = results[0];
+  const ratios = Object.fromEntries(
+    results.slice(1).map((r) => [
+      r.size,
+      {
+        firstRows: round(r.firstRowsMs / base.firstRowsMs),
+        longFrames: r.fling.longFrames - base.fling.longFrames,
+        mounted: round(r.mounted / base.mounted),
+        heap: round(r.heapBytes / base.heapBytes),
+      },
+    ]),
+  );
+  const largest = results[results.length - 1];
+  const typing = results.find((r) => r.inputs)?.inputs;
+  const verdict = {
+    firstRowsWithinTarget: largest.firstRowsMs / base.firstRowsMs <= TARGET_FIRST_ROWS_RATIO,
+    longFramesNoMoreThanBaseline: largest.fling.longFrames <= base.fling.longFrames,
+    // Bounded: no more than a few screens' worth of rows, whatever the list's length.
+    ...(largest.scroll && {
+      mountedBounded: largest.scroll.maxMounted * largest.scroll.pitch <= 6 * VIEWPORT.height,
+      scrolledToEndWithoutDrops: largest.scroll.dropped === 0 && largest.scroll.lastRowShown,
+    }),
+    ...(typing && {
+      filteringMedianWithinFrame: typing.filtering.workMedianMs <= FRAME_BUDGET_MS,
+      filteringWorstWithinFrame: typing.filtering.workWorstMs <= FRAME_BUDGET_MS,
+    }),
   };
+  const loadAfter = os.loadavg().map((n) => round(n));
+
+  console.log(
+    `\nload average before ${loadBefore.join(' ')}, after ${loadAfter.join(' ')} (${os.cpus().length} cpus)`,
+  );
+  console.log(
+    '\nsize   first rows ms (runs)                 long frames (runs)  LoAF  worst ms  mounted  max  heap MB  to end: steps  dropped  gaps',
+  );
+  for (const r of results) {
+    console.log(
+      `${String(r.size).padEnd(6)} ${`${round(r.firstRowsMs, 1)} (${r.firstRowsRuns.join(', ')})`.padEnd(37)}` +
+        ` ${`${r.fling.longFrames} (${r.fling.longFramesRuns.join(', ')})`.padEnd(19)} ${String(r.fling.longAnimationFrames).padEnd(5)}` +
+        ` ${String(r.fling.worstFrameMs).padEnd(9)} ${String(r.mounted).padEnd(8)} ${String(r.scroll?.maxMounted ?? '-').padEnd(4)}` +
+        ` ${String(round(r.heapBytes / 2 ** 20)).padEnd(8)} ${String(r.scroll?.steps ?? '-').padEnd(14)} ${String(r.scroll?.dropped ?? '-').padEnd(8)} ${r.scroll?.gapsOnFirstFrame ?? '-'}`,
+    );
+  }
+  console.log(
+    `(long frames: over ${LONG_FRAME_MS} ms in ~${base.fling.frames} frames of a fling over ${base.fling.distancePx} px and back)`,
+  );
+  for (const [size, ratio] of Object.entries(ratios))
+    console.log(
+      `${size}/${base.size}: first rows ${ratio.firstRows} (target <= ${TARGET_FIRST_ROWS_RATIO}), long frames ${ratio.longFrames >= 0 ? '+' : ''}${ratio.longFrames} (target <= +0), mounted ${ratio.mounted}, heap ${ratio.heap}`,
+    );
+  if (typing) {
+    console.log(
+      `\nat ${results.find((r) => r.inputs).size} artworks, ms   work: median  worst  over ${round(FRAME_BUDGET_MS, 1)}   painted: median  worst  frames`,
+    );
+    for (const kind of ['filtering', 'unfiltered', 'publishFilter', 'sort']) {
+      const f = typing[kind];
+      console.log(
+        `${`${kind} (${f.count})`.padEnd(26)} ${String(f.workMedianMs).padEnd(7)} ${String(f.workWorstMs).padEnd(6)} ${String(f.workOverBudget).padEnd(9)}` +
+          `          ${String(f.paintedMedianMs).padEnd(7)} ${String(f.paintedWorstMs).padEnd(6)} ${f.mostFramesToPaint}`,
+      );
+    }
+    const q = typing.ratioToUnfiltered;
+    console.log(
+      `filtering / unfiltered: work median ${q.workMedian}, worst ${q.workWorst}; painted median ${q.paintedMedian}, worst ${q.paintedWorst}`,
+    );
+  }
+  console.log(
+    '\n' +
+      Object.entries(verdict)
+        .map(([k, v]) => `${k}: ${v}`)
+        .join('; '),
+  );
+  return { ratios, verdict, loadAverage: { before: loadBefore, after: loadAfter } };
 }
 
 async function main() {
   buildWeb();
+  const loadBefore = os.loadavg().map((n) => round(n));
   const standin = await startStandin({ repo });
   const browser = await launchChromium();
   try {
-    const results = [];
-    for (const size of SIZES) {
-      console.log(`Measuring the list with ${size} artworks (${RUNS} page loads)...`);
-      results.push(await measure(browser, standin.origin, size));
-    }
-    const [small, large] = [results[0], results[results.length - 1]];
-    const ratios = {
-      firstRows: round(large.firstRowsMs / small.firstRowsMs),
-      mounted: round(large.mounted / small.mounted),
-      heap: round(large.heapBytes / small.heapBytes),
-    };
-    const verdict = {
-      firstRowsWithinTarget: ratios.firstRows <= TARGET_FIRST_ROWS_RATIO,
-      // Bounded: no more than a few screens' worth of rows, whatever the list's length.
-      mountedBounded: large.scroll.maxMounted * large.scroll.pitch <= 6 * VIEWPORT.height,
-      scrolledToEndWithoutDrops: large.scroll.dropped === 0 && large.scroll.lastRowShown,
-    };
-
-    console.log(
-      '\nsize   first rows ms (runs)               mounted  max mounted  heap MB  scroll: steps  dropped  gaps at 1st frame',
-    );
-    for (const r of results) {
-      console.log(
-        `${String(r.size).padEnd(6)} ${String(round(r.firstRowsMs, 1)).padEnd(6)} (${r.firstRowsRuns.join(', ')})`.padEnd(
-          42,
-        ) +
-          ` ${String(r.mounted).padEnd(8)} ${String(r.scroll.maxMounted).padEnd(12)} ${String(round(r.heapBytes / 2 ** 20)).padEnd(8)}` +
-          ` ${String(r.scroll.steps).padEnd(14)} ${String(r.scroll.dropped).padEnd(8)} ${r.scroll.gapsOnFirstFrame}`,
-      );
-    }
-    console.log(
-      `\nratios ${large.size}/${small.size}: first rows ${ratios.firstRows} (target <= ${TARGET_FIRST_ROWS_RATIO}), mounted rows ${ratios.mounted}, heap ${ratios.heap}`,
-    );
-    console.log(
-      `first rows within target: ${verdict.firstRowsWithinTarget}; mounted rows bounded: ${verdict.mountedBounded}; ` +
-        `scrolled to the end without dropped rows: ${verdict.scrolledToEndWithoutDrops}`,
-    );
-
-    const latest = writeResults('list', {
-      runs: RUNS,
-      results,
-      ratios,
-      verdict,
-    });
+    const results = await measureAll(browser, standin.origin);
+    const summary = report(results, loadBefore);
+    const latest = writeResults('list', { runs: RUNS, results, ...summary });
     console.log(`\nwritten to ${path.relative(repo, latest)}`);
   } finally {
     await browser.close();

@@ -37,6 +37,9 @@ export function openDb(dataDir: string): DB {
     db.exec(fs.readFileSync(path.join(here, 'db', 'schema.sql'), 'utf8'));
     seedRows(db);
   }
+  // Each list entry reads its photos by artwork: without this index a list of thousands
+  // scans the photo table once per entry (and a reset's cascade once per artwork).
+  db.exec('CREATE INDEX IF NOT EXISTS product_image_by_product ON product_image (pro_id, position)');
   return db;
 }
 

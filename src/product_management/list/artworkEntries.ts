@@ -1,5 +1,5 @@
 // How the artwork list reads its entries: each entry's row fields, and a stable key per entry.
-import { type JsonValue, isJsonMap } from '@/core/json';
+import { type JsonMap, type JsonValue, isJsonMap } from '@/core/json';
 import {
   entryDefaultImage,
   entryInfoUrl,
@@ -11,9 +11,22 @@ import {
 } from '../utils/artworkRecord';
 import type { RowFields } from './ArtworkRow';
 
+// Entries are never changed in place (a new list comes as new entries), so each is read once:
+// the same fields object for the same entry lets a drawn row skip drawing again.
+const fieldsOfEntry = new WeakMap<JsonMap, RowFields | null>();
+
 /** The row fields of an entry, or undefined when the entry is not of the expected shape. */
 export function readRowFields(value: JsonValue | undefined): RowFields | undefined {
   if (!isJsonMap(value)) return undefined;
+  let fields = fieldsOfEntry.get(value);
+  if (fields === undefined) {
+    fields = readFields(value);
+    fieldsOfEntry.set(value, fields);
+  }
+  return fields ?? undefined;
+}
+
+function readFields(value: JsonMap): RowFields | null {
   try {
     return {
       infoUrl: entryInfoUrl(value),
@@ -25,7 +38,7 @@ export function readRowFields(value: JsonValue | undefined): RowFields | undefin
       isPublished: entryIsPublished(value),
     };
   } catch {
-    return undefined;
+    return null;
   }
 }
 

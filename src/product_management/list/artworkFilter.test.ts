@@ -1,5 +1,5 @@
 import type { JsonValue } from '@/core/json';
-import { type ListQuery, NO_QUERY, indexEntries, matchingEntries, sortIndex } from './artworkFilter';
+import { type ListQuery, NO_QUERY, artworkSearch } from './artworkFilter';
 
 const entry = (pro_name: string, is_published: boolean): JsonValue => ({
   pro_name,
@@ -19,12 +19,8 @@ const LIST = [
   42,
 ];
 
-const names = (query: Partial<ListQuery>) => {
-  const q = { ...NO_QUERY, ...query };
-  return matchingEntries(sortIndex(indexEntries(LIST), q.sort), q).map((e) =>
-    typeof e === 'object' && e !== null && !Array.isArray(e) ? e.pro_name : e,
-  );
-};
+const nameOf = (e: JsonValue) => (typeof e === 'object' && e !== null && !Array.isArray(e) ? e.pro_name : e);
+const q = (query: Partial<ListQuery>): ListQuery => ({ ...NO_QUERY, ...query });
 
 test.each<[string, Partial<ListQuery>, unknown[]]>([
   [
@@ -48,5 +44,30 @@ test.each<[string, Partial<ListQuery>, unknown[]]>([
     ['Monsoon Evening', 'Harbour', 'étude 10', 'Étude 9', 42],
   ],
 ])('%s', (_name, query, expected) => {
-  expect(names(query)).toEqual(expected);
+  expect(artworkSearch(LIST)(q(query)).map(nameOf)).toEqual(expected);
+});
+
+// One search answers a sequence of queries as the artist changes them; each answer must be
+// what a fresh search gives, whatever the answers before it kept.
+test.each<[string, Partial<ListQuery>[]]>([
+  [
+    'typing narrows, then Backspace widens again',
+    [{ text: 'e' }, { text: 'et' }, { text: 'étu' }, { text: 'e' }],
+  ],
+  ['a narrower text under a wider filter', [{ text: 'e', filter: 'published' }, { text: 'et' }]],
+  ['a narrower text in another order', [{ text: 'e', sort: 'name' }, { text: 'tude' }]],
+  ['a text that does not contain the last one', [{ text: 'har' }, { text: 'mon' }, { text: '' }]],
+  ['back to no query after a filter', [{ filter: 'unpublished' }, {}]],
+])('%s', (_name, queries) => {
+  const search = artworkSearch(LIST);
+  for (const query of queries) expect(search(q(query))).toEqual(artworkSearch(LIST)(q(query)));
+});
+
+test('an unchanged answer is the same array, so the list need not draw again', () => {
+  const search = artworkSearch(LIST);
+  expect(search(NO_QUERY)).toBe(LIST);
+  expect(search(q({ text: '  ' }))).toBe(LIST);
+  const found = search(q({ text: 'har' }));
+  expect(search(q({ text: ' HAR ' }))).toBe(found);
+  expect(search(q({ text: 'harb' }))).not.toBe(found);
 });

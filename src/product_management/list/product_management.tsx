@@ -22,7 +22,7 @@ import { type JsonMap, type JsonValue, getText, isJsonMap, textForm } from '@/co
 import { addProductState } from '../controller/addproduct_state';
 import { ArtworkRow, FallbackRow, ROW_HEIGHT, type RowFields } from './ArtworkRow';
 import { keyOf, readRowFields } from './artworkEntries';
-import { NO_QUERY, indexEntries, matchingEntries, sortIndex } from './artworkFilter';
+import { NO_QUERY, artworkSearch } from './artworkFilter';
 import { ArtworkListControls } from './ArtworkListControls';
 import { _onBackPressed, showErrorMessage, showNextSteps } from './productListDialogs';
 import { LIST_UNREADABLE_TEXT, requestArtworkList } from '../api/artworkList';
@@ -193,14 +193,12 @@ export default function ProductList({ route }: Props) {
     [onBuilt, onDelete, onEdit, onOpen],
   );
 
-  // The index follows the list, the order the sort; a key stroke only filters.
+  // One search per list; a query it answers as before gives the same rows, and with the
+  // list's other props kept stable the list then does not draw again.
   const [query, setQuery] = useState(NO_QUERY);
-  const index = useMemo(() => indexEntries(state.artworks), [state.artworks]);
-  const sorted = useMemo(() => sortIndex(index, query.sort), [index, query.sort]);
-  const shownArtworks = useMemo(
-    () => matchingEntries(sorted, { text: query.text, filter: query.filter }),
-    [sorted, query.text, query.filter],
-  );
+  const search = useMemo(() => artworkSearch(state.artworks), [state.artworks]);
+  const shownArtworks = useMemo(() => search(query), [search, query]);
+  const onRefresh = useCallback(() => getProduct(context, update), [context, update]);
 
   const getItemLayout = useMemo(
     () => (_data: ArrayLike<JsonValue> | null | undefined, index: number) => ({
@@ -269,12 +267,8 @@ export default function ProductList({ route }: Props) {
           <FlatList
             data={shownArtworks}
             refreshing={false}
-            onRefresh={() => getProduct(context, update)}
-            ListEmptyComponent={
-              <Text style={[styles.empty, styles.noMatch]} testID="no-matching-artwork">
-                No artwork matches
-              </Text>
-            }
+            onRefresh={onRefresh}
+            ListEmptyComponent={NoMatch}
             renderItem={renderItem}
             keyExtractor={keyOf}
             getItemLayout={getItemLayout}
@@ -301,6 +295,14 @@ export default function ProductList({ route }: Props) {
         accessibilityLabel="Add artwork"
       />
     </View>
+  );
+}
+
+function NoMatch() {
+  return (
+    <Text style={[styles.empty, styles.noMatch]} testID="no-matching-artwork">
+      No artwork matches
+    </Text>
   );
 }
 
