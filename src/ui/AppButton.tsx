@@ -1,5 +1,5 @@
 // The app's one button: raised, grey, with a white caption. Without a callback it is disabled.
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { Platform, type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { colors } from './theme';
@@ -21,8 +21,8 @@ export function AppButton({ caption, onPress, style, labelStyle, testID }: AppBu
       textColor={colors.buttonText}
       disabled={!onPress}
       onPress={onPress}
-      style={style}
-      labelStyle={labelStyle}
+      style={[styles.fit, style]}
+      labelStyle={[WRAPPING, labelStyle]}
       testID={testID}
       accessibilityLabel={caption}
     >
@@ -30,3 +30,11 @@ export function AppButton({ caption, onPress, style, labelStyle, testID }: AppBu
     </Button>
   );
 }
+
+// Never wider than its container; in a narrow window (large text) the caption wraps rather
+// than being cut (the kit keeps it to one line, which the web's style can lift).
+const WRAPPING = Platform.OS === 'web' ? ({ whiteSpace: 'normal' } as TextStyle) : undefined;
+
+const styles = StyleSheet.create({
+  fit: { maxWidth: '100%' },
+});

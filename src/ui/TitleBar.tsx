@@ -69,8 +69,16 @@ export function BackButton({ onPress }: { onPress(): void }) {
 const FOCUSABLE_BY_CODE = { tabIndex: -1 } as object;
 
 const styles = StyleSheet.create({
-  // Grows with large text instead of clipping it.
-  bar: { backgroundColor: colors.titleBar, height: undefined, minHeight: 64 },
+  // Grows with large text instead of clipping it; actions that do not fit beside the title
+  // go to a second line. (The kit fills in its fixed 64 for a missing height, under which
+  // a second line would be covered by the screen.)
+  bar: {
+    backgroundColor: colors.titleBar,
+    height: 'auto',
+    minHeight: 64,
+    flexWrap: 'wrap',
+    alignContent: 'center',
+  },
   content: { minWidth: 96 },
   title: { color: colors.titleText },
 });

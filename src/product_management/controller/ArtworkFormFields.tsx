@@ -337,12 +337,19 @@ export function ArtworkDetailFields(props: {
   );
 }
 
+// The rows wrap where the window is too narrow for their parts (large text): a field side by
+// side with others takes an equal share of the row but goes to a line of its own below 90.
 export const formStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   /** A row whose drop-down unfolds beneath it: its neighbours stay at the top. */
-  rowTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  flex: { flex: 1 },
+  rowTop: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 8 },
+  rowBetween: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  flex: { flexGrow: 1, flexShrink: 1, flexBasis: 90 },
 });
 
 const styles = StyleSheet.create({

@@ -70,7 +70,7 @@ export function SuggestionCards({
 }
 
 const styles = StyleSheet.create({
-  toggle: { width: 150 },
+  toggle: { width: 150, flexShrink: 0 },
   noSuggestions: { height: 100, alignItems: 'center', justifyContent: 'center' },
   noSuggestionsText: { fontSize: 15, textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginVertical: 8 },

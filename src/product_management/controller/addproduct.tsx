@@ -303,7 +303,9 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { padding: 15, paddingBottom: 40 },
   helpfulRow: { marginTop: 16, gap: 8 },
-  helpful: { fontWeight: 'bold', fontSize: 20, flexShrink: 1 },
+  // The heading wraps beside the toggle; in a narrow window (large text) the toggle goes
+  // under it instead of squeezing it.
+  helpful: { fontWeight: 'bold', fontSize: 20, flexGrow: 1, flexShrink: 1, flexBasis: 150 },
   save: { marginTop: 16, alignSelf: 'stretch' },
   saving: { marginTop: 16 },
 });

@@ -39,9 +39,9 @@ export function ArtworkListControls({
             value={query.filter}
             onValueChange={(filter) => onQuery({ ...query, filter: filter as PublishFilter })}
             buttons={[
-              { value: 'all', label: 'All' },
-              { value: 'published', label: 'Published' },
-              { value: 'unpublished', label: 'Unpublished' },
+              { value: 'all', label: 'All', ...NARROWABLE },
+              { value: 'published', label: 'Published', ...NARROWABLE },
+              { value: 'unpublished', label: 'Unpublished', ...NARROWABLE },
             ]}
           />
           <Dropdown
@@ -58,7 +58,15 @@ export function ArtworkListControls({
 }
 
 const styles = StyleSheet.create({
+  // The kit keeps each segment at least 76 wide with 16 on either side of its label; in a
+  // narrow window (large text) the three share the line and their labels get more of it
+  // (the label's own cap would keep it inside the 16s).
+  segment: { minWidth: 0 },
+  segmentLabel: { marginHorizontal: -8, maxWidth: 'none' as unknown as number, flexShrink: 1, minWidth: 0 },
   root: { paddingHorizontal: 8, paddingTop: 8, gap: 6 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  filter: { flex: 1 },
+  // The order goes under the filter when the window is too narrow for both (large text).
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 8 },
+  filter: { flexGrow: 1, flexShrink: 1, flexBasis: 240 },
 });
+
+const NARROWABLE = { style: styles.segment, labelStyle: styles.segmentLabel };

@@ -142,7 +142,7 @@ function ArtworkRowView({ entry, fields, onOpen, onEdit, onDelete, onBuilt }: Pr
           >
             <Image source={{ uri: fields.image }} style={styles.thumb} resizeMode="cover" aria-hidden />
             <View style={styles.middle}>
-              <Text style={styles.name} numberOfLines={2}>
+              <Text style={styles.name} numberOfLines={2} testID="artwork-row-name">
                 {fields.name}
               </Text>
               <Text style={styles.desc} numberOfLines={1} ellipsizeMode="tail">

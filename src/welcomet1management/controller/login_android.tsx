@@ -131,7 +131,7 @@ export function LoginAction({ context, onStart, errorText }: LoginActionProps) {
         resizeMode="contain"
       />
       <View style={styles.gap} />
-      <View style={{ width: width * 0.45 }}>
+      <View style={{ minWidth: width * 0.45, maxWidth: '100%' }}>
         {buildButton('Get Started', () => onStart(context), { testID: 'get-started' })}
       </View>
       <Text style={styles.error} testID="sign-in-error" accessibilityLiveRegion="polite">
@@ -193,8 +193,10 @@ export default function LoginAndroid() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  column: { alignItems: 'center' },
-  logo: { width: 300, height: 100 },
+  // In a window narrower than the logo (large text) the logo shrinks to fit, and the
+  // button's box grows past 45% of the window rather than cutting its caption.
+  column: { alignItems: 'center', maxWidth: '100%' },
+  logo: { width: 300, maxWidth: '100%', height: 100 },
   gap: { height: 80 },
   error: { marginTop: 12, marginHorizontal: 24, textAlign: 'center', color: colors.danger },
 });
