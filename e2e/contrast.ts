@@ -119,3 +119,97 @@ export function lowContrastTexts(page: Page, minimum = 4.5): Promise<LowContrast
     return found;
   }, minimum);
 }
+
+export interface LowContrastPicture {
+  picture: string;
+  ratio: number;
+  color: string;
+  background: string;
+}
+
+type Rgb = [number, number, number];
+const luminanceOf = (rgb: Rgb) =>
+  rgb
+    .map((v) => v / 255)
+    .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+    .reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i]!, 0);
+const ratioOf = (a: Rgb, b: Rgb) => {
+  const [light, dark] = [luminanceOf(a), luminanceOf(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+};
+
+/**
+ * The pictures in the boxes matched by `selector` (a badge, say) whose colours stand out from
+ * what lies behind them by less than `minimum` (3:1 for a graphic that carries meaning). Each
+ * colour that covers a tenth or more of the picture's drawn pixels, composed over the box's
+ * background, counts; the background's own colour (a white mark, say) is no part to check.
+ */
+export async function lowContrastPictures(
+  page: Page,
+  selector: string,
+  minimum = 3,
+): Promise<LowContrastPicture[]> {
+  const pictures = await page.evaluate(async (sel) => {
+    const parse = (css: string) => {
+      const m = /rgba?\(([^)]+)\)/.exec(css);
+      const [r = 0, g = 0, b = 0, a = 1] = (m?.[1] ?? '0 0 0 0')
+        .split(/[\s,/]+/)
+        .filter(Boolean)
+        .map(Number);
+      return { r, g, b, a };
+    };
+    const dark =
+      getComputedStyle(document.documentElement).colorScheme.includes('dark') &&
+      matchMedia('(prefers-color-scheme: dark)').matches;
+    const results: Array<{ picture: string; background: number[]; colors: Array<[number[], number]> }> = [];
+    for (const box of document.querySelectorAll<HTMLElement>(sel)) {
+      if (!box.checkVisibility()) continue;
+      // The background composed from the page's canvas up to the box.
+      const chain: Element[] = [];
+      for (let e: Element | null = box; e; e = e.parentElement) chain.push(e);
+      let bg = dark ? [18, 18, 18] : [255, 255, 255];
+      for (const e of chain.reverse()) {
+        const c = parse(getComputedStyle(e).backgroundColor);
+        bg = [c.r, c.g, c.b].map((v, i) => v * c.a + bg[i]! * (1 - c.a));
+      }
+      for (const img of box.querySelectorAll('img')) {
+        await img.decode().catch(() => undefined);
+        if (!img.naturalWidth) continue;
+        const canvas = document.createElement('canvas');
+        [canvas.width, canvas.height] = [img.naturalWidth, img.naturalHeight];
+        const context = canvas.getContext('2d')!;
+        context.drawImage(img, 0, 0);
+        const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+        const counts = new Map<string, number>();
+        let drawn = 0;
+        for (let i = 0; i < data.length; i += 4) {
+          const a = data[i + 3]! / 255;
+          if (a === 0) continue;
+          drawn++;
+          const rgb = [0, 1, 2].map((k) => Math.round(data[i + k]! * a + bg[k]! * (1 - a)));
+          if (rgb.every((v, k) => Math.abs(v - bg[k]!) < 3)) continue;
+          const key = rgb.join(',');
+          counts.set(key, (counts.get(key) ?? 0) + 1);
+        }
+        const colors = [...counts]
+          .filter(([, n]) => n >= drawn / 10)
+          .map(([key, n]): [number[], number] => [key.split(',').map(Number), n]);
+        results.push({ picture: img.alt || img.src.split('/').pop()!, background: bg, colors });
+      }
+    }
+    return results;
+  }, selector);
+  if (pictures.length === 0) throw new Error(`no picture shown in ${selector}`);
+  const show = (rgb: number[]) => `rgb(${rgb.map(Math.round).join(', ')})`;
+  return pictures.flatMap(({ picture, background, colors }) =>
+    colors
+      .map(([color]) => ({ color, ratio: ratioOf(color as Rgb, background as Rgb) }))
+      .filter(({ ratio }) => ratio < minimum)
+      .map(({ color, ratio }) => ({
+        picture,
+        ratio: Math.round(ratio * 100) / 100,
+        color: show(color),
+        background: show(background),
+      })),
+  );
+}

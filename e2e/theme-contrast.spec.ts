@@ -1,7 +1,7 @@
 // Every text of the main screens and dialogs reaches 4.5:1 against its background, with the
-// device in light mode and in dark mode.
+// device in light mode and in dark mode; the list's publishing badges reach 3:1.
 import type { Page } from '@playwright/test';
-import { lowContrastTexts } from './contrast.ts';
+import { lowContrastPictures, lowContrastTexts } from './contrast.ts';
 import { expect, test } from './fixtures.ts';
 
 const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
@@ -44,6 +44,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await app.open();
       await expect(visible(page, 'artwork-row')).toHaveCount(3);
       await expectReadable(page, 'the portfolio');
+      // The seeded artist has published and unpublished artworks: both badges are checked.
+      await expect(visible(page, 'artwork-badge').getByLabel('unpublished', { exact: true })).toHaveCount(1);
+      expect
+        .soft(await lowContrastPictures(page, '[data-testid="artwork-badge"]'), 'badges below 3:1')
+        .toEqual([]);
 
       await visible(page, 'open-next-steps').click();
       const nextSteps = visible(page, 'next-steps-dialog');

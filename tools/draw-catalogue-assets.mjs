@@ -37,9 +37,11 @@ const arView = `<svg xmlns="http://www.w3.org/2000/svg" width="75" height="75" v
   <path d="M6 8.5 L12.5 12 L19 8.5 M12.5 12 L12.5 19.5" fill="none" stroke="#ffffff" stroke-width="1.6" stroke-linejoin="round"/>
 </svg>`;
 
+// Both badges stand out from the white list at 3:1 or more, their tails (85% opaque) too:
+// the green at 5.1:1, the grey at 4.6:1 (3.4:1 in the tails).
 const images = [
   ['published.png', badge('#2e7d32', check)],
-  ['unpublished.png', badge('#9e9e9e', clock)],
+  ['unpublished.png', badge('#757575', clock)],
   ['nextstepIcon.png', nextSteps],
   ['arview.png', arView],
 ];
