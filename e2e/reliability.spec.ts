@@ -217,14 +217,29 @@ const dropboxEntry = (page: Page, name: string) => picker(page).getByRole('butto
 const dropboxTile = (page: Page) => page.getByLabel('Dropbox', { exact: true }).filter({ visible: true });
 const DROPBOX_LINK = '/dropbox/2/files/get_temporary_link';
 
-/** The add form's cloud sources, signed in to Dropbox (its token stored as the sign-in would). */
+// Typed in the add form before its photo comes from Dropbox; the form lies beneath the picker.
+const ADD_NAME = 'Evening Harbour';
+const addNameKept = async ({ page }: Ctx) =>
+  (await page.getByTestId('add-product-form').getByLabel('Product Name', { exact: true }).inputValue()) ===
+  ADD_NAME;
+
+/** The add form's cloud sources, a name typed, signed in to Dropbox (its token stored as the sign-in would). */
 async function openCloudSources(ctx: Ctx) {
-  await openAddForm(ctx);
-  const token = await ctx.standin.dropboxToken();
-  await ctx.page.evaluate((t) => localStorage.setItem('secure:dropboxAccessToken', t), token);
-  await addForm(ctx.page).getByTestId('add-photo').click();
-  await ctx.page.getByLabel('Cloud Photo', { exact: true }).filter({ visible: true }).click();
-  await expect(dropboxTile(ctx.page)).toBeVisible();
+  const { page, app, standin } = ctx;
+  const token = await standin.dropboxToken();
+  await app.remember(ARTIST);
+  // No draft of an earlier try to offer (a try again from the start keeps the storage).
+  await page.evaluate((t) => {
+    localStorage.setItem('secure:dropboxAccessToken', t);
+    localStorage.removeItem('prefs:addArtworkDraft');
+  }, token);
+  await app.open();
+  await expect(visible(page, 'artwork-row')).toHaveCount(SEEDED.length);
+  await visible(page, 'add-artwork').click();
+  await addInput(page, 'Product Name').fill(ADD_NAME);
+  await addForm(page).getByTestId('add-photo').click();
+  await page.getByLabel('Cloud Photo', { exact: true }).filter({ visible: true }).click();
+  await expect(dropboxTile(page)).toBeVisible();
 }
 
 /** Resolves once a request to `urlPart` whose body holds `bodyIncludes` has ended, well or not, or after `ms`. */
@@ -477,6 +492,7 @@ const ROWS: RequestRow[] = [
       await page.goBack();
       await dropboxTile(page).click();
     },
+    typedKept: addNameKept,
   },
   {
     request: 'Dropbox temporary link',
@@ -495,6 +511,7 @@ const ROWS: RequestRow[] = [
     },
     isDone: async ({ page }) => (await addForm(page).getByTestId('photo-slot-0').count()) === 1,
     again: ({ page }) => dropboxEntry(page, 'sunset.jpg').click(),
+    typedKept: addNameKept,
   },
 ];
 
