@@ -43,6 +43,9 @@ jest.mock('./src/platform/imagePicker/imagePicker', () =>
 jest.mock('./src/platform/documentScanner/documentScanner', () =>
   require('./src/platform/documentScanner/documentScanner.double'),
 );
+jest.mock('./src/platform/bucketUpload/bucketUpload', () =>
+  require('./src/platform/bucketUpload/bucketUpload.double'),
+);
 jest.mock('./src/platform/imageCompressor/imageCompressor', () =>
   require('./src/platform/imageCompressor/imageCompressor.double'),
 );

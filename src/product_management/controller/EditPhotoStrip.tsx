@@ -1,6 +1,7 @@
 // The edit form's photo strip: the add tile, then one tile per photo of the artwork with its
 // close icon, or its AR check box in AR selection. What the taps do is in editproduct_photos;
-// while a photo is on its way into the artwork the strip is one progress indicator.
+// while a photo is on its way into the artwork the strip is one progress indicator, with the
+// bytes sent while its upload runs.
 import { ActivityIndicator, FlatList, View } from 'react-native';
 
 import { useModuleState } from '@/core/moduleState';
@@ -8,9 +9,16 @@ import { type ScreenContext, useScreenContext } from '../../ui/screenContext';
 import { type PhotoFetcher, cameraPicker, cameracropPicker } from '../utils/fetchimages';
 import { openPhotoSources } from '../utils/photoSources';
 import { imagesFolderState } from './addimagesfolder_state';
-import { addEditPhotoFlow, deleteEditPhoto, editTarget, switchEditArImage } from './editproduct_photos';
+import {
+  EDIT_UPLOAD,
+  addEditPhotoFlow,
+  deleteEditPhoto,
+  editTarget,
+  switchEditArImage,
+} from './editproduct_photos';
 import { PhotoeditSource, editProductStore } from './editproduct_state';
-import { AddPhotoTile, PhotoTile, tileStyles } from './PhotoTiles';
+import { AddPhotoTile, PhotoTile, UploadProgress, tileStyles } from './PhotoTiles';
+import { useUploadPercent } from './uploadProgress';
 
 const fromCamera = (fetcher: PhotoFetcher) => fetcher === cameraPicker || fetcher === cameracropPicker;
 
@@ -26,17 +34,25 @@ function _showPicker(context: ScreenContext): void {
   });
 }
 
+/** The strip while a photo is on its way into the artwork: the upload's bytes sent, then a spinner. */
+function BusyStrip() {
+  const percent = useUploadPercent(EDIT_UPLOAD);
+  return (
+    <View style={tileStyles.busy} testID="strip-uploading">
+      {percent === undefined ? (
+        <ActivityIndicator />
+      ) : (
+        <UploadProgress percent={percent} label="Uploading photo" />
+      )}
+    </View>
+  );
+}
+
 export function EditPhotoStrip() {
   const context = useScreenContext();
   const s = useModuleState(editProductStore);
 
-  if (s.editimgload) {
-    return (
-      <View style={tileStyles.busy} testID="strip-uploading">
-        <ActivityIndicator />
-      </View>
-    );
-  }
+  if (s.editimgload) return <BusyStrip />;
 
   const items = ['add', ...s.editphotos];
   return (

@@ -1,6 +1,7 @@
 // The add form's photo strip: the add tile, one tile per photo with its preparing, uploading
-// and failed states, and the AR checkboxes. What happens to the photos is the photo
-// pipeline's (photoPipeline.ts); this file only draws the strip and hands it the taps.
+// (with the bytes sent) and failed states, and the AR checkboxes. What happens to the photos
+// is the photo pipeline's (photoPipeline.ts); this file only draws the strip and hands it
+// the taps.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
@@ -24,7 +25,8 @@ import {
   uploadsBlockingSave,
 } from './photoPipeline';
 import { openPhotoSources } from '../utils/photoSources';
-import { AddPhotoTile, PhotoTile, tileStyles } from './PhotoTiles';
+import { AddPhotoTile, PhotoTile, UploadProgress, tileStyles } from './PhotoTiles';
+import { useUploadPercent } from './uploadProgress';
 
 function subscribeToPhotos(listener: () => void): () => void {
   const stopStrip = imagesFolderStore.subscribe(listener);
@@ -57,20 +59,32 @@ function _buildAddPhoto(context: ScreenContext) {
   return <AddPhotoTile onPress={() => _showPicker(context)} />;
 }
 
+/** A photo on its way into the bucket: how much has gone out. */
+function UploadingBadge({ photo, number }: { photo: DeviceFile; number: number }) {
+  const percent = useUploadPercent(photo);
+  return (
+    <View style={styles.badge} testID="photo-uploading">
+      <UploadProgress percent={percent ?? null} label={`Uploading photo ${number}`} />
+    </View>
+  );
+}
+
 function StatusBadge({
   photo,
+  slot,
   status,
   notify,
 }: {
   photo: DeviceFile;
+  slot: number;
   status: PhotoStatus | undefined;
   notify: Notify;
 }) {
-  if (status === PhotoStatus.PREPARING || status === PhotoStatus.LOADING) {
-    // One test id for the whole pending time: the photo is not in the bucket yet.
-    const label = status === PhotoStatus.PREPARING ? 'Preparing' : 'Uploading';
+  // One test id for the whole pending time: the photo is not in the bucket yet.
+  if (status === PhotoStatus.LOADING) return <UploadingBadge photo={photo} number={slot + 1} />;
+  if (status === PhotoStatus.PREPARING) {
     return (
-      <View style={styles.badge} testID="photo-uploading" accessibilityLabel={label}>
+      <View style={[styles.badge, styles.preparing]} testID="photo-uploading" accessibilityLabel="Preparing">
         <ActivityIndicator size="small" color="#ffffff" />
       </View>
     );
@@ -131,7 +145,7 @@ export function ImagesFolder() {
             onRemove={() => removePhoto(slot)}
             onArChange={() => void arviewSelection(slot, !form.isaddChecked[slot], notify)}
           >
-            <StatusBadge photo={item} status={strip.photosStatus[slot]} notify={notify} />
+            <StatusBadge photo={item} slot={slot} status={strip.photosStatus[slot]} notify={notify} />
           </PhotoTile>
         );
       }}
@@ -140,17 +154,20 @@ export function ImagesFolder() {
 }
 
 const styles = StyleSheet.create({
-  badge: {
-    position: 'absolute',
-    bottom: 4,
-    left: 4,
+  badge: { position: 'absolute', bottom: 4, left: 4 },
+  preparing: {
     borderRadius: 12,
     paddingHorizontal: 6,
     paddingVertical: 2,
     backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  failed: {
+    borderRadius: 12,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    backgroundColor: '#c62828',
     flexDirection: 'row',
     alignItems: 'center',
   },
-  failed: { backgroundColor: '#c62828' },
   failedText: { color: '#ffffff', marginLeft: 2, fontSize: 12 },
 });

@@ -13,6 +13,7 @@ import {
 } from '../../platform/imageCompressor/imageCompressor.double';
 import { queuePicks, resetPicker } from '../../platform/imagePicker/imagePicker.double';
 import { putTestFile } from '../../platform/tempFiles/tempFiles.double';
+import { uploadsInFlight } from '../../platform/bucketUpload/bucketUpload.double';
 import { saveCredentials } from '@/core/credentials';
 import { UPLOAD_URL_PATH } from '../../settings';
 import { setReplyTimeBoundForTests } from '../../profile_management/api/common_req';
@@ -560,6 +561,45 @@ describe('add artwork form: saving', () => {
 });
 
 describe('add artwork form: photos and leaving', () => {
+  it("a photo's tile shows the bytes its upload has sent, and no progress once it is in or has failed", async () => {
+    const answers: Array<(status: number) => void> = [];
+    backEnd({ putStatus: () => new Promise<number>((answer) => answers.push(answer)) });
+    await openForm();
+    const tile = (slot: number) => within(screen.getByTestId(`photo-slot-${slot}`));
+    const bar = (slot: number) =>
+      tile(slot).getByRole('progressbar', { name: `Uploading photo ${slot + 1}` });
+
+    await addPhoto('/cache/first.jpg');
+    await waitFor(() => expect(uploadsInFlight).toHaveLength(1));
+    // Nothing reported yet: a progress bar without a value.
+    expect(bar(0).props['aria-valuenow']).toBeUndefined();
+    act(() => uploadsInFlight[0]!.progress(1_234_000, 2_900_000));
+    expect(bar(0)).toHaveAccessibilityValue({ min: 0, max: 100, now: 42 });
+    expect(tile(0).getByText('42%')).toBeTruthy();
+    act(() => uploadsInFlight[0]!.progress(2_900_000, 2_900_000));
+    expect(tile(0).getByText('100%')).toBeTruthy();
+    await act(async () => answers.shift()!(200));
+    await waitFor(() => expect(imagesFolderState.photosStatus).toEqual(['PhotoStatus.UPLOADED']));
+    expect(tile(0).queryByRole('progressbar')).toBeNull();
+
+    await addPhoto('/cache/second.jpg');
+    await waitFor(() => expect(uploadsInFlight).toHaveLength(1));
+    act(() => uploadsInFlight[0]!.progress(500, 1000));
+    expect(bar(1)).toHaveAccessibilityValue({ now: 50 });
+    await act(async () => answers.shift()!(500));
+    expect(await tile(1).findByLabelText('Upload failed, retry')).toBeTruthy();
+    expect(tile(1).queryByRole('progressbar')).toBeNull();
+    // The retry starts from nothing sent, not from the failed upload's 50.
+    fireEvent.press(tile(1).getByLabelText('Upload failed, retry'));
+    await waitFor(() => expect(uploadsInFlight).toHaveLength(1));
+    expect(bar(1).props['aria-valuenow']).toBeUndefined();
+    await act(async () => answers.shift()!(200));
+    await waitFor(() =>
+      expect(imagesFolderState.photosStatus).toEqual(['PhotoStatus.UPLOADED', 'PhotoStatus.UPLOADED']),
+    );
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
   it('removing the first of two photos keeps the second with its address; a cancelled pick adds nothing', async () => {
     backEnd();
     await openForm();

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { queuePicks, resetPicker } from '../../platform/imagePicker/imagePicker.double';
 import { putTestFile } from '../../platform/tempFiles/tempFiles.double';
+import { uploadsInFlight } from '../../platform/bucketUpload/bucketUpload.double';
 import { saveCredentials } from '@/core/credentials';
 import { UPLOAD_URL_PATH } from '../../settings';
 import { configuration, freshSession, openRoute, renderApp, routeNames } from '../../testing/appHarness';
@@ -493,6 +494,28 @@ describe('edit artwork form: photos', () => {
     );
     expect(editProductState.editimgload).toBe(false);
     expect(snackbar()).toHaveTextContent('SuccessOk');
+    await waitFor(() => expect(routeNames().at(-1)).toBe('ProductList'), { timeout: 5000 });
+  });
+
+  it("the strip shows the bytes the new photo's upload has sent, and no progress once it is in", async () => {
+    let answer!: (reply: Response) => void;
+    backEnd({ put: [() => new Promise<Response>((resolve) => (answer = resolve))] });
+    await openForm();
+    await loaded();
+    await addFromLibrary();
+    await waitFor(() => expect(uploadsInFlight).toHaveLength(1));
+    // The form lies beneath the loading dialog, hidden from assistive technology meanwhile.
+    const hidden = { includeHiddenElements: true };
+    const strip = () => within(screen.getByTestId('strip-uploading', hidden));
+    const bar = () => strip().getByTestId('upload-progress', hidden);
+    expect(bar().props).toMatchObject({ role: 'progressbar', 'aria-label': 'Uploading photo' });
+    expect(bar().props['aria-valuenow']).toBeUndefined();
+    act(() => uploadsInFlight[0]!.progress(300, 400));
+    expect(bar()).toHaveAccessibilityValue({ now: 75 });
+    expect(strip().getByText('75%', hidden)).toBeTruthy();
+    await act(async () => answer(new Response('', { status: 200 })));
+    await waitFor(() => expect(screen.queryByTestId('upload-progress', hidden)).toBeNull());
+    // The confirmed add moves on to the list.
     await waitFor(() => expect(routeNames().at(-1)).toBe('ProductList'), { timeout: 5000 });
   });
 

@@ -7,6 +7,7 @@
 import { describeError } from '@/core/errors';
 import { devLog } from '@/core/devLog';
 import { isJsonMap, textForm } from '@/core/json';
+import type { DeviceFile } from '../../platform/tempFiles/deviceFile';
 import { stackRouteNames } from '../../ui/navigation';
 import type { ScreenContext } from '../../ui/screenContext';
 import { session } from '../../welcomet1management/controller/login_android_state';
@@ -33,6 +34,7 @@ import {
   withdrawEditAddress,
 } from './editproduct_state';
 import { NO_EXTENSION_MESSAGE, preparePhoto, uploadFailedMessage } from './photoPipeline';
+import { startUploadProgress } from './uploadProgress';
 
 export const PHOTO_NOT_SAVED_MESSAGE =
   'This photo is still being added to the artwork. Please wait a moment and try again.';
@@ -88,6 +90,19 @@ function listLater(context: ScreenContext): void {
 
 // ---- Adding -------------------------------------------------------------------------------
 
+/** The key of the strip's one upload in the tiles' progress (uploadProgress.ts). */
+export const EDIT_UPLOAD = {};
+
+/** Uploads a prepared photo while the strip shows how much of it has gone out. */
+async function uploadShowingProgress(file: DeviceFile, name: string) {
+  const progress = startUploadProgress(EDIT_UPLOAD);
+  try {
+    return await s3Upload(file, name, progress.report);
+  } finally {
+    progress.end();
+  }
+}
+
 let adding = 0;
 
 /** The strip's indicator ends: now, or when the busy period of this add runs out. */
@@ -134,7 +149,7 @@ export async function addEditPhotoFlow(
   appendEditAddress(address);
 
   const prepared = await preparePhoto(file);
-  const upload = prepared.ok ? await s3Upload(prepared.value, name) : prepared;
+  const upload = prepared.ok ? await uploadShowingProgress(prepared.value, name) : prepared;
   if (!upload.ok) {
     devLog('Exception', `edit photo upload failed: ${upload.reason}`);
     withdrawEditAddress(address);

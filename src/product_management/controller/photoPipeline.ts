@@ -1,6 +1,7 @@
 // What the add form's photo strip does with its photos, apart from drawing them: labelling,
 // adding (named at once, compressed and uploaded in the background), upload and retry, what
-// keeps the form from saving, removal, AR copies and clean-up. A photo's public address
+// keeps the form from saving, removal, AR copies and clean-up. While a photo uploads, its
+// bytes sent go to its tile (uploadProgress.ts). A photo's public address
 // enters `imgArray` when the photo is chosen and counts as pending until its upload has
 // succeeded; the form saves only when every address it would send names an uploaded object.
 import { describeError, errorMessage } from '@/core/errors';
@@ -18,6 +19,7 @@ import { arImageNameGen, fileNameOf, imageNameGen } from '../utils/imageNaming';
 import { publicImageAddress, putImageBytes, s3Upload, uploadAddressUrl } from '../utils/s3Upload';
 import { PhotoSource, PhotoStatus, imagesFolderState } from './addimagesfolder_state';
 import { addProductState, appendImageAddress, withdrawImageAddress } from './addproduct_state';
+import { endAllUploadProgress, startUploadProgress } from './uploadProgress';
 
 /** Where the strip's messages go (the snack-bar). */
 export type Notify = (text: string) => void;
@@ -141,7 +143,9 @@ async function runJob(photo: DeviceFile, job: PhotoJob, notify: Notify): Promise
     job.stage = 'upload';
   }
   setStatus(photo, PhotoStatus.LOADING);
-  const result = await s3Upload(job.upload ?? photo, job.name);
+  const progress = startUploadProgress(photo);
+  const result = await s3Upload(job.upload ?? photo, job.name, progress.report);
+  progress.end();
   if (job.gone) return;
   if (!result.ok) {
     devLog('Exception', `photo upload failed: ${result.reason}`);
@@ -346,6 +350,7 @@ export function dispose(): void {
   for (const job of jobs.values()) job.gone = true;
   jobs.clear();
   uploaded.clear();
+  endAllUploadProgress();
   const s = imagesFolderState;
   s.photos = [];
   s.photosUrls = [];

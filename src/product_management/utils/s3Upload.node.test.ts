@@ -12,6 +12,9 @@ jest.mock('../../platform/secureStore/secureStore', () => ({
   secureRead: jest.fn(async () => null),
 }));
 jest.mock('../../platform/tempFiles/tempFiles', () => require('../../platform/tempFiles/tempFiles.double'));
+jest.mock('../../platform/bucketUpload/bucketUpload', () =>
+  require('../../platform/bucketUpload/bucketUpload.double'),
+);
 jest.mock('../../settings', () => ({
   UPLOAD_URL_PATH: '/vorta/shopperuser/v1/VORTA_Merchant/getS3PreUploadUrl',
   settings: { uploadUrlServiceBase: '', imageBucketBase: 'http://bucket.test/' },

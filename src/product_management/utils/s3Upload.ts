@@ -2,8 +2,9 @@
 // pre-signed PUT address for a name, and the bytes go there with no credentials of ours.
 // The upload reports its outcome as a result; its reasons are texts for `describeError`.
 import { getHeaders } from '../../profile_management/api/common_req';
+import { putFile } from '../../platform/bucketUpload/bucketUpload';
+import type { UploadProgress } from '../../platform/bucketUpload/types';
 import type { DeviceFile } from '../../platform/tempFiles/deviceFile';
-import { readFileBytes } from '../../platform/tempFiles/tempFiles';
 import { UPLOAD_URL_PATH, settings } from '../../settings';
 import { session } from '../../welcomet1management/controller/login_android_state';
 import { SLOW_REPLY_TEXT, errorMessage } from '@/core/errors';
@@ -31,19 +32,17 @@ export function publicImageAddress(imageName: string): string {
   return imageAddress(configuredUniqueUrlId(), imageName);
 }
 
-/** PUTs bytes to a pre-signed address with the one header the signature covers, within the reply bound. */
-export async function putImageBytes(url: string, file: DeviceFile): Promise<number> {
-  const body = await readFileBytes(file);
+/**
+ * PUTs a file to a pre-signed address with the one header the signature covers, within the
+ * reply bound; `onProgress` hears of the bytes sent as they go out.
+ */
+export async function putImageBytes(
+  url: string,
+  file: DeviceFile,
+  onProgress?: (progress: UploadProgress) => void,
+): Promise<number> {
   return withinTimeBound(
-    async (signal) => {
-      const response = await fetch(url, {
-        method: 'PUT',
-        headers: { 'Content-Type': 'image/jpg' },
-        body,
-        signal,
-      });
-      return response.status;
-    },
+    (signal) => putFile({ url, file, headers: { 'Content-Type': 'image/jpg' }, signal, onProgress }),
     undefined,
     'The image bucket',
   );
@@ -60,9 +59,14 @@ export function refusedUploadText(status: number): string {
 /**
  * Uploads a file under a name: the PUT's status 200 as value, or why nothing was stored (the
  * service gave no address, its reply was not a JSON object, the bucket refused, the network
- * failed: its own message, which `describeError` turns into a sentence).
+ * failed: its own message, which `describeError` turns into a sentence). `onProgress` hears
+ * of the PUT's bytes as they go out.
  */
-export async function s3Upload(file: DeviceFile, imageName: string): Promise<Result<number>> {
+export async function s3Upload(
+  file: DeviceFile,
+  imageName: string,
+  onProgress?: (progress: UploadProgress) => void,
+): Promise<Result<number>> {
   try {
     const reply = await withinTimeBound(
       async (signal) => {
@@ -84,7 +88,7 @@ export async function s3Upload(file: DeviceFile, imageName: string): Promise<Res
     }
     if (reply.status !== 200)
       return fail(`The upload service gave no upload address (status ${reply.status}).`);
-    const status = await putImageBytes(getText(body, 'url'), file);
+    const status = await putImageBytes(getText(body, 'url'), file, onProgress);
     return status === 200 ? ok(status) : fail(refusedUploadText(status));
   } catch (error) {
     return fail(isTimeout(error) ? SLOW_REPLY_TEXT : errorMessage(error));

@@ -1,0 +1,97 @@
+// The web layer's XMLHttpRequest glue, against a scripted request: what it sends, how the
+// upload events become progress, and how a failure and an abort come back.
+import { NO_CONNECTION_TEXT, describeError, errorMessage } from '@/core/errors';
+import { putTestFile } from '../tempFiles/tempFiles.double';
+import { putFile } from './bucketUpload.web';
+import type { UploadProgress } from './types';
+
+class ScriptedRequest {
+  static last: ScriptedRequest;
+  method = '';
+  url = '';
+  headers: Record<string, string> = {};
+  body: unknown;
+  status = 0;
+  aborted = false;
+  upload: { onprogress?: (event: { loaded: number; total: number; lengthComputable: boolean }) => void } = {};
+  onload?: () => void;
+  onerror?: () => void;
+  onabort?: () => void;
+  constructor() {
+    ScriptedRequest.last = this;
+  }
+  open(method: string, url: string) {
+    this.method = method;
+    this.url = url;
+  }
+  setRequestHeader(name: string, value: string) {
+    this.headers[name] = value;
+  }
+  send(body: unknown) {
+    this.body = body;
+  }
+  abort() {
+    this.aborted = true;
+    this.onabort?.();
+  }
+}
+
+const realRequest = global.XMLHttpRequest;
+beforeAll(() => {
+  global.XMLHttpRequest = ScriptedRequest as unknown as typeof XMLHttpRequest;
+});
+afterAll(() => {
+  global.XMLHttpRequest = realRequest;
+});
+
+/** Starts a PUT and waits until its request has been sent. */
+async function start(signal = new AbortController().signal) {
+  const seen: UploadProgress[] = [];
+  const file = putTestFile('/web-temp/1/a_out.jpg', new Uint8Array([1, 2, 3, 4]));
+  const done = putFile({
+    url: 'http://bucket.test/key?X-Amz-Signature=s',
+    file,
+    headers: { 'Content-Type': 'image/jpg' },
+    signal,
+    onProgress: (progress) => seen.push(progress),
+  });
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return { request: ScriptedRequest.last, done, seen };
+}
+
+describe('bucket upload on the web', () => {
+  it('PUTs the bytes with the signed header, reports the bytes sent, and resolves with the status', async () => {
+    const { request, done, seen } = await start();
+    expect(request.method).toBe('PUT');
+    expect(request.url).toBe('http://bucket.test/key?X-Amz-Signature=s');
+    expect(request.headers).toEqual({ 'Content-Type': 'image/jpg' });
+    expect([...new Uint8Array(request.body as ArrayBuffer)]).toEqual([1, 2, 3, 4]);
+    request.upload.onprogress?.({ loaded: 1, total: 4, lengthComputable: true });
+    request.upload.onprogress?.({ loaded: 3, total: 0, lengthComputable: false });
+    request.status = 403;
+    request.onload?.();
+    await expect(done).resolves.toBe(403);
+    expect(seen).toEqual([
+      { sent: 1, total: 4 },
+      { sent: 3, total: 0 },
+    ]);
+  });
+
+  it('a request that got no reply fails as fetch does, so the artist reads the same reason', async () => {
+    const { request, done } = await start();
+    request.onerror?.();
+    const error = await done.catch((e: unknown) => e);
+    expect(describeError(errorMessage(error))).toBe(NO_CONNECTION_TEXT);
+  });
+
+  it('an abort (the time bound ran out) ends the request and rejects with its reason', async () => {
+    const controller = new AbortController();
+    const { request, done } = await start(controller.signal);
+    const reason = Object.assign(new Error('The image bucket did not arrive within 20 s'), {
+      name: 'TimeoutError',
+    });
+    controller.abort(reason);
+    expect(request.aborted).toBe(true);
+    await expect(done).rejects.toBe(reason);
+  });
+});
