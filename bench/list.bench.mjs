@@ -4,7 +4,9 @@
 //   - first rows: time from the list reply's arrival (its responseEnd in resource timing) to
 //     the first frame painted after a row appeared (median of several fresh page loads). The
 //     stand-in holds the reply back for a second, so that it lands after the start-up screen
-//     transition whatever the list's length, and the figure is the app's own work on it;
+//     transition whatever the list's length. The part until the body has reached the page as
+//     text (the browser handing a large reply over) is also reported apart, with the ratio of
+//     what follows it (parsing, the app's work, the first frame);
 //   - long frames while scrolling: on each of those loads the list is flung down and back up
 //     over the same distance at every size (the whole of the baseline's list, at 4,000 px/s,
 //     moved once per animation frame), and the frames longer than 50 ms are counted, both as
@@ -87,6 +89,7 @@ async function loadList(browser, origin, { total, flingDistance, toEnd }) {
     const scroll = toEnd ? await page.evaluate(scrollToEnd, total) : undefined;
     return {
       firstRowsMs: probe.paintedAt - probe.replyEnd,
+      bodyMs: probe.bodyAt - probe.replyEnd,
       mounted: probe.mounted,
       heapBytes: usedSize,
       fling,
@@ -170,6 +173,7 @@ function summariseInputs(samples) {
     paintedWorstMs: round(max(list.map((s) => s.paintedMs))),
     workOverBudget: list.filter((s) => s.workMs > FRAME_BUDGET_MS).length,
     mostFramesToPaint: max(list.map((s) => s.framesToPaint)),
+    worstFrameMs: round(max(list.map((s) => s.worstFrameMs))),
     each: list.map((s) => `${s.key} ${round(s.workMs, 1)}/${round(s.paintedMs, 1)}`),
   });
   const out = Object.fromEntries(Object.entries(samples).map(([kind, list]) => [kind, figures(list)]));
@@ -212,6 +216,8 @@ async function measureAll(browser, origin) {
       size,
       firstRowsMs: median(runs.map((r) => r.firstRowsMs)),
       firstRowsRuns: runs.map((r) => round(r.firstRowsMs, 1)),
+      bodyMs: round(median(runs.map((r) => r.bodyMs)), 1),
+      afterBodyMs: round(median(runs.map((r) => r.firstRowsMs - r.bodyMs)), 1),
       mounted: median(runs.map((r) => r.mounted)),
       heapBytes: median(runs.map((r) => r.heapBytes)),
       fling: summariseFlings(runs.map((r) => r.fling)),
@@ -233,6 +239,7 @@ function report(results, loadBefore) {
       r.size,
       {
         firstRows: round(r.firstRowsMs / base.firstRowsMs),
+        firstRowsAfterBody: round(r.afterBodyMs / base.afterBodyMs),
         longFrames: r.fling.longFrames - base.fling.longFrames,
         mounted: round(r.mounted / base.mounted),
         heap: round(r.heapBytes / base.heapBytes),
@@ -273,19 +280,22 @@ function report(results, loadBefore) {
   console.log(
     `(long frames: over ${LONG_FRAME_MS} ms in ~${base.fling.frames} frames of a fling over ${base.fling.distancePx} px and back)`,
   );
+  console.log(
+    `(first rows, of which the reply's body reaching the page as text: ${results.map((r) => `${r.size}: ${r.bodyMs} ms`).join(', ')})`,
+  );
   for (const [size, ratio] of Object.entries(ratios))
     console.log(
-      `${size}/${base.size}: first rows ${ratio.firstRows} (target <= ${TARGET_FIRST_ROWS_RATIO}), long frames ${ratio.longFrames >= 0 ? '+' : ''}${ratio.longFrames} (target <= +0), mounted ${ratio.mounted}, heap ${ratio.heap}`,
+      `${size}/${base.size}: first rows ${ratio.firstRows} (target <= ${TARGET_FIRST_ROWS_RATIO}; from the body on ${ratio.firstRowsAfterBody}), long frames ${ratio.longFrames >= 0 ? '+' : ''}${ratio.longFrames} (target <= +0), mounted ${ratio.mounted}, heap ${ratio.heap}`,
     );
   if (typing) {
     console.log(
-      `\nat ${results.find((r) => r.inputs).size} artworks, ms   work: median  worst  over ${round(FRAME_BUDGET_MS, 1)}   painted: median  worst  frames`,
+      `\nat ${results.find((r) => r.inputs).size} artworks, ms   work: median  worst  over ${round(FRAME_BUDGET_MS, 1)}   painted: median  worst  frames  longest frame`,
     );
     for (const kind of ['filtering', 'unfiltered', 'publishFilter', 'sort']) {
       const f = typing[kind];
       console.log(
         `${`${kind} (${f.count})`.padEnd(26)} ${String(f.workMedianMs).padEnd(7)} ${String(f.workWorstMs).padEnd(6)} ${String(f.workOverBudget).padEnd(9)}` +
-          `          ${String(f.paintedMedianMs).padEnd(7)} ${String(f.paintedWorstMs).padEnd(6)} ${f.mostFramesToPaint}`,
+          `          ${String(f.paintedMedianMs).padEnd(7)} ${String(f.paintedWorstMs).padEnd(6)} ${String(f.mostFramesToPaint).padEnd(7)} ${f.worstFrameMs}`,
       );
     }
     const q = typing.ratioToUnfiltered;

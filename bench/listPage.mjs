@@ -1,12 +1,20 @@
 // What the list benchmark runs inside the page. Each function is handed to Playwright whole,
 // so it uses nothing from outside itself.
-/* global document, window, performance, requestAnimationFrame, MessageChannel, MutationObserver, PerformanceObserver */
+/* global document, window, performance, requestAnimationFrame, MessageChannel, MutationObserver, PerformanceObserver, Response */
 
-// Before the app: notes when the first row appears and when the frame after it has been
-// painted (a message posted from the frame's callback runs after paint).
+// Before the app: notes when the list reply's body has reached the page as text, when the
+// first row appears and when the frame after it has been painted (a message posted from the
+// frame's callback runs after paint).
 export function installProbe() {
   performance.setResourceTimingBufferSize(2000);
-  window.__bench = { rowsAt: null, paintedAt: null };
+  window.__bench = { bodyAt: null, rowsAt: null, paintedAt: null };
+  const text = Response.prototype.text;
+  Response.prototype.text = function () {
+    const body = text.call(this);
+    if (this.url.includes('/api/products/list'))
+      void body.then(() => (window.__bench.bodyAt ??= performance.now()));
+    return body;
+  };
   const observer = new MutationObserver(() => {
     if (window.__bench.rowsAt !== null || !document.querySelector('[data-testid="artwork-row"]')) return;
     window.__bench.rowsAt = performance.now();
@@ -167,6 +175,12 @@ export function installInputTimer() {
           workMs: sample.workEnd - sample.at,
           paintedMs: settled - sample.at,
           framesToPaint: sample.paints.indexOf(settled) + 1,
+          // The longest the page went without a frame meanwhile.
+          worstFrameMs: Math.max(
+            ...sample.paints
+              .slice(0, sample.paints.indexOf(settled) + 1)
+              .map((p, i, all) => p - (i ? all[i - 1] : sample.at)),
+          ),
           listChanged: sample.lastChange !== null,
         });
         timer.current = null;

@@ -5,7 +5,7 @@
 // In a narrow window (large text) the picture and the badge give way to the text column.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable as PlainPressable, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from 'react-native-gesture-handler';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
@@ -52,9 +52,14 @@ function SwipeActions({
   onDelete(): void;
 }) {
   const reach = { tabIndex: revealed ? 0 : -1 } as object;
+  // Uncovered, the actions are gesture-handler buttons: only those answer a press inside the
+  // swipeable's own gestures. Hidden behind the row nothing can press them, so until then they
+  // are plain ones: a gesture-handler button registers several gestures, which made mounting
+  // each row (as the list scrolls or a search changes its rows) slow.
+  const Button = (revealed ? Pressable : PlainPressable) as typeof Pressable;
   return (
     <View style={styles.actions} aria-hidden={!revealed}>
-      <Pressable
+      <Button
         style={[styles.action, { backgroundColor: colors.button }]}
         onPress={() => {
           methods.close();
@@ -67,8 +72,8 @@ function SwipeActions({
       >
         <MaterialCommunityIcons name="pencil" size={22} color="#ffffff" aria-hidden />
         <Text style={styles.actionText}>Edit</Text>
-      </Pressable>
-      <Pressable
+      </Button>
+      <Button
         style={[styles.action, { backgroundColor: colors.danger }]}
         onPress={onDelete}
         accessibilityRole="button"
@@ -78,7 +83,7 @@ function SwipeActions({
       >
         <MaterialCommunityIcons name="delete" size={22} color="#ffffff" aria-hidden />
         <Text style={styles.actionText}>Delete</Text>
-      </Pressable>
+      </Button>
     </View>
   );
 }

@@ -3,7 +3,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, FAB } from 'react-native-paper';
 
@@ -194,10 +194,13 @@ export default function ProductList({ route }: Props) {
   );
 
   // One search per list; a query it answers as before gives the same rows, and with the
-  // list's other props kept stable the list then does not draw again.
+  // list's other props kept stable the list then does not draw again. The field shows each
+  // key at once; the rows follow in a render React may break up or drop for the next key,
+  // so that mounting the newly matching rows never holds up typing.
   const [query, setQuery] = useState(NO_QUERY);
+  const listQuery = useDeferredValue(query);
   const search = useMemo(() => artworkSearch(state.artworks), [state.artworks]);
-  const shownArtworks = useMemo(() => search(query), [search, query]);
+  const shownArtworks = useMemo(() => search(listQuery), [search, listQuery]);
   const onRefresh = useCallback(() => getProduct(context, update), [context, update]);
 
   const getItemLayout = useMemo(
