@@ -2,7 +2,8 @@
 // a stand-in seeded through its test mode. The first size is the baseline the others are
 // compared with, measured in the same run. For each size:
 //   - first rows: time from the list reply's arrival (its responseEnd in resource timing) to
-//     the first frame painted after a row appeared (median of several fresh page loads). The
+//     the paint of the first row (Chromium's element timing of its title; the end of the first
+//     frame after the row appeared is kept too as a check), median of several page loads. The
 //     stand-in holds the reply back for a second, so that it lands after the start-up screen
 //     transition whatever the list's length. The part until the body has reached the page as
 //     text (the browser handing a large reply over) is also reported apart, with the ratio of
@@ -87,8 +88,10 @@ async function loadList(browser, origin, { total, flingDistance, toEnd }) {
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     const fling = await page.evaluate(scrollFrames, { distance: flingDistance, speed: FLING_PX_PER_S });
     const scroll = toEnd ? await page.evaluate(scrollToEnd, total) : undefined;
+    if (probe.rowPaintedAt === null) throw new Error("Chromium reported no paint of the first row's title");
     return {
-      firstRowsMs: probe.paintedAt - probe.replyEnd,
+      firstRowsMs: probe.rowPaintedAt - probe.replyEnd,
+      frameAfterRowsMs: probe.paintedAt - probe.replyEnd,
       bodyMs: probe.bodyAt - probe.replyEnd,
       mounted: probe.mounted,
       heapBytes: usedSize,
@@ -216,6 +219,7 @@ async function measureAll(browser, origin) {
       size,
       firstRowsMs: median(runs.map((r) => r.firstRowsMs)),
       firstRowsRuns: runs.map((r) => round(r.firstRowsMs, 1)),
+      frameAfterRowsMs: round(median(runs.map((r) => r.frameAfterRowsMs)), 1),
       bodyMs: round(median(runs.map((r) => r.bodyMs)), 1),
       afterBodyMs: round(median(runs.map((r) => r.firstRowsMs - r.bodyMs)), 1),
       mounted: median(runs.map((r) => r.mounted)),

@@ -3,11 +3,13 @@
 /* global document, window, performance, requestAnimationFrame, MessageChannel, MutationObserver, PerformanceObserver, Response */
 
 // Before the app: notes when the list reply's body has reached the page as text, when the
-// first row appears and when the frame after it has been painted (a message posted from the
-// frame's callback runs after paint).
+// first row appears, and when it was first painted: Chromium's element timing for the row's
+// title (marked for it as soon as the row is in the page, before any paint), and as a check
+// the first frame after the row appeared (a message posted from the frame's callback runs
+// after paint, unless another task the page queued meanwhile runs first).
 export function installProbe() {
   performance.setResourceTimingBufferSize(2000);
-  window.__bench = { bodyAt: null, rowsAt: null, paintedAt: null };
+  window.__bench = { bodyAt: null, rowsAt: null, rowPaintedAt: null, paintedAt: null };
   const text = Response.prototype.text;
   Response.prototype.text = function () {
     const body = text.call(this);
@@ -15,10 +17,19 @@ export function installProbe() {
       void body.then(() => (window.__bench.bodyAt ??= performance.now()));
     return body;
   };
+  new PerformanceObserver((entries) => {
+    for (const e of entries.getEntries())
+      if (e.identifier === 'first-row') window.__bench.rowPaintedAt ??= e.renderTime || e.loadTime;
+  }).observe({ type: 'element', buffered: true });
   const observer = new MutationObserver(() => {
-    if (window.__bench.rowsAt !== null || !document.querySelector('[data-testid="artwork-row"]')) return;
+    const row = document.querySelector('[data-testid="artwork-row"]');
+    if (window.__bench.rowsAt !== null || !row) return;
     window.__bench.rowsAt = performance.now();
     observer.disconnect();
+    const title = [...row.querySelectorAll('div')].find(
+      (d) => /Artwork \d+/.test(d.textContent) && !d.children.length,
+    );
+    title?.setAttribute('elementtiming', 'first-row');
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => (window.__bench.paintedAt = performance.now());

@@ -35,3 +35,21 @@ test('search by name, the publishing filter and the order narrow and arrange the
     );
   await expect.poll(titles).toEqual(['Harbour Lights', 'Monsoon Evening', 'Study in Green']);
 });
+
+test('a long portfolio draws its first rows from the head of the reply, then searches all of it', async ({
+  page,
+  app,
+  standin,
+}) => {
+  await standin.seedArtworks('complete.artist@example.com', 1000);
+  await app.remember('complete.artist@example.com');
+  await app.open();
+  await expect(rows(page).first()).toContainText('Artwork 1');
+  const search = list(page).getByLabel('Search by name', { exact: true });
+  await search.pressSequentially('artwork 1000');
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page)).toContainText('Artwork 1000');
+  await search.fill('artwork 99');
+  // 99 and 990 to 999
+  await expect(rows(page)).toHaveCount(11);
+});

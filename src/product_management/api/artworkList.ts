@@ -1,12 +1,13 @@
 // The artwork list request and the reading of its reply, without React: the list screen
 // hands over its context and hears one outcome, a list of entries or the sentence to show
-// in place of the list.
+// in place of the list (a long list's first entries may come ahead of it).
 import { getHeaders, httpRequest } from '../../profile_management/api/common_req';
 import type { ScreenContext } from '../../ui/screenContext';
 import { progressLog } from '@/core/devLog';
 import type { JsonValue } from '@/core/json';
 import { type Result, fail, ok } from '@/core/result';
 import { productListState } from '../list/product_management_state';
+import { arrayHead } from './listHead';
 
 export const LIST_UNREADABLE_TEXT = 'Your artworks could not be read. Please try again.';
 
@@ -30,14 +31,61 @@ export function readArtworkList(text: string): Result<JsonValue[]> {
   }
 }
 
+// A reply this long (some hundreds of entries) hands its first entries on before the whole
+// of it is parsed: enough of them to fill the first screens.
+const HEAD_FROM_CHARS = 64 * 1024;
+const HEAD_ENTRIES = 50;
+
+/**
+ * Runs `then` a little after the screen has been drawn with what was handed on just before,
+ * so that reading the rest does not hold up that frame on its way to the display (or after
+ * half a second, where no frames come). The first frame may come before the screen's render
+ * of it, the second cannot.
+ */
+function afterItIsShown(then: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    then();
+  };
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(once, 100)));
+  setTimeout(once, 500);
+}
+
+/**
+ * A 200 reply's body, read as the outcome. A long one first hands its head to `onHead`, and
+ * the outcome follows once they are drawn, so that the first rows are drawn without waiting
+ * for thousands of entries to be parsed; the outcome's first entries are then the head's own.
+ */
+export function readArtworkReply(
+  text: string,
+  onOutcome: (outcome: Result<JsonValue[]>) => void,
+  onHead?: (head: JsonValue[]) => void,
+): void {
+  const head = onHead && text.length >= HEAD_FROM_CHARS ? arrayHead(text, HEAD_ENTRIES) : undefined;
+  if (!onHead || !head) {
+    onOutcome(readArtworkList(text));
+    return;
+  }
+  onHead(head);
+  afterItIsShown(() => {
+    const outcome = readArtworkList(text);
+    if (outcome.ok) outcome.value.splice(0, head.length, ...head);
+    onOutcome(outcome);
+  });
+}
+
 /**
  * Sends the list request. The outcome is the entries, or the sentence to show with "Try
  * again": the back end's refusal (also shown in the snack-bar), an unreadable reply, or no
- * reply at all (which the request layer has shown in the snack-bar).
+ * reply at all (which the request layer has shown in the snack-bar). A long reply's first
+ * entries may come to `onHead` before it (an unreadable rest still ends in the sentence).
  */
 export function requestArtworkList(
   context: ScreenContext,
   onOutcome: (outcome: Result<JsonValue[]>) => void,
+  onHead?: (head: JsonValue[]) => void,
 ): void {
   progressLog('getartworkList..');
   httpRequest(
@@ -45,7 +93,7 @@ export function requestArtworkList(
     context,
     {},
     getHeaders(false),
-    (text) => onOutcome(readArtworkList(text)),
+    (text) => readArtworkReply(text, onOutcome, onHead),
     (failure) => {
       context.showSnackBar(failure);
       onOutcome(fail(failure));

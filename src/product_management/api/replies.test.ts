@@ -3,7 +3,7 @@ import { clearCredentials, saveCredentials } from '@/core/credentials';
 import { outerHtml } from '../../platform/htmlView/htmlDocument';
 import { mockFetch } from '../../testing/appHarness';
 import { readArtworkDetails } from './artworkDetails';
-import { readArtworkList } from './artworkList';
+import { readArtworkList, readArtworkReply } from './artworkList';
 import { deleteConfirmed } from './deleteArtwork';
 import { fetchNextSteps } from './nextSteps';
 
@@ -28,6 +28,54 @@ test.each([
   ['<html>', { ok: false, reason: 'Your artworks could not be read. Please try again.' }],
 ])('the list reply %p reads as %p', (text, expected) => {
   expect(readArtworkList(text)).toEqual(expected);
+});
+
+describe('a long list reply', () => {
+  const entries = Array.from({ length: 400 }, (_, i) => ({
+    pro_id: `A${i}`,
+    pro_name: `Artwork ${i}`.padEnd(200),
+  }));
+  const text = JSON.stringify(entries);
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('hands its first entries on at once and the whole list once they are shown, led by them', () => {
+    const onHead = jest.fn();
+    const onOutcome = jest.fn();
+    readArtworkReply(text, onOutcome, onHead);
+    expect(onHead).toHaveBeenCalledWith(entries.slice(0, 50));
+    expect(onOutcome).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(500);
+    expect(onOutcome).toHaveBeenCalledTimes(1);
+    const outcome = onOutcome.mock.calls[0][0];
+    expect(outcome).toEqual({ ok: true, value: entries });
+    const head = onHead.mock.calls[0][0];
+    expect(outcome.value[0]).toBe(head[0]);
+    expect(outcome.value[49]).toBe(head[49]);
+  });
+
+  test.each([
+    ['cut off', text.slice(0, -500)],
+    ['followed by junk', `${text}x`],
+  ])('%s still ends unreadable after its head', (_name, broken) => {
+    const onHead = jest.fn();
+    const onOutcome = jest.fn();
+    readArtworkReply(broken, onOutcome, onHead);
+    expect(onHead).toHaveBeenCalled();
+    jest.advanceTimersByTime(500);
+    expect(onOutcome).toHaveBeenCalledWith({
+      ok: false,
+      reason: 'Your artworks could not be read. Please try again.',
+    });
+  });
+
+  test('a short reply is read at once, without a head', () => {
+    const onHead = jest.fn();
+    const onOutcome = jest.fn();
+    readArtworkReply(JSON.stringify(entries.slice(0, 5)), onOutcome, onHead);
+    expect(onHead).not.toHaveBeenCalled();
+    expect(onOutcome).toHaveBeenCalledWith({ ok: true, value: entries.slice(0, 5) });
+  });
 });
 
 test('a details record that cannot be shown is unreadable', () => {

@@ -67,10 +67,15 @@ type Update = (change: (state: ProductListPageState) => ProductListPageState) =>
  */
 function getProduct(context: ScreenContext, update: Update): void {
   update((s) => ({ ...s, isListLoading: true, loadFailure: undefined }));
-  requestArtworkList(context, (outcome) => {
-    if (outcome.ok) update((s) => ({ ...s, artworks: outcome.value, isListLoading: false }));
-    else update((s) => ({ ...s, isListLoading: false, loadFailure: outcome.reason }));
-  });
+  requestArtworkList(
+    context,
+    (outcome) => {
+      if (outcome.ok) update((s) => ({ ...s, artworks: outcome.value, isListLoading: false }));
+      else update((s) => ({ ...s, isListLoading: false, loadFailure: outcome.reason }));
+    },
+    // A long list shows its first rows while the rest of the reply is read.
+    (head) => update((s) => ({ ...s, artworks: head, isListLoading: false })),
+  );
 }
 
 async function getData(url: string, update: Update): Promise<void> {
