@@ -5,7 +5,6 @@
 // as Android's back key does, and the entry is put back. When neither can, the app is left,
 // as Android closes an app on its first page.
 import { dispatchSystemBack, hasBackHandlers } from './backRegistry';
-import { exitApp } from './exitApp.web';
 import type { StackBack } from './types';
 
 const GUARD = { backGuard: true };
@@ -20,7 +19,7 @@ export function setGuardedStack(appStack: StackBack): void {
 function onPopState(): void {
   guarded = false;
   if ((hasBackHandlers() && dispatchSystemBack()) || stack.back()) pushGuard();
-  else exitApp();
+  else leaveApp();
 }
 
 function pushGuard(): void {
@@ -38,11 +37,21 @@ export function refreshBackGuard(): void {
   if (hasBackHandlers() || stack.canGoBack()) pushGuard();
 }
 
-/** Leaving the app: stop listening, and say how many entries the app added above its own. */
-export function dropBackGuard(): number {
+/** Stops listening, and says how many entries the app added above its own. */
+function dropBackGuard(): number {
   if (listening) window.removeEventListener('popstate', onPopState);
   listening = false;
   const added = guarded ? 1 : 0;
   guarded = false;
   return added;
+}
+
+/**
+ * Leaves the app, as a page cannot end its own process: the tab goes back to the page it
+ * showed before the app, or, when the app was its first page, to a blank page.
+ */
+export function leaveApp(): void {
+  const added = dropBackGuard();
+  if (window.history.length > added + 1) window.history.go(-(added + 1));
+  else window.location.replace('about:blank');
 }
