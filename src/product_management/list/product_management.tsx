@@ -283,6 +283,9 @@ export default function ProductList({ route }: Props) {
             initialNumToRender={8}
             maxToRenderPerBatch={8}
             windowSize={5}
+            // Rows are cheap to draw, so the list catches up with a fast scroll every frame
+            // rather than every 50 ms.
+            updateCellsBatchingPeriod={16}
             contentContainerStyle={styles.listContent}
             testID="artwork-list"
           />
