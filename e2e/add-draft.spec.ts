@@ -1,7 +1,16 @@
-// The add form's draft: what was typed survives a reload of the page and is offered when
-// the form opens again; restoring brings it back, and a save ends it.
+// The add form's draft: what was typed and the photos already uploaded survive a reload of
+// the page and are offered when the form opens again; restoring brings them back (the photo
+// shown from the bucket and sent with the artwork), and a save ends the draft.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+
+const PHOTO = path.join(
+  path.dirname(fileURLToPath(import.meta.url)),
+  'fixtures-images',
+  'photo-3024x4032.jpeg',
+);
 
 const ARTIST = 'complete.artist@example.com';
 const shown = (locator: Locator) => locator.filter({ visible: true });
@@ -25,10 +34,23 @@ test('a draft typed before a reload is restored, and saved once', async ({ page,
   await page.keyboard.type('Evening Harbour');
   await input(page, 'Length').pressSequentially('30');
   await input(page, 'Material or medium used').pressSequentially('Oil on canvas');
-  // The draft is written once typing pauses: wait until the page's store holds the last text typed.
+  await form(page).getByTestId('add-photo').click();
+  await shown(page.getByLabel('Photo Library', { exact: true })).click();
+  const chooser = page.waitForEvent('filechooser');
+  await shown(page.getByLabel('Choose from the library', { exact: true })).click();
+  await (await chooser).setFiles(PHOTO);
+  const slot = form(page).getByTestId('photo-slot-0');
+  await expect(slot).toBeVisible({ timeout: 20_000 });
+  await expect(slot.getByTestId('photo-uploading')).toHaveCount(0, { timeout: 20_000 });
+  // The draft is written once typing pauses: wait until the page's store holds the last text
+  // typed and the uploaded photo's address.
   await expect
-    .poll(async () => storedDraft(page), { intervals: [100] })
-    .toMatchObject({ values: { productName: 'Evening Harbour', length: '30', material: 'Oil on canvas' } });
+    .poll(async () => storedDraft(page), { intervals: [100], timeout: 10_000 })
+    .toMatchObject({
+      values: { productName: 'Evening Harbour', length: '30', material: 'Oil on canvas' },
+      photos: [{ address: expect.stringContaining('/s3/partner-images/ArtworkProductImages/') }],
+    });
+  const address = ((await storedDraft(page)) as { photos: Array<{ address: string }> }).photos[0]!.address;
 
   await page.reload();
   await shown(page.getByTestId('add-artwork')).click();
@@ -37,6 +59,14 @@ test('a draft typed before a reload is restored, and saved once', async ({ page,
   await expect(input(page, 'Product Name')).toHaveValue('Evening Harbour');
   await expect(input(page, 'Length')).toHaveValue('30');
   await expect(input(page, 'Material or medium used')).toHaveValue('Oil on canvas');
+  // The photo is back in the strip, drawn from the bucket, and needs no upload.
+  const photo = form(page).getByTestId('photo-slot-0').getByRole('img', { name: 'Photo 1' });
+  await expect(photo).toBeVisible();
+  await expect(form(page).getByTestId('photo-uploading')).toHaveCount(0);
+  // Drawn from the bucket: the image is really loaded from its address.
+  const image = form(page).getByTestId('photo-slot-0').locator('img');
+  await expect(image).toHaveAttribute('src', address);
+  await expect.poll(() => image.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
 
   await form(page).getByLabel('Currency', { exact: true }).click();
   await shown(page.getByRole('menuitem', { name: 'USD', exact: true })).click();
@@ -46,6 +76,8 @@ test('a draft typed before a reload is restored, and saved once', async ({ page,
   await input(page, "Artist's Own Words").fill('Harbour lights');
   await form(page).getByTestId('add-portfolio').click();
   await expect.poll(async () => (await standin.received('/api/products/add')).length).toBe(1);
+  const [added] = await standin.received('/api/products/add');
+  expect((added!.body as { pro_image: string[] }).pro_image).toEqual([address]);
   await expect(shown(page.getByTestId('artwork-row')).first()).toBeVisible();
 
   await page.reload();

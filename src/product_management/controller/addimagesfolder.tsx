@@ -15,6 +15,7 @@ import { PhotoSource, PhotoStatus, imagesFolderState, imagesFolderStore } from '
 import { addProductStore } from './addproduct_state';
 import {
   type Notify,
+  type UploadedPhoto,
   addPhotoFlow,
   arviewSelection,
   dispose,
@@ -22,6 +23,7 @@ import {
   previewOf,
   removePhoto,
   retryPhotoUpload,
+  uploadedPhotos,
   uploadsBlockingSave,
 } from './photoPipeline';
 import { openPhotoSources } from '../utils/photoSources';
@@ -43,6 +45,25 @@ function subscribeToPhotos(listener: () => void): () => void {
  */
 export function usePhotosBlockingSave(): string | undefined {
   return useSyncExternalStore(subscribeToPhotos, uploadsBlockingSave, uploadsBlockingSave);
+}
+
+// The last answer of `uploadedPhotos`, kept while its content stays the same.
+let keptPhotos: UploadedPhoto[] = [];
+let keptPhotosText = '[]';
+
+function keptPhotosSnapshot(): UploadedPhoto[] {
+  const now = uploadedPhotos();
+  const text = JSON.stringify(now);
+  if (text !== keptPhotosText) {
+    keptPhotos = now;
+    keptPhotosText = text;
+  }
+  return keptPhotos;
+}
+
+/** The strip's uploaded photos (what a draft keeps); a re-render only when they change. */
+export function useUploadedPhotos(): readonly UploadedPhoto[] {
+  return useSyncExternalStore(subscribeToPhotos, keptPhotosSnapshot, keptPhotosSnapshot);
 }
 
 function _showPicker(context: ScreenContext): void {

@@ -15,9 +15,13 @@ export enum PhotoStatus {
   FAILED = 'PhotoStatus.FAILED',
 }
 
-/** Where a slot's image lives: FILE means `photos` holds it. */
+/**
+ * Where a slot's image lives: FILE means `photos` holds it; URL means it is a photo already in
+ * the bucket (restored from a draft), shown from its address in `photosUrls`.
+ */
 export enum PhotoSource {
   FILE = 'PhotoSource.FILE',
+  URL = 'PhotoSource.URL',
 }
 
 export interface ImagesFolderVariables {
@@ -26,7 +30,7 @@ export interface ImagesFolderVariables {
   photos: DeviceFile[];
   photosStatus: PhotoStatus[];
   photosSources: PhotoSource[];
-  /** Addresses of slots whose source is not FILE (none in this strip). */
+  /** By slot: the address a URL slot is shown from, '' for a FILE slot. */
   photosUrls: string[];
   /** Set when the edit form opened the Dropbox picker, clear when this strip did. */
   editDropboxtransfer: boolean;

@@ -22,6 +22,8 @@ import { imagesFolderState } from './addimagesfolder_state';
 import { addProductState } from './addproduct_state';
 import { SIZE_UNIT_KEY } from './sizeUnit';
 import { DRAFT_KEY, newRunForTests } from './addproduct_draft';
+import { AR_NEEDS_FILE_MESSAGE } from './photoPipeline';
+import { publicImageAddress } from '../utils/s3Upload';
 import { onBackKey } from '../../platform/exit/systemBack';
 import * as exitModule from '../../platform/exit/exitApp';
 import { measurementState } from '../ar/measurement_state';
@@ -110,8 +112,10 @@ function resetFormState() {
   resetCompressor();
 }
 
-async function openForm(opts: { record?: object; second?: string; third?: string } = {}) {
-  const prefs = await freshSession({ record: (opts.record ?? record) as never });
+async function openForm(
+  opts: { record?: object; second?: string; third?: string; prefs?: Record<string, string> } = {},
+) {
+  const prefs = await freshSession({ record: (opts.record ?? record) as never, prefs: opts.prefs });
   await saveCredentials('token-1', 'partners');
   await renderApp({ startUp: false });
   await openRoute('AddProductForm', {
@@ -119,7 +123,8 @@ async function openForm(opts: { record?: object; second?: string; third?: string
     second: opts.second ?? '',
     third: opts.third ?? '',
   });
-  await screen.findByTestId('add-product-form');
+  // A stored draft is offered over the form.
+  await screen.findByTestId(opts.prefs?.[DRAFT_KEY] ? 'draft-dialog' : 'add-product-form');
   return prefs;
 }
 
@@ -778,4 +783,114 @@ describe('add artwork form: drafts', () => {
     await new Promise((resolve) => setTimeout(resolve, 500)); // past any pending write
     expect(storedDraft(prefs)).toBeUndefined();
   });
+
+  it('keeps uploaded photos, and a restored photo is saved as if uploaded in this run', async () => {
+    const { adds, puts } = backEnd();
+    holdCompressions(1);
+    const prefs = await openForm();
+    await addPhoto('/cache/first.jpg');
+    // A photo still on its way is no part of the draft.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(storedDraft(prefs)).toBeUndefined();
+    await act(async () => releaseCompression());
+    const [address] = addProductState.imgArray;
+    await waitFor(() => expect(storedDraft(prefs)?.photos).toEqual([{ address }]));
+
+    // A new run: the photo's file and the strip of this one are gone.
+    screen.unmount();
+    newRunForTests();
+    await renderApp({ startUp: false });
+    await openRoute('AddProductForm', { productDetailUrl: '', second: '', third: '' });
+    fireEvent.press(await screen.findByTestId('draft-restore'));
+    const photo = await screen.findByLabelText('Photo 1');
+    expect(photo.props.source).toEqual({ uri: address });
+    expect(screen.queryByTestId('photo-uploading')).toBeNull();
+    fillValidForm();
+    fireEvent.press(screen.getByTestId('add-portfolio'));
+    await waitFor(() => expect(adds()).toHaveLength(1));
+    expect(JSON.parse(String(adds()[0]!.body)).pro_image).toEqual([address]);
+    expect(puts()).toHaveLength(1); // the upload of the first run only
+  });
+
+  it('a restored photo is removed like any other; without its file it cannot become the AR image', async () => {
+    backEnd();
+    const kept = publicImageAddress('20260001120101-abcdef01.jpg');
+    const keptAr = publicImageAddress('20260001120102-abcdef02_Vertical_AR-RearView.jpg');
+    const other = publicImageAddress('20260001120103-abcdef03.jpg');
+    const draft = {
+      values: { productName: 'Blue Hour' },
+      framedValue: 1,
+      photos: [{ address: kept, arAddress: keptAr }, { address: other }],
+    };
+    const prefs = await openForm({ prefs: { [DRAFT_KEY]: JSON.stringify(draftWith(draft)) } });
+    fireEvent.press(await screen.findByTestId('draft-restore'));
+    await screen.findByLabelText('Photo 2');
+    fireEvent.press(screen.getByText('AR IMAGE SELECTION'));
+    // Unticked and ticked again, the kept AR copy comes back; the photo without one says why not.
+    fireEvent.press(screen.getByTestId('ar-checkbox-0'));
+    expect(addProductState.imgArray).toEqual([kept, other]);
+    fireEvent.press(screen.getByTestId('ar-checkbox-0'));
+    expect(addProductState.imgArray).toEqual([kept, other, keptAr]);
+    fireEvent.press(screen.getByTestId('ar-checkbox-1'));
+    expect(await screen.findByText(AR_NEEDS_FILE_MESSAGE)).toBeTruthy();
+    expect(addProductState.isaddChecked).toEqual([true, false]);
+
+    fireEvent.press(screen.getByText('CLOSE'));
+    fireEvent.press(screen.getByTestId('remove-photo-0'));
+    expect(addProductState.imgArray).toEqual([other]);
+    expect(screen.getByLabelText('Photo 1').props.source).toEqual({ uri: other });
+    await waitFor(() => expect(storedDraft(prefs)?.photos).toEqual([{ address: other }]));
+  });
+
+  const good = publicImageAddress('20260001120101-abcdef01.jpg');
+  const goodAr = publicImageAddress('20260001120102-abcdef02_Vertical_AR-RearView.jpg');
+  const foreign = 'https://elsewhere.example/ArtworkProductImages/demo-gallery/a.jpg';
+  test.each([
+    ['photos with an AR copy', [{ address: good, arAddress: goodAr }], [good], [good, goodAr]],
+    ['a foreign address', [{ address: foreign }, { address: good, arAddress: foreign }], [good], [good]],
+    [
+      'malformed entries',
+      [
+        'text',
+        7,
+        null,
+        { address: 7 },
+        { address: 'javascript:alert(1)' },
+        { address: good },
+        { address: good },
+      ],
+      [good],
+      [good],
+    ],
+    ['a photo list that is not a list', { address: good }, [], []],
+    ['the older form without photos', undefined, [], []],
+  ])('a draft with %s restores its fields and only the bucket photos', async (_case, photos, shown, sent) => {
+    const draft = { values: { productName: 'Blue Hour' }, framedValue: 0, photos };
+    await openForm({ prefs: { [DRAFT_KEY]: JSON.stringify(draftWith(draft)) } });
+    fireEvent.press(await screen.findByTestId('draft-restore'));
+    await waitFor(() => expect(field('Product Name').props.value).toBe('Blue Hour'));
+    expect(imagesFolderState.photosUrls).toEqual(shown);
+    expect(shown.map((_, i) => screen.getByLabelText(`Photo ${i + 1}`).props.source.uri)).toEqual(shown);
+    expect(screen.queryByLabelText(`Photo ${shown.length + 1}`)).toBeNull();
+    expect(addProductState.imgArray).toEqual(sent);
+  });
 });
+
+/** A stored draft: every field the form keeps, the given ones over the defaults. */
+function draftWith(draft: { values: Record<string, string>; framedValue: number; photos?: unknown }) {
+  const values = {
+    productName: '',
+    expPrice: '',
+    dollarPrice: '',
+    length: '',
+    height: '',
+    depth: '2',
+    weight: '',
+    quantity: '1',
+    material: '',
+    yearMade: String(new Date().getFullYear()),
+    ownWords: '',
+    ...draft.values,
+  };
+  return { ...draft, values };
+}

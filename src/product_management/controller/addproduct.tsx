@@ -39,8 +39,8 @@ import {
 import { ArtworkImagesSection } from './ArtworkImagesSection';
 import { CapsToggle, SuggestionCards } from './ArtworkSuggestions';
 import { priceHandlers } from './priceHandlers';
-import { ImagesFolder, usePhotosBlockingSave } from './addimagesfolder';
-import { dispose as disposePhotos, uploadsBlockingSave } from './photoPipeline';
+import { ImagesFolder, usePhotosBlockingSave, useUploadedPhotos } from './addimagesfolder';
+import { dispose as disposePhotos, restoreUploadedPhotos, uploadsBlockingSave } from './photoPipeline';
 import { addProductState, addProductStore } from './addproduct_state';
 import {
   currencyConversionChanging,
@@ -64,6 +64,8 @@ export default function AddProductForm({ route, navigation }: Props) {
   const form = useModuleState(addProductStore);
   // Whether the photos let the form be saved (a re-render only when that changes).
   const photosBlocking = usePhotosBlockingSave();
+  // The uploaded photos a draft keeps (a re-render only when they change).
+  const keptPhotos = useUploadedPhotos();
   const [startValues] = useState(() => initialFieldValues(measuredLength, measuredHeight));
   const { values, errors, setErrors, current, set } = useArtworkValues(() => startValues);
   const [isCapsSelected, setIsCapsSelected] = useState(false);
@@ -84,7 +86,8 @@ export default function AddProductForm({ route, navigation }: Props) {
   }, []);
 
   // The draft: offered when the form opens (not after a measurement, whose sizes it would
-  // overwrite), then written as the artist types until the form is saved or left.
+  // overwrite), then written as the artist types or the uploaded photos change, until the
+  // form is saved or left.
   const drafting = useRef(false);
   const draftTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const stopDrafting = () => {
@@ -104,6 +107,7 @@ export default function AddProductForm({ route, navigation }: Props) {
       if (restore) {
         set(draft.values);
         setFramedValue(draft.framedValue);
+        restoreUploadedPhotos(draft.photos);
       } else {
         clearDraft();
       }
@@ -117,11 +121,11 @@ export default function AddProductForm({ route, navigation }: Props) {
     clearTimeout(draftTimer.current);
     draftTimer.current = setTimeout(() => {
       if (!drafting.current) return;
-      if (valuesChanged(startValues, current.current) || framedValue !== 1)
-        writeDraft({ values: current.current, framedValue });
+      if (valuesChanged(startValues, current.current) || framedValue !== 1 || keptPhotos.length > 0)
+        writeDraft({ values: current.current, framedValue, photos: [...keptPhotos] });
       else clearDraft();
     }, DRAFT_DELAY_MS);
-  }, [values, framedValue, startValues, current]);
+  }, [values, framedValue, keptPhotos, startValues, current]);
   useEffect(() => () => clearTimeout(draftTimer.current), []);
 
   const dollarShown = form.dropdownCurrencyValue1 !== 'USD';

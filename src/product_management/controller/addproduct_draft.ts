@@ -1,12 +1,16 @@
-// The add form's draft: what the artist typed, kept in the preferences store while they type,
-// so a form left by closing the app or reloading the page can be restored when it opens
-// again. A save, a discard and log-out (which clears the store) end the draft. Photos are
-// not part of it: their files live in the cache of the run that chose them.
+// The add form's draft: what the artist typed and the photos already uploaded, kept in the
+// preferences store while they work, so a form left by closing the app or reloading the page
+// can be restored when it opens again. A save, a discard and log-out (which clears the store)
+// end the draft. A photo is kept by its bucket address (and its AR copy's), which lasts once
+// its upload succeeded; its file belongs to the run that chose it, so photos still on their
+// way are not kept. What is read back is outside input: only bucket addresses are taken.
 import { openDialog } from '../../ui/dialogs';
 import type { ScreenContext } from '../../ui/screenContext';
 import { session } from '../../welcomet1management/controller/login_android_state';
+import { isBucketImageAddress } from '../utils/artworkRecord';
 import { type ArtworkField, type ArtworkValues } from './artworkForm';
-import { type JsonMap, decodeJsonMap, isJsonMap } from '@/core/json';
+import type { UploadedPhoto } from './photoPipeline';
+import { type JsonMap, type JsonValue, decodeJsonMap, isJsonMap } from '@/core/json';
 
 export const DRAFT_KEY = 'addArtworkDraft';
 /** How long typing pauses before the draft is written. */
@@ -15,6 +19,8 @@ export const DRAFT_DELAY_MS = 400;
 export interface AddDraft {
   values: ArtworkValues;
   framedValue: number;
+  /** In strip order; drafts of older versions have none. */
+  photos: UploadedPhoto[];
 }
 
 // Only a draft an earlier run left is offered, once: in this run it belongs to a form that
@@ -45,7 +51,30 @@ export function takeEarlierDraft(fields: readonly ArtworkField[]): AddDraft | un
   const values = stored.values;
   if (!fields.every((field) => typeof values[field] === 'string')) return undefined;
   const framedValue = stored.framedValue === 0 ? 0 : 1;
-  return { values: Object.fromEntries(fields.map((f) => [f, values[f]])) as ArtworkValues, framedValue };
+  return {
+    values: Object.fromEntries(fields.map((f) => [f, values[f]])) as ArtworkValues,
+    framedValue,
+    photos: keptPhotos(stored.photos),
+  };
+}
+
+/**
+ * The stored photos that are bucket addresses, each once; an entry whose own address is not
+ * one is dropped, an AR address that is not one leaves the photo without its AR copy.
+ */
+function keptPhotos(stored: JsonValue | undefined): UploadedPhoto[] {
+  if (!Array.isArray(stored)) return [];
+  const seen = new Set<string>();
+  const fresh = (value: JsonValue | undefined): value is string =>
+    typeof value === 'string' && !seen.has(value) && isBucketImageAddress(value);
+  return stored.flatMap((entry) => {
+    if (!isJsonMap(entry) || !fresh(entry.address)) return [];
+    const address = entry.address;
+    seen.add(address);
+    if (!fresh(entry.arAddress)) return [{ address }];
+    seen.add(entry.arAddress);
+    return [{ address, arAddress: entry.arAddress }];
+  });
 }
 
 export function writeDraft(draft: AddDraft): void {

@@ -4,13 +4,15 @@
 // bytes sent go to its tile (uploadProgress.ts). A photo's public address
 // enters `imgArray` when the photo is chosen and counts as pending until its upload has
 // succeeded; the form saves only when every address it would send names an uploaded object.
+// Uploaded photos outlive the run as their addresses: the draft keeps them and restores them
+// as slots shown from the bucket.
 import { describeError, errorMessage } from '@/core/errors';
 import { devLog } from '@/core/devLog';
 import { decodeJsonMap, getText } from '@/core/json';
 import { limitConcurrency } from '@/core/limit';
 import { type Result, fail, ok } from '@/core/result';
 import { photoWorkSlots } from '../../platform/os/cpuCores';
-import type { DeviceFile } from '../../platform/tempFiles/deviceFile';
+import { DeviceFile, baseName } from '../../platform/tempFiles/deviceFile';
 import { httpRequestGet } from '../../profile_management/api/common_req';
 import type { ScreenContext } from '../../ui/screenContext';
 import { compressFile } from '../utils/compressimage';
@@ -30,6 +32,8 @@ export const PREPARE_FAILED_MESSAGE =
 export const AR_FAILED_MESSAGE = 'The AR image could not be uploaded. Please try again.';
 export const STILL_UPLOADING_MESSAGE = 'Photos are still uploading. Please wait a moment and save again.';
 export const FAILED_UPLOAD_MESSAGE = 'A photo failed to upload. Retry it or remove it, then save again.';
+export const AR_NEEDS_FILE_MESSAGE =
+  'This photo was restored from a draft. Add it again to use it as the AR image.';
 
 export function uploadFailedMessage(reason: string): string {
   return `A photo could not be uploaded. ${describeError(reason)}`;
@@ -48,6 +52,17 @@ interface PhotoJob {
   arAddress?: string;
   /** Removed from the strip, or the strip was cleared: its late outcomes change nothing. */
   gone: boolean;
+  /**
+   * Set for a photo restored from a draft: it has no file in this run, so no new AR copy can
+   * be made; the AR copy the draft kept (if any) can be ticked again after unticking.
+   */
+  restored?: { arAddress?: string };
+}
+
+/** An uploaded photo by its bucket address, with its AR copy's while it is an AR image. */
+export interface UploadedPhoto {
+  address: string;
+  arAddress?: string;
 }
 
 const jobs = new Map<DeviceFile, PhotoJob>();
@@ -221,6 +236,7 @@ export function addPhotos(files: DeviceFile[], options: { compress: boolean; not
   s.photos = [...s.photos, ...added];
   s.photosStatus = [...s.photosStatus, ...added.map(() => PhotoStatus.PREPARING)];
   s.photosSources = [...s.photosSources, ...added.map(() => PhotoSource.FILE)];
+  s.photosUrls = [...s.photosUrls, ...added.map(() => '')];
   addProductState.isaddChecked = [...addProductState.isaddChecked, ...added.map(() => false)];
   void labelLatest(added.at(-1)!);
   for (const file of added) void runJob(file, jobs.get(file)!, options.notify);
@@ -262,6 +278,7 @@ export function removePhoto(index: number): void {
   s.photos = keep(s.photos);
   s.photosStatus = keep(s.photosStatus);
   s.photosSources = keep(s.photosSources);
+  s.photosUrls = keep(s.photosUrls);
   addProductState.isaddChecked = keep(addProductState.isaddChecked);
 }
 
@@ -320,6 +337,17 @@ export async function arviewSelection(index: number, checked: boolean, notify: N
     return;
   }
   if (job.arAddress) return; // already the AR view
+  if (job.restored) {
+    const kept = job.restored.arAddress;
+    if (!kept) {
+      notify(AR_NEEDS_FILE_MESSAGE);
+      return;
+    }
+    appendImageAddress(kept);
+    job.arAddress = kept;
+    setArFlag(photo, true);
+    return;
+  }
   setArFlag(photo, true);
   imagesFolderState.isUploading = true;
   const name = arImageNameGen(fileNameOf(photo));
@@ -330,6 +358,8 @@ export async function arviewSelection(index: number, checked: boolean, notify: N
 
   const result = await uploadArCopy(photo, name);
   if (job.gone) return;
+  // Known as uploaded before the strip redraws, so whatever watches the strip sees it.
+  if (result.ok) uploaded.add(address);
   imagesFolderState.isUploading = false;
   if (!result.ok) {
     devLog('Exception', `AR upload failed: ${result.reason}`);
@@ -339,8 +369,65 @@ export async function arviewSelection(index: number, checked: boolean, notify: N
     notify(describeError(result.reason));
     return;
   }
-  uploaded.add(address);
   notify('Success!!!');
+}
+
+// ---- Keeping uploaded photos -----------------------------------------------------------
+
+/**
+ * The strip's uploaded photos in strip order, each with its AR copy once that is uploaded:
+ * what outlives this run. Photos still preparing, uploading or failed have nothing to keep.
+ */
+export function uploadedPhotos(): UploadedPhoto[] {
+  const s = imagesFolderState;
+  return s.photos.flatMap((photo, i) => {
+    const job = jobs.get(photo);
+    if (!job || s.photosStatus[i] !== PhotoStatus.UPLOADED || !uploaded.has(job.address)) return [];
+    const ar = job.arAddress && uploaded.has(job.arAddress) ? { arAddress: job.arAddress } : {};
+    return [{ address: job.address, ...ar }];
+  });
+}
+
+/**
+ * Puts photos already in the bucket back at the end of the strip as uploaded slots shown from
+ * their addresses: their addresses join `imgArray` (then their AR copies', as when ticked
+ * after adding), so a save sends them as if uploaded in this run. Addresses already in the
+ * strip are skipped.
+ */
+export function restoreUploadedPhotos(photos: readonly UploadedPhoto[]): void {
+  const known = new Set(addProductState.imgArray);
+  const fresh = photos.filter((p) => !known.has(p.address) && !(p.arAddress && known.has(p.arAddress)));
+  if (fresh.length === 0) return;
+  const files = fresh.map((photo) => {
+    // A stand-in for the file, named by the address: the slot is drawn from `photosUrls`.
+    const file = new DeviceFile(photo.address);
+    jobs.set(file, {
+      name: baseName(photo.address),
+      address: photo.address,
+      compress: false,
+      stage: 'upload',
+      arAddress: photo.arAddress,
+      gone: false,
+      restored: { arAddress: photo.arAddress },
+    });
+    uploaded.add(photo.address);
+    if (photo.arAddress) uploaded.add(photo.arAddress);
+    return file;
+  });
+  addProductState.imgArray = [
+    ...addProductState.imgArray,
+    ...fresh.map((p) => p.address),
+    ...fresh.flatMap((p) => (p.arAddress ? [p.arAddress] : [])),
+  ];
+  const s = imagesFolderState;
+  s.photos = [...s.photos, ...files];
+  s.photosStatus = [...s.photosStatus, ...fresh.map(() => PhotoStatus.UPLOADED)];
+  s.photosSources = [...s.photosSources, ...fresh.map(() => PhotoSource.URL)];
+  s.photosUrls = [...s.photosUrls, ...fresh.map((p) => p.address)];
+  addProductState.isaddChecked = [
+    ...addProductState.isaddChecked,
+    ...fresh.map((p) => p.arAddress !== undefined),
+  ];
 }
 
 // ---- Lifetime -------------------------------------------------------------------------

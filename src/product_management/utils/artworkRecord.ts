@@ -57,6 +57,27 @@ export function imageAddress(
   return `${bucketBase}${IMAGE_FOLDER}${uniqueUrlId}/${imageName}`;
 }
 
+/**
+ * Whether a text read from outside (a stored draft) is the address of a photo in the image
+ * bucket: an http or https address on the bucket's host, in its photo folder, with no
+ * credentials, query or fragment. Anything else must not be shown or sent as a photo.
+ */
+export function isBucketImageAddress(text: string, bucketBase: string = settings.imageBucketBase): boolean {
+  let url: URL;
+  let bucket: URL;
+  try {
+    url = new URL(text);
+    bucket = new URL(bucketBase);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
+  if (url.username || url.password || url.search || url.hash || text.includes('?') || text.includes('#'))
+    return false;
+  const folder = `${bucket.pathname}${IMAGE_FOLDER}`;
+  return url.host === bucket.host && url.pathname.startsWith(folder) && url.pathname.length > folder.length;
+}
+
 // ---- Currency preferences ---------------------------------------------------------
 
 // The keys are plain joins, with no blank between "of" and the code.
