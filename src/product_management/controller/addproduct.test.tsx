@@ -812,6 +812,16 @@ describe('add artwork form: drafts', () => {
     expect(puts()).toHaveLength(1); // the upload of the first run only
   });
 
+  it('a photo whose upload failed is not kept', async () => {
+    backEnd({ putStatus: () => 500 });
+    const prefs = await openForm();
+    await addPhoto('/cache/first.jpg');
+    await waitFor(() => expect(imagesFolderState.photosStatus).toEqual(['PhotoStatus.FAILED']));
+    type('Product Name', 'Blue Hour');
+    await waitFor(() => expect(storedDraft(prefs)?.values.productName).toBe('Blue Hour'));
+    expect(storedDraft(prefs).photos).toEqual([]);
+  });
+
   it('a restored photo is removed like any other; without its file it cannot become the AR image', async () => {
     backEnd();
     const kept = publicImageAddress('20260001120101-abcdef01.jpg');
