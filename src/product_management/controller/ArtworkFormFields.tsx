@@ -1,10 +1,12 @@
 // Building blocks of the artwork forms, shared by the add and the edit form: the field
 // values with their messages, the title field, the price row, the size row, the fields
-// from weight to the artist's own words and the framed radios. They are drawn with the
-// app's form controls (src/ui/form); each form arranges them and keeps its own behaviour.
+// from weight to the artist's own words, the framed radios and the save button. They are
+// drawn with the app's form controls (src/ui/form), with the section texts the back end
+// configures; each form arranges them and keeps its own behaviour.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactNode, type RefObject, useCallback, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   type KeyboardTypeOptions,
   type NativeSyntheticEvent,
   Pressable,
@@ -16,6 +18,9 @@ import {
 import { SegmentedButtons, Text, useTheme } from 'react-native-paper';
 
 import { Dropdown, Heading, RadioGroup, TextField } from '../../ui/form';
+import { session } from '../../welcomet1management/controller/login_android_state';
+import { buildButton } from '../../welcomet1management/utils/buttons';
+import { textForm } from '@/core/json';
 
 import {
   type ArtworkField,
@@ -27,6 +32,10 @@ import {
 import { rememberSizeUnit, storedSizeUnit } from './sizeUnit';
 
 export type FieldErrors = Partial<Record<ArtworkField, string>>;
+
+/** A section text the back end configures for the artwork forms. */
+type ConfiguredText = 'priceLabelText' | 'sizeLabelText' | 'hintOfDescription';
+const configuredText = (key: ConfiguredText): string => textForm(session.map_variables[key]);
 
 /** Keyboards of the forms' fields. */
 export const KEYBOARD = { numeric: 'numeric', unsignedDecimal: 'decimal-pad', text: 'default' } as const;
@@ -77,18 +86,32 @@ const FRAMED_CHOICES = [
   { label: 'No', value: '1' },
 ];
 
+/** The "Framed" section: its heading and the Yes/No radios. */
 export function FramedRadios({ value, onChange }: { value: number; onChange(value: number): void }) {
   return (
-    <RadioGroup
-      label="Framed"
-      choices={FRAMED_CHOICES}
-      value={String(value)}
-      onChange={(v) => onChange(Number(v))}
-    />
+    <>
+      <Heading text="Framed" />
+      <RadioGroup
+        label="Framed"
+        choices={FRAMED_CHOICES}
+        value={String(value)}
+        onChange={(v) => onChange(Number(v))}
+      />
+    </>
   );
 }
 
-/** The currency choice, "Exp Price" and, while shown, "Dollar Price", in one row. */
+/** The form's save button, or the indicator in its place while the save is on its way. */
+export function SaveButton(props: { saving: boolean; label: string; onPress(): void; testID: string }) {
+  return props.saving ? (
+    <ActivityIndicator style={formStyles.saveArea} testID="saving" />
+  ) : (
+    buildButton(props.label, props.onPress, { style: formStyles.save, testID: props.testID })
+  );
+}
+
+/** The price section: its configured heading, then the currency choice, "Exp Price" and, while
+ * shown, "Dollar Price", in one row. */
 export function PriceRow(props: {
   currencies: string[];
   currency: string;
@@ -104,34 +127,37 @@ export function PriceRow(props: {
   errors: FieldErrors;
 }) {
   return (
-    <View style={formStyles.rowTop}>
-      <Dropdown
-        label="Currency"
-        choices={props.currencies}
-        value={props.currency}
-        onChange={props.onCurrency}
-        testID="currency"
-      />
-      <TextField
-        label="Exp Price"
-        style={formStyles.flex}
-        value={props.expPrice}
-        onChangeText={props.onExpPrice}
-        keyboardType={KEYBOARD.numeric}
-        error={props.errors.expPrice}
-      />
-      {props.dollarShown ? (
-        <TextField
-          label="Dollar Price"
-          style={formStyles.flex}
-          value={props.dollarPrice}
-          onChangeText={props.onDollarPrice}
-          readOnly={props.dollarReadOnly}
-          keyboardType={props.dollarKeyboard}
-          error={props.errors.dollarPrice}
+    <>
+      <Heading text={configuredText('priceLabelText')} />
+      <View style={formStyles.rowTop}>
+        <Dropdown
+          label="Currency"
+          choices={props.currencies}
+          value={props.currency}
+          onChange={props.onCurrency}
+          testID="currency"
         />
-      ) : null}
-    </View>
+        <TextField
+          label="Exp Price"
+          style={formStyles.flex}
+          value={props.expPrice}
+          onChangeText={props.onExpPrice}
+          keyboardType={KEYBOARD.numeric}
+          error={props.errors.expPrice}
+        />
+        {props.dollarShown ? (
+          <TextField
+            label="Dollar Price"
+            style={formStyles.flex}
+            value={props.dollarPrice}
+            onChangeText={props.onDollarPrice}
+            readOnly={props.dollarReadOnly}
+            keyboardType={props.dollarKeyboard}
+            error={props.errors.dollarPrice}
+          />
+        ) : null}
+      </View>
+    </>
   );
 }
 
@@ -181,15 +207,12 @@ function SizeUnitSwitch({
  * given) and "Depth".
  */
 export function SizeRow({
-  heading,
   headingAside,
   values,
   errors,
   set,
   onSwap,
 }: {
-  /** The configured heading, written for inches. */
-  heading: string;
   headingAside?: ReactNode;
   values: ArtworkValues;
   errors: FieldErrors;
@@ -201,7 +224,7 @@ export function SizeRow({
   return (
     <>
       <View style={formStyles.rowBetween}>
-        <Heading text={sizeHeadingText(heading, unit)} />
+        <Heading text={sizeHeadingText(configuredText('sizeLabelText'), unit)} />
         {headingAside}
       </View>
       <SizeUnitSwitch values={values} set={set} unit={unit} onUnit={setUnit} />
@@ -263,7 +286,6 @@ export function ArtworkDetailFields(props: {
   weightUnits: string[];
   weightUnit: string;
   onWeightUnit(unit: string): void;
-  hintOfDescription: string;
   /** The add form follows the cursor to insert suggestions there. */
   ownWordsCursor?: OwnWordsCursor;
   /** Drawn after the own-words field (the add form puts its suggestions there). */
@@ -321,7 +343,7 @@ export function ArtworkDetailFields(props: {
         style={[styles.descriptionHint, { width: width - 30, color: theme.colors.onSurfaceVariant }]}
         numberOfLines={5}
       >
-        {props.hintOfDescription}
+        {configuredText('hintOfDescription')}
       </Text>
       <TextField
         label="Artist's Own Words"
@@ -350,6 +372,11 @@ export const formStyles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   flex: { flexGrow: 1, flexShrink: 1, flexBasis: 90 },
+  /** The form screen and its scrolled content. */
+  screen: { flex: 1 },
+  content: { padding: 15, paddingBottom: 40 },
+  save: { marginTop: 16, alignSelf: 'stretch' },
+  saveArea: { marginTop: 16 },
 });
 
 const styles = StyleSheet.create({

@@ -7,7 +7,6 @@ import { StackActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   type NativeSyntheticEvent,
   ScrollView,
   StyleSheet,
@@ -21,16 +20,14 @@ import { useModuleState } from '@/core/moduleState';
 import type { RootStackParamList } from '../../ui/routes';
 import { useScreenContext } from '../../ui/screenContext';
 import { TitleBar } from '../../ui/TitleBar';
-import { session } from '../../welcomet1management/controller/login_android_state';
 import { buildButton } from '../../welcomet1management/utils/buttons';
 import { navigateToProductList } from '../../welcomet1management/utils/common';
-import { textForm } from '@/core/json';
-import { Heading } from '../../ui/form';
 import {
   ArtworkDetailFields,
   FramedRadios,
   KEYBOARD,
   PriceRow,
+  SaveButton,
   SizeRow,
   TitleField,
   formStyles,
@@ -129,7 +126,6 @@ export default function AddProductForm({ route, navigation }: Props) {
   useEffect(() => () => clearTimeout(draftTimer.current), []);
 
   const dollarShown = form.dropdownCurrencyValue1 !== 'USD';
-  const variables = session.map_variables;
 
   const { onExpPrice, onCurrency } = priceHandlers({
     current,
@@ -218,9 +214,9 @@ export default function AddProductForm({ route, navigation }: Props) {
   const blockedMessage = saveTried ? photosBlocking : undefined;
 
   return (
-    <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="add-product-form">
+    <View style={[formStyles.screen, { backgroundColor: theme.colors.background }]} testID="add-product-form">
       <TitleBar title="Add Artwork" back={guardedBack} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
         <TitleField
           value={values.productName}
           onChangeText={(productName) => set({ productName })}
@@ -234,7 +230,6 @@ export default function AddProductForm({ route, navigation }: Props) {
           <ImagesFolder />
         </ArtworkImagesSection>
 
-        <Heading text={textForm(variables.priceLabelText)} />
         <PriceRow
           currencies={form.spinnerCurrency}
           currency={form.dropdownCurrencyValue1}
@@ -249,7 +244,6 @@ export default function AddProductForm({ route, navigation }: Props) {
         />
 
         <SizeRow
-          heading={textForm(variables.sizeLabelText)}
           headingAside={
             isIOS() ? buildButton('Measure Size', onMeasureSize, { testID: 'measure-size' }) : undefined
           }
@@ -266,7 +260,6 @@ export default function AddProductForm({ route, navigation }: Props) {
           weightUnits={form.spinnerWeight}
           weightUnit={form.dropdownWeightValue}
           onWeightUnit={(unit) => (addProductState.dropdownWeightValue = unit)}
-          hintOfDescription={textForm(variables.hintOfDescription)}
           ownWordsCursor={{ onSelectionChange, selection: forcedSelection }}
         >
           <View style={[formStyles.rowBetween, styles.helpfulRow]}>
@@ -280,7 +273,6 @@ export default function AddProductForm({ route, navigation }: Props) {
           />
         </ArtworkDetailFields>
 
-        <Heading text="Framed" />
         <FramedRadios value={framedValue} onChange={setFramedValue} />
 
         {blockedMessage ? (
@@ -293,23 +285,15 @@ export default function AddProductForm({ route, navigation }: Props) {
             {unconfirmed}
           </HelperText>
         ) : null}
-        {form.load ? (
-          <ActivityIndicator style={styles.saving} testID="saving" />
-        ) : (
-          buildButton('ADD PORTFOLIO', onSave, { style: styles.save, testID: 'add-portfolio' })
-        )}
+        <SaveButton saving={form.load} label="ADD PORTFOLIO" onPress={onSave} testID="add-portfolio" />
       </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { padding: 15, paddingBottom: 40 },
   helpfulRow: { marginTop: 16, gap: 8 },
   // The heading wraps beside the toggle; in a narrow window (large text) the toggle goes
   // under it instead of squeezing it.
   helpful: { fontWeight: 'bold', fontSize: 20, flexGrow: 1, flexShrink: 1, flexBasis: 150 },
-  save: { marginTop: 16, alignSelf: 'stretch' },
-  saving: { marginTop: 16 },
 });

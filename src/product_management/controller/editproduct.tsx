@@ -7,21 +7,19 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { useModuleState } from '@/core/moduleState';
-import { textForm } from '@/core/json';
-import { Heading } from '../../ui/form';
 import type { RootStackParamList } from '../../ui/routes';
 import { useScreenContext } from '../../ui/screenContext';
 import { TitleBar } from '../../ui/TitleBar';
-import { session } from '../../welcomet1management/controller/login_android_state';
-import { buildButton } from '../../welcomet1management/utils/buttons';
 import { navigateToProductList } from '../../welcomet1management/utils/common';
 import {
   ArtworkDetailFields,
   FramedRadios,
   KEYBOARD,
   PriceRow,
+  SaveButton,
   SizeRow,
   TitleField,
+  formStyles,
   useArtworkValues,
 } from './ArtworkFormFields';
 import { ArtworkImagesSection } from './ArtworkImagesSection';
@@ -92,7 +90,6 @@ export default function EditProductForm({ route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const variables = session.map_variables;
   const code = form.dropdownCurrencyValue;
 
   const { onExpPrice, onCurrency } = priceHandlers({
@@ -130,14 +127,17 @@ export default function EditProductForm({ route }: Props) {
   };
 
   return (
-    <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="edit-product-form">
+    <View
+      style={[formStyles.screen, { backgroundColor: theme.colors.background }]}
+      testID="edit-product-form"
+    >
       <TitleBar title="Edit Artwork" back={guardedBack} />
       {form.isBusy ? (
         <View style={styles.busy}>
           <ActivityIndicator size="large" testID="edit-busy" />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
           <TitleField
             value={values.productName}
             onChangeText={(productName) => edit({ productName })}
@@ -151,7 +151,6 @@ export default function EditProductForm({ route }: Props) {
             <EditPhotoStrip />
           </ArtworkImagesSection>
 
-          <Heading text={textForm(variables.priceLabelText)} />
           <PriceRow
             currencies={form.spinnerCurrency}
             currency={code}
@@ -166,7 +165,7 @@ export default function EditProductForm({ route }: Props) {
             errors={errors}
           />
 
-          <SizeRow heading={textForm(variables.sizeLabelText)} values={values} errors={errors} set={edit} />
+          <SizeRow values={values} errors={errors} set={edit} />
 
           <ArtworkDetailFields
             values={values}
@@ -175,17 +174,16 @@ export default function EditProductForm({ route }: Props) {
             weightUnits={form.spinnerWeight}
             weightUnit={form.dropdownWeightValue}
             onWeightUnit={(unit) => (editProductState.dropdownWeightValue = unit)}
-            hintOfDescription={textForm(variables.hintOfDescription)}
           />
 
-          <Heading text="Framed" />
           <FramedRadios value={framedValue} onChange={setFramedValue} />
 
-          {form.load ? (
-            <ActivityIndicator style={styles.saving} testID="saving" />
-          ) : (
-            buildButton('UPDATE PORTFOLIO', onSave, { style: styles.save, testID: 'update-portfolio' })
-          )}
+          <SaveButton
+            saving={form.load}
+            label="UPDATE PORTFOLIO"
+            onPress={onSave}
+            testID="update-portfolio"
+          />
         </ScrollView>
       )}
     </View>
@@ -193,9 +191,5 @@ export default function EditProductForm({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 15, paddingBottom: 40 },
-  save: { marginTop: 16, alignSelf: 'stretch' },
-  saving: { marginTop: 16 },
 });
