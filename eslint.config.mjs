@@ -2,38 +2,56 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
-// Layers: features (welcomet1management, profile_management, product_management) build
-// on core, platform and ui, never the other way. A feature reaches another feature only
-// through its shared pieces (the request layer, the navigation routines, the button, the
-// app-wide session state), never through its screens or its private state.
+// Layers, from the ground up: core (pure helpers) < platform (device facilities) < ui <
+// session < net (the request layer) < media (photos on their way out) < the features
+// (welcomet1management, profile_management, product_management). A layer imports only the
+// layers below it; features never import one another (only the root screen table composes
+// their screen tables). Imports that leave their folder use the `@/` alias.
 const FEATURES = ['welcomet1management', 'profile_management', 'product_management'];
-const anyFeature = `(^|/)(${FEATURES.join('|')})(/|$)`;
-// The session state the app's routines share across features (see the README).
-const SHARED_STATE = ['login_android_state', 'common_state'];
+const LAYERS = ['core', 'platform', 'ui', 'session', 'net', 'media'];
+const ROOT_SCREEN_TABLE = 'src/welcomet1management/screens.ts';
 
-function otherFeatureRules(feature) {
-  const others = FEATURES.filter((f) => f !== feature).join('|');
+const relativeClimb = {
+  regex: '^\\.\\./',
+  message: 'Imports that leave their folder use the @/ alias; relative paths stay within a folder.',
+};
+
+function restrictImports(files, patterns, ignores = []) {
   return {
-    files: [`src/${feature}/**/*.{ts,tsx}`],
-    ignores: ['src/welcomet1management/main.tsx', 'src/welcomet1management/screens.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: `(^|/)(${others})/(?!.*(${SHARED_STATE.join('|')})$).*_state$`,
-              message: "Another feature's state is private to it; read shared session state only.",
-            },
-            {
-              regex: `(^|/)(${others})/(.*/)?(controller|controllers|list|sliders)/(?!.*(${SHARED_STATE.join('|')})$)`,
-              message: 'Screens reach each other by route name (src/ui/routes.ts), never by import.',
-            },
-          ],
-        },
-      ],
-    },
+    files,
+    ignores,
+    rules: { 'no-restricted-imports': ['error', { patterns: [relativeClimb, ...patterns] }] },
   };
+}
+
+/** What a layer must not import: every layer above it and every feature. */
+function layerRules(layer) {
+  const above = [...LAYERS.slice(LAYERS.indexOf(layer) + 1), ...FEATURES];
+  const patterns = [
+    {
+      regex: `^@/(${above.join('|')})(/|$)`,
+      message: `${layer} imports only the layers below it (${LAYERS.join(' < ')} < features).`,
+    },
+  ];
+  if (layer === 'core') {
+    patterns.push({ regex: '^@/(?!core/)', message: 'core imports nothing else of the app.' });
+  }
+  return restrictImports([`src/${layer}/**/*.{ts,tsx}`], patterns, ['src/**/*.test.{ts,tsx}']);
+}
+
+function featureRules(feature) {
+  const others = FEATURES.filter((f) => f !== feature);
+  return restrictImports(
+    [`src/${feature}/**/*.{ts,tsx}`],
+    [
+      {
+        regex: `^@/(${others.join('|')})(/|$)`,
+        message:
+          'A feature never imports another feature; shared code lives in core, platform, ui, session, net or media.',
+      },
+    ],
+    [ROOT_SCREEN_TABLE],
+  );
 }
 
 export default tseslint.config(
@@ -60,37 +78,30 @@ export default tseslint.config(
       '@typescript-eslint/no-require-imports': 'off',
     },
   },
-  {
-    files: [
-      'src/core/**/*.{ts,tsx}',
-      'src/platform/**/*.{ts,tsx}',
-      'src/ui/**/*.{ts,tsx}',
-      'src/settings.ts',
-    ],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ regex: anyFeature, message: 'core, platform and ui import no feature.' }] },
-      ],
-    },
-  },
-  ...FEATURES.map(otherFeatureRules),
-  // Requests go through the request layer. `fetch` stands only where it cannot serve: the
-  // layer itself (which also lends its time-bounded `boundedFetch` to the sign-in token
-  // check and user info and to the marketplace pages), the bucket upload, and the device
-  // facilities that talk to their own services.
+  // Anywhere in the app, tests included: no climbing out of a folder by a relative path.
+  restrictImports(['src/**/*.{ts,tsx}'], []),
+  ...LAYERS.map(layerRules),
+  ...FEATURES.map(featureRules),
+  // The settings module and the shell's root screen table sit outside the layers: the first
+  // at the bottom, the second at the top.
+  restrictImports(['src/settings.ts'], [{ regex: '^@/(?!core/)', message: 'settings import only core.' }]),
+  // One module, one job: a source file over 400 lines is split by job.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/**/*.test.{ts,tsx}',
-      'src/profile_management/api/common_req.ts',
-      'src/product_management/utils/s3Upload.ts',
-      'src/platform/**',
-    ],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'max-lines': ['error', { max: 400 }] },
+  },
+  // Requests go through the request layer. `fetch` stands only where it cannot serve: the
+  // layer itself (whose time-bounded `boundedFetch` also serves the sign-in's token check and
+  // user info and the marketplace pages), the bucket upload, and the device facilities that
+  // talk to their own services.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/net/request.ts', 'src/media/s3Upload.ts', 'src/platform/**'],
     rules: {
       'no-restricted-globals': [
         'error',
-        { name: 'fetch', message: 'Send requests through httpRequest / httpRequestGet (common_req).' },
+        { name: 'fetch', message: 'Send requests through the request layer (src/net).' },
       ],
     },
   },

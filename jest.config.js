@@ -5,7 +5,11 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/src/$1',
+        '^@assets/(.*)$': '<rootDir>/assets/$1',
+        '^@standin/(.*)$': '<rootDir>/standin/$1',
+      },
       setupFiles: ['<rootDir>/jest.setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/src/testing/logAudit.ts', '<rootDir>/src/testing/slowMachine.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
@@ -17,7 +21,11 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/src/$1',
+        '^@assets/(.*)$': '<rootDir>/assets/$1',
+        '^@standin/(.*)$': '<rootDir>/standin/$1',
+      },
       testMatch: ['<rootDir>/standin/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
       setupFilesAfterEnv: ['<rootDir>/src/testing/logAudit.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'ios' } }] },

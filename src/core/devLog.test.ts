@@ -1,5 +1,5 @@
-import { loggedLines } from '../testing/logAudit';
-import { secretIn } from '../../standin/testing/secretsInLog';
+import { loggedLines } from '@/testing/logAudit';
+import { secretIn } from '@standin/testing/secretsInLog';
 import { devLog, progressLog } from './devLog';
 
 describe('the developer log under test', () => {

@@ -1,4 +1,4 @@
-import { base64UrlDecode, decodeJwtPayload, utf8Decode } from '@/core/jwt';
+import { base64UrlDecode, decodeJwtPayload, utf8Decode } from './jwt';
 
 const b64url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
 const jwtWith = (payload: object) => `${b64url('{"alg":"RS256"}')}.${b64url(JSON.stringify(payload))}.sig`;

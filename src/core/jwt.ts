@@ -1,5 +1,5 @@
 // Reading a JWT's payload (the signature is not checked here: the back end does that).
-import { type JsonMap, decodeJsonMap } from '@/core/json';
+import { type JsonMap, decodeJsonMap } from './json';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 

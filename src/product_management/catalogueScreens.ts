@@ -1,9 +1,9 @@
 // Screens and dialog routes of this feature, by route name (read by the app's route table).
-import type { FeatureScreens } from '../ui/AppNavigator';
-import CarouselWithIndicatorDemo from './controller/artworkdetailsview';
-import ProductList from './list/product_management';
-import Artgallery from './utils/artgallery';
-import { LoadingDialog } from './utils/loader';
+import type { FeatureScreens } from '@/ui/AppNavigator';
+import CarouselWithIndicatorDemo from '@/product_management/controller/artworkdetailsview/artworkdetailsview';
+import ProductList from '@/product_management/list/product_management';
+import Artgallery from '@/product_management/utils/artgallery';
+import { LoadingDialog } from '@/product_management/utils/loader';
 
 export const catalogueScreens = {
   ProductList,

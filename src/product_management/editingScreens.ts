@@ -1,15 +1,15 @@
 // Screens and dialog routes of this feature, by route name (read by the app's route table).
-import type { FeatureScreens } from '../ui/AppNavigator';
-import ArMeasurementScreen from './ar/measurement';
-import AddProductForm from './controller/addproduct';
-import CloudLoginPage from './controller/cloudloginscreen';
-import EditProductForm from './controller/editproduct';
+import type { FeatureScreens } from '@/ui/AppNavigator';
+import ArMeasurementScreen from '@/product_management/ar/measurement';
+import AddProductForm from '@/product_management/controller/addproduct/addproduct';
+import CloudLoginPage from '@/product_management/controller/cloudloginscreen/cloudloginscreen';
+import EditProductForm from '@/product_management/controller/editproduct/editproduct';
 import {
   CameraSource,
   CloudPhotoSource,
   PhotoLibrarySource,
   PhotoSourceSheet,
-} from './controller/photoSourceScreens';
+} from '@/product_management/controller/addimagesfolder/addimagesfolder_sources';
 
 export const editingScreens = {
   AddProductForm,

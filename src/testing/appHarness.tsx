@@ -3,17 +3,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 
-import { clearCredentials } from '@/core/credentials';
-import { holdConfigurationAsset } from '../platform/assets/assetReader.double';
-import { getPreferences, resetPreferencesForTests } from '../platform/preferences/preferences';
-import { secureValues } from '../platform/secureStore/secureStore.double';
-import { navigationRef, push, stackRouteNames } from '../ui/navigation';
-import type { RootStackParamList, RouteName } from '../ui/routes';
-import { session } from '../welcomet1management/controller/login_android_state';
-import MyApp from '../welcomet1management/main';
+import { clearCredentials } from '@/session/credentials';
+import { holdConfigurationAsset } from '@/platform/assets/assetReader.double';
+import { getPreferences, resetPreferencesForTests } from '@/platform/preferences/preferences';
+import { secureValues } from '@/platform/secureStore/secureStore.double';
+import { navigationRef, push, stackRouteNames } from '@/ui/navigation';
+import type { RootStackParamList, RouteName } from '@/ui/routes';
+import { session } from '@/session/sessionStore';
+import MyApp from '@/welcomet1management/main';
 import type { JsonMap } from '@/core/json';
 
-export const configuration: JsonMap = require('../../assets/variable.json');
+export const configuration: JsonMap = require('@assets/variable.json');
 
 /** Empties the stores and the session variables; the configuration map is loaded. */
 export async function freshSession(opts: { record?: JsonMap; prefs?: Record<string, string | number> } = {}) {

@@ -2,7 +2,7 @@
 // lines (`loggedLines`), and a line carrying a token or an e-mail address fails the test
 // that wrote it.
 import { type LogLevel, setLogSink } from '@/core/devLog';
-import { secretIn } from '../../standin/testing/secretsInLog';
+import { secretIn } from '@standin/testing/secretsInLog';
 
 const lines: Array<{ line: string; level: LogLevel }> = [];
 setLogSink((line, level) => lines.push({ line, level }));

@@ -3,9 +3,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { View } from 'react-native';
 
-import type { FeatureScreens } from '../ui/AppNavigator';
-import type { RouteName } from '../ui/routes';
-import { TitleBar } from '../ui/TitleBar';
+import type { FeatureScreens } from '@/ui/AppNavigator';
+import type { RouteName } from '@/ui/routes';
+import { TitleBar } from '@/ui/TitleBar';
 
 export function StandInScreen() {
   const route = useRoute();

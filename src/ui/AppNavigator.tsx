@@ -4,7 +4,7 @@ import { NavigationContainer, type DocumentTitleOptions, type Theme } from '@rea
 import { createStackNavigator } from '@react-navigation/stack';
 import { type ComponentType, useMemo } from 'react';
 
-import { setStackBack, stackChanged } from '../platform/exit/systemBack';
+import { setStackBack, stackChanged } from '@/platform/exit/systemBack';
 import { canPopPage, navigationRef, popPage } from './navigation';
 import type { RootStackParamList, RouteName } from './routes';
 

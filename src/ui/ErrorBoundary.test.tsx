@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { loggedLines } from '../testing/logAudit';
+import { loggedLines } from '@/testing/logAudit';
 import { ErrorBoundary } from './ErrorBoundary';
 import { paperThemes } from './theme';
 

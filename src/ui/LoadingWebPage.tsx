@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { WebPage } from '../platform/webView/WebPage';
+import { WebPage } from '@/platform/webView/WebPage';
 
 interface Props {
   uri: string;

@@ -7,15 +7,15 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { applyDocumentLanguage } from '../platform/locale/documentLanguage';
-import { AppNavigator } from '../ui/AppNavigator';
-import { ErrorBoundary } from '../ui/ErrorBoundary';
-import { paperSettings } from '../ui/paperSettings';
-import { SnackbarHost } from '../ui/snackbar';
-import { navigationThemes, paperThemes } from '../ui/theme';
-import { setUnauthorizedHandler } from '../profile_management/api/common_req';
+import { applyDocumentLanguage } from '@/platform/locale/documentLanguage';
+import { AppNavigator } from '@/ui/AppNavigator';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { paperSettings } from '@/ui/paperSettings';
+import { SnackbarHost } from '@/ui/snackbar';
+import { navigationThemes, paperThemes } from '@/ui/theme';
+import { setUnauthorizedHandler } from '@/net/request';
 import { screens } from './screens';
-import { returnToSignIn } from './utils/common';
+import { returnToSignIn } from '@/session/accountRouting';
 
 /** The only locale the app supports. */
 export const supportedLocales = [{ languageCode: 'en', countryCode: 'US' }] as const;

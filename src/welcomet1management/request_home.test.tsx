@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { setConfigurationAsset } from '../platform/assets/assetReader.double';
-import * as secureStoreDouble from '../platform/secureStore/secureStore.double';
-import { freshSession, mockFetch, renderApp, routeNames } from '../testing/appHarness';
-import { session } from './controller/login_android_state';
+import { setConfigurationAsset } from '@/platform/assets/assetReader.double';
+import * as secureStoreDouble from '@/platform/secureStore/secureStore.double';
+import { freshSession, mockFetch, renderApp, routeNames } from '@/testing/appHarness';
+import { session } from '@/session/sessionStore';
 
-const config: Record<string, string> = require('../../assets/variable.json');
+const config: Record<string, string> = require('@assets/variable.json');
 
 function configWith(uniqueUrlId: string) {
   setConfigurationAsset({ uniqueUrlId });

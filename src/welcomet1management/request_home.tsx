@@ -5,15 +5,15 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { loadCredentials } from '@/core/credentials';
+import { loadCredentials } from '@/session/credentials';
 import { devLog } from '@/core/devLog';
-import { readConfigurationAsset } from '../platform/assets/assetReader';
-import { getPreferences } from '../platform/preferences/preferences';
-import { RetryMessage } from '../ui/RetryMessage';
-import { type ScreenContext, useScreenContext } from '../ui/screenContext';
-import { type LookupFailed, getArtistsProfileListHome } from './api/getprofileReq';
-import { session } from './controller/login_android_state';
-import { navigateToPlatformLogin, navigateToViewPager } from './utils/common';
+import { readConfigurationAsset } from '@/platform/assets/assetReader';
+import { getPreferences } from '@/platform/preferences/preferences';
+import { RetryMessage } from '@/ui/RetryMessage';
+import { type ScreenContext, useScreenContext } from '@/ui/screenContext';
+import { type LookupFailed, getArtistsProfileListHome } from '@/welcomet1management/api/getprofileReq';
+import { session } from '@/session/sessionStore';
+import { navigateToPlatformLogin, navigateToViewPager } from '@/ui/navigationRoutines';
 import { decodeJsonMap, getText } from '@/core/json';
 import { errorMessage } from '@/core/errors';
 

@@ -3,7 +3,7 @@
 // start screen never routes (the test harness's `startUp: false`).
 import type { AssetReaderApi } from './types';
 
-const packaged = (): string => JSON.stringify(require('../../../assets/variable.json'));
+const packaged = (): string => JSON.stringify(require('@assets/variable.json'));
 
 let configuration: () => Promise<string> = async () => packaged();
 let held = false;

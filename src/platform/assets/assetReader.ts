@@ -4,6 +4,6 @@
 import type { AssetReaderApi } from './types';
 
 export const readConfigurationAsset = (async () => {
-  const config: unknown = require('../../../assets/variable.json');
+  const config: unknown = require('@assets/variable.json');
   return JSON.stringify(config);
 }) satisfies AssetReaderApi['readConfigurationAsset'];

@@ -2,7 +2,7 @@
 // a real local server in the Node tests) with the bytes of the test files, and each upload
 // still waiting for its reply is listed in `uploadsInFlight`, where a test reports bytes sent
 // with `progress(sent, total)` as the platform would.
-import { readFileBytes } from '../tempFiles/tempFiles.double';
+import { readFileBytes } from '@/platform/tempFiles/tempFiles.double';
 import type { BucketUploadApi, UploadProgress } from './types';
 
 export interface UploadInFlight {

@@ -1,7 +1,7 @@
 // The web layer's XMLHttpRequest glue, against a scripted request: what it sends, how the
 // upload events become progress, and how a failure and an abort come back.
 import { NO_CONNECTION_TEXT, describeError, errorMessage } from '@/core/errors';
-import { putTestFile } from '../tempFiles/tempFiles.double';
+import { putTestFile } from '@/platform/tempFiles/tempFiles.double';
 import { putFile } from './bucketUpload.web';
 import type { UploadProgress } from './types';
 

@@ -1,7 +1,7 @@
 // Web layer of the bucket upload: an XMLHttpRequest, because fetch reports nothing about a
 // request body on its way out while XMLHttpRequest's upload events count the bytes sent.
 // The body is the in-memory Blob of the page's temporary file.
-import { readFileBytes } from '../tempFiles/tempFiles';
+import { readFileBytes } from '@/platform/tempFiles/tempFiles';
 import type { BucketUploadApi } from './types';
 
 /** What fetch rejects with when no reply came, so callers read both layers alike. */

@@ -1,4 +1,4 @@
-import type { DeviceFile } from '../tempFiles/deviceFile';
+import type { DeviceFile } from '@/platform/tempFiles/deviceFile';
 
 /** How much of an upload has gone out; `total` is 0 while the layer cannot tell. */
 export interface UploadProgress {

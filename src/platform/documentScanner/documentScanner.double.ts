@@ -1,5 +1,5 @@
 // Test double of the document scanner: the next queued file, or a cancelled scan.
-import type { DeviceFile } from '../tempFiles/deviceFile';
+import type { DeviceFile } from '@/platform/tempFiles/deviceFile';
 import { type DocumentScannerApi, ScanCancelled, type ScanSource } from './types';
 
 export { ScanCancelled } from './types';

@@ -9,7 +9,7 @@ import DocumentScanner, {
   ScanDocumentResponseStatus,
 } from 'react-native-document-scanner-plugin';
 
-import { DeviceFile } from '../tempFiles/deviceFile';
+import { DeviceFile } from '@/platform/tempFiles/deviceFile';
 import { type DocumentScannerApi, ScanCancelled } from './types';
 
 export { ScanCancelled } from './types';

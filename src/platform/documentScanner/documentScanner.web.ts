@@ -1,7 +1,7 @@
 // Web layer of the document scanner. A browser has no edge detection and this layer offers
 // no cropping step: it is the file chooser, and the chosen image is used whole. A closed
 // chooser rejects like a cancelled scan on a device.
-import { chooseImageFiles } from '../imagePicker/filePicker.web';
+import { chooseImageFiles } from '@/platform/imagePicker/filePicker.web';
 import { type DocumentScannerApi, ScanCancelled } from './types';
 
 export { ScanCancelled } from './types';

@@ -1,7 +1,7 @@
 // Test double of the Dropbox download: the file lands in the temporary files' test double
 // at the path a device would use, unless the test made the link fail.
-import { putTestFile } from '../tempFiles/tempFiles.double';
-import type { DeviceFile } from '../tempFiles/deviceFile';
+import { putTestFile } from '@/platform/tempFiles/tempFiles.double';
+import type { DeviceFile } from '@/platform/tempFiles/deviceFile';
 import { DownloadFailed } from './downloadFailed';
 import { tempPathFor } from './tempFileName';
 

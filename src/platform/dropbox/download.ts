@@ -5,7 +5,7 @@ import { File, Paths } from 'expo-file-system';
 
 import { withinTimeBound } from '@/core/timeBound';
 
-import { DeviceFile } from '../tempFiles/deviceFile';
+import { DeviceFile } from '@/platform/tempFiles/deviceFile';
 import { DownloadFailed } from './downloadFailed';
 import { tempPathFor } from './tempFileName';
 

@@ -1,8 +1,8 @@
 // Web layer of the Dropbox download: the temporary link is fetched into a Blob, kept as a
 // file of the web temporary files under its safe name, within the app's reply time bound.
 import { withinTimeBound } from '@/core/timeBound';
-import { registerBlob } from '../tempFiles/tempFiles.web';
-import type { DeviceFile } from '../tempFiles/deviceFile';
+import { registerBlob } from '@/platform/tempFiles/tempFiles.web';
+import type { DeviceFile } from '@/platform/tempFiles/deviceFile';
 import { DownloadFailed } from './downloadFailed';
 import { safeTempFileName } from './tempFileName';
 

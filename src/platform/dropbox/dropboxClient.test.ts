@@ -1,7 +1,7 @@
 // The real client's SDK side (listing, links, refused tokens) over a fetch double; the
 // browser sign-in is covered by the browser tests against the stand-in.
 import { REPLY_TIME_BOUND_MS } from '@/core/timeBound';
-import { settings } from '../../settings';
+import { settings } from '@/settings';
 import type * as Real from './dropboxClient';
 
 const { getDropboxClient, DropboxTokenRefused } = jest.requireActual<typeof Real>('./dropboxClient');

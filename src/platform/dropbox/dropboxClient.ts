@@ -10,8 +10,8 @@ import { Dropbox, DropboxAuth } from 'dropbox';
 import Constants from 'expo-constants';
 import { AuthRequest, ResponseType } from 'expo-auth-session';
 
-import { settings } from '../../settings';
-import { platformRedirectUrl } from '../oidc/redirect';
+import { settings } from '@/settings';
+import { platformRedirectUrl } from '@/platform/oidc/redirect';
 import { PRODUCTION_AUTHORIZE_URL, rewriteDropboxAddress } from './addressRewrite';
 import { toEntry } from './entries';
 import { boundedSdkFetch } from './sdkFetch';

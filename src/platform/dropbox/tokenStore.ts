@@ -1,6 +1,6 @@
 // The Dropbox access token is a secret: it is kept in the secure credential store (on the
 // web, that store's web layer), never in the plain preferences.
-import { secureRead, secureWrite } from '../secureStore/secureStore';
+import { secureRead, secureWrite } from '@/platform/secureStore/secureStore';
 
 const TOKEN_KEY = 'dropboxAccessToken';
 

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { BackHandler, Platform } from 'react-native';
 
-import { freshSession, openRoute, renderApp, routeNames } from '../../testing/appHarness';
+import { freshSession, openRoute, renderApp, routeNames } from '@/testing/appHarness';
 import { addBackHandler } from './backRegistry';
 import { onBackKey } from './systemBack';
 

@@ -2,7 +2,7 @@
 // and records each call. `failCompressions` makes the next calls produce nothing;
 // `holdCompressions` keeps the next calls waiting until `releaseCompression` lets the
 // oldest one finish.
-import { putTestFile, testFiles } from '../tempFiles/tempFiles.double';
+import { putTestFile, testFiles } from '@/platform/tempFiles/tempFiles.double';
 import type { CompressOptions, ImageCompressorApi } from './types';
 
 export type { CompressFormat, CompressOptions } from './types';

@@ -3,7 +3,7 @@
 // metadata. The result is moved to the path the caller chose.
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { moveFile } from '../tempFiles/tempFiles';
+import { moveFile } from '@/platform/tempFiles/tempFiles';
 import { type ImageCompressorApi, targetSize } from './types';
 
 export type { CompressFormat, CompressOptions } from './types';

@@ -3,7 +3,7 @@
 // no metadata. The work runs in small workers with an OffscreenCanvas, so the page stays
 // responsive and several photos are compressed on several cores at once (the photo
 // pipeline bounds how many); a browser without them compresses on the page.
-import { blobOf, writeBlob } from '../tempFiles/tempFiles.web';
+import { blobOf, writeBlob } from '@/platform/tempFiles/tempFiles.web';
 import { type CompressOptions, type ImageCompressorApi, targetSize } from './types';
 
 export type { CompressFormat, CompressOptions } from './types';

@@ -4,8 +4,8 @@
 // a file name (through `feedImageLabels`, or the page's `__imageLabels` map, which a browser
 // test sets before the app starts) take their place, so a test can stand in for a model.
 // The confidence threshold applies as on a device.
-import { baseName } from '../tempFiles/deviceFile';
-import { blobOf } from '../tempFiles/tempFiles.web';
+import { baseName } from '@/platform/tempFiles/deviceFile';
+import { blobOf } from '@/platform/tempFiles/tempFiles.web';
 import { pixelLabels } from './pixelLabels';
 import { type ImageLabel, type ImageLabellerApi, aboveThreshold } from './types';
 

@@ -1,4 +1,4 @@
-import type { DeviceFile } from '../tempFiles/deviceFile';
+import type { DeviceFile } from '@/platform/tempFiles/deviceFile';
 
 export interface ImageLabel {
   text: string;

@@ -3,9 +3,9 @@
 // pipeline can prepare: JPEG and PNG as they are, and WebP and GIF, which every browser
 // decodes, turned into JPEG here (a GIF by its first frame). Resolves with the chosen files
 // kept as temporary files, or none when the chooser is closed without a choice.
-import type { DeviceFile } from '../tempFiles/deviceFile';
-import { reencodeBlob } from '../imageCompressor/imageCompressor.web';
-import { registerBlob } from '../tempFiles/tempFiles.web';
+import type { DeviceFile } from '@/platform/tempFiles/deviceFile';
+import { reencodeBlob } from '@/platform/imageCompressor/imageCompressor.web';
+import { registerBlob } from '@/platform/tempFiles/tempFiles.web';
 
 const PREPARED_AS_IS = ['image/jpeg', 'image/png'];
 const CONVERTED_TO_JPEG = ['image/webp', 'image/gif'];

@@ -1,6 +1,6 @@
 // Test double of the image picker: answers each pick with the next queued answer (a file,
 // several files, or undefined = the artist cancelled) and records what was asked.
-import type { DeviceFile } from '../tempFiles/deviceFile';
+import type { DeviceFile } from '@/platform/tempFiles/deviceFile';
 import type { ImagePickerApi, PickOptions, PickSource } from './types';
 
 export type { PickOptions, PickSource } from './types';

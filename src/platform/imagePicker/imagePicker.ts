@@ -1,7 +1,7 @@
 // Device layer of the image picker: expo-image-picker, camera and photo library.
 import * as ImagePicker from 'expo-image-picker';
 
-import { DeviceFile } from '../tempFiles/deviceFile';
+import { DeviceFile } from '@/platform/tempFiles/deviceFile';
 import type { ImagePickerApi } from './types';
 
 export type { PickOptions, PickSource } from './types';

@@ -1,12 +1,16 @@
 // The product-details request and the reading of its record, without React: the details
 // view hears one outcome, the record with what it shows, or the sentence to show instead.
-import { getHeaders, httpRequest } from '../../profile_management/api/common_req';
-import type { ScreenContext } from '../../ui/screenContext';
+import { getHeaders } from '@/net/headers';
+import { httpRequest } from '@/net/request';
+import type { ScreenContext } from '@/ui/screenContext';
 import { devLog } from '@/core/devLog';
 import { errorMessage } from '@/core/errors';
 import { type JsonMap, decodeJsonMap } from '@/core/json';
 import { type Result, fail, ok } from '@/core/result';
-import { type DetailsFields, readDetailsFields } from '../controller/detailsFields';
+import {
+  type DetailsFields,
+  readDetailsFields,
+} from '@/product_management/controller/artworkForm/detailsFields';
 
 export const DETAILS_UNREADABLE_TEXT = 'This artwork could not be read. Please try again.';
 

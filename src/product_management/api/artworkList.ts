@@ -1,12 +1,13 @@
 // The artwork list request and the reading of its reply, without React: the list screen
 // hands over its context and hears one outcome, a list of entries or the sentence to show
 // in place of the list (a long list's first entries may come ahead of it).
-import { getHeaders, httpRequest } from '../../profile_management/api/common_req';
-import type { ScreenContext } from '../../ui/screenContext';
+import { getHeaders } from '@/net/headers';
+import { httpRequest } from '@/net/request';
+import type { ScreenContext } from '@/ui/screenContext';
 import { progressLog } from '@/core/devLog';
 import type { JsonValue } from '@/core/json';
 import { type Result, fail, ok } from '@/core/result';
-import { productListState } from '../list/product_management_state';
+import { productListState } from '@/product_management/list/product_management_state';
 import { arrayHead } from './listHead';
 
 export const LIST_UNREADABLE_TEXT = 'Your artworks could not be read. Please try again.';

@@ -1,34 +1,9 @@
 // The requests that change one photo of an existing artwork (add, delete, make it the AR
-// image or an ordinary one), their bodies with members in the back end's order, and one
-// awaitable outcome for any request of the request layer. The flag values "true" and "false"
-// in these bodies are JSON strings, as the back end reads them.
-import { getHeaders, httpRequest } from '../../profile_management/api/common_req';
-import type { ScreenContext } from '../../ui/screenContext';
-import { session } from '../../welcomet1management/controller/login_android_state';
+// image or an ordinary one) and their bodies with members in the back end's order. The flag
+// values "true" and "false" in these bodies are JSON strings, as the back end reads them.
+import { session } from '@/session/sessionStore';
 import { type JsonMap, textForm } from '@/core/json';
-import { configuredUniqueUrlId } from '../utils/s3Upload';
-
-/**
- * How a request ended: a 200 reply with its body, a reply of another status with its
- * failure text, or no reply at all (the request layer has told the artist already).
- */
-export type RequestOutcome =
-  { kind: 'reply'; body: string } | { kind: 'failure'; text: string } | { kind: 'noReply'; message: string };
-
-/** `httpRequest` as a promise of its one outcome. */
-export function requestOutcome(url: string, context: ScreenContext, body: JsonMap): Promise<RequestOutcome> {
-  return new Promise((resolve) =>
-    httpRequest(
-      url,
-      context,
-      body,
-      getHeaders(false),
-      (text) => resolve({ kind: 'reply', body: text }),
-      (text) => resolve({ kind: 'failure', text }),
-      (message) => resolve({ kind: 'noReply', message }),
-    ),
-  );
-}
+import { configuredUniqueUrlId } from '@/media/s3Upload';
 
 /** The artwork a photo request is about: its "plt_pro_id" as text, and its "pro_id". */
 export interface EditTarget {

@@ -2,12 +2,13 @@
 // that reads as the back end's confirmation removes the row: a 200 whose body cannot be
 // read, or a delete that got no reply in time, may or may not have deleted the artwork, so
 // the list is loaded again to show what the back end holds.
-import { getHeaders, httpRequest } from '../../profile_management/api/common_req';
-import type { ScreenContext } from '../../ui/screenContext';
+import { getHeaders } from '@/net/headers';
+import { httpRequest } from '@/net/request';
+import type { ScreenContext } from '@/ui/screenContext';
 import { progressLog } from '@/core/devLog';
 import { type JsonMap, decodeJsonMap } from '@/core/json';
 import { type Result, fail, ok } from '@/core/result';
-import { buildDeleteBody, entryProId } from '../utils/artworkRecord';
+import { buildDeleteBody, entryProId } from '@/product_management/utils/artworkRecord';
 
 export const DELETE_UNCONFIRMED_TEXT =
   'The delete could not be confirmed. The list now shows what the server holds.';

@@ -1,8 +1,8 @@
 // The next-steps page, fetched with the artist's bearer token straight from the marketplace
 // (not a JSON request, so not through `httpRequest`), within the app's time bound.
-import { boundedFetch } from '../../profile_management/api/common_req';
-import { type HtmlDocument, parseHtmlDocument } from '../../platform/htmlView/htmlDocument';
-import { getStoredAccessToken, getStoredRealm } from '@/core/credentials';
+import { boundedFetch } from '@/net/request';
+import { type HtmlDocument, parseHtmlDocument } from '@/platform/htmlView/htmlDocument';
+import { getStoredAccessToken, getStoredRealm } from '@/session/credentials';
 import { devLog } from '@/core/devLog';
 import { errorMessage } from '@/core/errors';
 import { textForm } from '@/core/json';

@@ -1,7 +1,7 @@
 // What the catalogue's replies are read as, before any screen sees them.
-import { clearCredentials, saveCredentials } from '@/core/credentials';
-import { outerHtml } from '../../platform/htmlView/htmlDocument';
-import { mockFetch } from '../../testing/appHarness';
+import { clearCredentials, saveCredentials } from '@/session/credentials';
+import { outerHtml } from '@/platform/htmlView/htmlDocument';
+import { mockFetch } from '@/testing/appHarness';
 import { readArtworkDetails } from './artworkDetails';
 import { readArtworkList, readArtworkReply } from './artworkList';
 import { deleteConfirmed } from './deleteArtwork';

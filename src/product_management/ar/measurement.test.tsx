@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { latestSimulatedController } from '../../platform/arView/simulatedArController';
-import type { PlaneAnchor, Vector3 } from '../../platform/arView/types';
-import { freshSession, mockFetch, openRoute, renderApp, routeNames } from '../../testing/appHarness';
-import { addProductState } from '../controller/addproduct_state';
+import { latestSimulatedController } from '@/platform/arView/simulatedArController';
+import type { PlaneAnchor, Vector3 } from '@/platform/arView/types';
+import { freshSession, mockFetch, openRoute, renderApp, routeNames } from '@/testing/appHarness';
+import { addProductState } from '@/product_management/controller/addproduct/addproduct_state';
 
 const record = {
   partnerID: 'P-7',

@@ -7,12 +7,12 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 
-import { ArView } from '../../platform/arView/ArView';
-import { AppButton } from '../../ui/AppButton';
-import type { RootStackParamList } from '../../ui/routes';
-import { useScreenContext } from '../../ui/screenContext';
-import { colors } from '../../ui/theme';
-import { TitleBar } from '../../ui/TitleBar';
+import { ArView } from '@/platform/arView/ArView';
+import { AppButton } from '@/ui/AppButton';
+import type { RootStackParamList } from '@/ui/routes';
+import { useScreenContext } from '@/ui/screenContext';
+import { colors } from '@/ui/theme';
+import { TitleBar } from '@/ui/TitleBar';
 import { ArMeasurementSession, startUpMeasurement } from './measurement_steps';
 
 type Props = StackScreenProps<RootStackParamList, 'ArMeasurementScreen'>;

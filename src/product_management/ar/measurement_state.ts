@@ -1,6 +1,6 @@
 // Module-level state of the AR measurement screen. It lasts for the run of the app: the add
 // form that a measurement opens copies the handed-over title and prices back from here.
-import { createModuleState } from '@/core/moduleState';
+import { createModuleState } from '@/session/moduleState';
 
 export interface MeasurementVariables {
   /** The "Product Name" text handed over by the add form. */

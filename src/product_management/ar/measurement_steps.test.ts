@@ -1,6 +1,6 @@
-import { SimulatedArController } from '../../platform/arView/simulatedArController';
-import type { PlaneAnchor } from '../../platform/arView/types';
-import { addProductState } from '../controller/addproduct_state';
+import { SimulatedArController } from '@/platform/arView/simulatedArController';
+import type { PlaneAnchor } from '@/platform/arView/types';
+import { addProductState } from '@/product_management/controller/addproduct/addproduct_state';
 import { ArMeasurementSession, HINT_MS, startUpMeasurement } from './measurement_steps';
 import { measurementState } from './measurement_state';
 

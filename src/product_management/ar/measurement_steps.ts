@@ -2,14 +2,8 @@
 // surfaces, turns each tap on one into a point, a segment and its length, and on "done"
 // hands the second and third segments to a new add form. One session per opened screen;
 // the screen supplies the few things that need React or navigation.
-import type {
-  ArAnchor,
-  ArHitResult,
-  ArViewController,
-  PlaneAnchor,
-  Vector3,
-} from '../../platform/arView/types';
-import { addProductState } from '../controller/addproduct_state';
+import type { ArAnchor, ArHitResult, ArViewController, PlaneAnchor, Vector3 } from '@/platform/arView/types';
+import { addProductState } from '@/product_management/controller/addproduct/addproduct_state';
 import {
   MEASURE_AGAIN_MESSAGE,
   START_POINT,
@@ -17,8 +11,8 @@ import {
   _calculatepassDistanceBetweenPoints,
   _getMiddleVector,
   measuredSizes,
-} from './measurementRules';
-import { NODE_NAMES, pointMarker, segmentLabel, segmentLine, surfacePlane } from './measurementScene';
+} from './measurement_rules';
+import { NODE_NAMES, pointMarker, segmentLabel, segmentLine, surfacePlane } from './measurement_scene';
 import { measurementState } from './measurement_state';
 
 /** How long the measuring hint stays up. */

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { dispatchSystemBack } from '../../platform/exit/systemBack';
-import { parseHtmlDocument } from '../../platform/htmlView/htmlDocument';
-import { getStoredAccessToken, saveCredentials } from '@/core/credentials';
+import { dispatchSystemBack } from '@/platform/exit/systemBack';
+import { parseHtmlDocument } from '@/platform/htmlView/htmlDocument';
+import { getStoredAccessToken, saveCredentials } from '@/session/credentials';
 import {
   configuration,
   freshSession,
@@ -11,14 +11,14 @@ import {
   openRoute,
   renderApp,
   routeNames,
-} from '../../testing/appHarness';
-import { addProductState } from '../controller/addproduct_state';
+} from '@/testing/appHarness';
+import { addProductState } from '@/product_management/controller/addproduct/addproduct_state';
 import { EMPTY_PORTFOLIO_TEXT } from './product_management';
-import { nextStepsMarkup } from './nextStepsMarkup';
+import { nextStepsMarkup } from './product_management_nextSteps';
 import { productListState } from './product_management_state';
 
-jest.mock('../../platform/exit/exitApp', () => ({ exitApp: jest.fn() }));
-const { exitApp } = jest.requireMock('../../platform/exit/exitApp') as { exitApp: jest.Mock };
+jest.mock('@/platform/exit/exitApp', () => ({ exitApp: jest.fn() }));
+const { exitApp } = jest.requireMock('@/platform/exit/exitApp') as { exitApp: jest.Mock };
 
 const record = { partnerID: 'P 1&2', partner_status: 'Active partner found' };
 
@@ -234,7 +234,7 @@ describe('artwork list', () => {
     expect(routeNames()).toEqual(['RequestHome', 'ProductList']);
     fireEvent.press(screen.getByTestId('row-edit', HIDDEN_ACTIONS));
     await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'ProductList', 'EditProductForm']));
-    await act(async () => require('../../ui/navigation').pop());
+    await act(async () => require('@/ui/navigation').pop());
     fireEvent.press(screen.getByTestId('artwork-row-open'));
     await waitFor(() =>
       expect(routeNames()).toEqual(['RequestHome', 'ProductList', 'CarouselWithIndicatorDemo']),
@@ -248,7 +248,7 @@ describe('artwork list', () => {
     fireEvent.press(screen.getByTestId('add-artwork'));
     await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'ProductList', 'AddProductForm']));
     expect(addProductState.arbtnclick).toBe(false);
-    const { navigationRef } = require('../../ui/navigation');
+    const { navigationRef } = require('@/ui/navigation');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
       productDetailUrl: entry(2).pro_info_url,
       second: '',

@@ -7,31 +7,31 @@ import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } f
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, FAB } from 'react-native-paper';
 
-import { exitApp } from '../../platform/exit/exitApp';
-import { onSystemBack } from '../../platform/exit/systemBack';
-import type { HtmlDocument } from '../../platform/htmlView/htmlDocument';
-import { type Preferences, getPreferences } from '../../platform/preferences/preferences';
+import { exitApp } from '@/platform/exit/exitApp';
+import { onSystemBack } from '@/platform/exit/systemBack';
+import type { HtmlDocument } from '@/platform/htmlView/htmlDocument';
+import { type Preferences, getPreferences } from '@/platform/preferences/preferences';
 import { devLog } from '@/core/devLog';
-import { RetryMessage } from '../../ui/RetryMessage';
-import type { RootStackParamList } from '../../ui/routes';
-import { type ScreenContext, useScreenContext } from '../../ui/screenContext';
-import { TitleBar } from '../../ui/TitleBar';
-import { colors } from '../../ui/theme';
-import { session } from '../../welcomet1management/controller/login_android_state';
+import { RetryMessage } from '@/ui/RetryMessage';
+import type { RootStackParamList } from '@/ui/routes';
+import { type ScreenContext, useScreenContext } from '@/ui/screenContext';
+import { TitleBar } from '@/ui/TitleBar';
+import { colors } from '@/ui/theme';
+import { session } from '@/session/sessionStore';
 import { type JsonMap, type JsonValue, getText, isJsonMap, textForm } from '@/core/json';
-import { addProductState } from '../controller/addproduct_state';
-import { ArtworkRow, FallbackRow, ROW_HEIGHT, type RowFields } from './ArtworkRow';
-import { keyOf, readRowFields } from './artworkEntries';
-import { NO_QUERY, artworkSearch } from './artworkFilter';
-import { ArtworkListControls } from './ArtworkListControls';
-import { _onBackPressed, showErrorMessage, showNextSteps } from './productListDialogs';
-import { LIST_UNREADABLE_TEXT, requestArtworkList } from '../api/artworkList';
-import { requestDeleteArtwork } from '../api/deleteArtwork';
-import { fetchNextSteps } from '../api/nextSteps';
+import { addProductState } from '@/product_management/controller/addproduct/addproduct_state';
+import { ArtworkRow, FallbackRow, ROW_HEIGHT, type RowFields } from './product_management_row';
+import { keyOf, readRowFields } from './product_management_entries';
+import { NO_QUERY, artworkSearch } from './product_management_filter';
+import { ArtworkListControls } from './product_management_controls';
+import { _onBackPressed, showErrorMessage, showNextSteps } from './product_management_dialogs';
+import { LIST_UNREADABLE_TEXT, requestArtworkList } from '@/product_management/api/artworkList';
+import { requestDeleteArtwork } from '@/product_management/api/deleteArtwork';
+import { fetchNextSteps } from '@/product_management/api/nextSteps';
 import { productListState } from './product_management_state';
 import { errorMessage } from '@/core/errors';
 
-const nextStepIcon = require('../../../assets/nextstepIcon.png');
+const nextStepIcon = require('@assets/nextstepIcon.png');
 
 export const EMPTY_PORTFOLIO_TEXT =
   'Your Art PortFolio is Not Ready!  \n  Click on the + button to upload your Artworks';

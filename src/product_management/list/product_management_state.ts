@@ -1,7 +1,7 @@
 // Module-level variables of the artwork list. They outlive the list screen: the add form
 // takes `productDetailUrl` as its first argument, and the edit form keeps the artwork it is
 // editing in `productDetailsInfo` and `proId` for its photo requests and the Dropbox import.
-import { createModuleState } from '@/core/moduleState';
+import { createModuleState } from '@/session/moduleState';
 import type { JsonMap } from '@/core/json';
 
 export interface ProductListVariables {

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { configuration, freshSession, openRoute, renderApp } from '../../testing/appHarness';
+import { configuration, freshSession, openRoute, renderApp } from '@/testing/appHarness';
 
 it('shows the gallery page with scripts on and media on a tap, under an indicator until it loads', async () => {
   await freshSession();

@@ -3,9 +3,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoadingWebPage } from '../../ui/LoadingWebPage';
-import { TitleBar } from '../../ui/TitleBar';
-import { session } from '../../welcomet1management/controller/login_android_state';
+import { LoadingWebPage } from '@/ui/LoadingWebPage';
+import { TitleBar } from '@/ui/TitleBar';
+import { session } from '@/session/sessionStore';
 import { textForm } from '@/core/json';
 
 export default function Artgallery() {

@@ -2,8 +2,7 @@
 // entries (read in place with typed accessors, never copied into typed objects), the public
 // address of an uploaded photo, the currency data the artwork forms keep in the preferences
 // store, and the add and delete bodies with their members in the back end's order.
-import type { Preferences } from '../../platform/preferences/preferences';
-import { settings } from '../../settings';
+import type { Preferences } from '@/platform/preferences/preferences';
 import {
   type JsonMap,
   type JsonValue,
@@ -43,40 +42,6 @@ export function detailsImages(details: JsonMap): JsonMap[] {
 
 export const imageUrl = (image: JsonMap): string => getText(image, 'std_img_url');
 export const imageIsAR = (image: JsonMap): boolean => getBool(image, 'isAR_image');
-
-// ---- Image address ---------------------------------------------------------------
-
-export const IMAGE_FOLDER = 'ArtworkProductImages/';
-
-/** The public address of an uploaded photo, built by the app when it names the photo. */
-export function imageAddress(
-  uniqueUrlId: string,
-  imageName: string,
-  bucketBase: string = settings.imageBucketBase,
-): string {
-  return `${bucketBase}${IMAGE_FOLDER}${uniqueUrlId}/${imageName}`;
-}
-
-/**
- * Whether a text read from outside (a stored draft) is the address of a photo in the image
- * bucket: an http or https address on the bucket's host, in its photo folder, with no
- * credentials, query or fragment. Anything else must not be shown or sent as a photo.
- */
-export function isBucketImageAddress(text: string, bucketBase: string = settings.imageBucketBase): boolean {
-  let url: URL;
-  let bucket: URL;
-  try {
-    url = new URL(text);
-    bucket = new URL(bucketBase);
-  } catch {
-    return false;
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
-  if (url.username || url.password || url.search || url.hash || text.includes('?') || text.includes('#'))
-    return false;
-  const folder = `${bucket.pathname}${IMAGE_FOLDER}`;
-  return url.host === bucket.host && url.pathname.startsWith(folder) && url.pathname.length > folder.length;
-}
 
 // ---- Currency preferences ---------------------------------------------------------
 

@@ -5,10 +5,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { onSystemBack } from '../../platform/exit/systemBack';
-import { stackRouteNames } from '../../ui/navigation';
-import { useModalFocus } from '../../ui/modalFocus';
-import type { ScreenContext } from '../../ui/screenContext';
+import { onSystemBack } from '@/platform/exit/systemBack';
+import { stackRouteNames } from '@/ui/navigation';
+import { useModalFocus } from '@/ui/modalFocus';
+import type { ScreenContext } from '@/ui/screenContext';
 
 export function onLoading(context: ScreenContext): void {
   context.push('LoadingDialog');

@@ -5,9 +5,10 @@
 import { devLog } from '@/core/devLog';
 import { errorMessage } from '@/core/errors';
 import { type JsonMap, decodeJsonMap, getText } from '@/core/json';
-import type { ScreenContext } from '../../ui/screenContext';
-import { session } from '../../welcomet1management/controller/login_android_state';
-import { getHeaders, httpRequest } from './common_req';
+import type { ScreenContext } from '@/ui/screenContext';
+import { session } from '@/session/sessionStore';
+import { getHeaders } from '@/net/headers';
+import { httpRequest } from '@/net/request';
 
 /** Throws when the configuration or the record lacks a value the address needs. */
 export function partnerProfileLookupUrl(): string {

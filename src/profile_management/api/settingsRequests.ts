@@ -6,8 +6,8 @@ import { devLog } from '@/core/devLog';
 import { errorMessage } from '@/core/errors';
 import { type JsonMap, type JsonValue, decodeJsonMap, textForm } from '@/core/json';
 import { type Result, fail, ok } from '@/core/result';
-import type { ScreenContext } from '../../ui/screenContext';
-import { session } from '../../welcomet1management/controller/login_android_state';
+import type { ScreenContext } from '@/ui/screenContext';
+import { session } from '@/session/sessionStore';
 import {
   type SocialIds,
   type SocialLink,
@@ -18,8 +18,9 @@ import {
   socialSaveBody,
   socialSaveUrl,
   switchBody,
-} from '../controllers/settings_screen_rules';
-import { getHeaders, httpRequest } from './common_req';
+} from '@/profile_management/controllers/settings_screen/settings_screen_rules';
+import { getHeaders } from '@/net/headers';
+import { httpRequest } from '@/net/request';
 
 /** The body of a 200 reply; the reason there is none otherwise. */
 type TextOutcome = Result<string>;

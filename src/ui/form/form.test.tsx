@@ -3,7 +3,7 @@ import { type ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { paperThemes } from '../theme';
+import { paperThemes } from '@/ui/theme';
 import { Dropdown, Heading, TextField } from './index';
 
 type Scheme = keyof typeof paperThemes;

@@ -1,10 +1,11 @@
 // The artist profile lookup, after a sign-in ("Login") and at start-up ("Home").
-import { getHeaders, httpRequest } from '../../profile_management/api/common_req';
-import { saveCredentials } from '@/core/credentials';
+import { getHeaders } from '@/net/headers';
+import { httpRequest } from '@/net/request';
+import { saveCredentials } from '@/session/credentials';
 import { devLog, progressLog } from '@/core/devLog';
-import type { ScreenContext } from '../../ui/screenContext';
-import { requirePrefs, session } from '../controller/login_android_state';
-import { type Origin, updateSharedPreferences } from '../utils/common';
+import type { ScreenContext } from '@/ui/screenContext';
+import { requirePrefs, session } from '@/session/sessionStore';
+import { type Origin, updateSharedPreferences } from '@/session/accountRouting';
 import { type JsonMap, decodeJsonMap, getText } from '@/core/json';
 import { decodeJwtPayload } from '@/core/jwt';
 import { errorMessage } from '@/core/errors';

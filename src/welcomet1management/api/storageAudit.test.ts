@@ -2,11 +2,11 @@
 // artist's record without its tokens; the bearer token, its realm and the Dropbox token are
 // in the secure store (Keychain / Keystore through expo-secure-store) only.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { saveDropboxToken } from '../../platform/dropbox/tokenStore';
-import { getPreferences, resetPreferencesForTests } from '../../platform/preferences/preferences';
-import { secureValues } from '../../platform/secureStore/secureStore.double';
-import type { ScreenContext } from '../../ui/screenContext';
-import { session } from '../controller/login_android_state';
+import { saveDropboxToken } from '@/platform/dropbox/tokenStore';
+import { getPreferences, resetPreferencesForTests } from '@/platform/preferences/preferences';
+import { secureValues } from '@/platform/secureStore/secureStore.double';
+import type { ScreenContext } from '@/ui/screenContext';
+import { session } from '@/session/sessionStore';
 import { handleProfileReply } from './getprofileReq';
 
 const base64url = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { OidcCancelledError } from '../../platform/oidc/oidcClient';
-import { oidcDouble } from '../../platform/oidc/oidcClient.double';
-import { secureValues } from '../../platform/secureStore/secureStore.double';
-import { settings } from '../../settings';
-import { pop } from '../../ui/navigation';
+import { OidcCancelledError } from '@/platform/oidc/oidcClient';
+import { oidcDouble } from '@/platform/oidc/oidcClient.double';
+import { secureValues } from '@/platform/secureStore/secureStore.double';
+import { settings } from '@/settings';
+import { pop } from '@/ui/navigation';
 import {
   configuration,
   freshSession,
@@ -14,9 +14,9 @@ import {
   renderApp,
   routeNames,
   unsignedJwt,
-} from '../../testing/appHarness';
-import { UNUSABLE_PROFILE_MESSAGE } from '../api/getprofileReq';
-import { session } from './login_android_state';
+} from '@/testing/appHarness';
+import { UNUSABLE_PROFILE_MESSAGE } from '@/welcomet1management/api/getprofileReq';
+import { session } from '@/session/sessionStore';
 
 const ID_TOKEN = unsignedJwt({ name: 'Ana Müller', email: 'new.artist@example.com' });
 const tokens = { accessToken: 'access-1', refreshToken: 'refresh-1', idToken: ID_TOKEN };

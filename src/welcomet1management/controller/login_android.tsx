@@ -6,19 +6,19 @@ import { ActivityIndicator, Image, StyleSheet, View, useWindowDimensions } from 
 import { Text } from 'react-native-paper';
 
 import { devLog } from '@/core/devLog';
-import { getOidcClient } from '../../platform/oidc/oidcClient';
-import { isAndroidBranch } from '../../platform/os/platformBranch';
-import { getPreferences } from '../../platform/preferences/preferences';
-import { secureWrite } from '../../platform/secureStore/secureStore';
-import { useModuleState } from '@/core/moduleState';
-import { type ScreenContext, useIsFocused, useScreenContext } from '../../ui/screenContext';
-import { TitleBar } from '../../ui/TitleBar';
-import { colors } from '../../ui/theme';
-import { getArtistsProfileListLogin } from '../api/getprofileReq';
-import { buildButton } from '../utils/buttons';
+import { getOidcClient } from '@/platform/oidc/oidcClient';
+import { isAndroidBranch } from '@/platform/os/platformBranch';
+import { getPreferences } from '@/platform/preferences/preferences';
+import { secureWrite } from '@/platform/secureStore/secureStore';
+import { useModuleState } from '@/session/moduleState';
+import { type ScreenContext, useIsFocused, useScreenContext } from '@/ui/screenContext';
+import { TitleBar } from '@/ui/TitleBar';
+import { colors } from '@/ui/theme';
+import { getArtistsProfileListLogin } from '@/welcomet1management/api/getprofileReq';
+import { buildButton } from '@/ui/buildButton';
 import { decodeJsonMap, getText } from '@/core/json';
-import { appTitle } from './appTitle';
-import { session, sessionStore, takeSignInNotice } from './login_android_state';
+import { appTitle } from './login_title';
+import { session, sessionStore, takeSignInNotice } from '@/session/sessionStore';
 import {
   failureMessage,
   getUserDetails,
@@ -125,11 +125,7 @@ export function LoginAction({ context, onStart, errorText }: LoginActionProps) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.column}>
-      <Image
-        source={require('../../../assets/images/appicon.png')}
-        style={styles.logo}
-        resizeMode="contain"
-      />
+      <Image source={require('@assets/images/appicon.png')} style={styles.logo} resizeMode="contain" />
       <View style={styles.gap} />
       <View style={{ minWidth: width * 0.45, maxWidth: '100%' }}>
         {buildButton('Get Started', () => onStart(context), { testID: 'get-started' })}

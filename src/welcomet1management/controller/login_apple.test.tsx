@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { tolvaneDouble } from '../../platform/nativeChannel/tolvane.double';
-import { settings } from '../../settings';
+import { tolvaneDouble } from '@/platform/nativeChannel/tolvane.double';
+import { settings } from '@/settings';
 import {
   configuration,
   freshSession,
@@ -11,7 +11,7 @@ import {
   renderApp,
   routeNames,
   unsignedJwt,
-} from '../../testing/appHarness';
+} from '@/testing/appHarness';
 import { appleSignIn } from './login_apple';
 
 const ID_TOKEN = unsignedJwt({ name: 'Ana', email: 'apple.artist@example.com' });

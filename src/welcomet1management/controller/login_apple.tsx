@@ -5,18 +5,19 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { getHeaders, httpRequest } from '../../profile_management/api/common_req';
+import { getHeaders } from '@/net/headers';
+import { httpRequest } from '@/net/request';
 import { devLog } from '@/core/devLog';
-import { invokeTolvane } from '../../platform/nativeChannel/tolvane';
-import { createModuleState, useModuleState } from '@/core/moduleState';
-import { type ScreenContext, useScreenContext } from '../../ui/screenContext';
-import { TitleBar } from '../../ui/TitleBar';
-import { colors } from '../../ui/theme';
-import { handleProfileReply, profileLookupUrl } from '../api/getprofileReq';
-import { buildButton } from '../utils/buttons';
+import { invokeTolvane } from '@/platform/nativeChannel/tolvane';
+import { createModuleState, useModuleState } from '@/session/moduleState';
+import { type ScreenContext, useScreenContext } from '@/ui/screenContext';
+import { TitleBar } from '@/ui/TitleBar';
+import { colors } from '@/ui/theme';
+import { handleProfileReply, profileLookupUrl } from '@/welcomet1management/api/getprofileReq';
+import { buildButton } from '@/ui/buildButton';
 import { getText } from '@/core/json';
-import { appTitle } from './appTitle';
-import { requirePrefs, session } from './login_android_state';
+import { appTitle } from './login_title';
+import { requirePrefs, session } from '@/session/sessionStore';
 import { failureMessage, getUserDetails, parseIdToken, passTokenCheck } from './login_requests';
 
 /** While set, the busy indicator replaces "Let's Start". */
@@ -118,11 +119,7 @@ export default function LoginApple() {
     <View style={styles.root} testID="login-apple">
       <TitleBar title={appTitle()} />
       <View style={styles.body}>
-        <Image
-          source={require('../../../assets/images/slide2.jpg')}
-          style={styles.image}
-          resizeMode="stretch"
-        />
+        <Image source={require('@assets/images/slide2.jpg')} style={styles.image} resizeMode="stretch" />
         <View style={styles.corner}>
           {loadnext ? (
             <ActivityIndicator color={colors.titleBar} testID="apple-busy" />

@@ -3,12 +3,12 @@
 // bounded by the request layer's time bound. Both sign-in screens use them. Tokens are
 // sent, never logged.
 import { devLog } from '@/core/devLog';
-import { boundedFetch, classifyFailure } from '../../profile_management/api/common_req';
-import { settings } from '../../settings';
+import { boundedFetch, classifyFailure } from '@/net/request';
+import { settings } from '@/settings';
 import { type JsonMap, decodeJsonMap, getText, isJsonMap } from '@/core/json';
 import { decodeJwtPayload } from '@/core/jwt';
 import { isTimeout } from '@/core/timeBound';
-import { session } from './login_android_state';
+import { session } from '@/session/sessionStore';
 import { describeError, errorMessage } from '@/core/errors';
 
 export type LoginType = 'google' | 'apple';

@@ -8,7 +8,7 @@ import {
   openRoute,
   renderApp,
   routeNames,
-} from '../../testing/appHarness';
+} from '@/testing/appHarness';
 import type { JsonMap } from '@/core/json';
 
 const record: JsonMap = {

@@ -3,17 +3,18 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { getHeaders, httpRequest } from '../../profile_management/api/common_req';
-import { HtmlView } from '../../platform/htmlView/HtmlView';
+import { getHeaders } from '@/net/headers';
+import { httpRequest } from '@/net/request';
+import { HtmlView } from '@/platform/htmlView/HtmlView';
 import { devLog } from '@/core/devLog';
-import { CheckboxRow } from '../../ui/CheckboxRow';
-import { type ScreenContext, useScreenContext } from '../../ui/screenContext';
-import { TitleBar } from '../../ui/TitleBar';
-import { colors } from '../../ui/theme';
-import { buildButton } from '../utils/buttons';
-import { navigateToEditProfile, navigateToProductList } from '../utils/common';
+import { CheckboxRow } from '@/ui/CheckboxRow';
+import { type ScreenContext, useScreenContext } from '@/ui/screenContext';
+import { TitleBar } from '@/ui/TitleBar';
+import { colors } from '@/ui/theme';
+import { buildButton } from '@/ui/buildButton';
+import { navigateToEditProfile, navigateToProductList } from '@/ui/navigationRoutines';
 import { type JsonMap, decodeJsonMap, getText } from '@/core/json';
-import { session } from './login_android_state';
+import { session } from '@/session/sessionStore';
 import { errorMessage } from '@/core/errors';
 
 export interface TermsFields {

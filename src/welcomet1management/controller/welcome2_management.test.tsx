@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { freshSession, mockFetch, openRoute, renderApp, routeNames } from '../../testing/appHarness';
-import { session } from './login_android_state';
+import { freshSession, mockFetch, openRoute, renderApp, routeNames } from '@/testing/appHarness';
+import { session } from '@/session/sessionStore';
 
 // The platform pager as the app sees it: a programmatic move reports its scroll and then
 // comes to rest, as the native pager does.

@@ -3,17 +3,17 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { devLog } from '@/core/devLog';
-import { getPreferences } from '../../platform/preferences/preferences';
-import { type ScreenContext, useScreenContext } from '../../ui/screenContext';
-import { MyIntroView } from '../sliders/intro_view_pager';
+import { getPreferences } from '@/platform/preferences/preferences';
+import { type ScreenContext, useScreenContext } from '@/ui/screenContext';
+import { MyIntroView } from '@/welcomet1management/sliders/intro_view_pager';
 import {
   navigateToandLoginPage,
   navigateToiosLoginPage as navigateToiosLoginPageShared,
   navigateToPlatformLogin,
   navigateToProductList,
-} from '../utils/common';
+} from '@/ui/navigationRoutines';
 import { decodeJsonMap, getText } from '@/core/json';
-import { session } from './login_android_state';
+import { session } from '@/session/sessionStore';
 import { errorMessage } from '@/core/errors';
 
 /** The signed-in artist's e-mail address, from the stored record. */
@@ -62,7 +62,7 @@ export async function getVariables(context: ScreenContext): Promise<void> {
   navToNextPage(context);
 }
 
-const slides = [require('../../../assets/images/slide1.jpg'), require('../../../assets/images/slide2.jpg')];
+const slides = [require('@assets/images/slide1.jpg'), require('@assets/images/slide2.jpg')];
 // The words drawn into each slide, for screen readers.
 const slideTexts = [
   'Show your art. Your portfolio, in front of buyers',

@@ -3,7 +3,7 @@
 import { type ReactElement, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { buildButton } from '../utils/buttons';
+import { buildButton } from '@/ui/buildButton';
 import { PageView } from './PageView';
 import type { PageViewHandle } from './pageViewTypes';
 

@@ -1,41 +1,33 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import {
-  freshSession,
-  holdFetch,
-  mockFetch,
-  openRoute,
-  renderApp,
-  routeNames,
-} from '../../../testing/appHarness';
-import { setReplyTimeBoundForTests } from '../../api/common_req';
-import { pop } from '../../../ui/navigation';
-import { session } from '../../../welcomet1management/controller/login_android_state';
+import { freshSession, holdFetch, mockFetch, openRoute, renderApp, routeNames } from '@/testing/appHarness';
+import { setReplyTimeBoundForTests } from '@/net/request';
+import { pop } from '@/ui/navigation';
+import { session } from '@/session/sessionStore';
 import type { JsonMap } from '@/core/json';
 import { editProfileState } from './EditProfile_state';
-import { PROFILE_UPDATE_BODY_ORDER } from '../../../../standin/testing/bodyOrders';
+import { PROFILE_UPDATE_BODY_ORDER } from '@standin/testing/bodyOrders';
+import { savedProfile as savedProfileState } from '@/session/savedProfile';
 
 // The screens opened after a save are drawn as stand-ins here: only the routing is under test.
-jest.mock('../../../product_management/catalogueScreens', () => ({
+jest.mock('@/product_management/catalogueScreens', () => ({
   catalogueScreens: jest
-    .requireActual('../../../testing/standInScreens')
+    .requireActual('@/testing/standInScreens')
     .standIns('ProductList', 'CarouselWithIndicatorDemo', 'Artgallery'),
 }));
-jest.mock('../../../product_management/editingScreens', () => ({
-  editingScreens: jest
-    .requireActual('../../../testing/standInScreens')
-    .standIns('AddProductForm', 'CloudLoginPage'),
+jest.mock('@/product_management/editingScreens', () => ({
+  editingScreens: jest.requireActual('@/testing/standInScreens').standIns('AddProductForm', 'CloudLoginPage'),
 }));
-jest.mock('../../../welcomet1management/onboardingScreens', () => ({
+jest.mock('@/welcomet1management/onboardingScreens', () => ({
   onboardingScreens: jest
-    .requireActual('../../../testing/standInScreens')
+    .requireActual('@/testing/standInScreens')
     .standIns('WelcomeT2Page', 'LoginAndroid', 'LoginApple', 'TermsCondition'),
 }));
-jest.mock('../../profileScreens', () => ({
+jest.mock('@/profile_management/profileScreens', () => ({
   profileScreens: {
     EditProfile: jest.requireActual('./EditProfile').default,
     ...jest
-      .requireActual('../../../testing/standInScreens')
+      .requireActual('@/testing/standInScreens')
       .standIns('SettingsScreen', 'FAQcontent', 'TeacherProfile'),
   },
 }));
@@ -104,12 +96,8 @@ function without(map: JsonMap, ...keys: string[]): JsonMap {
 
 async function openEditor(record: JsonMap, saved?: JsonMap) {
   await freshSession({ record });
-  Object.assign(editProfileState, {
-    profileData: saved ?? {},
-    proData: saved !== undefined,
-    load: false,
-    roles: [],
-  });
+  Object.assign(savedProfileState, { profileData: saved ?? {}, proData: saved !== undefined });
+  Object.assign(editProfileState, { load: false, roles: [] });
   await renderApp({ startUp: false });
   await openRoute('EditProfile');
   await screen.findByText('Artist Profile');
@@ -154,7 +142,8 @@ function sentBody(calls: Array<{ init?: RequestInit }>) {
 }
 
 afterEach(() => {
-  Object.assign(editProfileState, { profileData: {}, proData: false, load: false, roles: [] });
+  Object.assign(savedProfileState, { profileData: {}, proData: false });
+  Object.assign(editProfileState, { load: false, roles: [] });
 });
 
 describe('filling the form', () => {
@@ -479,8 +468,8 @@ describe('saving', () => {
     fireEvent.press(screen.getByTestId('profile-update'));
     await waitFor(() => expect(routeNames().slice(2)).toEqual(pushed));
     // Without a chosen currency on record, the saved profile keeps the form's currency and roles.
-    expect(editProfileState.proData).toBe(true);
-    expect(editProfileState.profileData).toMatchObject({
+    expect(savedProfileState.proData).toBe(true);
+    expect(savedProfileState.profileData).toMatchObject({
       message: 'Profile updated',
       currency: 'INR',
       userRole: [role],
@@ -504,7 +493,7 @@ describe('saving', () => {
     });
     fireEvent.press(screen.getByTestId('profile-update'));
     await waitFor(() => expect(routeNames().slice(2)).toEqual(['TeacherProfile']));
-    expect(editProfileState.profileData).toMatchObject({ currency: 'GBP', userRole: ['Craft Teacher'] });
+    expect(savedProfileState.profileData).toMatchObject({ currency: 'GBP', userRole: ['Craft Teacher'] });
     expect(editProfileState.roles).toEqual(['Craft', 'Teacher']);
   });
 
@@ -527,8 +516,8 @@ describe('saving', () => {
       ),
     ).toBeTruthy();
     expect(await screen.findByTestId('profile-update')).toBeTruthy();
-    expect(editProfileState.proData).toBe(false);
-    expect(editProfileState.profileData).toEqual(savedProfile);
+    expect(savedProfileState.proData).toBe(false);
+    expect(savedProfileState.profileData).toEqual(savedProfile);
     expect(value('profile-city')).toBe('Mumbai');
     expect(routeNames().slice(2)).toEqual([]);
   });
@@ -589,8 +578,8 @@ describe('saving', () => {
       answer(new Response(JSON.stringify({ ...savedProfile, teacher_profile: [] }), { status: 200 })),
     );
     await waitFor(() => expect(editProfileState.load).toBe(false));
-    expect(editProfileState.proData).toBe(true);
-    expect(editProfileState.profileData).toMatchObject({ name: 'Ana Saved' });
+    expect(savedProfileState.proData).toBe(true);
+    expect(savedProfileState.profileData).toMatchObject({ name: 'Ana Saved' });
     expect(routeNames()).toEqual(['RequestHome']);
   });
 

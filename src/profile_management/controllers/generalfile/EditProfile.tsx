@@ -4,12 +4,12 @@
 import { useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useModuleState } from '@/core/moduleState';
-import { Dropdown, RadioGroup, TextField, type TextFieldProps } from '../../../ui/form';
-import { useScreenContext } from '../../../ui/screenContext';
-import { TitleBar } from '../../../ui/TitleBar';
-import { session } from '../../../welcomet1management/controller/login_android_state';
-import { buildButton } from '../../../welcomet1management/utils/buttons';
+import { useModuleState } from '@/session/moduleState';
+import { Dropdown, RadioGroup, TextField, type TextFieldProps } from '@/ui/form';
+import { useScreenContext } from '@/ui/screenContext';
+import { TitleBar } from '@/ui/TitleBar';
+import { session } from '@/session/sessionStore';
+import { buildButton } from '@/ui/buildButton';
 import { initAction, sendReqForUpdateProfileDetails } from './EditProfile_steps';
 import { editProfileState, editProfileStore } from './EditProfile_state';
 import {
@@ -21,8 +21,8 @@ import {
   listedChoice,
   roleButtonText,
   validateProfile,
-} from './profileForm';
-import { showRoleDialog } from './RoleDialog';
+} from './EditProfile_form';
+import { showRoleDialog } from './EditProfile_roleDialog';
 
 export default function EditProfile() {
   const context = useScreenContext();

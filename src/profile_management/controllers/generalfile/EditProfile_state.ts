@@ -1,13 +1,8 @@
-// Module-level state of the profile editor. Other screens (the add form, settings, the
-// profile shell) read it too, so it lives here rather than inside the screen.
-import { createModuleState } from '@/core/moduleState';
-import type { JsonMap } from '@/core/json';
+// Module-level state of the profile editor. The reply of the last update, which other
+// screens read, lives in session/savedProfile.
+import { createModuleState } from '@/session/moduleState';
 
 export interface EditProfileVariables {
-  /** The decoded reply of the last successful profile update of this run. */
-  profileData: JsonMap;
-  /** A profile update reply arrived in this run; the editor then fills from `profileData`. */
-  proData: boolean;
   /** An update is in flight. */
   load: boolean;
   /** The age category sent with the last update. */
@@ -21,8 +16,6 @@ export interface EditProfileVariables {
 }
 
 export const editProfileStore = createModuleState<EditProfileVariables>({
-  profileData: {},
-  proData: false,
   load: false,
   age: '',
   isChecked: [],

@@ -5,11 +5,12 @@
 import { devLog } from '@/core/devLog';
 import { describeError, errorMessage } from '@/core/errors';
 import { getText, isTrue, textForm } from '@/core/json';
-import type { ScreenContext } from '../../../ui/screenContext';
-import { session } from '../../../welcomet1management/controller/login_android_state';
-import { navigateToProductList } from '../../../welcomet1management/utils/common';
-import { getContext } from '../../../welcomet1management/utils/common_state';
-import { getHeaders, httpRequest } from '../../api/common_req';
+import type { ScreenContext } from '@/ui/screenContext';
+import { session } from '@/session/sessionStore';
+import { navigateToProductList } from '@/ui/navigationRoutines';
+import { getContext } from '@/ui/sharedContext';
+import { getHeaders } from '@/net/headers';
+import { httpRequest } from '@/net/request';
 import { editProfileState } from './EditProfile_state';
 import {
   type ProfileForm,
@@ -22,7 +23,8 @@ import {
   partnerIds,
   profileUpdateBody,
   readSavedProfile,
-} from './profileForm';
+} from './EditProfile_form';
+import { savedProfile } from '@/session/savedProfile';
 
 export const UNCONFIRMED_SAVE_MESSAGE =
   "The save could not be confirmed: the server's reply could not be read. Please press Update again.";
@@ -42,8 +44,8 @@ export function getVariables(offered: string[], initialCurrency: string): Profil
   const { form, ticks } = fillProfileForm({
     record: session.map_artistsData,
     variables: session.map_variables,
-    profileData: editProfileState.profileData,
-    proData: editProfileState.proData,
+    profileData: savedProfile.profileData,
+    proData: savedProfile.proData,
     initialCurrency,
     offered,
   });
@@ -96,7 +98,7 @@ function sharedContext(own: ScreenContext): ScreenContext {
 
 /** After a saved profile: the artwork list and, for each teaching role, the teacher profile. */
 function openNextScreens(context: ScreenContext): void {
-  const profileData = editProfileState.profileData;
+  const profileData = savedProfile.profileData;
   if (
     editProfileState.roles.length === 0 ||
     !('teacher_profile' in profileData) ||
@@ -122,7 +124,7 @@ function onProfileSaved(body: string, form: ProfileForm, context: ScreenContext)
   const saved = readSavedProfile(body);
   if (!saved) {
     editProfileState.load = false;
-    editProfileState.proData = false;
+    savedProfile.proData = false;
     sharedContext(context).showSnackBar(UNCONFIRMED_SAVE_MESSAGE);
     devLog('Exception', `profile update reply unreadable (${body.length} characters)`);
     return;
@@ -131,8 +133,8 @@ function onProfileSaved(body: string, form: ProfileForm, context: ScreenContext)
     saved.currency = form.currency;
     saved.userRole = [...form.selectedRoles];
   }
-  editProfileState.proData = true;
-  editProfileState.profileData = saved;
+  savedProfile.proData = true;
+  savedProfile.profileData = saved;
   editProfileState.load = false;
   // The profile is saved either way; only a screen still shown opens the next ones.
   if (context.mounted()) openNextScreens(context);

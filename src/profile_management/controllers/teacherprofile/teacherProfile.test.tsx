@@ -1,22 +1,22 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { JsonMap } from '@/core/json';
-import { pickCalls, queuePicks, resetPicker } from '../../../platform/imagePicker/imagePicker.double';
-import { queueScans, resetScanner } from '../../../platform/documentScanner/documentScanner.double';
-import { putTestFile } from '../../../platform/tempFiles/tempFiles.double';
-import { UPLOAD_URL_PATH } from '../../../settings';
-import { configuration, freshSession, openRoute, renderApp, routeNames } from '../../../testing/appHarness';
+import { pickCalls, queuePicks, resetPicker } from '@/platform/imagePicker/imagePicker.double';
+import { queueScans, resetScanner } from '@/platform/documentScanner/documentScanner.double';
+import { putTestFile } from '@/platform/tempFiles/tempFiles.double';
+import { UPLOAD_URL_PATH } from '@/settings';
+import { configuration, freshSession, openRoute, renderApp, routeNames } from '@/testing/appHarness';
 import { NOT_CONFIRMED_MESSAGE } from './teacherProfile_steps';
 
 // The artwork list opened after a save is drawn as a stand-in here.
-jest.mock('../../../product_management/catalogueScreens', () => ({
+jest.mock('@/product_management/catalogueScreens', () => ({
   catalogueScreens: jest
-    .requireActual('../../../testing/standInScreens')
+    .requireActual('@/testing/standInScreens')
     .standIns('ProductList', 'CarouselWithIndicatorDemo', 'Artgallery'),
 }));
-jest.mock('../../../welcomet1management/onboardingScreens', () => ({
+jest.mock('@/welcomet1management/onboardingScreens', () => ({
   onboardingScreens: jest
-    .requireActual('../../../testing/standInScreens')
+    .requireActual('@/testing/standInScreens')
     .standIns('WelcomeT2Page', 'LoginAndroid', 'LoginApple', 'TermsCondition'),
 }));
 

@@ -12,15 +12,15 @@ import {
 } from 'react-native';
 import { Card, HelperText, Text, useTheme } from 'react-native-paper';
 
-import { useModuleState } from '@/core/moduleState';
+import { useModuleState } from '@/session/moduleState';
 import { type JsonMap, textForm } from '@/core/json';
-import { useScreenContext } from '../../../ui/screenContext';
-import { Heading, TextField } from '../../../ui/form';
-import { TitleBar } from '../../../ui/TitleBar';
-import { session } from '../../../welcomet1management/controller/login_android_state';
-import { buildButton } from '../../../welcomet1management/utils/buttons';
-import { navigateToProductList } from '../../../welcomet1management/utils/common';
-import { ImageStrip, VideoField, VideoList } from './PortfolioMedia';
+import { useScreenContext } from '@/ui/screenContext';
+import { Heading, TextField } from '@/ui/form';
+import { TitleBar } from '@/ui/TitleBar';
+import { session } from '@/session/sessionStore';
+import { buildButton } from '@/ui/buildButton';
+import { navigateToProductList } from '@/ui/navigationRoutines';
+import { ImageStrip, VideoField, VideoList } from './teacherProfile_media';
 import { type TeacherProfileState, createTeacherProfileStore } from './teacherProfile_state';
 import {
   type PortfolioTarget,
@@ -44,7 +44,7 @@ import {
   teacherRoles,
   videoRows,
 } from './teacherProfile_rules';
-import { videoIdPattern } from './videoAddress';
+import { videoIdPattern } from './teacherProfile_video';
 
 const accepts = (address: string) => videoIdPattern.match(address) !== undefined;
 

@@ -3,15 +3,15 @@
 import { devLog } from '@/core/devLog';
 import { errorMessage } from '@/core/errors';
 import type { JsonValue } from '@/core/json';
-import type { DeviceFile } from '../../../platform/tempFiles/deviceFile';
-import type { PhotoFetcher } from '../../../product_management/utils/fetchimages';
-import { imageNameGen } from '../../../product_management/utils/imageNaming';
-import { openPhotoSources } from '../../../product_management/utils/photoSources';
-import { publicImageAddress, s3Upload } from '../../../product_management/utils/s3Upload';
-import type { ScreenContext } from '../../../ui/screenContext';
+import type { DeviceFile } from '@/platform/tempFiles/deviceFile';
+import type { PhotoFetcher } from '@/media/imagePickers';
+import { imageNameGen } from '@/media/imageNaming';
+import { openPhotoSources } from '@/media/photoSources';
+import { publicImageAddress, s3Upload } from '@/media/s3Upload';
+import type { ScreenContext } from '@/ui/screenContext';
 import type { TeacherProfileState } from './teacherProfile_state';
 import { withEntryList, withoutEntry } from './teacherProfile_rules';
-import { videoAddOutcome } from './videoAddress';
+import { videoAddOutcome } from './teacherProfile_video';
 
 export const VIDEO_ADDED_MESSAGE = 'a video url added to your profile please submit!!!';
 export const INVALID_VIDEO_MESSAGE = 'Please enter valid url';

@@ -1,7 +1,7 @@
 // Pure rules of the teacher profile screen: which view the record asks for, the roles still
 // without a profile, and the two request bodies. The record stays a plain JSON map.
 import { type JsonMap, type JsonValue, isJsonMap, textForm } from '@/core/json';
-import { isWebAddress } from './videoAddress';
+import { isWebAddress } from './teacherProfile_video';
 
 export type TeacherView = 'loading' | 'sections' | 'creation';
 

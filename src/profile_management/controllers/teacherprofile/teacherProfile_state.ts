@@ -1,8 +1,8 @@
 // State of one teacher profile screen. A creation pushes a fresh copy of the screen over the
 // one beneath, so each shown screen makes its own store; the steps read and write it and
 // the screen re-renders on every write ("a rebuild").
-import type { DeviceFile } from '../../../platform/tempFiles/deviceFile';
-import { type ModuleState, createModuleState } from '@/core/moduleState';
+import type { DeviceFile } from '@/platform/tempFiles/deviceFile';
+import { type ModuleState, createModuleState } from '@/session/moduleState';
 import type { JsonMap } from '@/core/json';
 
 export interface TeacherProfileState {

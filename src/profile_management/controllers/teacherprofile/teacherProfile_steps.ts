@@ -5,11 +5,12 @@
 import { devLog } from '@/core/devLog';
 import { errorMessage } from '@/core/errors';
 import { type JsonValue, decodeJsonMap, getText } from '@/core/json';
-import type { ScreenContext } from '../../../ui/screenContext';
-import { session } from '../../../welcomet1management/controller/login_android_state';
-import { navigateToProductList } from '../../../welcomet1management/utils/common';
-import { getHeaders, httpRequest } from '../../api/common_req';
-import { lookUpPartnerProfile } from '../../api/profileLookup';
+import type { ScreenContext } from '@/ui/screenContext';
+import { session } from '@/session/sessionStore';
+import { navigateToProductList } from '@/ui/navigationRoutines';
+import { getHeaders } from '@/net/headers';
+import { httpRequest } from '@/net/request';
+import { lookUpPartnerProfile } from '@/profile_management/api/profileLookup';
 import type { TeacherProfileState } from './teacherProfile_state';
 import {
   NO_ROLE_WITHOUT_PROFILE_MESSAGE,
@@ -19,7 +20,7 @@ import {
   validateFolkArt,
 } from './teacherProfile_rules';
 import { UPLOADS_PENDING_MESSAGE } from './teacherProfile_portfolio';
-import { runVideoRuleSelfTest } from './videoSamples';
+import { runVideoRuleSelfTest } from './teacherProfile_videoSamples';
 
 export const UNREADABLE_RECORD_MESSAGE = 'Your teacher profile could not be read. Please try again later.';
 export const NOT_CONFIRMED_MESSAGE = 'The back end did not confirm the save. Please submit again.';

@@ -1,0 +1,129 @@
+// The upload against a real local HTTP server playing the upload-address service and the bucket.
+import { type IncomingMessage, type Server, createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { saveCredentials } from '@/session/credentials';
+import { putTestFile } from '@/platform/tempFiles/tempFiles.double';
+import { session } from '@/session/sessionStore';
+import { s3Upload, uploadAddressUrl } from './s3Upload';
+
+jest.mock('@/platform/secureStore/secureStore', () => ({
+  secureWrite: jest.fn(async () => undefined),
+  secureRead: jest.fn(async () => null),
+}));
+jest.mock('@/platform/tempFiles/tempFiles', () => require('@/platform/tempFiles/tempFiles.double'));
+jest.mock('@/platform/bucketUpload/bucketUpload', () =>
+  require('@/platform/bucketUpload/bucketUpload.double'),
+);
+jest.mock('@/settings', () => ({
+  UPLOAD_URL_PATH: '/vorta/shopperuser/v1/VORTA_Merchant/getS3PreUploadUrl',
+  settings: { uploadUrlServiceBase: '', imageBucketBase: 'http://bucket.test/' },
+}));
+
+type Seen = { method?: string; url?: string; headers: IncomingMessage['headers']; body: Buffer };
+let server: Server;
+let base: string;
+let seen: Seen[] = [];
+let addressReply: { status: number; type: string; body: string };
+let putStatus = 200;
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      seen.push({ method: req.method, url: req.url, headers: req.headers, body: Buffer.concat(chunks) });
+      if (req.method === 'PUT') {
+        res.writeHead(putStatus).end();
+        return;
+      }
+      res.writeHead(addressReply.status, { 'content-type': addressReply.type }).end(addressReply.body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const { settings } = jest.requireMock('@/settings') as { settings: { uploadUrlServiceBase: string } };
+  settings.uploadUrlServiceBase = base;
+  await saveCredentials('token-1', 'partners');
+});
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+beforeEach(() => {
+  seen = [];
+  putStatus = 200;
+  session.map_variables = { uniqueUrlId: 'demo gallery&1' };
+});
+
+const photo = () => putTestFile('/cache/scan_out.png', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
+
+describe('s3Upload', () => {
+  it('asks for an address with JSON headers, then PUTs the bytes with only the image content type', async () => {
+    addressReply = {
+      status: 200,
+      type: 'application/json',
+      body: JSON.stringify({ url: `${base}/s3/bucket/key?X-Amz-Signature=abc` }),
+    };
+    await expect(s3Upload(photo(), 'a b&c.png')).resolves.toEqual({ ok: true, value: 200 });
+
+    const [get, put] = seen;
+    expect(get?.method).toBe('GET');
+    expect(get?.url).toBe(
+      '/vorta/shopperuser/v1/VORTA_Merchant/getS3PreUploadUrl?env=dev&uniqueUrlID=demo%20gallery%261&imageName=a%20b%26c.png',
+    );
+    expect(get?.headers['content-type']).toBe('application/json');
+    expect(get?.headers.authorization).toBe('Bearer token-1');
+    expect(get?.headers.realmname).toBe('partners');
+
+    expect(put?.method).toBe('PUT');
+    expect(put?.url).toBe('/s3/bucket/key?X-Amz-Signature=abc');
+    expect(put?.headers['content-type']).toBe('image/jpg');
+    expect(put?.headers.authorization).toBeUndefined();
+    expect(put?.headers.realmname).toBeUndefined();
+    expect([...(put?.body ?? [])]).toEqual([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+  });
+
+  test.each([
+    [
+      'refuses with JSON',
+      403,
+      'application/json',
+      '{"message":"Not allowed"}',
+      /no upload address \(status 403\)/,
+    ],
+    [
+      'answers with an HTML error page',
+      500,
+      'text/html',
+      '<html><body>Error</body></html>',
+      /something other than/,
+    ],
+    ['answers 200 with an array', 200, 'application/json', '[]', /something other than/],
+  ])('uploads nothing and says why when the service %s', async (_name, status, type, body, reason) => {
+    addressReply = { status, type, body };
+    const result = await s3Upload(photo(), 'x.png');
+    expect(result).toEqual({ ok: false, reason: expect.stringMatching(reason) });
+    expect(seen.map((s) => s.method)).toEqual(['GET']);
+  });
+
+  it('reports a PUT the bucket refused, and a network failure by its own message', async () => {
+    addressReply = { status: 200, type: 'application/json', body: JSON.stringify({ url: `${base}/refuse` }) };
+    putStatus = 403;
+    await expect(s3Upload(photo(), 'x.png')).resolves.toEqual({
+      ok: false,
+      reason: 'The image bucket refused the photo (status 403).',
+    });
+    addressReply = {
+      status: 200,
+      type: 'application/json',
+      body: JSON.stringify({ url: 'http://127.0.0.1:1/x' }),
+    };
+    const offline = await s3Upload(photo(), 'x.png');
+    expect(offline.ok).toBe(false);
+  });
+
+  it('keeps names and storefront ids inside their query values', () => {
+    session.map_variables = { uniqueUrlId: 'shop' };
+    expect(uploadAddressUrl('x.jpg&env=prod')).toBe(
+      `${base}/vorta/shopperuser/v1/VORTA_Merchant/getS3PreUploadUrl?env=dev&uniqueUrlID=shop&imageName=x.jpg%26env%3Dprod`,
+    );
+  });
+});

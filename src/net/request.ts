@@ -1,0 +1,208 @@
+// The one request layer for the marketplace back end. Outcomes go to a success callback
+// (the body text of a 200 reply) or a failure callback (the text form of the error body);
+// a request that gets no reply is reported here, as a snack-bar message and a log entry.
+// Every request is bounded (REPLY_TIME_BOUND_MS, 20 s): a reply that has not arrived by then
+// counts as no reply, so no screen waits on a spinner for good.
+import type { ScreenContext } from '@/ui/screenContext';
+import { type JsonValue, textForm } from '@/core/json';
+import { type FailureKind, devLog } from '@/core/devLog';
+import { LONGEST_MESSAGE_CHARS, SERVER_PAGE_TEXT, describeError, errorMessage } from '@/core/errors';
+import { replyTimeBoundMs, withinTimeBound } from '@/core/timeBound';
+import { fail, ok } from '@/core/result';
+
+import { type Headers, getHeaders } from './headers';
+import type { RequestResult } from './result';
+
+export type Callback = (text: string) => void;
+
+/** The client names the character set of every body it sends. */
+function withCharset(headers: Headers): Headers {
+  const out: Headers = { ...headers };
+  const key = Object.keys(out).find((k) => k.toLowerCase() === 'content-type');
+  if (key && !/charset=/i.test(out[key] ?? '')) out[key] = `${out[key]}; charset=utf-8`;
+  return out;
+}
+
+/** The reply body as text, in the character set its content type names (UTF-8 otherwise). */
+async function bodyText(response: Response): Promise<string> {
+  const charset = /charset=([^;]+)/i.exec(response.headers.get('content-type') ?? '')?.[1]?.trim();
+  if (!charset || /^utf-?8$/i.test(charset)) return response.text();
+  const bytes = await response.arrayBuffer();
+  try {
+    return new TextDecoder(charset).decode(bytes);
+  } catch {
+    return new TextDecoder('utf-8').decode(bytes);
+  }
+}
+
+/**
+ * The failure text of a non-200 reply: the text form of its JSON body; any other body (an
+ * HTML error page of a proxy, nothing at all) and a JSON body too long to be a message become
+ * one sentence the artist can read.
+ */
+export function failureText(body: string): string {
+  if (body.length > LONGEST_MESSAGE_CHARS) return SERVER_PAGE_TEXT;
+  try {
+    return textForm(JSON.parse(body) as JsonValue);
+  } catch {
+    return describeError(body);
+  }
+}
+
+let timeBoundMs: number | undefined;
+
+/** Tests shorten the bound so that a slow reply need not take twenty seconds. */
+export function setReplyTimeBoundForTests(ms?: number): void {
+  timeBoundMs = ms;
+}
+
+/**
+ * `fetch` with the app's time bound over the whole exchange, the body included: for the few
+ * requests that cannot go through `httpRequest` (the sign-in's own, the marketplace pages).
+ * Resolves with the status and the body text; a reply that does not come in time rejects
+ * with a timeout.
+ */
+export function boundedFetch(
+  url: string,
+  init: RequestInit,
+  what = 'The reply',
+): Promise<{ status: number; statusText: string; text: string }> {
+  return withinTimeBound(
+    async (signal) => {
+      const response = await fetch(url, { ...init, signal });
+      return { status: response.status, statusText: response.statusText, text: await bodyText(response) };
+    },
+    timeBoundMs ?? replyTimeBoundMs(),
+    what,
+  );
+}
+
+type UnauthorizedHandler = (failure: string) => void;
+let unauthorizedHandler: UnauthorizedHandler | undefined;
+
+/**
+ * Who hears of a 401 reply: the artist's token has expired or was revoked (or a remembered
+ * artist has none left), so the app shell takes the artist back to sign-in. One handler;
+ * setting another replaces it, undefined removes it.
+ */
+export function setUnauthorizedHandler(handler: UnauthorizedHandler | undefined): void {
+  unauthorizedHandler = handler;
+}
+
+/** A reply of status 401 goes to the shell, after the caller's own handling of it. */
+export function reportUnauthorized(failure: string): void {
+  if (!unauthorizedHandler) return;
+  try {
+    unauthorizedHandler(failure);
+  } catch (error) {
+    devLog('Exception', `sign-in hand-off failed: ${errorMessage(error)}`);
+  }
+}
+
+interface ErrorLike {
+  name?: unknown;
+  message?: unknown;
+  cause?: { code?: unknown };
+}
+
+// Errors may come from another realm (a web view, a test sandbox), so they are read by
+// shape rather than by class.
+function asErrorLike(error: unknown): ErrorLike {
+  return typeof error === 'object' && error !== null ? (error as ErrorLike) : {};
+}
+
+export function classifyFailure(error: unknown): FailureKind {
+  const { name, message, cause } = asErrorLike(error);
+  const code = typeof cause?.code === 'string' ? cause.code : '';
+  if (name === 'TimeoutError' || name === 'AbortError' || code === 'UND_ERR_CONNECT_TIMEOUT')
+    return 'TimeoutException';
+  if (code.startsWith('HPE_') || (typeof message === 'string' && /protocol/i.test(message)))
+    return 'HttpException';
+  if (name === 'TypeError') return 'SocketException';
+  return 'Exception';
+}
+
+/**
+ * One request, start to end: a 200 reply's body, or why there is none. A request that gets no
+ * reply is logged here, under the kind of its failure.
+ */
+export async function exchange(
+  method: 'GET' | 'POST',
+  url: string,
+  headers: Headers,
+  body?: string,
+): Promise<RequestResult<string>> {
+  let reply: { status: number; text: string };
+  try {
+    reply = await boundedFetch(new URL(url).toString(), { method, headers: withCharset(headers), body });
+  } catch (error) {
+    const kind = classifyFailure(error);
+    devLog(kind, errorMessage(error));
+    return fail({ kind: 'noReply', message: describeError(error), timedOut: kind === 'TimeoutException' });
+  }
+  if (reply.status === 200) return ok(reply.text);
+  const text = failureText(reply.text);
+  return fail(
+    reply.status === 401 ? { kind: 'unauthorised', text } : { kind: 'refused', status: reply.status, text },
+  );
+}
+
+/** Runs a callback so that its own fault is logged instead of escaping as an unhandled rejection. */
+function runCallback(callback: Callback, text: string): void {
+  try {
+    callback(text);
+  } catch (error) {
+    devLog('Exception', `request callback failed: ${errorMessage(error)}`);
+  }
+}
+
+/**
+ * What a caller hears when its request got no reply at all (no connection, or none within
+ * the time bound): the sentence the snack-bar showed, and whether the bound ran out. A write
+ * that ran out of time may still have been carried out by the back end.
+ */
+export type RequestFailedHook = (message: string, timedOut: boolean) => void;
+
+/**
+ * POSTs `body` as JSON and returns at once: the callback form of `postJson`, on the same path.
+ * `onRequestFailed` is an optional extra hook, called after the snack-bar message when the
+ * request gets no reply at all, so a caller can end a busy indicator and offer to try again.
+ */
+export function httpRequest(
+  url: string,
+  context: ScreenContext,
+  body: Record<string, unknown>,
+  headers: Headers,
+  onSuccess: Callback,
+  onFailure: Callback,
+  onRequestFailed?: RequestFailedHook,
+): void {
+  void exchange('POST', url, headers, JSON.stringify(body)).then((result) => {
+    if (result.ok) {
+      runCallback(onSuccess, result.value);
+      return;
+    }
+    const reason = result.reason;
+    if (reason.kind === 'noReply') {
+      context.showSnackBar(reason.message);
+      onRequestFailed?.(reason.message, reason.timedOut);
+      return;
+    }
+    runCallback(onFailure, reason.text);
+    if (reason.kind === 'unauthorised') reportUnauthorized(reason.text);
+  });
+}
+
+/**
+ * GET with the image headers; completes after the callback has run. Failures without a reply
+ * (a timeout included) reject.
+ */
+export async function httpRequestGet(url: string, onSuccess: Callback, onFailure: Callback): Promise<void> {
+  const reply = await boundedFetch(url, { method: 'GET', headers: getHeaders(true) });
+  if (reply.status === 200) onSuccess(reply.text);
+  else {
+    const failure = failureText(reply.text);
+    onFailure(failure);
+    if (reply.status === 401) reportUnauthorized(failure);
+  }
+}

@@ -1,0 +1,297 @@
+import { NO_CONNECTION_TEXT } from '@/core/errors';
+import {
+  failCompressions,
+  heldCompressions,
+  holdCompressions,
+  releaseCompression,
+  resetCompressor,
+} from '@/platform/imageCompressor/imageCompressor.double';
+import { feedTestLabels, resetLabeller } from '@/platform/imageLabeller/imageLabeller.double';
+import { createImageLabeler } from '@/platform/imageLabeller/imageLabeller';
+import { queuePicks, resetPicker } from '@/platform/imagePicker/imagePicker.double';
+import { putTestFile } from '@/platform/tempFiles/tempFiles.double';
+import { UPLOAD_URL_PATH } from '@/settings';
+import { makeContext } from '@/ui/screenContext';
+import { session } from '@/session/sessionStore';
+import { galleryPicker } from '@/media/imagePickers';
+import { PhotoStatus, imagesFolderState } from './addimagesfolder_state';
+import { addProductState } from '@/product_management/controller/addproduct/addproduct_state';
+import {
+  FAILED_UPLOAD_MESSAGE,
+  PREPARE_FAILED_MESSAGE,
+  STILL_UPLOADING_MESSAGE,
+  addPhotoFlow,
+  addPhotos,
+  arviewSelection,
+  dispose,
+  removePhoto,
+  retryPhotoUpload,
+  uploadsBlockingSave,
+} from './addimagesfolder_pipeline';
+
+const BUCKET_PUT = 'http://bucket.test/put/';
+
+type Held = { name: string; release(status: number): void };
+
+/**
+ * The upload-address service and the bucket. Each PUT answers `putStatus` (a function of the
+ * image name), or is held open until released when `hold` is set.
+ */
+function bucket(options: { putStatus?: (name: string) => number; hold?: boolean; offline?: boolean } = {}) {
+  const asked: string[] = [];
+  const put: string[] = [];
+  const held: Held[] = [];
+  global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = String(input);
+    if (options.offline) throw new TypeError('Failed to fetch');
+    if (url.includes(UPLOAD_URL_PATH)) {
+      const name = new URL(url).searchParams.get('imageName')!;
+      asked.push(name);
+      return new Response(JSON.stringify({ url: `${BUCKET_PUT}${name}` }), { status: 200 });
+    }
+    if (url.startsWith(BUCKET_PUT) && init?.method === 'PUT') {
+      const name = url.slice(BUCKET_PUT.length);
+      put.push(name);
+      const status = options.hold
+        ? await new Promise<number>((release) => held.push({ name, release }))
+        : (options.putStatus?.(name) ?? 200);
+      return new Response('', { status });
+    }
+    return new Response('not here', { status: 404 });
+  }) as unknown as typeof fetch;
+  return { asked, put, held };
+}
+
+/** Lets every pending promise chain run (compression, upload, their continuations). */
+const settle = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+
+const nameOf = (address: string) => address.slice(address.lastIndexOf('/') + 1);
+const statuses = () => imagesFolderState.photosStatus;
+
+let messages: string[];
+const notify = (text: string) => void messages.push(text);
+const add = (...paths: string[]) => {
+  const files = paths.map((p) => putTestFile(p, `bytes of ${p}`));
+  addPhotos(files, { compress: true, notify });
+  return files;
+};
+
+beforeEach(() => {
+  messages = [];
+  dispose();
+  resetCompressor();
+  resetLabeller();
+  resetPicker();
+  session.map_variables = { uniqueUrlId: 'demo-gallery' };
+  addProductState.imageLabeler = createImageLabeler({ confidenceThreshold: 0.5 });
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('adding photos', () => {
+  it('shows every photo at once with its address, keeps each pending until its own upload succeeds', async () => {
+    const { held } = bucket({ hold: true });
+    add('/cache/a.jpg', '/cache/b.png', '/cache/c.jpg');
+    // Shown and addressed before anything was compressed or uploaded.
+    expect(statuses()).toEqual([PhotoStatus.PREPARING, PhotoStatus.PREPARING, PhotoStatus.PREPARING]);
+    expect(addProductState.imgArray).toHaveLength(3);
+    expect(addProductState.imgArray[1]).toMatch(/\.png$/);
+    expect(addProductState.isaddChecked).toEqual([false, false, false]);
+    expect(uploadsBlockingSave()).toBe(STILL_UPLOADING_MESSAGE);
+
+    await settle();
+    expect(statuses()).toEqual([PhotoStatus.LOADING, PhotoStatus.LOADING, PhotoStatus.LOADING]);
+    // The uploads run side by side, each under its photo's own name.
+    expect(held.map((h) => h.name)).toEqual(addProductState.imgArray.map(nameOf));
+    held[0]!.release(200);
+    held[2]!.release(200);
+    await settle();
+    expect(statuses()).toEqual([PhotoStatus.UPLOADED, PhotoStatus.LOADING, PhotoStatus.UPLOADED]);
+    expect(uploadsBlockingSave()).toBe(STILL_UPLOADING_MESSAGE);
+    held[1]!.release(200);
+    await settle();
+    expect(uploadsBlockingSave()).toBeUndefined();
+    expect(messages).toEqual([]);
+  });
+
+  it('compresses side by side, no more at once than the work slots allow', async () => {
+    bucket();
+    holdCompressions(5);
+    add('/cache/1.jpg', '/cache/2.jpg', '/cache/3.jpg', '/cache/4.jpg', '/cache/5.jpg');
+    for (const left of [5, 4, 3, 2, 1]) {
+      await settle();
+      // The device layer's two work slots, until fewer photos are left.
+      expect(heldCompressions()).toBe(Math.min(2, left));
+      releaseCompression();
+    }
+    await settle();
+    expect(statuses().every((s) => s === PhotoStatus.UPLOADED)).toBe(true);
+  });
+
+  it('suggests the labels of the photo added last', async () => {
+    bucket();
+    feedTestLabels('/cache/a.jpg', [{ text: 'Sky', confidence: 0.9 }]);
+    feedTestLabels('/cache/b.jpg', [{ text: 'Painting', confidence: 0.8 }]);
+    add('/cache/a.jpg', '/cache/b.jpg');
+    await settle();
+    expect(addProductState.result).toEqual(['Painting']);
+  });
+
+  it('a file without an extension is refused with a message, the others are taken', async () => {
+    bucket();
+    add('/cache/noext', '/cache/ok.jpg');
+    expect(messages).toEqual(['This photo has no file type and cannot be used.']);
+    expect(imagesFolderState.photos.map((p) => p.path)).toEqual(['/cache/ok.jpg']);
+  });
+});
+
+describe('failures and retries', () => {
+  it('a photo that cannot be prepared withdraws its address, says so, and a retry puts it back in its place', async () => {
+    bucket();
+    failCompressions(1); // the compressor produces nothing for the first photo
+    add('/cache/a.jpg');
+    add('/cache/b.jpg');
+    const [a, b] = addProductState.imgArray;
+    await settle();
+    expect(statuses()).toEqual([PhotoStatus.FAILED, PhotoStatus.UPLOADED]);
+    expect(addProductState.imgArray).toEqual([b]);
+    expect(messages).toEqual([PREPARE_FAILED_MESSAGE]);
+    expect(uploadsBlockingSave()).toBe(FAILED_UPLOAD_MESSAGE);
+
+    retryPhotoUpload(imagesFolderState.photos[0]!, notify);
+    await settle();
+    expect(statuses()).toEqual([PhotoStatus.UPLOADED, PhotoStatus.UPLOADED]);
+    expect(addProductState.imgArray).toEqual([a, b]);
+    expect(uploadsBlockingSave()).toBeUndefined();
+  });
+
+  it('a refused upload is reported and blocks the save until a retry uploads it', async () => {
+    const answers = [403, 200];
+    const { put } = bucket({ putStatus: () => answers.shift() ?? 200 });
+    add('/cache/a.jpg');
+    await settle();
+    expect(statuses()).toEqual([PhotoStatus.FAILED]);
+    expect(messages).toEqual([
+      'A photo could not be uploaded. The image bucket refused the photo (status 403).',
+    ]);
+    expect(uploadsBlockingSave()).toBe(FAILED_UPLOAD_MESSAGE);
+    // The retry uploads the compressed copy again under the same name, without compressing anew.
+    retryPhotoUpload(imagesFolderState.photos[0]!, notify);
+    await settle();
+    expect(statuses()).toEqual([PhotoStatus.UPLOADED]);
+    expect(put).toEqual([nameOf(addProductState.imgArray[0]!), nameOf(addProductState.imgArray[0]!)]);
+    expect(uploadsBlockingSave()).toBeUndefined();
+  });
+
+  it('an upload without a connection says so in words', async () => {
+    bucket({ offline: true });
+    add('/cache/a.jpg');
+    await settle();
+    expect(statuses()).toEqual([PhotoStatus.FAILED]);
+    expect(messages).toEqual([`A photo could not be uploaded. ${NO_CONNECTION_TEXT}`]);
+  });
+
+  it('a photo removed while it is prepared takes its address with it, and its late outcome changes nothing', async () => {
+    const { put } = bucket();
+    holdCompressions(1);
+    add('/cache/slow.jpg', '/cache/quick.jpg');
+    const quick = addProductState.imgArray[1];
+    await settle();
+    removePhoto(0);
+    releaseCompression();
+    await settle();
+    expect(addProductState.imgArray).toEqual([quick]);
+    expect(imagesFolderState.photos.map((p) => p.path)).toEqual(['/cache/quick.jpg']);
+    expect(statuses()).toEqual([PhotoStatus.UPLOADED]);
+    expect(put).toEqual([nameOf(quick!)]);
+    expect(uploadsBlockingSave()).toBeUndefined();
+  });
+});
+
+describe('AR copies', () => {
+  it('ticking uploads one AR copy; unticking withdraws it and uploads nothing; removal takes both addresses', async () => {
+    const { asked, put } = bucket();
+    add('/cache/a.jpg', '/cache/b.jpg');
+    await settle();
+    await arviewSelection(1, true, notify);
+    expect(messages).toEqual(['Success!!!']);
+    expect(imagesFolderState.isUploading).toBe(false);
+    expect(addProductState.isaddChecked).toEqual([false, true]);
+    const [a, b, ar] = addProductState.imgArray;
+    expect(ar).toMatch(/_Vertical_AR-RearView\.jpg$/);
+    expect(put.at(-1)).toBe(nameOf(ar!));
+
+    const requests = asked.length + put.length;
+    await arviewSelection(1, false, notify);
+    expect(addProductState.imgArray).toEqual([a, b]);
+    expect(addProductState.isaddChecked).toEqual([false, false]);
+    expect(asked.length + put.length).toBe(requests);
+    expect(messages).toEqual(['Success!!!']);
+
+    await arviewSelection(0, true, notify);
+    expect(addProductState.imgArray).toHaveLength(3);
+    removePhoto(0);
+    expect(addProductState.imgArray).toEqual([b]);
+    expect(addProductState.isaddChecked).toEqual([false]);
+    expect(uploadsBlockingSave()).toBeUndefined();
+  });
+
+  test.each([
+    [
+      'a refused PUT',
+      { putStatus: (name: string) => (name.includes('_AR-') ? 500 : 200) },
+      'The AR image could not be uploaded. Please try again.',
+    ],
+    ['no connection', undefined, NO_CONNECTION_TEXT],
+  ])(
+    '%s ends the progress indicator, unticks the box, withdraws the address and says why',
+    async (_n, options, text) => {
+      bucket(options ?? {});
+      add('/cache/a.jpg');
+      await settle();
+      if (!options) bucket({ offline: true });
+      const before = [...addProductState.imgArray];
+      await arviewSelection(0, true, notify);
+      expect(imagesFolderState.isUploading).toBe(false);
+      expect(addProductState.isaddChecked).toEqual([false]);
+      expect(addProductState.imgArray).toEqual(before);
+      expect(messages).toEqual([text]);
+    },
+  );
+});
+
+describe('the add-photo flow and clean-up', () => {
+  it('closes the source screen as soon as the photos are chosen; a cancelled pick changes nothing', async () => {
+    bucket({ hold: true });
+    const context = { ...makeContext(), pop: jest.fn(), showSnackBar: jest.fn() };
+    queuePicks(undefined, [putTestFile('/cache/1.jpg'), putTestFile('/cache/2.jpg')]);
+    await addPhotoFlow(galleryPicker, context);
+    expect(context.pop).not.toHaveBeenCalled();
+    expect(imagesFolderState.photos).toEqual([]);
+
+    await addPhotoFlow(galleryPicker, context);
+    expect(context.pop).toHaveBeenCalledWith(2);
+    expect(statuses()).toEqual([PhotoStatus.PREPARING, PhotoStatus.PREPARING]);
+  });
+
+  it('a new form starts clean: no AR flag, address, suggestion or AR mode is inherited', async () => {
+    const { held } = bucket({ hold: true });
+    feedTestLabels('/cache/a.jpg', [{ text: 'Sky', confidence: 0.9 }]);
+    add('/cache/a.jpg');
+    addProductState.arbtnclick = true;
+    await settle();
+    addProductState.isaddChecked = [true];
+    dispose();
+    held.forEach((h) => h.release(200)); // the old upload ends after the form has gone
+    await settle();
+    expect(addProductState).toMatchObject({ imgArray: [], isaddChecked: [], result: [], arbtnclick: false });
+    expect(imagesFolderState).toMatchObject({ photos: [], photosStatus: [], isUploading: false });
+
+    add('/cache/b.jpg');
+    expect(addProductState.isaddChecked).toEqual([false]);
+    expect(addProductState.imgArray).toHaveLength(1);
+  });
+});

@@ -1,0 +1,312 @@
+// The add artwork form ("Add Artwork"): the photo strip, prices converted into dollars,
+// sizes, weight, quantity, material, year, the artist's own words with suggestions from the
+// photos' labels, and the framed choice. "ADD PORTFOLIO" validates everything and sends the
+// new artwork; it waits for the photos' uploads, so an artwork never points at a photo that
+// is not in the bucket.
+import { StackActions } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import {
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  type TextInputSelectionChangeEventData,
+  View,
+} from 'react-native';
+import { HelperText, Text, useTheme } from 'react-native-paper';
+
+import { isIOS } from '@/platform/os/platformBranch';
+import { useModuleState } from '@/session/moduleState';
+import type { RootStackParamList } from '@/ui/routes';
+import { useScreenContext } from '@/ui/screenContext';
+import { TitleBar } from '@/ui/TitleBar';
+import { buildButton } from '@/ui/buildButton';
+import { navigateToProductList } from '@/ui/navigationRoutines';
+import {
+  ArtworkDetailFields,
+  FramedRadios,
+  KEYBOARD,
+  PriceRow,
+  SaveButton,
+  SizeRow,
+  TitleField,
+  formStyles,
+  useArtworkValues,
+} from '@/product_management/controller/artworkForm/ArtworkFormFields';
+import { ArtworkImagesSection } from '@/product_management/controller/artworkForm/ArtworkImagesSection';
+import { CapsToggle, SuggestionCards } from '@/product_management/controller/artworkForm/ArtworkSuggestions';
+import { priceHandlers } from '@/product_management/controller/artworkForm/priceHandlers';
+import {
+  ImagesFolder,
+  usePhotosBlockingSave,
+  useUploadedPhotos,
+} from '@/product_management/controller/addimagesfolder/addimagesfolder';
+import {
+  dispose as disposePhotos,
+  restoreUploadedPhotos,
+  uploadsBlockingSave,
+} from '@/product_management/controller/addimagesfolder/addimagesfolder_pipeline';
+import { addProductState, addProductStore } from './addproduct_state';
+import {
+  currencyConversionChanging,
+  initialFieldValues,
+  sendReqForAddUpdateArtwork,
+  settlePriceBeforeSave,
+  startUpAddForm,
+} from './addproduct_steps';
+import {
+  type ArtworkField,
+  insertAtCursor,
+  suggestionInsertText,
+  validateArtwork,
+} from '@/product_management/controller/artworkForm/artworkForm';
+import { storedSizeUnit } from '@/product_management/controller/artworkForm/sizeUnit';
+import { useLeaveGuard, valuesChanged } from '@/product_management/controller/artworkForm/leaveGuard';
+import { DRAFT_DELAY_MS, clearDraft, offerDraft, takeEarlierDraft, writeDraft } from './addproduct_draft';
+
+type Props = StackScreenProps<RootStackParamList, 'AddProductForm'>;
+
+export default function AddProductForm({ route, navigation }: Props) {
+  // The first argument (the product-info address of the list) stays in the route, unused.
+  const { second: measuredLength, third: measuredHeight } = route.params;
+  const context = useScreenContext();
+  const theme = useTheme();
+  const form = useModuleState(addProductStore);
+  // Whether the photos let the form be saved (a re-render only when that changes).
+  const photosBlocking = usePhotosBlockingSave();
+  // The uploaded photos a draft keeps (a re-render only when they change).
+  const keptPhotos = useUploadedPhotos();
+  const [startValues] = useState(() => initialFieldValues(measuredLength, measuredHeight));
+  const { values, errors, setErrors, current, set } = useArtworkValues(() => startValues);
+  const [isCapsSelected, setIsCapsSelected] = useState(false);
+  const [framedValue, setFramedValue] = useState(1);
+  const [saveTried, setSaveTried] = useState(false);
+  // Why the last save ended without knowing whether the artwork was added.
+  const [unconfirmed, setUnconfirmed] = useState<string | undefined>();
+  // The own-words cursor: undefined until the field has had one.
+  const cursor = useRef<number | undefined>(undefined);
+  const [forcedSelection, setForcedSelection] = useState<{ start: number; end: number } | undefined>();
+
+  // A measurement's sizes are checked by the form it opened alone, not by the form beneath
+  // it nor by forms opened later.
+  const [measuresize] = useState(() => addProductState.measuresize);
+  useEffect(() => {
+    addProductState.measuresize = false;
+    startUpAddForm();
+  }, []);
+
+  // The draft: offered when the form opens (not after a measurement, whose sizes it would
+  // overwrite), then written as the artist types or the uploaded photos change, until the
+  // form is saved or left.
+  const drafting = useRef(false);
+  const draftTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const stopDrafting = () => {
+    drafting.current = false;
+    clearTimeout(draftTimer.current);
+    clearDraft();
+  };
+  useEffect(() => {
+    if (measuresize) return;
+    const draft = takeEarlierDraft(Object.keys(startValues) as ArtworkField[]);
+    if (!draft) {
+      drafting.current = true;
+      return;
+    }
+    void offerDraft(context).then((restore) => {
+      if (!context.mounted()) return;
+      if (restore) {
+        set(draft.values);
+        setFramedValue(draft.framedValue);
+        restoreUploadedPhotos(draft.photos);
+      } else {
+        clearDraft();
+      }
+      drafting.current = true;
+    });
+    // Offered once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(() => {
+    if (!drafting.current) return;
+    clearTimeout(draftTimer.current);
+    draftTimer.current = setTimeout(() => {
+      if (!drafting.current) return;
+      if (valuesChanged(startValues, current.current) || framedValue !== 1 || keptPhotos.length > 0)
+        writeDraft({ values: current.current, framedValue, photos: [...keptPhotos] });
+      else clearDraft();
+    }, DRAFT_DELAY_MS);
+  }, [values, framedValue, keptPhotos, startValues, current]);
+  useEffect(() => () => clearTimeout(draftTimer.current), []);
+
+  const dollarShown = form.dropdownCurrencyValue1 !== 'USD';
+
+  const { onExpPrice, onCurrency } = priceHandlers({
+    current,
+    conversion: currencyConversionChanging,
+    setExpPrice: (expPrice) => set({ expPrice }),
+    setDollarPrice: (dollarPrice) => set({ dollarPrice }),
+    setCurrency: (code) => (addProductState.dropdownCurrencyValue1 = code),
+  });
+
+  const insert = (text: string) => {
+    // A field that never had a cursor takes the suggestion at its end.
+    const at = cursor.current ?? current.current.ownWords.length;
+    const next = insertAtCursor(current.current.ownWords, at, text);
+    set({ ownWords: next.text });
+    cursor.current = next.cursor;
+    setForcedSelection({ start: next.cursor, end: next.cursor });
+  };
+
+  const onSelectionChange = (e: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
+    cursor.current = e.nativeEvent.selection.start;
+    setForcedSelection(undefined);
+  };
+
+  const swapSizes = () => set({ length: current.current.height, height: current.current.length });
+
+  const onMeasureSize = () => {
+    set({ length: '', height: '' });
+    const { productName, dollarPrice, expPrice } = current.current;
+    context.push('ArMeasurementScreen', { productName, dollarPrice, expPrice });
+  };
+
+  const onBack = () => {
+    stopDrafting();
+    disposePhotos();
+    set({ productName: '' });
+    addProductState.result = [];
+    addProductState.measuresize = false;
+    navigateToProductList(context);
+  };
+
+  // Photos count as changes: leaving drops them with the form.
+  const guardedBack = useLeaveGuard(
+    context,
+    () =>
+      valuesChanged(startValues, current.current) || framedValue !== 1 || addProductState.imgArray.length > 0,
+    onBack,
+  );
+
+  const onSave = () => {
+    const found = validateArtwork(current.current, {
+      dollarShown,
+      measuresize,
+      measuredLength,
+      measuredHeight,
+      currentyear: addProductState.currentyear,
+      sizeUnit: storedSizeUnit(),
+    });
+    setErrors(found);
+    const blocked = uploadsBlockingSave();
+    setSaveTried(true);
+    if (blocked) context.showSnackBar(blocked);
+    if (Object.keys(found).length > 0 || blocked) return;
+    const settledDollarPrice = settlePriceBeforeSave(current.current);
+    if (settledDollarPrice !== undefined) set({ dollarPrice: settledDollarPrice });
+    setUnconfirmed(undefined);
+    sendReqForAddUpdateArtwork(context, current.current, framedValue, {
+      onSaved: () => {
+        // The list takes this form's place, wherever the stack has moved meanwhile; the
+        // photos belong to the saved artwork now.
+        stopDrafting();
+        if (!context.mounted()) return;
+        disposePhotos();
+        navigation.dispatch({
+          ...StackActions.replace('ProductList', { title: 'Portfolio' }),
+          source: route.key,
+        });
+      },
+      onUnconfirmed: (message) => {
+        if (context.mounted()) setUnconfirmed(message);
+      },
+    });
+  };
+
+  // Once a save was tried, what still keeps the photos from being saved shows by the button,
+  // and goes when they are settled.
+  const blockedMessage = saveTried ? photosBlocking : undefined;
+
+  return (
+    <View style={[formStyles.screen, { backgroundColor: theme.colors.background }]} testID="add-product-form">
+      <TitleBar title="Add Artwork" back={guardedBack} />
+      <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
+        <TitleField
+          value={values.productName}
+          onChangeText={(productName) => set({ productName })}
+          error={errors.productName}
+        />
+
+        <ArtworkImagesSection
+          arSelecting={form.arbtnclick}
+          onArSelecting={(on) => (addProductState.arbtnclick = on)}
+        >
+          <ImagesFolder />
+        </ArtworkImagesSection>
+
+        <PriceRow
+          currencies={form.spinnerCurrency}
+          currency={form.dropdownCurrencyValue1}
+          onCurrency={onCurrency}
+          expPrice={values.expPrice}
+          onExpPrice={onExpPrice}
+          dollarShown={dollarShown}
+          dollarReadOnly
+          dollarPrice={values.dollarPrice}
+          dollarKeyboard={KEYBOARD.unsignedDecimal}
+          errors={errors}
+        />
+
+        <SizeRow
+          headingAside={
+            isIOS() ? buildButton('Measure Size', onMeasureSize, { testID: 'measure-size' }) : undefined
+          }
+          values={values}
+          errors={errors}
+          set={set}
+          onSwap={swapSizes}
+        />
+
+        <ArtworkDetailFields
+          values={values}
+          errors={errors}
+          set={set}
+          weightUnits={form.spinnerWeight}
+          weightUnit={form.dropdownWeightValue}
+          onWeightUnit={(unit) => (addProductState.dropdownWeightValue = unit)}
+          ownWordsCursor={{ onSelectionChange, selection: forcedSelection }}
+        >
+          <View style={[formStyles.rowBetween, styles.helpfulRow]}>
+            <Text style={styles.helpful}>Helpful Content From Artwork</Text>
+            <CapsToggle isCapsSelected={isCapsSelected} onToggle={(p) => setIsCapsSelected(p === 0)} />
+          </View>
+          <SuggestionCards
+            labels={form.result}
+            isCapsSelected={isCapsSelected}
+            onPick={(label) => insert(suggestionInsertText(label, isCapsSelected))}
+          />
+        </ArtworkDetailFields>
+
+        <FramedRadios value={framedValue} onChange={setFramedValue} />
+
+        {blockedMessage ? (
+          <HelperText type="error" visible testID="save-blocked">
+            {blockedMessage}
+          </HelperText>
+        ) : null}
+        {unconfirmed ? (
+          <HelperText type="error" visible testID="save-unconfirmed">
+            {unconfirmed}
+          </HelperText>
+        ) : null}
+        <SaveButton saving={form.load} label="ADD PORTFOLIO" onPress={onSave} testID="add-portfolio" />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  helpfulRow: { marginTop: 16, gap: 8 },
+  // The heading wraps beside the toggle; in a narrow window (large text) the toggle goes
+  // under it instead of squeezing it.
+  helpful: { fontWeight: 'bold', fontSize: 20, flexGrow: 1, flexShrink: 1, flexBasis: 150 },
+});

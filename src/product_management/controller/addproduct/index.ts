@@ -1,0 +1,2 @@
+export * from './addproduct';
+export { default } from './addproduct';

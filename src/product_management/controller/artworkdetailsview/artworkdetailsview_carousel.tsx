@@ -1,0 +1,148 @@
+// A swipeable row of photos, each page 80% of the width, with page dots beneath. With more
+// than one photo it wraps from the last page to the first: a copy of the first page follows
+// the last, and landing on it jumps back to the real one. It never turns pages by itself.
+// The dots follow the scrolling itself. Browsers report no end of a scroll and ignore
+// snapToInterval, so on the web, once the scrolling has been still for a moment, the
+// carousel settles on the nearest page itself; there a mouse can also drag the pages.
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { enableMouseDrag } from '@/platform/mouseDrag/mouseDrag';
+import type { DetailsPage } from '@/product_management/controller/artworkForm/detailsFields';
+
+const arBadge = require('@assets/arview.png');
+const HEIGHT = 320;
+const WEB_SETTLE_MS = 150;
+// A mouse drag longer than this part of a page turns it; a shorter one springs back.
+const DRAG_TURNS_AT = 0.2;
+const isWeb = Platform.OS === 'web';
+
+interface Props {
+  pages: DetailsPage[];
+  currentIndex: number;
+  onPageChanged(index: number): void;
+}
+
+export function ImageCarousel({ pages, currentIndex, onPageChanged }: Props) {
+  // Pages are 80% of the carousel's own width (the window's until it has been laid out).
+  const windowSize = useWindowDimensions();
+  const [width, setWidth] = useState(windowSize.width);
+  const pageWidth = Math.round(width * 0.8);
+  const list = useRef<FlatList<DetailsPage>>(null);
+  const wraps = pages.length > 1;
+  const slides = wraps && pages[0] ? [...pages, pages[0]] : pages;
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+  // While the mouse holds the row, the row is not settled under it.
+  const dragging = useRef(false);
+  const lastPage = slides.length - 1;
+  useEffect(() => {
+    // A single photo has nowhere to go.
+    if (lastPage < 1) return undefined;
+    return enableMouseDrag(list.current?.getScrollableNode(), {
+      onStart: () => {
+        dragging.current = true;
+        clearTimeout(settleTimer.current);
+      },
+      onEnd: (startX, endX) => {
+        dragging.current = false;
+        const from = Math.round(startX / pageWidth);
+        const moved = endX - startX;
+        const to = Math.abs(moved) > pageWidth * DRAG_TURNS_AT ? from + Math.sign(moved) : from;
+        const page = Math.max(0, Math.min(to, lastPage));
+        list.current?.scrollToOffset({ offset: page * pageWidth, animated: true });
+      },
+    });
+  }, [pageWidth, lastPage]);
+
+  const pageAt = (x: number) => Math.round(x / pageWidth);
+
+  const onSettled = (x: number) => {
+    if (wraps && pageAt(x) >= pages.length) {
+      list.current?.scrollToOffset({ offset: 0, animated: false });
+      onPageChanged(0);
+    } else if (isWeb && Math.abs(x - pageAt(x) * pageWidth) > 1) {
+      list.current?.scrollToOffset({ offset: pageAt(x) * pageWidth, animated: true });
+    }
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    const index = pageAt(x);
+    const shown = wraps && index >= pages.length ? 0 : Math.max(0, Math.min(index, pages.length - 1));
+    if (shown !== currentIndex) onPageChanged(shown);
+    if (isWeb && !dragging.current) {
+      clearTimeout(settleTimer.current);
+      settleTimer.current = setTimeout(() => onSettled(x), WEB_SETTLE_MS);
+    }
+  };
+  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    onSettled(event.nativeEvent.contentOffset.x);
+
+  return (
+    <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      <FlatList
+        ref={list}
+        data={slides}
+        horizontal
+        keyExtractor={(_page, i) => String(i)}
+        showsHorizontalScrollIndicator={false}
+        snapToInterval={pageWidth}
+        decelerationRate="fast"
+        disableIntervalMomentum
+        contentContainerStyle={{ paddingHorizontal: (width - pageWidth) / 2 }}
+        getItemLayout={(_d, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        onMomentumScrollEnd={onScrollEnd}
+        onScrollEndDrag={onScrollEnd}
+        testID="carousel"
+        // A named stop for the keyboard, whose arrow keys scroll the photos.
+        role="region"
+        aria-label="Photos"
+        tabIndex={0}
+        renderItem={({ item, index }) => (
+          <View style={{ width: pageWidth, height: HEIGHT }} testID="carousel-page">
+            <Image
+              source={{ uri: item.url }}
+              style={styles.image}
+              resizeMode="cover"
+              testID="carousel-image"
+              accessibilityLabel={`Photo ${index + 1} of ${slides.length}`}
+            />
+            {item.isAR ? (
+              <Image source={arBadge} style={styles.arBadge} testID="ar-badge" accessibilityLabel="AR view" />
+            ) : null}
+          </View>
+        )}
+      />
+      <View style={styles.dots} testID="carousel-dots">
+        {pages.map((_page, i) => (
+          <View
+            key={i}
+            style={[styles.dot, { backgroundColor: i === currentIndex ? '#000000' : '#d3d3d3' }]}
+            testID={i === currentIndex ? 'dot-current' : 'dot'}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A narrow gutter inside each page keeps neighbouring photos apart.
+  image: { flex: 1, marginHorizontal: 4, backgroundColor: '#eeeeee' },
+  arBadge: { position: 'absolute', top: 8, right: 8, width: 25, height: 25 },
+  // The details column sets its items 20 apart; the dots are one of them.
+  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3 },
+});

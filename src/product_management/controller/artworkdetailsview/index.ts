@@ -1,0 +1,2 @@
+export * from './artworkdetailsview';
+export { default } from './artworkdetailsview';

@@ -1,0 +1,2 @@
+export * from './cloudloginscreen';
+export { default } from './cloudloginscreen';

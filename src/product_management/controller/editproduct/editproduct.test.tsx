@@ -1,0 +1,634 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { queuePicks, resetPicker } from '@/platform/imagePicker/imagePicker.double';
+import { putTestFile } from '@/platform/tempFiles/tempFiles.double';
+import { uploadsInFlight } from '@/platform/bucketUpload/bucketUpload.double';
+import { saveCredentials } from '@/session/credentials';
+import { UPLOAD_URL_PATH } from '@/settings';
+import { configuration, freshSession, openRoute, renderApp, routeNames } from '@/testing/appHarness';
+import {
+  ADD_BODY_ORDER,
+  ADD_IMAGE_BODY_ORDER,
+  DELETE_IMAGE_BODY_ORDER,
+  UPDATE_BODY_ORDER,
+} from '@standin/testing/bodyOrders';
+import { navigationRef } from '@/ui/navigation';
+import { imagesFolderState } from '@/product_management/controller/addimagesfolder/addimagesfolder_state';
+import { editProductState } from './editproduct_state';
+import { REMOVAL_UNCONFIRMED_MESSAGE } from './editproduct_photos';
+import { SIZE_UNIT_KEY } from '@/product_management/controller/artworkForm/sizeUnit';
+
+const merchant_info = {
+  page_setup: { is_product_add_ar_selection_enabled: false },
+  base_currency: 'USD',
+  currency_supported: [
+    { currency: 'USD', currency_symbol: '$' },
+    { currency: 'INR', currency_symbol: '₹' },
+    { currency: 'CAD', currency_symbol: 'Can$' },
+  ],
+  currency_exchange_rate: [
+    { to_currency: 'USD', conversion_price: 1 },
+    { to_currency: 'INR', conversion_price: 75 },
+    { to_currency: 'CAD', conversion_price: 1.25 },
+  ],
+  weight: [{ weight_unit: 'kg' }, { weight_unit: 'lb' }],
+};
+const record = { partnerID: 'P-7', merchant_info };
+
+const INFO_URL = 'http://127.0.0.1:8787/api/products/details?pro_id=PRO-1';
+const BUCKET_PUT = 'http://bucket.test/put/';
+const photo = (n: number, ar = false) => ({
+  std_img_url: `http://bucket.test/ArtworkProductImages/demo-gallery/${n}.jpg`,
+  isAR_image: ar,
+  plt_img_id: 900 + n,
+  img_id: n,
+});
+const DETAILS = {
+  pro_id: 'PRO-1',
+  plt_pro_id: 7001,
+  pro_inventory_id: 17001,
+  pro_var_id: 27001,
+  framed_option: { frame: 'No' },
+  pro_name: 'Monsoon Evening',
+  is_base_currency: false,
+  pro_exp_price: 120,
+  partner_price: 9000,
+  pro_quantity: 2,
+  dimension: { length: 30, height: 20, depth: 2 },
+  reference_weight: 3,
+  reference_weight_unit: 'lb',
+  currency: 'INR',
+  currency_symbol: '₹',
+  material_used: 'Acrylic',
+  year_made: '2023',
+  partner_own_words: 'After the rain.',
+  pro_images: [photo(1), photo(2, true), photo(3)],
+};
+
+type Reply = { status: number; body: string } | Error | (() => Promise<Response>);
+
+/** A back end by address; each address answers with its queued replies, then with its default. */
+function backEnd(replies: Partial<Record<'details' | 'update' | 'image' | 'ar' | 'put', Reply[]>> = {}) {
+  const calls: Array<{ url: string; body?: unknown }> = [];
+  const next = (key: keyof typeof replies, fallback: Reply): Reply => replies[key]?.shift() ?? fallback;
+  const answer = async (reply: Reply) => {
+    if (reply instanceof Error) throw reply;
+    if (typeof reply === 'function') return reply();
+    return new Response(reply.body, { status: reply.status });
+  };
+  const ok = (body: object) => ({ status: 200, body: JSON.stringify(body) });
+  global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = String(input);
+    const body = typeof init?.body === 'string' ? JSON.parse(init.body) : undefined;
+    calls.push({ url, body });
+    if (url.includes(UPLOAD_URL_PATH)) {
+      const name = new URL(url).searchParams.get('imageName');
+      return new Response(JSON.stringify({ url: `${BUCKET_PUT}${name}` }), { status: 200 });
+    }
+    if (url.startsWith(BUCKET_PUT)) return answer(next('put', { status: 200, body: '' }));
+    if (url === INFO_URL) return answer(next('details', ok(DETAILS)));
+    if (url === configuration.updatePartnerProductUrl)
+      return answer(next('update', ok({ message: 'updated' })));
+    if (url === configuration.updateSingleImageUrl) return answer(next('image', ok({ message: 'done' })));
+    if (url === configuration.modifyARImage) return answer(next('ar', ok({ message: 'done' })));
+    return new Response('[]', { status: 200 });
+  }) as unknown as typeof fetch;
+  const to = (url: unknown) => calls.filter((c) => c.url === url);
+  return {
+    calls,
+    details: () => to(INFO_URL),
+    updates: () => to(configuration.updatePartnerProductUrl),
+    images: () => to(configuration.updateSingleImageUrl),
+    ars: () => to(configuration.modifyARImage),
+    puts: () => calls.filter((c) => c.url.startsWith(BUCKET_PUT)),
+  };
+}
+
+async function openForm(opts: { record?: object; sizeUnit?: string } = {}) {
+  const prefs = await freshSession({ record: (opts.record ?? record) as never });
+  if (opts.sizeUnit) await prefs.setString(SIZE_UNIT_KEY, opts.sizeUnit);
+  await saveCredentials('token-1', 'partners');
+  await renderApp({ startUp: false });
+  await openRoute('EditProductForm', { infoUrl: INFO_URL });
+  await screen.findByTestId('edit-product-form');
+}
+
+const field = (hint: string) => screen.getByLabelText(hint);
+const type = (hint: string, text: string) => fireEvent.changeText(field(hint), text);
+const loaded = () => waitFor(() => expect(field('Product Name').props.value).toBe('Monsoon Evening'));
+const snackbar = () => screen.getByTestId('snackbar');
+
+function choose(label: string, value: string) {
+  fireEvent.press(screen.getByRole('combobox', { name: label }));
+  fireEvent.press(screen.getByRole('menuitem', { name: value }));
+}
+
+beforeEach(() => {
+  resetPicker();
+  editProductState.currency_symbol = undefined;
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('edit artwork form: sizes in centimetres', () => {
+  it('shows the stored inches in the chosen centimetres and sends inches with "unit" "inch"', async () => {
+    const api = backEnd();
+    await openForm({ sizeUnit: 'cm' });
+    await loaded();
+    expect([field('Length'), field('Height'), field('Depth')].map((f) => f.props.value)).toEqual([
+      '76.2',
+      '50.8',
+      '5.08',
+    ]);
+    expect(screen.getByRole('header', { name: 'Size (in centimetres)' })).toBeTruthy();
+    // In inches the heading is the configured text again.
+    fireEvent.press(screen.getByLabelText('Sizes in inches'));
+    expect(screen.getByRole('header', { name: 'Size (in inches)' })).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Sizes in centimetres, cm'));
+    type('Length', '100');
+    fireEvent.press(screen.getByTestId('update-portfolio'));
+    await waitFor(() => expect(api.updates()).toHaveLength(1));
+    expect(api.updates()[0]!.body).toMatchObject({
+      dimension: { length: '39.37', height: '20.00', depth: '2.00', unit: 'inch' },
+    });
+  });
+});
+
+describe('edit artwork form: leaving', () => {
+  it('an unchanged form leaves at once; after a change the arrow asks before discarding', async () => {
+    backEnd();
+    await openForm();
+    await loaded();
+    fireEvent.press(screen.getByTestId('back'));
+    await waitFor(() => expect(routeNames().at(-1)).toBe('ProductList'));
+
+    await openRoute('EditProductForm', { infoUrl: INFO_URL });
+    await loaded();
+    type('Height', '21');
+    fireEvent.press(screen.getByTestId('back'));
+    fireEvent.press(await screen.findByTestId('discard-no'));
+    await waitFor(() => expect(routeNames().at(-1)).toBe('EditProductForm'));
+    type('Height', '20'); // back to what was loaded: nothing to discard
+    fireEvent.press(screen.getByTestId('back'));
+    await waitFor(() => expect(routeNames().at(-1)).toBe('ProductList'));
+    expect(screen.queryByTestId('discard-dialog')).toBeNull();
+  });
+});
+
+describe('edit artwork form: loading', () => {
+  it('fills every field, the choices and the strip from the details reply', async () => {
+    const api = backEnd();
+    await openForm();
+    await loaded();
+    expect(api.details()[0]!.body).toEqual({});
+    expect(screen.getByText('Edit Artwork')).toBeTruthy();
+    expect(field('Exp Price').props.value).toBe('9000');
+    expect(field('Dollar Price').props.value).toBe('120');
+    expect(field('Dollar Price').props.editable).toBe(false);
+    expect(field('Quantity').props.value).toBe('2');
+    expect(field('weight').props.value).toBe('3');
+    expect(field('Year Made').props.value).toBe('2023');
+    expect(editProductState).toMatchObject({
+      dropdownCurrencyValue: 'INR',
+      dropdownWeightValue: 'lb',
+      spinnerWeight: ['kg', 'lb'],
+      imgeditArray: DETAILS.pro_images.map((p) => p.std_img_url),
+      arImageFlags: [false, true, false],
+    });
+    expect(screen.getAllByLabelText(/^Photo \d$/)).toHaveLength(3);
+    expect(screen.queryByText('Measure Size')).toBeNull();
+    expect(screen.queryByTestId('swap-sizes')).toBeNull();
+  });
+
+  test.each([
+    ['$', 'USD', false, undefined],
+    ['Can$', 'CAD', true, false],
+  ])('symbol %p selects %p; Dollar Price shown %p, editable %p', async (symbol, code, shown, editable) => {
+    backEnd({ details: [{ status: 200, body: JSON.stringify({ ...DETAILS, currency_symbol: symbol }) }] });
+    await openForm();
+    await loaded();
+    expect(editProductState.dropdownCurrencyValue).toBe(code);
+    expect(screen.queryByLabelText('Dollar Price') !== null).toBe(shown);
+    if (shown) expect(field('Dollar Price').props.editable).toBe(editable);
+  });
+
+  it('keeps what was typed into a field before the details arrived', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    backEnd({ details: [async () => (await held, new Response(JSON.stringify(DETAILS), { status: 200 }))] });
+    await openForm();
+    type('Product Name', 'Rain at night');
+    await act(async () => release());
+    await waitFor(() => expect(field('Material or medium used').props.value).toBe('Acrylic'));
+    expect(field('Product Name').props.value).toBe('Rain at night');
+  });
+
+  it('a second visit shows only the second artwork, whatever the first reply does later', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    backEnd({
+      details: [
+        async () => (await held, new Response(JSON.stringify(DETAILS), { status: 200 })),
+        { status: 200, body: JSON.stringify({ ...DETAILS, pro_name: 'Second', pro_images: [photo(8)] }) },
+      ],
+    });
+    await openForm();
+    await openRoute('EditProductForm', { infoUrl: INFO_URL });
+    await waitFor(() => expect(screen.getAllByLabelText('Product Name').at(-1)!.props.value).toBe('Second'));
+    await act(async () => release());
+    expect(editProductState.editphotos).toEqual([photo(8).std_img_url]);
+    expect(screen.getAllByLabelText('Product Name').at(-1)!.props.value).toBe('Second');
+  });
+});
+
+describe('edit artwork form: saving', () => {
+  it('sends the update body in its order, with its differences from the add body', async () => {
+    const api = backEnd();
+    await openForm();
+    await loaded();
+    type('Product Name', 'Monsoon Night');
+    type('Exp Price', '7500');
+    fireEvent.press(screen.getByTestId('update-portfolio'));
+    await waitFor(() => expect(routeNames().at(-1)).toBe('ProductList'));
+
+    const [update] = api.updates();
+    const body = update!.body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(UPDATE_BODY_ORDER);
+    expect(body).toEqual({
+      pro_name: 'Monsoon Night',
+      partnerID: 'P-7',
+      uniqueUrlId: configuration.uniqueUrlId,
+      pro_cat: configuration.pro_cat,
+      pro_cat_id: configuration.pro_cat_id,
+      pro_exp_price: '100.00',
+      pro_quantity: '2',
+      pro_dec: '',
+      currency: 'INR',
+      is_base_currency: false,
+      partner_price: '7500',
+      pro_inventory_id: 17001,
+      pro_var_id: 27001,
+      conversion_price: 75,
+      base_currency: 'USD',
+      currency_symbol: '₹',
+      reference_weight_unit: 'lb',
+      reference_weight: '3',
+      material_used: 'Acrylic',
+      year_made: '2023',
+      partner_own_words: 'After the rain.',
+      plt_pro_id: 7001,
+      pro_id: 'PRO-1',
+      dimension: { length: '30', height: '20', depth: '2', unit: 'inch' },
+      pro_image: DETAILS.pro_images.map((p) => p.std_img_url),
+      frame: 'No',
+    });
+    // What only the update names, and what it places elsewhere.
+    expect(UPDATE_BODY_ORDER.filter((key) => !ADD_BODY_ORDER.includes(key))).toEqual([
+      'pro_inventory_id',
+      'pro_var_id',
+      'plt_pro_id',
+      'pro_id',
+    ]);
+    expect(ADD_BODY_ORDER.filter((key) => !UPDATE_BODY_ORDER.includes(key))).toEqual([]);
+  });
+
+  test.each([
+    ['USD', true, '$'],
+    ['CAD', false, 'Can$'],
+  ])('choosing %p sends is_base_currency %p and the symbol %p', async (code, isBase, symbol) => {
+    const api = backEnd();
+    await openForm();
+    await loaded();
+    choose('Currency', code);
+    fireEvent.press(screen.getByTestId('update-portfolio'));
+    await waitFor(() => expect(api.updates()).toHaveLength(1));
+    expect(api.updates()[0]!.body).toMatchObject({
+      currency: code,
+      is_base_currency: isBase,
+      currency_symbol: symbol,
+    });
+  });
+
+  it('sends one update when the button is pressed twice', async () => {
+    const api = backEnd();
+    await openForm();
+    await loaded();
+    const button = screen.getByTestId('update-portfolio');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await waitFor(() => expect(routeNames().at(-1)).toBe('ProductList'));
+    expect(api.updates()).toHaveLength(1);
+  });
+
+  test.each([
+    ['an empty 200', { status: 200, body: '' }, /could not be confirmed/],
+    [
+      'a refusal',
+      { status: 400, body: JSON.stringify({ message: 'Unsupported currency' }) },
+      /Unsupported currency/,
+    ],
+    ['no reply', new TypeError('Failed to fetch'), /./],
+  ])(
+    'after %p the button comes back, the message shows and the typed texts stay',
+    async (_n, reply, message) => {
+      const api = backEnd({ update: [reply] });
+      await openForm();
+      await loaded();
+      type('Product Name', 'Monsoon Night');
+      fireEvent.press(screen.getByTestId('update-portfolio'));
+      await waitFor(() => expect(screen.getByTestId('update-portfolio')).toBeTruthy());
+      expect(api.updates()).toHaveLength(1);
+      expect(editProductState.load).toBe(false);
+      await waitFor(() => expect(snackbar()).toHaveTextContent(message));
+      expect(field('Product Name').props.value).toBe('Monsoon Night');
+      expect(routeNames().at(-1)).toBe('EditProductForm');
+    },
+  );
+
+  it('sends no update while the artwork could not be loaded: its photos would be lost', async () => {
+    const api = backEnd({ details: [{ status: 500, body: JSON.stringify({ message: 'Server down' }) }] });
+    await openForm();
+    expect(await screen.findByText('{message: Server down}')).toBeTruthy();
+    for (const [hint, text] of [
+      ['Product Name', 'Typed anew'],
+      ['Exp Price', '100'],
+      ['Length', '1'],
+      ['Height', '1'],
+      ['Depth', '1'],
+      ['weight', '1'],
+      ['Quantity', '1'],
+      ['Material or medium used', 'Oil'],
+      ['Year Made', '2020'],
+      ["Artist's Own Words", 'Words'],
+    ])
+      type(hint!, text!);
+    choose('Currency', 'USD');
+    fireEvent.press(screen.getByTestId('update-portfolio'));
+    expect(await screen.findByText(/still loading/)).toBeTruthy();
+    expect(api.updates()).toHaveLength(0);
+    expect(screen.getByTestId('update-portfolio')).toBeTruthy();
+  });
+
+  it('shows the validation messages and sends nothing for an invalid form', async () => {
+    const api = backEnd();
+    await openForm();
+    await loaded();
+    type('Year Made', '20a1');
+    type('Quantity', ' ');
+    fireEvent.press(screen.getByTestId('update-portfolio'));
+    expect(screen.getByText('pls enter valid year')).toBeTruthy();
+    expect(screen.getByText('Quantity is required')).toBeTruthy();
+    expect(api.updates()).toHaveLength(0);
+  });
+});
+
+describe('edit artwork form: photos', () => {
+  it('the close icon of the second of three photos deletes entry 1, and the strip is rebuilt from the reload', async () => {
+    const api = backEnd({
+      details: [
+        { status: 200, body: JSON.stringify(DETAILS) },
+        { status: 200, body: JSON.stringify({ ...DETAILS, pro_images: [photo(1), photo(3)] }) },
+      ],
+    });
+    await openForm();
+    await loaded();
+    fireEvent.press(screen.getByTestId('remove-photo-1'));
+    await waitFor(() => expect(api.details()).toHaveLength(2));
+    const body = api.images()[0]!.body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(DELETE_IMAGE_BODY_ORDER);
+    expect(body).toMatchObject({
+      isDeleteImage: 'true',
+      plt_pro_id: '7001',
+      pro_id: 'PRO-1',
+      plt_img_id: 902,
+      img_id: 2,
+    });
+    await waitFor(() => expect(screen.getAllByLabelText(/^Photo \d$/)).toHaveLength(2));
+    expect(editProductState.imgeditArray).toEqual([photo(1).std_img_url, photo(3).std_img_url]);
+  });
+
+  test.each([
+    ['an empty 200', ''],
+    ['a plain-text 200', 'OK'],
+  ])(
+    'a delete answered by %s is not taken as done: it says so, and the strip is the reloaded one',
+    async (_n, reply) => {
+      const api = backEnd({
+        image: [{ status: 200, body: reply }],
+        details: [
+          { status: 200, body: JSON.stringify(DETAILS) },
+          { status: 200, body: JSON.stringify(DETAILS) },
+        ],
+      });
+      await openForm();
+      await loaded();
+      fireEvent.press(screen.getByTestId('remove-photo-1'));
+      await screen.findByText(REMOVAL_UNCONFIRMED_MESSAGE);
+      await waitFor(() => expect(screen.getAllByLabelText(/^Photo \d$/)).toHaveLength(3));
+      expect(api.images()).toHaveLength(1);
+    },
+  );
+
+  test.each([
+    ['checking', 0, 'changeToAR', 'true'],
+    ['unchecking', 1, 'changeToNonAR', 'false'],
+  ])('%s a box sends one request about that photo with string flags', async (_n, slot, member, flag) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    const api = backEnd();
+    await openForm({ record: { ...record, merchant_info } });
+    await loaded();
+    fireEvent.press(screen.getByText('AR IMAGE SELECTION'));
+    expect(screen.queryByTestId('remove-photo-0')).toBeNull();
+    expect(screen.getByTestId('ar-checkbox-1')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`ar-checkbox-${slot}`));
+    await waitFor(() => expect(api.ars()).toHaveLength(1));
+    const image = photo(slot + 1, slot === 1);
+    expect(api.ars()[0]!.body).toEqual({
+      partnerID: 'P-7',
+      uniqueUrlId: configuration.uniqueUrlId,
+      plt_pro_id: '7001',
+      pro_id: 'PRO-1',
+      [member]: {
+        isDefaultImg: flag,
+        image_url: image.std_img_url,
+        plt_img_id: image.plt_img_id,
+        img_id: image.img_id,
+      },
+    });
+    await waitFor(() => expect(snackbar()).toHaveTextContent('SuccessOk'));
+    // The message shows for 1 s; the list follows 3 s after the reply.
+    await act(async () => void jest.advanceTimersByTime(1500));
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+    await act(async () => void jest.advanceTimersByTime(1500));
+    await waitFor(() => expect(routeNames().at(-1)).toBe('ProductList'));
+  });
+
+  async function addFromLibrary() {
+    queuePicks(putTestFile('/tmp/new-photo.jpg', 'bytes of a photo'));
+    fireEvent.press(screen.getByTestId('add-photo'));
+    fireEvent.press(await screen.findByLabelText('Photo Library'));
+    fireEvent.press(await screen.findByLabelText('Choose from the library'));
+  }
+
+  it('adds a photo: uploaded, added to the artwork with its body, the strip reloaded, the list 3 s later', async () => {
+    const added = { ...DETAILS, pro_images: [...DETAILS.pro_images, photo(4)] };
+    const api = backEnd({
+      details: [
+        { status: 200, body: JSON.stringify(DETAILS) },
+        { status: 200, body: JSON.stringify(added) },
+      ],
+    });
+    await openForm();
+    await loaded();
+    await addFromLibrary();
+    await waitFor(() => expect(api.details()).toHaveLength(2));
+    expect(api.puts()).toHaveLength(1);
+    const body = api.images()[0]!.body as Record<string, string>;
+    expect(Object.keys(body)).toEqual(ADD_IMAGE_BODY_ORDER);
+    expect(body).toMatchObject({ isAddImage: 'true', plt_pro_id: '7001', pro_id: 'PRO-1' });
+    expect(body.image_url).toMatch(/\/ArtworkProductImages\/demo-gallery\/\d+-[0-9a-z]{8}\.jpg$/);
+    await waitFor(() =>
+      expect(editProductState.editphotos).toEqual(added.pro_images.map((p) => p.std_img_url)),
+    );
+    expect(editProductState.editimgload).toBe(false);
+    expect(snackbar()).toHaveTextContent('SuccessOk');
+    await waitFor(() => expect(routeNames().at(-1)).toBe('ProductList'), { timeout: 5000 });
+  });
+
+  it("the strip shows the bytes the new photo's upload has sent, and no progress once it is in", async () => {
+    let answer!: (reply: Response) => void;
+    backEnd({ put: [() => new Promise<Response>((resolve) => (answer = resolve))] });
+    await openForm();
+    await loaded();
+    await addFromLibrary();
+    await waitFor(() => expect(uploadsInFlight).toHaveLength(1));
+    // The form lies beneath the loading dialog, hidden from assistive technology meanwhile.
+    const hidden = { includeHiddenElements: true };
+    const strip = () => within(screen.getByTestId('strip-uploading', hidden));
+    const bar = () => strip().getByTestId('upload-progress', hidden);
+    expect(bar().props).toMatchObject({ role: 'progressbar', 'aria-label': 'Uploading photo' });
+    expect(bar().props['aria-valuenow']).toBeUndefined();
+    act(() => uploadsInFlight[0]!.progress(300, 400));
+    expect(bar()).toHaveAccessibilityValue({ now: 75 });
+    expect(strip().getByText('75%', hidden)).toBeTruthy();
+    await act(async () => answer(new Response('', { status: 200 })));
+    await waitFor(() => expect(screen.queryByTestId('upload-progress', hidden)).toBeNull());
+    // The confirmed add moves on to the list.
+    await waitFor(() => expect(routeNames().at(-1)).toBe('ProductList'), { timeout: 5000 });
+  });
+
+  test.each([
+    ['the bucket refuses the upload', { put: [{ status: 500, body: '' }] }, /could not be uploaded/, 0],
+    [
+      'the add-image request fails',
+      { image: [{ status: 500, body: JSON.stringify({ message: 'Image store down' }) }] },
+      /Image store down/,
+      1,
+    ],
+  ])(
+    'when %s the dialog closes, the strip comes back as the back end has it and the artist is told',
+    async (_n, replies, message, adds) => {
+      const api = backEnd(replies);
+      await openForm();
+      await loaded();
+      await addFromLibrary();
+      await waitFor(() => expect(snackbar()).toHaveTextContent(message));
+      await waitFor(() => expect(routeNames().at(-1)).toBe('PhotoLibrarySource'));
+      expect(editProductState.editimgload).toBe(false);
+      expect(api.images()).toHaveLength(adds);
+      await waitFor(() =>
+        expect(editProductState.imgeditArray).toEqual(DETAILS.pro_images.map((p) => p.std_img_url)),
+      );
+      expect(editProductState.editphotos).toHaveLength(3);
+    },
+  );
+
+  it('from the camera, an empty add reply says "Error" and returns to the form, whose strip shows the photo', async () => {
+    const added = { ...DETAILS, pro_images: [...DETAILS.pro_images, photo(4)] };
+    const api = backEnd({
+      details: [
+        { status: 200, body: JSON.stringify(DETAILS) },
+        { status: 200, body: JSON.stringify(added) },
+      ],
+      image: [{ status: 200, body: '' }],
+    });
+    await openForm();
+    await loaded();
+    queuePicks(putTestFile('/tmp/camera.jpg', 'bytes of a photo'));
+    fireEvent.press(screen.getByTestId('add-photo'));
+    fireEvent.press(await screen.findByLabelText('Camera'));
+    fireEvent.press(await screen.findByLabelText('Take a photo'));
+    await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'EditProductForm']));
+    expect(snackbar()).toHaveTextContent('ErrorOk');
+    await waitFor(() => expect(screen.getAllByLabelText(/^Photo \d$/)).toHaveLength(4));
+    expect(api.images()).toHaveLength(1);
+  });
+
+  it('"Cloud Photo" opens the Dropbox picker in edit mode for this artwork', async () => {
+    backEnd();
+    await openForm();
+    await loaded();
+    fireEvent.press(screen.getByTestId('add-photo'));
+    fireEvent.press(await screen.findByLabelText('Cloud Photo'));
+    fireEvent.press(await screen.findByText('  Edit Dropbox'));
+    await waitFor(() => expect(routeNames().at(-1)).toBe('CloudLoginPage'));
+    expect(imagesFolderState.editDropboxtransfer).toBe(true);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      origin: 'edit',
+      plt_pro_id: '7001',
+      pro_id: 'PRO-1',
+    });
+  });
+
+  it('a cancelled pick changes nothing and sends nothing', async () => {
+    const api = backEnd();
+    await openForm();
+    await loaded();
+    queuePicks(undefined);
+    fireEvent.press(screen.getByTestId('add-photo'));
+    fireEvent.press(await screen.findByLabelText('Photo Library'));
+    fireEvent.press(await screen.findByLabelText('Choose from the library'));
+    await waitFor(() => expect(routeNames().at(-1)).toBe('PhotoLibrarySource'));
+    expect(editProductState.imgeditArray).toHaveLength(3);
+    expect(api.puts()).toHaveLength(0);
+    expect(api.images()).toHaveLength(0);
+  });
+
+  test.each([
+    ['a refusal', { status: 400, body: JSON.stringify({ message: 'Image not found' }) }],
+    ['an empty 200', { status: 200, body: '' }],
+    ['no reply', new TypeError('Failed to fetch')],
+  ])('after %p to a delete the form comes back with the strip as the back end has it', async (_n, reply) => {
+    const api = backEnd({ image: [reply] });
+    await openForm();
+    await loaded();
+    type('Product Name', 'Kept title');
+    fireEvent.press(screen.getByTestId('remove-photo-0'));
+    await waitFor(() => expect(api.details()).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByLabelText(/^Photo \d$/)).toHaveLength(3));
+    expect(editProductState.isBusy).toBe(false);
+    expect(editProductState.imgeditArray).toEqual(DETAILS.pro_images.map((p) => p.std_img_url));
+    expect(field('Product Name').props.value).toBe('Kept title');
+  });
+
+  it('refuses to delete a photo the last details reply did not name, and sends nothing', async () => {
+    const api = backEnd({
+      details: [
+        { status: 200, body: JSON.stringify(DETAILS) },
+        { status: 200, body: JSON.stringify(DETAILS) },
+      ],
+    });
+    await openForm();
+    await loaded();
+    // A photo added during this visit whose reload has not come yet.
+    act(() => {
+      editProductState.editphotos = [...editProductState.editphotos, 'http://bucket.test/new.jpg'];
+    });
+    fireEvent.press(screen.getByTestId('remove-photo-3'));
+    expect(snackbar()).toHaveTextContent(/still being added/);
+    expect(api.images()).toHaveLength(0);
+    await waitFor(() => expect(editProductState.editphotos).toHaveLength(3));
+  });
+});

@@ -1,0 +1,261 @@
+// What the edit form's photo strip does, apart from drawing it: adding a photo from the
+// camera or the library (compressed, named and uploaded, then the add-image request),
+// deleting one and switching the AR image, each its own request about one photo of the
+// artwork on the back end. A request that does not confirm its change reloads the strip, so
+// it always ends showing what the back end holds; requests name a photo only by the
+// identifiers of the last details reply, and only while the strip's slot shows that photo.
+import { describeError } from '@/core/errors';
+import { devLog } from '@/core/devLog';
+import { isJsonMap, textForm } from '@/core/json';
+import type { DeviceFile } from '@/platform/tempFiles/deviceFile';
+import { stackRouteNames } from '@/ui/navigation';
+import type { ScreenContext } from '@/ui/screenContext';
+import { session } from '@/session/sessionStore';
+import { navigateToProductList } from '@/ui/navigationRoutines';
+import {
+  type EditTarget,
+  type PhotoIds,
+  addImageBody,
+  arSwitchBody,
+  deleteImageBody,
+} from '@/product_management/api/artworkPhotos';
+import { requestOutcome } from '@/net/outcome';
+import { productListState } from '@/product_management/list/product_management_state';
+import { type PhotoFetcher, fetchForSource } from '@/media/imagePickers';
+import { imageNameGen } from '@/media/imageNaming';
+import { closeLoadingDialog, onLoading } from '@/product_management/utils/loader';
+import { publicImageAddress, s3Upload } from '@/media/s3Upload';
+import { getProductDetailsInfo, photosOutOfSync, reloadEditPhotos } from './editproduct_steps';
+import {
+  appendEditAddress,
+  appendEditPhoto,
+  clearEditPhotos,
+  editProductState,
+  withdrawEditAddress,
+} from './editproduct_state';
+import {
+  NO_EXTENSION_MESSAGE,
+  preparePhoto,
+  uploadFailedMessage,
+} from '@/product_management/controller/addimagesfolder/addimagesfolder_pipeline';
+import { startUploadProgress } from '@/product_management/controller/addimagesfolder/addimagesfolder_progress';
+
+export const PHOTO_NOT_SAVED_MESSAGE =
+  'This photo is still being added to the artwork. Please wait a moment and try again.';
+export const REMOVAL_UNCONFIRMED_MESSAGE =
+  'The removal could not be confirmed. The photos shown are the ones the server holds.';
+export const ONE_PHOTO_MESSAGE = 'Only the first photo was added. Please add the others one at a time.';
+/** How long the strip shows its progress indicator after an upload, at most. */
+export const PHOTO_BUSY_MS = 8000;
+/** The pause before the artwork list follows a confirmed change. */
+export const BACK_TO_LIST_MS = 3000;
+/** The photo replies' messages carry an "Ok" that hides them. */
+const OK_ACTION = { action: 'Ok' };
+/** A confirmed AR switch says so only briefly. */
+export const AR_SUCCESS_MS = 1000;
+
+const config = (key: string) => textForm(session.map_variables[key]);
+
+/** The artwork being edited, as its photo requests name it. */
+export function editTarget(): EditTarget {
+  return {
+    plt_pro_id: textForm(productListState.productDetailsInfo.plt_pro_id),
+    pro_id: productListState.proId,
+  };
+}
+
+/**
+ * The loaded identifiers of the photo at a strip slot (0 for the first photo), or undefined
+ * when the slot shows a photo the last details reply did not hold (one added since).
+ */
+export function loadedPhoto(slot: number): PhotoIds | undefined {
+  const images = productListState.productDetailsInfo.pro_images;
+  const image = Array.isArray(images) ? images[slot] : undefined;
+  if (!isJsonMap(image)) return undefined;
+  const url = textForm(image.std_img_url);
+  if (editProductState.editphotos[slot] !== url) return undefined;
+  return { std_img_url: url, plt_img_id: image.plt_img_id ?? null, img_id: image.img_id ?? null };
+}
+
+const nonEmpty = (body: string) => body.trim() !== '';
+
+/**
+ * 3 seconds later the artwork list follows, pushed over the form as after a save: the
+ * loading dialog, the source screen and the sheet above the form close first.
+ */
+function listLater(context: ScreenContext): void {
+  setTimeout(() => {
+    const routes = stackRouteNames();
+    const form = routes.lastIndexOf('EditProductForm');
+    if (form >= 0 && form < routes.length - 1) context.pop(routes.length - 1 - form);
+    navigateToProductList(context);
+  }, BACK_TO_LIST_MS);
+}
+
+// ---- Adding -------------------------------------------------------------------------------
+
+/** The key of the strip's one upload in the tiles' progress (uploadProgress.ts). */
+export const EDIT_UPLOAD = {};
+
+/** Uploads a prepared photo while the strip shows how much of it has gone out. */
+async function uploadShowingProgress(file: DeviceFile, name: string) {
+  const progress = startUploadProgress(EDIT_UPLOAD);
+  try {
+    return await s3Upload(file, name, progress.report);
+  } finally {
+    progress.end();
+  }
+}
+
+let adding = 0;
+
+/** The strip's indicator ends: now, or when the busy period of this add runs out. */
+function endPhotoBusy(mine: number): void {
+  if (mine === adding) editProductState.editimgload = false;
+}
+
+/** Where an add ended without a confirmed photo: the dialog closes, the strip shows the back end's photos. */
+function addEnded(context: ScreenContext, mine: number, message?: string): void {
+  closeLoadingDialog(context);
+  endPhotoBusy(mine);
+  if (message) context.showSnackBar(message);
+}
+
+/**
+ * The add-photo flow of the camera and library screens (`origin` says which): fetch one
+ * photo, show the loading dialog, upload it and add it to the artwork. A cancelled pick
+ * changes nothing. A confirmed add says "Success" and the artwork list follows 3 s later; an
+ * empty reply says "Error" and returns to the form from the camera, or leaves for the list
+ * from the library; a failure closes the dialog and says why. After every add the strip is
+ * loaded again, so each photo has the back end's identifiers.
+ */
+export async function addEditPhotoFlow(
+  fetcher: PhotoFetcher,
+  context: ScreenContext,
+  origin: 'camera' | 'library',
+): Promise<void> {
+  const files = await fetchForSource(fetcher, context);
+  const [file] = files;
+  if (!file) return; // cancelled: nothing changes
+  let name: string;
+  try {
+    name = imageNameGen(file);
+  } catch {
+    context.showSnackBar(NO_EXTENSION_MESSAGE);
+    return;
+  }
+  if (files.length > 1) context.showSnackBar(ONE_PHOTO_MESSAGE);
+  const s = editProductState;
+  const mine = ++adding;
+  onLoading(context);
+  const address = publicImageAddress(name);
+  s.editimgload = true;
+  appendEditAddress(address);
+
+  const prepared = await preparePhoto(file);
+  const upload = prepared.ok ? await uploadShowingProgress(prepared.value, name) : prepared;
+  if (!upload.ok) {
+    devLog('Exception', `edit photo upload failed: ${upload.reason}`);
+    withdrawEditAddress(address);
+    const message = prepared.ok ? uploadFailedMessage(upload.reason) : upload.reason;
+    return addEnded(context, mine, message);
+  }
+  appendEditPhoto(address);
+  setTimeout(() => endPhotoBusy(mine), PHOTO_BUSY_MS);
+  const outcome = await requestOutcome(
+    config('updateSingleImageUrl'),
+    context,
+    addImageBody(editTarget(), address),
+  );
+
+  if (outcome.kind === 'reply' && nonEmpty(outcome.body)) {
+    context.showSnackBar('Success', OK_ACTION);
+    listLater(context);
+  } else if (outcome.kind === 'reply') {
+    context.showSnackBar('Error', OK_ACTION);
+    if (origin === 'camera') {
+      // Back to the form: the dialog, the camera screen and the sheet close.
+      closeLoadingDialog(context);
+      if (stackRouteNames().at(-1) === 'CameraSource') context.pop(2);
+    } else listLater(context);
+  } else {
+    addEnded(context, mine, outcome.kind === 'failure' ? describeError(outcome.text) : undefined);
+  }
+  await reloadEditPhotos(context);
+  endPhotoBusy(mine);
+}
+
+// ---- Deleting and the AR image -----------------------------------------------------------
+
+/** A slot whose photo has no identifiers yet: say so and load them. */
+function refuseUnsaved(context: ScreenContext): void {
+  context.showSnackBar(PHOTO_NOT_SAVED_MESSAGE);
+  void reloadEditPhotos(context);
+}
+
+/**
+ * The close icon of a photo: the strip empties and the form waits for the delete; a
+ * confirmed delete loads the whole form again, anything else reloads the strip.
+ */
+export async function deleteEditPhoto(context: ScreenContext, slot: number): Promise<void> {
+  const s = editProductState;
+  if (s.isBusy) return;
+  const photo = loadedPhoto(slot);
+  if (!photo) return refuseUnsaved(context);
+  const target = editTarget();
+  clearEditPhotos();
+  photosOutOfSync();
+  s.isBusy = true;
+  const outcome = await requestOutcome(
+    config('updateSingleImageUrl'),
+    context,
+    deleteImageBody(target, photo),
+  );
+  if (outcome.kind === 'reply' && readsAsRecord(outcome.body)) {
+    await getProductDetailsInfo(context);
+    return;
+  }
+  // A 200 that is no record (empty, a plain text) confirms nothing: the artist is told, and
+  // the strip shows the back end's photos.
+  if (outcome.kind === 'reply') context.showSnackBar(REMOVAL_UNCONFIRMED_MESSAGE);
+  if (outcome.kind === 'failure') context.showSnackBar(describeError(outcome.text));
+  s.isBusy = false;
+  await reloadEditPhotos(context);
+}
+
+function readsAsRecord(body: string): boolean {
+  try {
+    return isJsonMap(JSON.parse(body));
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A photo's AR check box changed to `toAR`: one request about that photo; the back end
+ * decides what the others become. A confirmed switch says "Success" and the artwork list
+ * follows 3 s later; anything else reloads the strip, which shows the back end's choice.
+ */
+export async function switchEditArImage(context: ScreenContext, slot: number, toAR: boolean): Promise<void> {
+  const s = editProductState;
+  if (s.isBusy) return;
+  const photo = loadedPhoto(slot);
+  if (!photo) return refuseUnsaved(context);
+  s.arImageFlags = s.arImageFlags.map((flag, i) => (i === slot ? toAR : flag));
+  s.isBusy = true;
+  const outcome = await requestOutcome(
+    config('modifyARImage'),
+    context,
+    arSwitchBody(editTarget(), photo, toAR),
+  );
+  s.isBusy = false;
+  if (outcome.kind === 'reply' && nonEmpty(outcome.body)) {
+    // Short: the artwork list follows soon after.
+    context.showSnackBar('Success', { ...OK_ACTION, durationMs: AR_SUCCESS_MS });
+    listLater(context);
+    return;
+  }
+  if (outcome.kind === 'reply') context.showSnackBar('Error', OK_ACTION);
+  if (outcome.kind === 'failure') context.showSnackBar(describeError(outcome.text));
+  await reloadEditPhotos(context);
+}

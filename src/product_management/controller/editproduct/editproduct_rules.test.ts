@@ -1,0 +1,187 @@
+import { validateArtwork } from '@/product_management/controller/artworkForm/artworkForm';
+import { codeOfSymbol, fillFromDetails, symbolOfCode } from './editproduct_rules';
+import { numberLocale } from '@/platform/locale/numberLocale';
+
+jest.mock('@/platform/locale/numberLocale', () => ({ numberLocale: jest.fn(() => 'en-US') }));
+
+const details = {
+  pro_id: 'PRO-1',
+  framed_option: { frame: 'Yes' },
+  pro_name: 'Monsoon Evening',
+  is_base_currency: false,
+  pro_exp_price: 108.11,
+  partner_price: 9000,
+  pro_quantity: 1,
+  dimension: { length: 30, height: 12.5, depth: '2' },
+  reference_weight: 3,
+  reference_weight_unit: 'kg',
+  currency: 'INR',
+  currency_symbol: '₹',
+  material_used: 'Acrylic',
+  year_made: 2023,
+  partner_own_words: 'After the rain.',
+  pro_images: [
+    { std_img_url: 'http://b/1.jpg', isAR_image: false, plt_img_id: 1, img_id: 11 },
+    { std_img_url: 'http://b/2.jpg', isAR_image: true, plt_img_id: 2, img_id: 12 },
+  ],
+};
+
+describe('a product-details record fills the edit form', () => {
+  test('every field in its text form, the photos in reply order with their AR flags', () => {
+    const fill = fillFromDetails(details);
+    expect(fill).toMatchObject({
+      proId: 'PRO-1',
+      framedValue: 0,
+      partner_price: 9000,
+      pro_exp_price: '108.11',
+      dropdownWeightValue: 'kg',
+      dropdownCurrencyValue: 'INR',
+      hideDollarPrice: false,
+    });
+    expect(fill.values).toEqual({
+      productName: 'Monsoon Evening',
+      expPrice: '9000',
+      dollarPrice: '108.11',
+      quantity: '1',
+      length: '30',
+      height: '12.5',
+      depth: '2',
+      weight: '3',
+      material: 'Acrylic',
+      yearMade: '2023',
+      ownWords: 'After the rain.',
+    });
+    expect(fill.photos).toEqual([
+      { url: 'http://b/1.jpg', isAR: false },
+      { url: 'http://b/2.jpg', isAR: true },
+    ]);
+  });
+
+  test.each([
+    // is_base_currency, currency, symbol → Exp Price, code, Dollar Price hidden
+    [true, 'USD', 'X', '108.11', 'USD', false],
+    [false, 'USD', 'X', '9000', 'USD', false],
+    ['true', 'USD', 'X', '9000', 'USD', false], // only JSON true counts
+    [false, 'INR', '$', '9000', 'USD', true],
+    [false, 'USD', 'Can$', '9000', 'CAD', false],
+    [false, 'INR', '€', '9000', 'EUR', false],
+    [false, 'JPY', '¥', '9000', 'JPY', false],
+  ])(
+    'is_base_currency %p, currency %p, symbol %p: Exp Price %p, code %p, dollar price hidden %p',
+    (isBase, currency, symbol, expPrice, code, hidden) => {
+      const fill = fillFromDetails({
+        ...details,
+        is_base_currency: isBase,
+        currency,
+        currency_symbol: symbol,
+      });
+      expect(fill.values.expPrice).toBe(expPrice);
+      expect(fill.values.dollarPrice).toBe('108.11');
+      expect(fill.dropdownCurrencyValue).toBe(code);
+      expect(fill.hideDollarPrice).toBe(hidden);
+    },
+  );
+
+  test.each([
+    ['null material and year', { material_used: null, year_made: null }, '', ''],
+    ['missing material and year', { material_used: undefined, year_made: undefined }, '', ''],
+    ['empty texts', { material_used: '', year_made: '' }, '', ''],
+    ['a number as material', { material_used: 12, year_made: '1999' }, '12', '1999'],
+  ])('%s', (_name, members, material, year) => {
+    const fill = fillFromDetails({ ...details, ...(members as object) });
+    expect(fill.values.material).toBe(material);
+    expect(fill.values.yearMade).toBe(year);
+  });
+
+  test.each([
+    [{ frame: 'Yes' }, 0],
+    [{ frame: 'No' }, 1],
+    [{ frame: 'yes' }, 1],
+    [null, 1],
+  ])('framed_option %p selects %p', (framed, value) => {
+    expect(fillFromDetails({ ...details, framed_option: framed }).framedValue).toBe(value);
+  });
+
+  test('in a comma-decimal locale the stored numbers show with its decimal mark and read back', () => {
+    jest.mocked(numberLocale).mockReturnValue('de-DE');
+    try {
+      const fill = fillFromDetails({ ...details, partner_price: 1250.5, reference_weight: '1.250' });
+      expect(fill.values).toMatchObject({
+        expPrice: '1250,5',
+        height: '12,5',
+        weight: '1,250',
+        length: '30',
+      });
+      expect(fill.partner_price).toBe(1250.5);
+      expect(
+        validateArtwork(fill.values, {
+          dollarShown: true,
+          measuresize: false,
+          measuredLength: '',
+          measuredHeight: '',
+          currentyear: 2026,
+        }),
+      ).toEqual({});
+    } finally {
+      jest.mocked(numberLocale).mockReturnValue('en-US');
+    }
+  });
+
+  test('a missing price reads "null", and an artwork without photos has none', () => {
+    const { partner_price: _p, pro_images: _i, ...rest } = details;
+    const fill = fillFromDetails(rest);
+    expect(fill.values.expPrice).toBe('null');
+    expect(fill.partner_price).toBeNull();
+    expect(fill.photos).toEqual([]);
+  });
+});
+
+test('the symbol table of five reads both ways', () => {
+  expect(['₹', '$', '£', '€', 'Can$', 'C$'].map(codeOfSymbol)).toEqual([
+    'INR',
+    'USD',
+    'GBP',
+    'EUR',
+    'CAD',
+    undefined,
+  ]);
+  expect(['INR', 'USD', 'GBP', 'EUR', 'CAD', 'JPY'].map(symbolOfCode)).toEqual([
+    '₹',
+    '$',
+    '£',
+    '€',
+    'Can$',
+    undefined,
+  ]);
+});
+
+describe('the year made', () => {
+  const valid = {
+    productName: 'a',
+    expPrice: '1',
+    dollarPrice: '1',
+    length: '1',
+    height: '1',
+    depth: '1',
+    weight: '1',
+    quantity: '1',
+    material: 'a',
+    yearMade: '',
+    ownWords: 'a',
+  };
+  const yearError = (yearMade: string) =>
+    validateArtwork(
+      { ...valid, yearMade },
+      { dollarShown: false, measuresize: false, measuredLength: '', measuredHeight: '', currentyear: 2026 },
+    ).yearMade;
+
+  test.each([
+    ['2030', 'pls enter valid year'],
+    ['99', 'pls enter valid year'],
+    ['20a1', 'pls enter valid year'],
+    ['2027', 'pls enter valid year'],
+    ['   ', 'yearmade is required'],
+    ['2026', undefined],
+    ['1999', undefined],
+  ])('%p: %p', (year, message) => expect(yearError(year)).toBe(message));
+});

@@ -1,0 +1,2 @@
+export * from './editproduct';
+export { default } from './editproduct';

@@ -1,0 +1,72 @@
+// The search field, the publishing filter and the order above the artwork list.
+import { StyleSheet, View } from 'react-native';
+import { SegmentedButtons, ThemeProvider } from 'react-native-paper';
+
+import { Dropdown, TextField } from '@/ui/form';
+import { paperThemes } from '@/ui/theme';
+import type { ArtworkSort, ListQuery, PublishFilter } from './product_management_filter';
+
+const SORTS: Record<string, ArtworkSort> = {
+  Added: 'added',
+  Newest: 'newest',
+  Name: 'name',
+  'Published first': 'published',
+};
+const SORT_LABELS = Object.keys(SORTS);
+
+export function ArtworkListControls({
+  query,
+  onQuery,
+}: {
+  query: ListQuery;
+  onQuery(query: ListQuery): void;
+}) {
+  const sortLabel = SORT_LABELS.find((label) => SORTS[label] === query.sort) ?? 'Added';
+  // The list is drawn on white in both themes; its controls follow it.
+  return (
+    <ThemeProvider theme={paperThemes.light}>
+      <View style={styles.root}>
+        <TextField
+          label="Search by name"
+          value={query.text}
+          onChangeText={(text) => onQuery({ ...query, text })}
+          testID="artwork-search"
+        />
+        <View style={styles.row}>
+          <SegmentedButtons
+            style={styles.filter}
+            density="small"
+            value={query.filter}
+            onValueChange={(filter) => onQuery({ ...query, filter: filter as PublishFilter })}
+            buttons={[
+              { value: 'all', label: 'All', ...NARROWABLE },
+              { value: 'published', label: 'Published', ...NARROWABLE },
+              { value: 'unpublished', label: 'Unpublished', ...NARROWABLE },
+            ]}
+          />
+          <Dropdown
+            label="Sort by"
+            choices={SORT_LABELS}
+            value={sortLabel}
+            onChange={(label) => onQuery({ ...query, sort: SORTS[label] ?? 'added' })}
+            testID="artwork-sort"
+          />
+        </View>
+      </View>
+    </ThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The kit keeps each segment at least 76 wide with 16 on either side of its label; in a
+  // narrow window (large text) the three share the line and their labels get more of it
+  // (the label's own cap would keep it inside the 16s).
+  segment: { minWidth: 0 },
+  segmentLabel: { marginHorizontal: -8, maxWidth: 'none' as unknown as number, flexShrink: 1, minWidth: 0 },
+  root: { paddingHorizontal: 8, paddingTop: 8, gap: 6 },
+  // The order goes under the filter when the window is too narrow for both (large text).
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 8 },
+  filter: { flexGrow: 1, flexShrink: 1, flexBasis: 240 },
+});
+
+const NARROWABLE = { style: styles.segment, labelStyle: styles.segmentLabel };

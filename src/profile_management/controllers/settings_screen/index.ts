@@ -1,0 +1,2 @@
+export * from './settings_screen';
+export { default } from './settings_screen';

@@ -1,0 +1,214 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { saveCredentials } from '@/session/credentials';
+import type { JsonMap } from '@/core/json';
+import { secureValues } from '@/platform/secureStore/secureStore.double';
+import { freshSession, mockFetch, openRoute, renderApp, routeNames } from '@/testing/appHarness';
+import { session } from '@/session/sessionStore';
+import { settingsState } from './settings_screen_state';
+import { SOCIAL_UNREADABLE_TEXT } from './settings_screen_steps';
+import { savedProfile } from '@/session/savedProfile';
+
+// Only the settings screen is drawn; the screens it opens are stand-ins.
+jest.mock('@/product_management/catalogueScreens', () => ({
+  catalogueScreens: jest
+    .requireActual('@/testing/standInScreens')
+    .standIns('ProductList', 'CarouselWithIndicatorDemo', 'Artgallery'),
+}));
+jest.mock('@/product_management/editingScreens', () => ({
+  editingScreens: jest.requireActual('@/testing/standInScreens').standIns('AddProductForm', 'CloudLoginPage'),
+}));
+jest.mock('@/welcomet1management/onboardingScreens', () => ({
+  onboardingScreens: jest
+    .requireActual('@/testing/standInScreens')
+    .standIns('WelcomeT2Page', 'LoginAndroid', 'LoginApple', 'TermsCondition'),
+}));
+jest.mock('@/profile_management/profileScreens', () => ({
+  profileScreens: {
+    ...jest.requireActual('@/testing/standInScreens').standIns('EditProfile', 'FAQcontent'),
+    SettingsScreen: jest.requireActual('./settings_screen').default,
+  },
+}));
+
+const record = (finance: boolean | undefined): JsonMap => ({
+  partner_status: 'Active partner found',
+  partnerID: 'PTR-1',
+  email: 'ana@example.com',
+  name: 'Ana Artist',
+  aboutme: '',
+  userRole: ['Artist'],
+  paymentAccountInfo: [{ payment: 'PayPal', account: 'pay@example.com' }],
+  isSlideShow: false,
+  merchant_info: { page_setup: finance === undefined ? {} : { is_fin_enabled: finance } },
+});
+
+const socialRecord = (...links: [string, string][]) =>
+  JSON.stringify({
+    socialplatform: links.map(([socialplatform, socialprofile]) => ({
+      socialplatform,
+      socialprofile,
+      status: 'Active',
+    })),
+  });
+
+async function openSettings() {
+  await renderApp({ startUp: false });
+  await openRoute('SettingsScreen');
+}
+
+const sentTo = (calls: { url: string; init?: RequestInit }[], path: string) =>
+  calls.filter((c) => c.url.includes(path));
+
+beforeEach(async () => {
+  await freshSession({ record: record(true) });
+  savedProfile.proData = false;
+  savedProfile.profileData = {};
+  settingsState.storedSwitches = {};
+});
+
+test.each([
+  ['an empty body', ''],
+  ['a record without a list of links', '{"socialplatform":"Instagram"}'],
+])(
+  'a lookup with %s ends the indicator, shows the screen and says the links could not be loaded',
+  async (_name, body) => {
+    const { calls } = mockFetch({ body });
+    await openSettings();
+    await waitFor(() => expect(calls).toHaveLength(1));
+    expect(calls[0]!.url).toBe(
+      'http://127.0.0.1:8787/api/partner/social?uniqueUrlId=demo-gallery&partnerId=PTR-1',
+    );
+    await screen.findByTestId('settings-body');
+    expect(screen.queryByTestId('settings-loading')).toBeNull();
+    expect(within(screen.getByTestId('social-list')).queryAllByTestId('social-row')).toHaveLength(0);
+    await screen.findByText(SOCIAL_UNREADABLE_TEXT);
+  },
+);
+
+test.each([
+  ['the artist record', false, ''],
+  ["the editor's reply of this run", true, 'Click Edit'],
+])('filled from %s', async (_source, saved, emptyShows) => {
+  if (saved) {
+    savedProfile.proData = true;
+    savedProfile.profileData = {
+      name: 'Ana Saved',
+      email: 'ana@example.com',
+      aboutme: '',
+      ph: '',
+      location: '',
+      country: '',
+      paintingtype: '',
+      userRole: ['Artist', 'Art Teacher'],
+      paymentAccountInfo: [{ payment: 'Paytm', account: '9876' }],
+      isSlideShow: true,
+    };
+  }
+  mockFetch({ body: socialRecord() });
+  await openSettings();
+  await screen.findByTestId('settings-body');
+  expect(screen.getByTestId('settings-About me').props.value).toBe(emptyShows);
+  expect(screen.getByTestId('settings-Roles').props.value).toBe(saved ? 'Artist, Art Teacher' : 'Artist');
+  expect(screen.getByTestId('payment-summary')).toHaveTextContent(
+    saved ? 'Paytm:9876' : 'PayPal:pay@example.com',
+  );
+  expect(screen.getByLabelText('Initial Slides').props.value).toBe(saved);
+  expect(within(screen.getByTestId('social-list')).queryAllByTestId('social-row')).toHaveLength(0);
+});
+
+test.each([false, undefined])('with finance %s there is no payment section', async (finance) => {
+  session.map_artistsData = record(finance);
+  mockFetch({ body: socialRecord() });
+  await openSettings();
+  await screen.findByTestId('settings-body');
+  expect(screen.queryByText('Payment')).toBeNull();
+  expect(screen.queryByTestId('payment-summary')).toBeNull();
+});
+
+test.each([
+  [
+    'first',
+    [
+      ['Etsy', 'shop'],
+      ['Instagram', 'me'],
+    ] as [string, string][],
+  ],
+  [
+    'second',
+    [
+      ['Instagram', 'me'],
+      ['Etsy', 'shop'],
+    ] as [string, string][],
+  ],
+])("an Etsy row edited as the %s row labels Etsy's host and holds its link", async (_place, links) => {
+  mockFetch({ body: socialRecord(...links) });
+  await openSettings();
+  fireEvent.press(await screen.findByLabelText('Edit Etsy link'));
+  expect(await screen.findByTestId('host-label')).toHaveTextContent('etsy.com');
+  expect(screen.getByTestId('social-profile-field').props.value).toBe('shop');
+});
+
+test('a link is shown as text only, also for a platform the app does not know', async () => {
+  mockFetch({ body: socialRecord(['Mastodon', 'javascript:alert(1)']) });
+  await openSettings();
+  const row = await screen.findByTestId('social-row');
+  expect(within(row).getByTestId('social-profile')).toHaveTextContent('javascript:alert(1)');
+  expect(within(row).queryByRole('link')).toBeNull();
+});
+
+test('"DELETE" pressed twice sends one deletion; a refusal is told and the screen comes back', async () => {
+  const { calls } = mockFetch({ body: socialRecord() }, { status: 500, body: '{"message":"Not now"}' });
+  await openSettings();
+  fireEvent.press(await screen.findByTestId('delete-account'));
+  expect(await screen.findByText('Are you sure want to delete this account?')).toBeTruthy();
+  const confirm = screen.getByTestId('delete-confirm');
+  fireEvent.press(confirm);
+  fireEvent.press(confirm);
+  await waitFor(() => expect(sentTo(calls, '/api/partner/delete')).toHaveLength(1));
+  expect(JSON.parse(String(sentTo(calls, '/api/partner/delete')[0]!.init?.body))).toEqual({
+    email: 'ana@example.com',
+    uniqueUrlId: 'demo-gallery',
+  });
+  expect(await screen.findByText('{message: Not now}')).toBeTruthy();
+  expect(await screen.findByTestId('settings-body')).toBeTruthy();
+  expect(routeNames()).toEqual(['RequestHome', 'SettingsScreen']);
+  expect(sentTo(calls, '/api/partner/delete')).toHaveLength(1);
+});
+
+test('an empty deletion reply leaves the artist on the screen; a reply with a body logs out', async () => {
+  const { calls } = mockFetch({ body: socialRecord() }, { body: '' }, { body: '{"message":"deleted"}' });
+  await openSettings();
+  for (let i = 0; i < 2; i++) {
+    fireEvent.press(await screen.findByTestId('delete-account'));
+    fireEvent.press(await screen.findByTestId('delete-confirm'));
+    await waitFor(() => expect(sentTo(calls, '/api/partner/delete')).toHaveLength(i + 1));
+  }
+  // The tests run as iOS; the browser tests take the Android branch.
+  await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'LoginApple']));
+});
+
+test('log-out leaves only the sign-in screen and forgets the session, keeping the configuration', async () => {
+  const prefs = session.prefs!;
+  await prefs.setString('Email', 'ana@example.com');
+  await prefs.setString('artistsData', '{}');
+  await saveCredentials('token', 'demo');
+  secureValues.set('refresh_token', 'refresh');
+  secureValues.set('Email', 'ana@example.com');
+  savedProfile.proData = true;
+  savedProfile.profileData = { name: 'Ana Saved' };
+  mockFetch({ body: socialRecord(['Etsy', 'shop']) });
+  await openSettings();
+  fireEvent.press(await screen.findByTestId('settings-menu'));
+  fireEvent.press(screen.getByRole('menuitem', { name: 'Logout' }));
+
+  await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'LoginApple']));
+  expect(session.map_artistsData).toEqual({});
+  expect(savedProfile).toMatchObject({ proData: false, profileData: {} });
+  expect(settingsState.socialplatform_map).toEqual({});
+  expect(session.map_variables.uniqueUrlId).toBe('demo-gallery');
+  expect(session.prefs).toBe(prefs);
+  await waitFor(async () => expect(await AsyncStorage.getAllKeys()).toEqual([]));
+  expect(prefs.getString('Email')).toBeUndefined();
+  expect([...secureValues.keys()]).toEqual([]);
+});

@@ -1,0 +1,28 @@
+// What the profile shell does apart from drawing itself: its profile lookup, and the rule
+// that offers the tab bar only to an artist whose profile says that they teach.
+import { type JsonMap, getBool } from '@/core/json';
+import type { ScreenContext } from '@/ui/screenContext';
+import { lookUpPartnerProfile } from '@/profile_management/api/profileLookup';
+import { shellState } from './bottomNavigationArtist_state';
+
+export const UNREADABLE_SHELL_REPLY = 'Your profile could not be read. Please try again later.';
+
+/** The tab bar shows only when the reply's "isTeacherIcon" is exactly true. */
+export function showsTabBar(dynamicrole: JsonMap, isTeacherIcon: boolean): boolean {
+  return dynamicrole.isTeacherIcon === true && isTeacherIcon;
+}
+
+/**
+ * Looks the profile up; a reply with a body decides whether the tab bar shows. Until it
+ * arrives the inert bar shows, also when an earlier shell of this run had the tab bar.
+ */
+export function getPartnerProfile(context: ScreenContext): void {
+  shellState.dynamicrole = {};
+  shellState.isTeacherIcon = false;
+  // A reply without a readable "isTeacherIcon" leaves the inert bar.
+  lookUpPartnerProfile(context, 'profile shell', UNREADABLE_SHELL_REPLY, (reply) => {
+    const teaches = getBool(reply, 'isTeacherIcon');
+    shellState.dynamicrole = reply;
+    shellState.isTeacherIcon = teaches;
+  });
+}

@@ -1,0 +1,2 @@
+export * from './bottomNavigationArtist';
+export { default } from './bottomNavigationArtist';

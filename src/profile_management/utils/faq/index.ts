@@ -1,0 +1,2 @@
+export * from './faq';
+export { default } from './faq';

@@ -1,0 +1,116 @@
+// The account-state routing that follows every profile lookup, and the way back to sign-in
+// when a signed-in request is refused.
+import { devLog } from '@/core/devLog';
+import { type JsonMap, getBool, getMap, getText, isTrue, textForm } from '@/core/json';
+import { getPreferences } from '@/platform/preferences/preferences';
+import { showCustomDialog } from '@/ui/customDialog';
+import { pop, stackRouteNames } from '@/ui/navigation';
+import {
+  navigateToEditProfile,
+  navigateToPlatformLogin,
+  navigateToProductList,
+  navigateToTermsCondition,
+  navigateToViewPager,
+} from '@/ui/navigationRoutines';
+import { type ScreenContext, makeContext } from '@/ui/screenContext';
+import { setContext } from '@/ui/sharedContext';
+import { clearCredentials, clearSession } from './credentials';
+import { commonState } from './pageSetup';
+import { session } from './sessionStore';
+
+const SIGN_IN_ROUTES = ['LoginAndroid', 'LoginApple'];
+
+/**
+ * A signed-in request was refused with 401 (the token expired or was revoked): the token and
+ * the remembered address go, so the next start does not try them again, and the artist is
+ * taken to sign-in, which shows the reason under its button. Every screen above the blank
+ * start screen is closed, the loading dialog and other dialogs with them.
+ */
+export function returnToSignIn(failure: string): void {
+  void clearCredentials();
+  void session.prefs?.setString('Email', '');
+  const routes = stackRouteNames();
+  // The sign-in screen on top is already telling the artist why its lookup failed.
+  if (routes.length === 0 || SIGN_IN_ROUTES.includes(routes[routes.length - 1] ?? '')) return;
+  session.signInNotice = failure;
+  pop(routes.length - 1);
+  navigateToPlatformLogin(makeContext());
+}
+
+export type Origin = 'Login' | 'Home';
+
+/** Where an active partner goes next, by the first rule that applies. */
+function routeActivePartner(context: ScreenContext, record: JsonMap, origin: string): void {
+  const pageSetup = getMap(getMap(record, 'merchant_info'), 'page_setup');
+  commonState.pageStepup_map = pageSetup;
+  // The page switches count by their presence alone.
+  if (
+    isTrue(getBool(record, 'isSlideShow')) &&
+    'is_slide_page_enabled' in pageSetup &&
+    !origin.includes('Login')
+  ) {
+    navigateToViewPager(context);
+  } else if (!isTrue(getBool(record, 'isLatestTermsAccepted')) && 'is_tnc_page_enabled' in pageSetup) {
+    navigateToTermsCondition();
+  } else if (isTrue(getBool(record, 'isAlreadyExists'))) {
+    navigateToProductList(context);
+  } else if (isTrue(getBool(record, 'isCurrencyUpdated')) && isTrue(getBool(record, 'isAgeUpdated'))) {
+    navigateToProductList(context);
+  } else {
+    navigateToEditProfile(context);
+  }
+}
+
+function showBlocked(context: ScreenContext, record: JsonMap): void {
+  const admin = textForm(record.admin_email);
+  showCustomDialog(
+    context,
+    `You have been blocked, Please contact admin ${admin} `,
+    () => undefined,
+    'Close',
+    'Account Blocked',
+  );
+}
+
+function showDeleted(context: ScreenContext, record: JsonMap): void {
+  const admin = textForm(record.admin_email);
+  const message = `Your profile has been deleted, please re-login to start as new Artist \n\n  For details contact admin ${admin} `;
+  showCustomDialog(
+    context,
+    message,
+    () => {
+      const prefs = session.prefs;
+      void clearSession(prefs);
+      void prefs?.setString('relogin', 'relogin');
+      navigateToPlatformLogin(context);
+    },
+    'Re-Login',
+    'Account Deleted',
+  );
+}
+
+/**
+ * The account-state routing. A record of the wrong shape stops it quietly at that step; the
+ * answer says whether it opened a screen or a dialog, so a caller showing a busy indicator
+ * can end it when nothing was opened.
+ */
+export async function updateSharedPreferences(
+  context: ScreenContext,
+  record: JsonMap,
+  origin: string,
+): Promise<boolean> {
+  try {
+    setContext(context);
+    session.map_artistsData = record;
+    session.prefs = await getPreferences();
+    const status = getText(record, 'partner_status');
+    if (status.includes('Active partner found')) routeActivePartner(context, record, origin);
+    else if (status.includes('Blocked partner found')) showBlocked(context, record);
+    else if (status.includes('Deleted partner found')) showDeleted(context, record);
+    else return false;
+    return true;
+  } catch (error) {
+    devLog('Exception', `account routing stopped: ${error instanceof Error ? error.name : 'unknown error'}`);
+    return false;
+  }
+}

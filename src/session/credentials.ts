@@ -1,0 +1,71 @@
+// The bearer token and realm of the signed-in artist. They are secrets, so they live in the
+// secure credential store (on the web, its web layer), with an in-memory copy that keeps
+// request headers synchronous. They are always written and cleared together.
+import type { Preferences } from '@/platform/preferences/preferences';
+import { forgetDropboxToken } from '@/platform/dropbox/tokenStore';
+import { secureRead, secureWrite } from '@/platform/secureStore/secureStore';
+import { resetSignedInState } from './moduleState';
+
+const TOKEN_KEY = 'kcAccessToken';
+const REALM_KEY = 'realm';
+
+let accessToken: string | undefined;
+let realm: string | undefined;
+
+export function getStoredAccessToken(): string | undefined {
+  return accessToken;
+}
+
+export function getStoredRealm(): string | undefined {
+  return realm;
+}
+
+/**
+ * Loads the copy kept from an earlier run; called once at start-up. Answers false when the
+ * store cannot be read (a device keystore can lose its key, a keychain can be locked): the
+ * token is then gone, and the caller starts as on a first start so that the artist signs in again.
+ */
+export async function loadCredentials(): Promise<boolean> {
+  try {
+    const [token, storedRealm] = await Promise.all([secureRead(TOKEN_KEY), secureRead(REALM_KEY)]);
+    accessToken = token ?? undefined;
+    realm = storedRealm ?? undefined;
+    return true;
+  } catch {
+    await clearCredentials().catch(() => undefined);
+    return false;
+  }
+}
+
+export function saveCredentials(token: string, newRealm: string): Promise<void> {
+  accessToken = token;
+  realm = newRealm;
+  return Promise.all([secureWrite(TOKEN_KEY, token), secureWrite(REALM_KEY, newRealm)]).then(() => undefined);
+}
+
+export function clearCredentials(): Promise<void> {
+  accessToken = undefined;
+  realm = undefined;
+  return Promise.all([secureWrite(TOKEN_KEY, null), secureWrite(REALM_KEY, null)]).then(() => undefined);
+}
+
+// What the sign-in leaves in the secure store besides the token: the identity service's
+// refresh token and the e-mail address it signed in with.
+const SIGN_IN_KEYS = ['refresh_token', 'Email'];
+
+/**
+ * Forgets the signed-in artist (log-out, account deletion and "Re-Login"): every module
+ * state of the session (records, lists, forms), the whole preferences store, and the
+ * credentials, sign-in details and the Dropbox token, which live apart from it. Clearing only the store would
+ * leave the bearer token on every later request. Anything else that holds the artist's data
+ * belongs in a module state or in the preferences, so that this one call forgets it.
+ */
+export function clearSession(prefs: Preferences | undefined): Promise<void> {
+  resetSignedInState();
+  return Promise.all([
+    prefs?.clear(),
+    clearCredentials(),
+    forgetDropboxToken(),
+    ...SIGN_IN_KEYS.map((key) => secureWrite(key, null)),
+  ]).then(() => undefined);
+}
