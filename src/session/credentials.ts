@@ -5,6 +5,7 @@ import type { Preferences } from '@/platform/preferences/preferences';
 import { forgetDropboxToken } from '@/platform/dropbox/tokenStore';
 import { secureRead, secureWrite } from '@/platform/secureStore/secureStore';
 import { resetSignedInState } from './moduleState';
+import { beginSession, endSession } from './sessionLifetime';
 
 const TOKEN_KEY = 'kcAccessToken';
 const REALM_KEY = 'realm';
@@ -37,7 +38,9 @@ export async function loadCredentials(): Promise<boolean> {
   }
 }
 
+/** A signed-in artist's token: a session begins, and nothing sent before it belongs to it. */
 export function saveCredentials(token: string, newRealm: string): Promise<void> {
+  beginSession();
   accessToken = token;
   realm = newRealm;
   return Promise.all([secureWrite(TOKEN_KEY, token), secureWrite(REALM_KEY, newRealm)]).then(() => undefined);
@@ -54,13 +57,16 @@ export function clearCredentials(): Promise<void> {
 const SIGN_IN_KEYS = ['refresh_token', 'Email'];
 
 /**
- * Forgets the signed-in artist (log-out, account deletion and "Re-Login"): every module
- * state of the session (records, lists, forms), the whole preferences store, and the
- * credentials, sign-in details and the Dropbox token, which live apart from it. Clearing only the store would
- * leave the bearer token on every later request. Anything else that holds the artist's data
- * belongs in a module state or in the preferences, so that this one call forgets it.
+ * Forgets the signed-in artist (log-out, account deletion and "Re-Login"): the session ends
+ * (its requests are aborted and their replies dropped), every module state of the session
+ * (records, lists, forms) is reset, and the whole preferences store, the credentials, the
+ * sign-in details and the Dropbox token (stored and in the client's memory) are cleared.
+ * Clearing only the store would leave the bearer token on every later request. Anything else
+ * that holds the artist's data belongs in a module state or in the preferences, or listens
+ * for the end of the session (`onSessionEnd`), so that this one call forgets it.
  */
 export function clearSession(prefs: Preferences | undefined): Promise<void> {
+  endSession();
   resetSignedInState();
   return Promise.all([
     prefs?.clear(),

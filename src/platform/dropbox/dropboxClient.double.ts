@@ -1,5 +1,6 @@
 // Test double of the Dropbox client: an account with a queue of sign-in answers, a root
 // folder of entries and links that tests set, and a record of every call.
+import { registerAccountForgetter } from './accountMemory';
 import { type DropboxClient, type DropboxEntry, DropboxTokenRefused } from './types';
 
 export { DropboxSignInCancelled, DropboxTokenRefused } from './types';
@@ -36,6 +37,11 @@ export const dropboxDouble = {
     this.token = undefined;
   },
 };
+
+// The double holds its signed-in token as the client does, and forgets it the same way.
+registerAccountForgetter(() => {
+  dropboxDouble.token = undefined;
+});
 
 function checkToken(): void {
   if (!dropboxDouble.token || !dropboxDouble.validTokens.has(dropboxDouble.token))

@@ -14,6 +14,7 @@ import { settings } from '@/settings';
 import { platformRedirectUrl } from '@/platform/oidc/redirect';
 import { PRODUCTION_AUTHORIZE_URL, rewriteDropboxAddress } from './addressRewrite';
 import { toEntry } from './entries';
+import { registerAccountForgetter } from './accountMemory';
 import { boundedSdkFetch } from './sdkFetch';
 import { type DropboxClient, type DropboxEntry, DropboxSignInCancelled, DropboxTokenRefused } from './types';
 
@@ -24,6 +25,10 @@ const sdkFetch = boundedSdkFetch(settings.dropboxApiBase);
 
 let auth: DropboxAuth | undefined;
 let api: Dropbox | undefined;
+registerAccountForgetter(() => {
+  auth = undefined;
+  api = undefined;
+});
 
 function session(clientId?: string): { auth: DropboxAuth; api: Dropbox } {
   if (!auth || (clientId !== undefined && auth.getClientId() !== clientId)) {
