@@ -3,6 +3,7 @@
 import { devLog } from '@/core/devLog';
 import { type JsonMap, getBool, getMap, getText, isTrue, textForm } from '@/core/json';
 import { getPreferences } from '@/platform/preferences/preferences';
+import { onSessionEndedElsewhere } from '@/platform/sessionBroadcast/sessionBroadcast';
 import { showCustomDialog } from '@/ui/customDialog';
 import { pop, stackRouteNames } from '@/ui/navigation';
 import {
@@ -16,25 +17,49 @@ import { type ScreenContext, makeContext } from '@/ui/screenContext';
 import { setContext } from '@/ui/sharedContext';
 import { clearCredentials, clearSession } from './credentials';
 import { commonState } from './pageSetup';
+import { endSession } from './sessionLifetime';
 import { session } from './sessionStore';
 
 const SIGN_IN_ROUTES = ['LoginAndroid', 'LoginApple'];
 
 /**
- * A signed-in request was refused with 401 (the token expired or was revoked): the token and
- * the remembered address go, so the next start does not try them again, and the artist is
- * taken to sign-in, which shows the reason under its button. Every screen above the blank
- * start screen is closed, the loading dialog and other dialogs with them.
+ * Closes every screen above the blank start screen (the loading dialog and other dialogs with
+ * them) and opens sign-in, with `notice` under its button. A sign-in screen already on top
+ * stays: it is telling the artist why its own lookup failed.
  */
-export function returnToSignIn(failure: string): void {
-  void clearCredentials();
-  void session.prefs?.setString('Email', '');
+function showSignIn(notice: string): void {
   const routes = stackRouteNames();
-  // The sign-in screen on top is already telling the artist why its lookup failed.
   if (routes.length === 0 || SIGN_IN_ROUTES.includes(routes[routes.length - 1] ?? '')) return;
-  session.signInNotice = failure;
+  session.signInNotice = notice;
   pop(routes.length - 1);
   navigateToPlatformLogin(makeContext());
+}
+
+/**
+ * A signed-in request was refused with 401 (the token expired or was revoked): the session
+ * ends (whatever else it had in flight is dropped), the token and the remembered address go,
+ * so the next start does not try them again, and the artist is taken to sign-in, which shows
+ * the reason under its button.
+ */
+export function returnToSignIn(failure: string): void {
+  endSession();
+  void clearCredentials();
+  void session.prefs?.setString('Email', '');
+  showSignIn(failure);
+}
+
+/** What the sign-in screen says when another window of the app ended the session. */
+export const ENDED_ELSEWHERE_NOTICE = 'You were signed out in another window. Please sign in again.';
+
+/**
+ * Another window of the app (a browser tab of the same origin) ended the session: it ends
+ * here too, and this window shows sign-in. Call once at start; answers the way to stop.
+ */
+export function followSessionEndsElsewhere(): () => void {
+  return onSessionEndedElsewhere(() => {
+    void clearSession(session.prefs, { announce: false });
+    showSignIn(ENDED_ELSEWHERE_NOTICE);
+  });
 }
 
 export type Origin = 'Login' | 'Home';

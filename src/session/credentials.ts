@@ -3,6 +3,7 @@
 // request headers synchronous. They are always written and cleared together.
 import type { Preferences } from '@/platform/preferences/preferences';
 import { forgetDropboxToken } from '@/platform/dropbox/tokenStore';
+import { announceSessionEnded } from '@/platform/sessionBroadcast/sessionBroadcast';
 import { secureRead, secureWrite } from '@/platform/secureStore/secureStore';
 import { resetSignedInState } from './moduleState';
 import { beginSession, endSession } from './sessionLifetime';
@@ -65,8 +66,13 @@ const SIGN_IN_KEYS = ['refresh_token', 'Email'];
  * that holds the artist's data belongs in a module state or in the preferences, or listens
  * for the end of the session (`onSessionEnd`), so that this one call forgets it.
  */
-export function clearSession(prefs: Preferences | undefined): Promise<void> {
+export function clearSession(
+  prefs: Preferences | undefined,
+  { announce = true }: { announce?: boolean } = {},
+): Promise<void> {
   endSession();
+  // The app's other windows share the stored token: they end the session too.
+  if (announce) announceSessionEnded();
   resetSignedInState();
   return Promise.all([
     prefs?.clear(),

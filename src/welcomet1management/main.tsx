@@ -15,7 +15,7 @@ import { SnackbarHost } from '@/ui/snackbar';
 import { navigationThemes, paperThemes } from '@/ui/theme';
 import { setUnauthorizedHandler } from '@/net/request';
 import { screens } from './screens';
-import { returnToSignIn } from '@/session/accountRouting';
+import { followSessionEndsElsewhere, returnToSignIn } from '@/session/accountRouting';
 
 /** The only locale the app supports. */
 export const supportedLocales = [{ languageCode: 'en', countryCode: 'US' }] as const;
@@ -23,6 +23,8 @@ const [appLocale] = supportedLocales;
 applyDocumentLanguage(`${appLocale.languageCode}-${appLocale.countryCode}`);
 // A refused session anywhere takes the artist back to sign-in.
 setUnauthorizedHandler(returnToSignIn);
+// A log-out or account deletion in another tab ends the session in this one too.
+followSessionEndsElsewhere();
 
 /** The app's packaged name (app.json). */
 const appName = Constants.expoConfig?.name ?? '';
