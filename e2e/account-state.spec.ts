@@ -126,7 +126,8 @@ for (const { name, arrange } of refusedSessions) {
     );
     await expect(page.getByText('Get Started', { exact: true }).filter({ visible: true })).toBeEnabled();
     await expect.poll(() => stored(page, 'secure:')).toEqual({});
-    expect((await storedPrefs(page))['prefs:Email']).toBe(JSON.stringify(''));
+    // The refused session ended as at a log-out: the address is not kept, nor anything else.
+    expect((await storedPrefs(page))['prefs:Email']).toBeUndefined();
 
     // Signing in again opens the portfolio.
     await app.signIn('complete.artist@example.com');

@@ -45,3 +45,31 @@ for (const [ending, endSession] of endings) {
     await expect(other.getByText('Cora Complete', { exact: true })).toHaveCount(0);
   });
 }
+
+test('an account deleted on another device: the next refusal signs the artist out', async ({
+  page,
+  app,
+  standin,
+}) => {
+  await app.remember(ARTIST);
+  await app.open();
+  await expect(visible(page, 'artwork-row').first()).toBeVisible();
+
+  // The artist deletes the account from another device: this tab hears nothing of it.
+  const { accessToken, realm } = await standin.session(ARTIST);
+  const deleted = await fetch(`${standin.origin}/api/partner/delete`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${accessToken}`, realmName: realm },
+    body: JSON.stringify({ email: ARTIST, uniqueUrlId: 'demo-gallery' }),
+  });
+  expect(deleted.status).toBe(200);
+
+  // Its next request is refused as a deleted account: the session ends here too.
+  await visible(page, 'open-settings').click();
+  await expect(visible(page, 'login-android')).toBeVisible();
+  await expect(visible(page, 'sign-in-error')).toHaveText('{message: Partner account is deleted}');
+  await expect(visible(page, 'settings-screen')).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('secure:'))))
+    .toEqual([]);
+});

@@ -27,15 +27,20 @@ export class ReplyTimeoutError extends Error {
 }
 
 /**
- * Runs `start` with an abort signal that fires after `ms`; the work is rejected with a
- * `ReplyTimeoutError` then, whether or not it honours the signal.
+ * Runs `start` with an abort signal that fires after `ms` (or when `outer` fires, for example
+ * at the end of the session the work is for); the work is rejected with a `ReplyTimeoutError`
+ * when the time runs out, whether or not it honours the signal.
  */
 export async function withinTimeBound<T>(
   start: (signal: AbortSignal) => Promise<T>,
   ms: number = replyTimeBoundMs(),
   what?: string,
+  outer?: AbortSignal,
 ): Promise<T> {
   const controller = new AbortController();
+  const passOn = () => controller.abort(outer?.reason);
+  if (outer?.aborted) passOn();
+  else outer?.addEventListener('abort', passOn, { once: true });
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
@@ -48,6 +53,7 @@ export async function withinTimeBound<T>(
     return await Promise.race([start(controller.signal), expired]);
   } finally {
     clearTimeout(timer);
+    outer?.removeEventListener('abort', passOn);
   }
 }
 

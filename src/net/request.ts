@@ -9,6 +9,7 @@ import { type FailureKind, devLog } from '@/core/devLog';
 import { LONGEST_MESSAGE_CHARS, SERVER_PAGE_TEXT, describeError, errorMessage } from '@/core/errors';
 import { replyTimeBoundMs, withinTimeBound } from '@/core/timeBound';
 import { fail, ok } from '@/core/result';
+import { withinSession } from '@/session/sessionLifetime';
 
 import { type Headers, getHeaders } from './headers';
 import type { RequestResult } from './result';
@@ -60,20 +61,25 @@ export function setReplyTimeBoundForTests(ms?: number): void {
  * `fetch` with the app's time bound over the whole exchange, the body included: for the few
  * requests that cannot go through `httpRequest` (the sign-in's own, the marketplace pages).
  * Resolves with the status and the body text; a reply that does not come in time rejects
- * with a timeout.
+ * with a timeout. A reply of a session that has ended meanwhile never settles.
  */
 export function boundedFetch(
   url: string,
   init: RequestInit,
   what = 'The reply',
 ): Promise<{ status: number; statusText: string; text: string }> {
-  return withinTimeBound(
-    async (signal) => {
-      const response = await fetch(url, { ...init, signal });
-      return { status: response.status, statusText: response.statusText, text: await bodyText(response) };
-    },
-    timeBoundMs ?? replyTimeBoundMs(),
-    what,
+  // The exchange belongs to the session it was sent in: the end of that session aborts it,
+  // and whatever it answers afterwards reaches no one.
+  return withinSession((ticket) =>
+    withinTimeBound(
+      async (signal) => {
+        const response = await fetch(url, { ...init, signal });
+        return { status: response.status, statusText: response.statusText, text: await bodyText(response) };
+      },
+      timeBoundMs ?? replyTimeBoundMs(),
+      what,
+      ticket.signal,
+    ),
   );
 }
 
@@ -122,6 +128,24 @@ export function classifyFailure(error: unknown): FailureKind {
   return 'Exception';
 }
 
+// The back end refuses every request of a deleted or blocked account with this message.
+const ACCOUNT_GONE = /^Partner account is (deleted|blocked)$/i;
+
+/**
+ * Whether a refusal ends the artist's session: a 401 (the token expired or was revoked), or a
+ * 403 saying the account itself is deleted or blocked (for example by another device).
+ */
+export function endsSession(status: number, body: string): boolean {
+  if (status === 401) return true;
+  if (status !== 403) return false;
+  try {
+    const message = (JSON.parse(body) as { message?: unknown } | null)?.message;
+    return typeof message === 'string' && ACCOUNT_GONE.test(message.trim());
+  } catch {
+    return false;
+  }
+}
+
 /**
  * One request, start to end: a 200 reply's body, or why there is none. A request that gets no
  * reply is logged here, under the kind of its failure.
@@ -143,7 +167,9 @@ export async function exchange(
   if (reply.status === 200) return ok(reply.text);
   const text = failureText(reply.text);
   return fail(
-    reply.status === 401 ? { kind: 'unauthorised', text } : { kind: 'refused', status: reply.status, text },
+    endsSession(reply.status, reply.text)
+      ? { kind: 'unauthorised', text }
+      : { kind: 'refused', status: reply.status, text },
   );
 }
 
@@ -203,6 +229,6 @@ export async function httpRequestGet(url: string, onSuccess: Callback, onFailure
   else {
     const failure = failureText(reply.text);
     onFailure(failure);
-    if (reply.status === 401) reportUnauthorized(failure);
+    if (endsSession(reply.status, reply.text)) reportUnauthorized(failure);
   }
 }

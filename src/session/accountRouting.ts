@@ -15,9 +15,8 @@ import {
 } from '@/ui/navigationRoutines';
 import { type ScreenContext, makeContext } from '@/ui/screenContext';
 import { setContext } from '@/ui/sharedContext';
-import { clearCredentials, clearSession } from './credentials';
+import { clearSession } from './credentials';
 import { commonState } from './pageSetup';
-import { endSession } from './sessionLifetime';
 import { session } from './sessionStore';
 
 const SIGN_IN_ROUTES = ['LoginAndroid', 'LoginApple'];
@@ -36,15 +35,14 @@ function showSignIn(notice: string): void {
 }
 
 /**
- * A signed-in request was refused with 401 (the token expired or was revoked): the session
- * ends (whatever else it had in flight is dropped), the token and the remembered address go,
- * so the next start does not try them again, and the artist is taken to sign-in, which shows
+ * A signed-in request was refused (a 401: the token expired or was revoked; or the account
+ * was deleted or blocked meanwhile): the session ends as at a log-out (whatever else it had
+ * in flight is dropped, and the artist's data, stored and in memory, is forgotten, so the
+ * next start does not try the token again), and the artist is taken to sign-in, which shows
  * the reason under its button.
  */
 export function returnToSignIn(failure: string): void {
-  endSession();
-  void clearCredentials();
-  void session.prefs?.setString('Email', '');
+  void clearSession(session.prefs);
   showSignIn(failure);
 }
 

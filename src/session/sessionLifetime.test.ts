@@ -4,6 +4,7 @@ import {
   endSession,
   isCurrentSession,
   onSessionEnd,
+  setSessionTimeout,
   withinSession,
 } from './sessionLifetime';
 
@@ -70,5 +71,22 @@ describe('a session', () => {
     stops.forEach((stop) => stop());
     endSession();
     expect(heard).toEqual(['dropbox']);
+  });
+});
+
+describe('a session timer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['fires while its session lasts', () => undefined, 1],
+    ['does nothing once its session ended', endSession, 0],
+    ['does nothing once another session began', beginSession, 0],
+  ])('%s', (_name, meanwhile, runs) => {
+    const run = jest.fn();
+    setSessionTimeout(run, 3000);
+    meanwhile();
+    jest.advanceTimersByTime(3000);
+    expect(run).toHaveBeenCalledTimes(runs);
   });
 });

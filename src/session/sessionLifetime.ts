@@ -92,3 +92,15 @@ export function withinSession<T>(work: (ticket: SessionTicket) => Promise<T>): P
     );
   });
 }
+
+/**
+ * A one-shot timer of the current session: it does nothing if the session has ended by the
+ * time it fires. Answers the way to cancel it.
+ */
+export function setSessionTimeout(run: () => void, ms: number): () => void {
+  const ticket = currentSession();
+  const timer = setTimeout(() => {
+    if (isCurrentSession(ticket)) run();
+  }, ms);
+  return () => clearTimeout(timer);
+}

@@ -145,7 +145,7 @@ describe('artwork list', () => {
     expect(calls[2]?.url).toBe(calls[0]?.url);
   });
 
-  it('a 401 reply takes the artist to sign-in with its reason, forgetting the token and address', async () => {
+  it('a 401 reply takes the artist to sign-in with its reason, forgetting the token, the address and everything else of the artist', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const { prefs } = await openList({ status: 401, body: '{"message":"Sign in again"}' }, NEXT_STEPS);
     await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'LoginAndroid']));
@@ -153,7 +153,8 @@ describe('artwork list', () => {
       expect(screen.getByTestId('sign-in-error')).toHaveTextContent('{message: Sign in again}'),
     );
     expect(getStoredAccessToken()).toBeUndefined();
-    expect(prefs.getString('Email')).toBe('');
+    expect(prefs.getString('Email')).toBeUndefined();
+    expect(prefs.getString('pro_id')).toBeUndefined();
   });
 
   it('builds rows lazily: a long list mounts a screenful, and the row built last is the one recorded', async () => {
