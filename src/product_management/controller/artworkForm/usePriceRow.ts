@@ -50,7 +50,9 @@ export function usePriceRow(options: PriceRowOptions) {
     const { code, base_currency } = choice();
     return { code, base_currency, rate: storedRate(code) };
   };
-  const changed = () => {
+  // Runs on each change of the price or the currency. It writes no amounts: the dollar price
+  // is worked out from the typed one when the form draws, and again when it is saved.
+  const currencyConversionChanging = () => {
     setField({ ...fieldNow.current, changes: fieldNow.current.changes === 0 ? 1 : 2 });
     options.onChanged?.();
   };
@@ -63,11 +65,11 @@ export function usePriceRow(options: PriceRowOptions) {
     values: (): ArtworkValues => ({ ...typed.current, dollarPrice: dollarTextNow() }),
     onExpPrice(expPrice: string) {
       options.setExpPrice(expPrice);
-      changed();
+      currencyConversionChanging();
     },
     onCurrency(code: string) {
       options.setCurrency(code);
-      changed();
+      currencyConversionChanging();
     },
     /**
      * The form was filled anew (a draft restored, an artwork loaded): "Dollar Price" shows
