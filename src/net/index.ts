@@ -3,4 +3,3 @@ export * from './headers';
 export * from './request';
 export * from './result';
 export * from './send';
-export * from './outcome';

@@ -1,8 +1,8 @@
 // The artwork list request and the reading of its reply, without React: the list screen
-// hands over its context and hears one outcome, a list of entries or the sentence to show
-// in place of the list (a long list's first entries may come ahead of it).
-import { getHeaders } from '@/net/headers';
-import { httpRequest } from '@/net/request';
+// hands over its context and hears one result, a list of entries or why there is none (a
+// long list's first entries may come ahead of it).
+import { postJson } from '@/net/send';
+import type { RequestResult } from '@/net/result';
 import type { ScreenContext } from '@/ui/screenContext';
 import { progressLog } from '@/core/devLog';
 import type { JsonValue } from '@/core/json';
@@ -78,27 +78,23 @@ export function readArtworkReply(
 }
 
 /**
- * Sends the list request. The outcome is the entries, or the sentence to show with "Try
- * again": the back end's refusal (also shown in the snack-bar), an unreadable reply, or no
- * reply at all (which the request layer has shown in the snack-bar). A long reply's first
- * entries may come to `onHead` before it (an unreadable rest still ends in the sentence).
+ * Sends the list request. The result is the entries, or why there are none: the back end's
+ * refusal, an unreadable reply (`LIST_UNREADABLE_TEXT`), or no reply at all (which the
+ * request layer has shown in the snack-bar). A long reply's first entries may come to
+ * `onHead` before it (an unreadable rest still ends unreadable).
  */
-export function requestArtworkList(
+export async function requestArtworkList(
   context: ScreenContext,
-  onOutcome: (outcome: Result<JsonValue[]>) => void,
   onHead?: (head: JsonValue[]) => void,
-): void {
+): Promise<RequestResult<JsonValue[]>> {
   progressLog('getartworkList..');
-  httpRequest(
-    artworkListUrl(),
-    context,
-    {},
-    getHeaders(false),
-    (text) => readArtworkReply(text, onOutcome, onHead),
-    (failure) => {
-      context.showSnackBar(failure);
-      onOutcome(fail(failure));
-    },
-    (message) => onOutcome(fail(message)),
+  const reply = await postJson(artworkListUrl(), context, {});
+  if (!reply.ok) return reply;
+  return new Promise((resolve) =>
+    readArtworkReply(
+      reply.value,
+      (outcome) => resolve(outcome.ok ? outcome : fail({ kind: 'unreadable', text: outcome.reason })),
+      onHead,
+    ),
   );
 }

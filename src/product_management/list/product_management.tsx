@@ -17,8 +17,10 @@ import type { RootStackParamList } from '@/ui/routes';
 import { type ScreenContext, useScreenContext } from '@/ui/screenContext';
 import { TitleBar } from '@/ui/TitleBar';
 import { colors } from '@/ui/theme';
+import { configuredText } from '@/session/configuration';
 import { session } from '@/session/sessionStore';
-import { type JsonMap, type JsonValue, getText, isJsonMap, textForm } from '@/core/json';
+import { failureSentence } from '@/net/result';
+import { type JsonMap, type JsonValue, getText, isJsonMap } from '@/core/json';
 import { addProductState } from '@/product_management/controller/addproduct/addproduct_state';
 import { ArtworkRow, FallbackRow, ROW_HEIGHT, type RowFields } from './product_management_row';
 import { keyOf, readRowFields } from './product_management_entries';
@@ -26,8 +28,9 @@ import { NO_QUERY, artworkSearch } from './product_management_filter';
 import { ArtworkListControls } from './product_management_controls';
 import { _onBackPressed, showErrorMessage, showNextSteps } from './product_management_dialogs';
 import { LIST_UNREADABLE_TEXT, requestArtworkList } from '@/product_management/api/artworkList';
-import { requestDeleteArtwork } from '@/product_management/api/deleteArtwork';
-import { fetchNextSteps } from '@/product_management/api/nextSteps';
+import { afterUnconfirmedDelete, deleteArtwork } from '@/product_management/api/deleteArtwork';
+import { fetchNextSteps, nextStepsUrl } from '@/product_management/api/nextSteps';
+import { refusalText } from '@/product_management/api/reply';
 import { productListState } from './product_management_state';
 import { errorMessage } from '@/core/errors';
 
@@ -48,12 +51,11 @@ export interface ProductListPageState {
 }
 
 function initialState(): ProductListPageState {
-  const variables = session.map_variables;
   return {
     artworks: [],
     isListLoading: true,
     loadFailure: undefined,
-    nextStepsUrl: `${textForm(variables.nextSteps)}?uniqueURLID=${encodeURIComponent(textForm(variables.uniqueUrlId))}`,
+    nextStepsUrl: nextStepsUrl(),
     nextStepsDocument: undefined,
     preferencesHandle: undefined,
   };
@@ -65,17 +67,20 @@ type Update = (change: (state: ProductListPageState) => ProductListPageState) =>
  * Loads the list (again). Whatever goes wrong ends the indicator: the entries show, or the
  * reason with "Try again"; a refusal is also shown in the snack-bar.
  */
-function getProduct(context: ScreenContext, update: Update): void {
+async function getProduct(context: ScreenContext, update: Update): Promise<void> {
   update((s) => ({ ...s, isListLoading: true, loadFailure: undefined }));
-  requestArtworkList(
+  const outcome = await requestArtworkList(
     context,
-    (outcome) => {
-      if (outcome.ok) update((s) => ({ ...s, artworks: outcome.value, isListLoading: false }));
-      else update((s) => ({ ...s, isListLoading: false, loadFailure: outcome.reason }));
-    },
     // A long list shows its first rows while the rest of the reply is read.
     (head) => update((s) => ({ ...s, artworks: head, isListLoading: false })),
   );
+  if (outcome.ok) {
+    update((s) => ({ ...s, artworks: outcome.value, isListLoading: false }));
+    return;
+  }
+  const refusal = refusalText(outcome.reason);
+  if (refusal !== undefined) context.showSnackBar(refusal);
+  update((s) => ({ ...s, isListLoading: false, loadFailure: failureSentence(outcome.reason) }));
 }
 
 async function getData(url: string, update: Update): Promise<void> {
@@ -88,19 +93,16 @@ async function getVariables(context: ScreenContext, update: Update, nextStepsUrl
   const prefs = await getPreferences();
   update((s) => ({ ...s, preferencesHandle: prefs }));
   try {
-    const variables = session.map_variables;
     productListState.partnerID = getText(session.map_artistsData, 'partnerID');
-    productListState.getPartnerProduct = getText(variables, 'getPartnerProductURL');
-    productListState.uniqueUrlId = getText(variables, 'uniqueUrlId');
-    getText(variables, 'nextSteps');
-    getText(variables, 'onlineArtGalleryBlog');
   } catch (error) {
-    // A record or configuration without these cannot list anything: say so, never spin on.
+    // A record without it cannot list anything: say so, never spin on.
     devLog('Exception', `artwork list start-up stopped: ${errorMessage(error)}`);
     update((s) => ({ ...s, isListLoading: false, loadFailure: LIST_UNREADABLE_TEXT }));
     return;
   }
-  getProduct(context, update);
+  productListState.getPartnerProduct = configuredText('getPartnerProductURL');
+  productListState.uniqueUrlId = configuredText('uniqueUrlId');
+  void getProduct(context, update);
   void getData(nextStepsUrl, update);
 }
 
@@ -160,22 +162,17 @@ export default function ProductList({ route }: Props) {
     (entry: JsonMap) => {
       if (deleting.current.has(entry)) return;
       deleting.current.add(entry);
-      requestDeleteArtwork(
-        textForm(session.map_variables.deletePartnerProductUrl),
-        context,
-        productListState.uniqueUrlId,
-        entry,
-        (outcome) => {
-          deleting.current.delete(entry);
-          if (outcome.ok) {
-            // The entry itself is removed, wherever other deletes have moved it meanwhile.
-            update((s) => ({ ...s, artworks: s.artworks.filter((item) => item !== entry) }));
-            return;
-          }
-          if (outcome.reason.message && context.mounted()) context.showSnackBar(outcome.reason.message);
-          if (outcome.reason.reload && context.mounted()) getProduct(context, update);
-        },
-      );
+      void deleteArtwork(entry, context).then((outcome) => {
+        deleting.current.delete(entry);
+        if (outcome.ok) {
+          // The entry itself is removed, wherever other deletes have moved it meanwhile.
+          update((s) => ({ ...s, artworks: s.artworks.filter((item) => item !== entry) }));
+          return;
+        }
+        const { message, reload } = afterUnconfirmedDelete(outcome.reason);
+        if (message && context.mounted()) context.showSnackBar(message);
+        if (reload && context.mounted()) void getProduct(context, update);
+      });
     },
     [context, update],
   );
@@ -206,7 +203,7 @@ export default function ProductList({ route }: Props) {
   const listQuery = useDeferredValue(query);
   const search = useMemo(() => artworkSearch(state.artworks), [state.artworks]);
   const shownArtworks = useMemo(() => search(listQuery), [search, listQuery]);
-  const onRefresh = useCallback(() => getProduct(context, update), [context, update]);
+  const onRefresh = useCallback(() => void getProduct(context, update), [context, update]);
 
   const getItemLayout = useMemo(
     () => (_data: ArrayLike<JsonValue> | null | undefined, index: number) => ({
@@ -265,7 +262,7 @@ export default function ProductList({ route }: Props) {
         <View style={styles.center}>
           <RetryMessage
             message={state.loadFailure}
-            onRetry={() => getProduct(context, update)}
+            onRetry={() => void getProduct(context, update)}
             testID="list-failure"
           />
         </View>

@@ -5,11 +5,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { LoadingWebPage } from '@/ui/LoadingWebPage';
 import { TitleBar } from '@/ui/TitleBar';
-import { session } from '@/session/sessionStore';
-import { textForm } from '@/core/json';
+import { configuredText } from '@/session/configuration';
 
 export default function Artgallery() {
-  const [galleryUrl] = useState(() => textForm(session.map_variables.onlineArtGalleryBlog));
+  const [galleryUrl] = useState(() => configuredText('onlineArtGalleryBlog'));
   return (
     <View style={styles.root} testID="art-gallery">
       <TitleBar title="Art Gallery" back />

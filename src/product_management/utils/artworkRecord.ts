@@ -129,15 +129,6 @@ export function arSelectionEnabled(record: JsonMap): boolean {
 
 const asStored = (map: JsonMap, key: string): JsonValue => map[key] ?? null;
 
-/** A 200 reply confirms a save only when it holds the back end's record of it (a JSON object). */
-export function replyConfirmsSave(body: string): boolean {
-  try {
-    return isJsonMap(JSON.parse(body));
-  } catch {
-    return false;
-  }
-}
-
 /** The size object of the add and update bodies: the unit is always inches. */
 export function dimensionObject(length: string, height: string, depth: string): JsonMap {
   return { length, height, depth, unit: 'inch' };

@@ -22,7 +22,6 @@ import { imagesFolderState } from '@/product_management/controller/addimagesfold
 import { addProductState } from './addproduct_state';
 import { SIZE_UNIT_KEY } from '@/product_management/controller/artworkForm/sizeUnit';
 import { DRAFT_KEY, newRunForTests } from './addproduct_draft';
-import { AR_NEEDS_FILE_MESSAGE } from '@/product_management/controller/addimagesfolder/addimagesfolder_pipeline';
 import { publicImageAddress } from '@/media/s3Upload';
 import { onBackKey } from '@/platform/exit/systemBack';
 import * as exitModule from '@/platform/exit/exitApp';
@@ -211,18 +210,83 @@ describe('add artwork form: opening', () => {
 
 describe('add artwork form: prices, sizes and suggestions', () => {
   it('converts a price typed key by key, and hides the dollar price for USD', async () => {
+    // A refused save keeps the form, so it can be saved again after the currency changes.
+    const { adds } = backEnd({ addReply: { status: 400, body: '{"message":"Bad price"}' } });
     await openForm();
+    fillAllButPrice();
     type('Exp Price', '7');
     expect(field('Dollar Price').props.value).toBe('$ ');
     for (const key of ['75', '750', '7500']) type('Exp Price', key);
     expect(field('Dollar Price').props.value).toBe('$ 100.00');
     expect(field('Dollar Price').props.editable).toBe(false);
-    expect(addProductState.partner_price).toBe(7500);
+    fireEvent.press(screen.getByTestId('add-portfolio'));
+    await waitFor(() => expect(adds()).toHaveLength(1));
+    expect(JSON.parse(String(adds()[0]!.body))).toMatchObject({
+      pro_exp_price: '100.00',
+      partner_price: 7500,
+    });
 
     choose('Currency', 'USD');
     expect(addProductState.dropdownCurrencyValue1).toBe('USD');
     expect(screen.queryByLabelText('Dollar Price')).toBeNull();
-    expect(addProductState.pro_exp_price).toBe('7500');
+    await waitFor(() => expect(screen.getByTestId('add-portfolio')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('add-portfolio'));
+    await waitFor(() => expect(adds()).toHaveLength(2));
+    expect(JSON.parse(String(adds()[1]!.body))).toMatchObject({ currency: 'USD', pro_exp_price: '7500' });
+  });
+
+  describe('a price typed, then another currency chosen, is saved at the rate of the last one', () => {
+    // A third currency, and one the storefront offers without a rate.
+    const wider = {
+      ...record,
+      merchant_info: {
+        ...merchant_info,
+        currency_supported: [
+          ...merchant_info.currency_supported,
+          { currency: 'CAD', currency_symbol: 'Can$' },
+          { currency: 'JPY', currency_symbol: '¥' },
+        ],
+        currency_exchange_rate: [
+          ...merchant_info.currency_exchange_rate,
+          { to_currency: 'CAD', conversion_price: 1.25 },
+        ],
+      },
+    };
+
+    test.each([
+      ['INR', 'CAD', '$ 6000.00', { pro_exp_price: '6000.00', partner_price: 7500, conversion_price: 1.25 }],
+      ['CAD', 'INR', '$ 100.00', { pro_exp_price: '100.00', partner_price: 7500, conversion_price: 75 }],
+      ['INR', 'USD', undefined, { pro_exp_price: '7500', partner_price: null, conversion_price: 1 }],
+    ])('typed under %s, saved under %s', async (first, last, shown, sent) => {
+      const { adds } = backEnd();
+      await openForm({ record: wider });
+      fillAllButPrice();
+      choose('Currency', first);
+      for (const key of ['7', '75', '750', '7500']) type('Exp Price', key);
+      choose('Currency', last);
+      if (shown) expect(field('Dollar Price').props.value).toBe(shown);
+      fireEvent.press(screen.getByTestId('add-portfolio'));
+      await waitFor(() => expect(adds()).toHaveLength(1));
+      expect(JSON.parse(String(adds()[0]!.body))).toMatchObject({ currency: last, ...sent });
+    });
+
+    it('a currency without a rate shows no dollar amount and is not saved with another one', async () => {
+      const { adds } = backEnd();
+      await openForm({ record: wider });
+      fillAllButPrice();
+      for (const key of ['7', '75', '750', '7500']) type('Exp Price', key);
+      expect(field('Dollar Price').props.value).toBe('$ 100.00');
+      choose('Currency', 'JPY');
+      expect(field('Dollar Price').props.value).toBe('$ ');
+      fireEvent.press(screen.getByTestId('add-portfolio'));
+      expect(
+        await screen.findByText(
+          'No exchange rate is known for this currency, so its dollar price cannot be worked out. Please choose another currency.',
+        ),
+      ).toBeTruthy();
+      expect(screen.getByTestId('add-portfolio')).toBeTruthy();
+      expect(adds()).toHaveLength(0);
+    });
   });
 
   it('after a measurement copies title and prices, and swapped sizes fail with "swap values!"', async () => {
@@ -842,7 +906,11 @@ describe('add artwork form: drafts', () => {
     fireEvent.press(screen.getByTestId('ar-checkbox-0'));
     expect(addProductState.imgArray).toEqual([kept, other, keptAr]);
     fireEvent.press(screen.getByTestId('ar-checkbox-1'));
-    expect(await screen.findByText(AR_NEEDS_FILE_MESSAGE)).toBeTruthy();
+    expect(
+      await screen.findByText(
+        'This photo was restored from a draft. Add it again to use it as the AR image.',
+      ),
+    ).toBeTruthy();
     expect(addProductState.isaddChecked).toEqual([true, false]);
 
     fireEvent.press(screen.getByText('CLOSE'));

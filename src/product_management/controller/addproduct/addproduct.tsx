@@ -35,7 +35,7 @@ import {
 } from '@/product_management/controller/artworkForm/ArtworkFormFields';
 import { ArtworkImagesSection } from '@/product_management/controller/artworkForm/ArtworkImagesSection';
 import { CapsToggle, SuggestionCards } from '@/product_management/controller/artworkForm/ArtworkSuggestions';
-import { priceHandlers } from '@/product_management/controller/artworkForm/priceHandlers';
+import { usePriceRow } from '@/product_management/controller/artworkForm/usePriceRow';
 import {
   ImagesFolder,
   usePhotosBlockingSave,
@@ -47,17 +47,12 @@ import {
   uploadsBlockingSave,
 } from '@/product_management/controller/addimagesfolder/addimagesfolder_pipeline';
 import { addProductState, addProductStore } from './addproduct_state';
-import {
-  currencyConversionChanging,
-  initialFieldValues,
-  sendReqForAddUpdateArtwork,
-  settlePriceBeforeSave,
-  startUpAddForm,
-} from './addproduct_steps';
+import { initialFieldValues, sendReqForAddUpdateArtwork, startUpAddForm } from './addproduct_steps';
 import {
   type ArtworkField,
   insertAtCursor,
   suggestionInsertText,
+  typedValues,
   validateArtwork,
 } from '@/product_management/controller/artworkForm/artworkForm';
 import { storedSizeUnit } from '@/product_management/controller/artworkForm/sizeUnit';
@@ -77,7 +72,19 @@ export default function AddProductForm({ route, navigation }: Props) {
   // The uploaded photos a draft keeps (a re-render only when they change).
   const keptPhotos = useUploadedPhotos();
   const [startValues] = useState(() => initialFieldValues(measuredLength, measuredHeight));
-  const { values, errors, setErrors, current, set } = useArtworkValues(() => startValues);
+  const { values, errors, setErrors, current, set } = useArtworkValues(() => typedValues(startValues));
+  const price = usePriceRow({
+    form: 'add',
+    filledText: startValues.dollarPrice,
+    typed: current,
+    setExpPrice: (expPrice) => set({ expPrice }),
+    choice: () => ({
+      code: addProductState.dropdownCurrencyValue1,
+      base_currency: addProductState.base_currency,
+    }),
+    setCurrency: (code) => (addProductState.dropdownCurrencyValue1 = code),
+  });
+  const dollarPrice = price.shown(values.expPrice);
   const [isCapsSelected, setIsCapsSelected] = useState(false);
   const [framedValue, setFramedValue] = useState(1);
   const [saveTried, setSaveTried] = useState(false);
@@ -115,7 +122,8 @@ export default function AddProductForm({ route, navigation }: Props) {
     void offerDraft(context).then((restore) => {
       if (!context.mounted()) return;
       if (restore) {
-        set(draft.values);
+        set(typedValues(draft.values));
+        price.refill(draft.values.dollarPrice);
         setFramedValue(draft.framedValue);
         restoreUploadedPhotos(draft.photos);
       } else {
@@ -131,22 +139,17 @@ export default function AddProductForm({ route, navigation }: Props) {
     clearTimeout(draftTimer.current);
     draftTimer.current = setTimeout(() => {
       if (!drafting.current) return;
-      if (valuesChanged(startValues, current.current) || framedValue !== 1 || keptPhotos.length > 0)
-        writeDraft({ values: current.current, framedValue, photos: [...keptPhotos] });
+      const now = price.values();
+      if (valuesChanged(startValues, now) || framedValue !== 1 || keptPhotos.length > 0)
+        writeDraft({ values: now, framedValue, photos: [...keptPhotos] });
       else clearDraft();
     }, DRAFT_DELAY_MS);
-  }, [values, framedValue, keptPhotos, startValues, current]);
+    // The price row's functions are new each render; the shown dollar price stands for them.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [values, dollarPrice, framedValue, keptPhotos, startValues]);
   useEffect(() => () => clearTimeout(draftTimer.current), []);
 
   const dollarShown = form.dropdownCurrencyValue1 !== 'USD';
-
-  const { onExpPrice, onCurrency } = priceHandlers({
-    current,
-    conversion: currencyConversionChanging,
-    setExpPrice: (expPrice) => set({ expPrice }),
-    setDollarPrice: (dollarPrice) => set({ dollarPrice }),
-    setCurrency: (code) => (addProductState.dropdownCurrencyValue1 = code),
-  });
 
   const insert = (text: string) => {
     // A field that never had a cursor takes the suggestion at its end.
@@ -166,8 +169,8 @@ export default function AddProductForm({ route, navigation }: Props) {
 
   const onMeasureSize = () => {
     set({ length: '', height: '' });
-    const { productName, dollarPrice, expPrice } = current.current;
-    context.push('ArMeasurementScreen', { productName, dollarPrice, expPrice });
+    const { productName, dollarPrice: shown, expPrice } = price.values();
+    context.push('ArMeasurementScreen', { productName, dollarPrice: shown, expPrice });
   };
 
   const onBack = () => {
@@ -183,12 +186,12 @@ export default function AddProductForm({ route, navigation }: Props) {
   const guardedBack = useLeaveGuard(
     context,
     () =>
-      valuesChanged(startValues, current.current) || framedValue !== 1 || addProductState.imgArray.length > 0,
+      valuesChanged(startValues, price.values()) || framedValue !== 1 || addProductState.imgArray.length > 0,
     onBack,
   );
 
   const onSave = () => {
-    const found = validateArtwork(current.current, {
+    const found = validateArtwork(price.values(), {
       dollarShown,
       measuresize,
       measuredLength,
@@ -201,10 +204,9 @@ export default function AddProductForm({ route, navigation }: Props) {
     setSaveTried(true);
     if (blocked) context.showSnackBar(blocked);
     if (Object.keys(found).length > 0 || blocked) return;
-    const settledDollarPrice = settlePriceBeforeSave(current.current);
-    if (settledDollarPrice !== undefined) set({ dollarPrice: settledDollarPrice });
+    const sent = price.settle();
     setUnconfirmed(undefined);
-    sendReqForAddUpdateArtwork(context, current.current, framedValue, {
+    void sendReqForAddUpdateArtwork(context, price.values(), framedValue, sent, {
       onSaved: () => {
         // The list takes this form's place, wherever the stack has moved meanwhile; the
         // photos belong to the saved artwork now.
@@ -246,12 +248,11 @@ export default function AddProductForm({ route, navigation }: Props) {
         <PriceRow
           currencies={form.spinnerCurrency}
           currency={form.dropdownCurrencyValue1}
-          onCurrency={onCurrency}
+          onCurrency={price.onCurrency}
           expPrice={values.expPrice}
-          onExpPrice={onExpPrice}
+          onExpPrice={price.onExpPrice}
           dollarShown={dollarShown}
-          dollarReadOnly
-          dollarPrice={values.dollarPrice}
+          dollarPrice={dollarPrice}
           dollarKeyboard={KEYBOARD.unsignedDecimal}
           errors={errors}
         />

@@ -1,29 +1,27 @@
 // What the add artwork form does apart from drawing itself: its start-up steps, the
-// merchant's choices, the dollar conversion and the save. They read and write the form's
-// module-level variables, so the screen only holds its own field texts and choices.
+// merchant's choices and the save (its busy flag, messages and outcome; the request itself
+// is the api's). They read and write the form's module-level variables, so the screen only
+// holds its own field texts and choices.
 import { createImageLabeler } from '@/platform/imageLabeller/imageLabeller';
-import { getHeaders } from '@/net/headers';
-import { httpRequest } from '@/net/request';
-import { devLog, progressLog } from '@/core/devLog';
+import { failureSentence } from '@/net/result';
+import type { Result } from '@/core/result';
 import { savedProfileData } from '@/session/savedProfile';
 import type { ScreenContext } from '@/ui/screenContext';
 import { requirePrefs, session } from '@/session/sessionStore';
-import { type JsonMap, getMap, getText, isTrue, textForm } from '@/core/json';
+import { type JsonMap, getMap, getText, isTrue } from '@/core/json';
 import {
   MissingPreferenceError,
-  buildAddBody,
-  conversionPriceKey,
-  replyConfirmsSave,
   storedConversionPrice,
   storedCurrencySymbol,
 } from '@/product_management/utils/artworkRecord';
 import {
   type ArtworkValues,
-  convertPrice,
   sentNumberText,
   sizeInInches,
   sizeInUnit,
 } from '@/product_management/controller/artworkForm/artworkForm';
+import type { NoRate, SentPrice } from '@/product_management/controller/artworkForm/price';
+import { addArtwork } from '@/product_management/api/addArtwork';
 import { fillMerchantChoices } from '@/product_management/controller/artworkForm/merchantChoices';
 import { storedSizeUnit } from '@/product_management/controller/artworkForm/sizeUnit';
 import { addProductState, resetSavedPrices } from './addproduct_state';
@@ -97,40 +95,10 @@ export function startUpAddForm(now: Date = new Date()): void {
   if (code !== undefined) s.dropdownCurrencyValue1 = code;
 }
 
-/**
- * Recomputes the dollar price for an entered price. Returns the new "Dollar Price" text, or
- * undefined when the conversion stopped and every value keeps its previous state.
- */
-export function currencyConversionChanging(
-  entered: string,
-  current: { expText: string; dollarText: string },
-): string | undefined {
-  const s = addProductState;
-  const code = s.dropdownCurrencyValue1 === '' ? 'USD' : s.dropdownCurrencyValue1;
-  const rate = session.prefs?.getDouble(conversionPriceKey(code));
-  const result = convertPrice({ code, entered, ...current, base_currency: s.base_currency, rate });
-  if (!result) return undefined;
-  s.pro_exp_price = result.pro_exp_price;
-  if (result.partner_price !== undefined) s.partner_price = result.partner_price;
-  return result.dollarText;
-}
-
-/**
- * Converts the final "Exp Price" text once more just before the save, so the saved dollar
- * price and "partner_price" are those of the text that is sent, whatever conversions ran
- * while it was typed: a price typed or pasted in one go (whose only change merely showed
- * "$ "), a currency chosen after the price, a measured form's copied prices. Returns the
- * "Dollar Price" text to show when it converted.
- */
-export function settlePriceBeforeSave(values: ArtworkValues): string | undefined {
-  return currencyConversionChanging(values.expPrice, {
-    expText: values.expPrice,
-    dollarText: values.dollarPrice || '$ ',
-  });
-}
-
 export const NO_SYMBOL_MESSAGE =
   'This currency is not offered by the storefront. Please choose another currency.';
+export const NO_RATE_MESSAGE =
+  'No exchange rate is known for this currency, so its dollar price cannot be worked out. Please choose another currency.';
 export const UNCONFIRMED_SAVE_MESSAGE =
   "The save could not be confirmed: the server's reply could not be read. Check the portfolio before adding the artwork again.";
 export const SLOW_SAVE_MESSAGE =
@@ -144,21 +112,23 @@ export interface SaveOutcome {
 }
 
 /**
- * Builds the add body and sends it. `onSaved` runs after a 200 reply that confirms the save;
- * a refusal shows its text; a reply that cannot be read, or none within the request layer's
- * time bound, is unconfirmed: an addition is not safe to repeat blindly, so the form says the
- * artwork may exist. The form keeps what was typed in all of these, and the busy flag ends
- * in every case, a currency without a stored symbol and no connection included.
+ * Sends the new artwork with the amounts this save worked out (`price`), which become the
+ * form's `pro_exp_price` and `partner_price` just before the body is built. `onSaved` runs
+ * after a 200 reply that confirms the save; a refusal shows its text; a reply that cannot be
+ * read, or none within the request layer's time bound, is unconfirmed: an addition is not
+ * safe to repeat blindly, so the form says the artwork may exist. The form keeps what was
+ * typed in all of these, and the busy flag ends in every case, a currency without a stored
+ * symbol or rate and no connection included.
  */
-export function sendReqForAddUpdateArtwork(
+export async function sendReqForAddUpdateArtwork(
   context: ScreenContext,
   values: ArtworkValues,
   framedValue: number,
+  price: Result<SentPrice, NoRate>,
   outcome: SaveOutcome,
-): void {
+): Promise<void> {
   const s = addProductState;
   s.load = true;
-  const url = textForm(session.map_variables.addNewPartnerProductUrl);
   const prefs = requirePrefs();
   try {
     s.currency_symbol = storedCurrencySymbol(prefs, s.dropdownCurrencyValue1);
@@ -168,51 +138,47 @@ export function sendReqForAddUpdateArtwork(
     context.showSnackBar(NO_SYMBOL_MESSAGE);
     return;
   }
-  const body = buildAddBody({
-    record: session.map_artistsData,
-    variables: session.map_variables,
-    productName: values.productName,
-    pro_exp_price: s.pro_exp_price ?? '',
-    quantity: values.quantity,
-    currency: s.dropdownCurrencyValue1,
-    partner_price: s.partner_price,
-    conversion_price: storedConversionPrice(prefs, s.dropdownCurrencyValue1),
-    base_currency: s.base_currency ?? '',
-    currency_symbol: s.currency_symbol,
-    weightUnit: s.dropdownWeightValue,
-    weight: sentNumberText(values.weight),
-    ownWords: values.ownWords,
-    length: sizeInInches(values.length, storedSizeUnit()),
-    height: sizeInInches(values.height, storedSizeUnit()),
-    depth: sizeInInches(values.depth, storedSizeUnit()),
-    material: values.material,
-    yearMade: values.yearMade,
-    images: s.imgArray,
-    framedValue,
-  });
-  httpRequest(
-    url,
+  if (!price.ok) {
+    s.load = false;
+    context.showSnackBar(NO_RATE_MESSAGE);
+    return;
+  }
+  s.pro_exp_price = price.value.pro_exp_price;
+  s.partner_price = price.value.partner_price;
+  const saved = await addArtwork(
+    {
+      productName: values.productName,
+      pro_exp_price: s.pro_exp_price,
+      quantity: values.quantity,
+      currency: s.dropdownCurrencyValue1,
+      partner_price: s.partner_price,
+      conversion_price: storedConversionPrice(prefs, s.dropdownCurrencyValue1),
+      base_currency: s.base_currency ?? '',
+      currency_symbol: s.currency_symbol,
+      weightUnit: s.dropdownWeightValue,
+      weight: sentNumberText(values.weight),
+      ownWords: values.ownWords,
+      length: sizeInInches(values.length, storedSizeUnit()),
+      height: sizeInInches(values.height, storedSizeUnit()),
+      depth: sizeInInches(values.depth, storedSizeUnit()),
+      material: values.material,
+      yearMade: values.yearMade,
+      images: s.imgArray,
+      framedValue,
+    },
     context,
-    body,
-    getHeaders(false),
-    (reply) => {
-      progressLog('add artwork: 200');
-      s.load = false;
-      if (replyConfirmsSave(reply)) {
-        outcome.onSaved();
-      } else {
-        devLog('Exception', `add artwork reply unreadable (${reply.length} characters)`);
-        outcome.onUnconfirmed(UNCONFIRMED_SAVE_MESSAGE);
-      }
-    },
-    (failure) => {
-      context.showSnackBar(describeError(failure));
-      s.load = false;
-    },
-    // No reply: the request layer has said so. One that ran out of time may have saved.
-    (_message, timedOut) => {
-      s.load = false;
-      if (timedOut) outcome.onUnconfirmed(SLOW_SAVE_MESSAGE);
-    },
   );
+  s.load = false;
+  if (saved.ok) {
+    if (saved.value) outcome.onSaved();
+    else outcome.onUnconfirmed(UNCONFIRMED_SAVE_MESSAGE);
+    return;
+  }
+  const reason = saved.reason;
+  // No reply: the request layer has said so. One that ran out of time may have saved.
+  if (reason.kind === 'noReply') {
+    if (reason.timedOut) outcome.onUnconfirmed(SLOW_SAVE_MESSAGE);
+    return;
+  }
+  context.showSnackBar(describeError(failureSentence(reason)));
 }

@@ -18,14 +18,13 @@ import {
 import { SegmentedButtons, Text, useTheme } from 'react-native-paper';
 
 import { Dropdown, Heading, RadioGroup, TextField } from '@/ui/form';
-import { session } from '@/session/sessionStore';
+import { configuredText as configured } from '@/session/configuration';
 import { buildButton } from '@/ui/buildButton';
-import { textForm } from '@/core/json';
 
 import {
   type ArtworkField,
-  type ArtworkValues,
   type SizeUnit,
+  type TypedValues,
   sizeHeadingText,
   switchSizeUnit,
 } from './artworkForm';
@@ -35,21 +34,22 @@ export type FieldErrors = Partial<Record<ArtworkField, string>>;
 
 /** A section text the back end configures for the artwork forms. */
 type ConfiguredText = 'priceLabelText' | 'sizeLabelText' | 'hintOfDescription';
-const configuredText = (key: ConfiguredText): string => textForm(session.map_variables[key]);
+const configuredText = (key: ConfiguredText): string => configured(key);
 
 /** Keyboards of the forms' fields. */
 export const KEYBOARD = { numeric: 'numeric', unsignedDecimal: 'decimal-pad', text: 'default' } as const;
 
 /**
- * The form's field texts and validation messages. `current` always holds the latest texts, so
- * handlers that run between renders (a conversion right after a keystroke) read what was typed.
- * Editing a field takes its message away; the next validation may bring it back.
+ * The form's typed texts and validation messages. `current` always holds the latest texts, so
+ * handlers that run between renders (a save right after a keystroke) read what was typed.
+ * Editing a field takes its message away; the next validation may bring it back. "Dollar
+ * Price" is no typed text: it follows the price (usePriceRow).
  */
-export function useArtworkValues(initial: () => ArtworkValues) {
+export function useArtworkValues(initial: () => TypedValues) {
   const [values, setValues] = useState(initial);
   const [errors, setErrors] = useState<FieldErrors>({});
   const current = useRef(values);
-  const set = useCallback((patch: Partial<ArtworkValues>) => {
+  const set = useCallback((patch: Partial<TypedValues>) => {
     current.current = { ...current.current, ...patch };
     setValues(current.current);
     setErrors((old) => {
@@ -60,7 +60,7 @@ export function useArtworkValues(initial: () => ArtworkValues) {
       return next;
     });
   }, []);
-  return { values, errors, setErrors, current: current as RefObject<ArtworkValues>, set };
+  return { values, errors, setErrors, current: current as RefObject<TypedValues>, set };
 }
 
 /** Heading "Title" and the "Product Name" field, which has the focus when a form opens. */
@@ -111,7 +111,7 @@ export function SaveButton(props: { saving: boolean; label: string; onPress(): v
 }
 
 /** The price section: its configured heading, then the currency choice, "Exp Price" and, while
- * shown, "Dollar Price", in one row. */
+ * shown, "Dollar Price" (read-only: it follows the price), in one row. */
 export function PriceRow(props: {
   currencies: string[];
   currency: string;
@@ -119,10 +119,7 @@ export function PriceRow(props: {
   expPrice: string;
   onExpPrice(text: string): void;
   dollarShown: boolean;
-  dollarReadOnly: boolean;
   dollarPrice: string;
-  /** Typing into "Dollar Price", where it is not read-only. */
-  onDollarPrice?(text: string): void;
   dollarKeyboard: KeyboardTypeOptions;
   errors: FieldErrors;
 }) {
@@ -150,8 +147,7 @@ export function PriceRow(props: {
             label="Dollar Price"
             style={formStyles.flex}
             value={props.dollarPrice}
-            onChangeText={props.onDollarPrice}
-            readOnly={props.dollarReadOnly}
+            readOnly
             keyboardType={props.dollarKeyboard}
             error={props.errors.dollarPrice}
           />
@@ -171,8 +167,8 @@ function SizeUnitSwitch({
   unit,
   onUnit,
 }: {
-  values: ArtworkValues;
-  set(patch: Partial<ArtworkValues>): void;
+  values: TypedValues;
+  set(patch: Partial<TypedValues>): void;
   unit: SizeUnit;
   onUnit(unit: SizeUnit): void;
 }) {
@@ -214,9 +210,9 @@ export function SizeRow({
   onSwap,
 }: {
   headingAside?: ReactNode;
-  values: ArtworkValues;
+  values: TypedValues;
   errors: FieldErrors;
-  set(patch: Partial<ArtworkValues>): void;
+  set(patch: Partial<TypedValues>): void;
   onSwap?(): void;
 }) {
   const theme = useTheme();
@@ -280,9 +276,9 @@ export interface OwnWordsCursor {
  * and weight, quantity, material, year made, and the description with its hint.
  */
 export function ArtworkDetailFields(props: {
-  values: ArtworkValues;
+  values: TypedValues;
   errors: FieldErrors;
-  set(patch: Partial<ArtworkValues>): void;
+  set(patch: Partial<TypedValues>): void;
   weightUnits: string[];
   weightUnit: string;
   onWeightUnit(unit: string): void;

@@ -1,12 +1,12 @@
 import {
   type ArtworkValues,
   SENT_STYLE,
-  convertPrice,
   insertAtCursor,
   localNumberText,
   numberStyleOf,
   parseNumberText,
   readNumber,
+  sentNumberText,
   sizeInInches,
   sizeHeadingText,
   sizeInUnit,
@@ -18,53 +18,6 @@ import {
 import { numberLocale } from '@/platform/locale/numberLocale';
 
 jest.mock('@/platform/locale/numberLocale', () => ({ numberLocale: jest.fn(() => 'en-US') }));
-
-describe('price conversion', () => {
-  const inr = { code: 'INR', base_currency: 'USD', rate: 75 };
-
-  it('typing 7500 key by key at 75 per dollar: "$ " first, then the whole text converted', () => {
-    let dollarText = '';
-    const shown: string[] = [];
-    let last;
-    for (const entered of ['7', '75', '750', '7500']) {
-      last = convertPrice({ ...inr, entered, expText: entered, dollarText });
-      dollarText = last!.dollarText;
-      shown.push(dollarText);
-    }
-    expect(shown).toEqual(['$ ', '$ 1.00', '$ 10.00', '$ 100.00']);
-    expect(last).toEqual({ pro_exp_price: '100.00', partner_price: 7500, dollarText: '$ 100.00' });
-  });
-
-  test.each([
-    [
-      'the base currency keeps the text unchanged',
-      { code: 'INR', base_currency: 'INR', rate: 75, entered: '12.5', expText: '12.5' },
-      { pro_exp_price: '12.5', dollarText: '$ 12.5' },
-    ],
-    [
-      'no chosen code counts as USD',
-      { code: '', base_currency: 'USD', rate: undefined, entered: '40', expText: '40' },
-      { pro_exp_price: '40', dollarText: '$ 40' },
-    ],
-    [
-      'no stored rate stops the conversion',
-      { code: 'GBP', base_currency: 'USD', rate: undefined, entered: '40', expText: '40' },
-      undefined,
-    ],
-    [
-      'a price that is not one number leaves no dollar price',
-      { code: 'INR', base_currency: 'USD', rate: 75, entered: '12,5', expText: '12,5' },
-      { pro_exp_price: '', partner_price: null, dollarText: '$ ' },
-    ],
-    [
-      'rounding, not truncating, decides the cent',
-      { code: 'INR', base_currency: 'USD', rate: 75, entered: '7499', expText: '7499' },
-      { pro_exp_price: '99.99', partner_price: 7499, dollarText: '$ 99.99' },
-    ],
-  ])('%s', (_name, input, expected) => {
-    expect(convertPrice({ ...input, dollarText: '$ ' })).toEqual(expected);
-  });
-});
 
 describe('reading a number', () => {
   test.each([
@@ -113,16 +66,7 @@ describe('reading a number', () => {
     jest.mocked(numberLocale).mockReturnValue('de-DE');
     try {
       expect(readNumber('12,5')).toBe(12.5);
-      expect(
-        convertPrice({
-          code: 'EUR',
-          base_currency: 'EUR',
-          rate: 1,
-          entered: '1.250,5',
-          expText: '1.250,5',
-          dollarText: '$ ',
-        }),
-      ).toEqual({ pro_exp_price: '1250.5', dollarText: '$ 1.250,5' });
+      expect(sentNumberText('1.250,5')).toBe('1250.5');
       expect(localNumberText('12.50')).toBe('12,50');
     } finally {
       jest.mocked(numberLocale).mockReturnValue('en-US');

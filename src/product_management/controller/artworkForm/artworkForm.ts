@@ -1,6 +1,6 @@
-// The rules of the artwork forms that do not depend on a screen: price conversion into
-// dollars, validation, inserting a suggestion at the cursor, and the suggestion cases.
-// Both artwork forms use them; where the forms differ a rule takes the form's variant.
+// The rules of the artwork forms that do not depend on a screen: reading and writing
+// numbers, sizes in inches or centimetres, validation, inserting a suggestion at the cursor,
+// and the suggestion cases. Both artwork forms use them (the price has its own, price.ts).
 
 import { numberLocale } from '@/platform/locale/numberLocale';
 
@@ -133,54 +133,6 @@ export function sizeHeadingText(configured: string, unit: SizeUnit): string {
   return `${configured} (in centimetres)`;
 }
 
-export interface ConversionInput {
-  /** The chosen code; "USD" when none is chosen. */
-  code: string;
-  /** The entered price, the "Exp Price" text and the current "Dollar Price" text. */
-  entered: string;
-  expText: string;
-  dollarText: string;
-  base_currency: string | undefined;
-  /** The stored units of the chosen currency per dollar, if any. */
-  rate: number | undefined;
-  /**
-   * The add form primes an empty "Dollar Price" with "$ " and shows the base-currency price
-   * after "$ "; the edit form converts nothing while "Dollar Price" is empty and leaves its
-   * text alone for the base currency. The add form's by default.
-   */
-  variant?: 'add' | 'edit';
-}
-
-export interface ConversionResult {
-  pro_exp_price: string;
-  /** Set when a conversion ran; null when the entered price holds no number to convert. */
-  partner_price?: number | null;
-  dollarText: string;
-}
-
-/**
- * The dollar price for a change of the entered price. On the add form an empty "Dollar Price"
- * only becomes "$ " (the first change after opening); undefined means the conversion stopped
- * and every value keeps its previous state (no stored rate, or an empty "Dollar Price" on the
- * edit form). A price that is not one number leaves no dollar price, so no earlier amount
- * stays on show or is saved for it.
- */
-export function convertPrice(input: ConversionInput): ConversionResult | undefined {
-  const code = input.code === '' ? 'USD' : input.code;
-  const edit = input.variant === 'edit';
-  if (input.dollarText === '') return edit ? undefined : { pro_exp_price: '', dollarText: '$ ' };
-  if (input.base_currency === code)
-    return {
-      pro_exp_price: sentNumberText(input.expText),
-      dollarText: edit ? input.dollarText : `$ ${input.expText}`,
-    };
-  if (input.rate === undefined) return undefined;
-  const price = readNumber(input.entered);
-  if (Number.isNaN(price)) return { pro_exp_price: '', partner_price: null, dollarText: '$ ' };
-  const pro_exp_price = (price / input.rate).toFixed(2);
-  return { pro_exp_price, partner_price: price, dollarText: `$ ${pro_exp_price}` };
-}
-
 export type ArtworkField =
   | 'productName'
   | 'expPrice'
@@ -195,6 +147,16 @@ export type ArtworkField =
   | 'ownWords';
 
 export type ArtworkValues = Record<ArtworkField, string>;
+
+/** The fields the artist types into: every field but "Dollar Price", which follows the price. */
+export type TypedField = Exclude<ArtworkField, 'dollarPrice'>;
+export type TypedValues = Record<TypedField, string>;
+
+/** The typed fields of a form's values. */
+export function typedValues(values: ArtworkValues): TypedValues {
+  const { dollarPrice: _shown, ...typed } = values;
+  return typed;
+}
 
 export interface ValidationContext {
   /** "Dollar Price" is shown (the chosen code is not "USD"). */

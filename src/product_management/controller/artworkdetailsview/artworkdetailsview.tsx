@@ -10,9 +10,11 @@ import { RetryMessage } from '@/ui/RetryMessage';
 import type { RootStackParamList } from '@/ui/routes';
 import { useScreenContext } from '@/ui/screenContext';
 import { TitleBar } from '@/ui/TitleBar';
-import { session } from '@/session/sessionStore';
-import { type JsonMap, type JsonValue, getList, textForm } from '@/core/json';
+import { configuredText } from '@/session/configuration';
+import { type JsonMap, type JsonValue, getList } from '@/core/json';
 import { requestArtworkDetails } from '@/product_management/api/artworkDetails';
+import { refusalText } from '@/product_management/api/reply';
+import { failureSentence } from '@/net/result';
 import type { DetailsFields } from '@/product_management/controller/artworkForm/detailsFields';
 import { ImageCarousel } from './artworkdetailsview_carousel';
 
@@ -47,10 +49,15 @@ export default function CarouselWithIndicatorDemo({ route }: Props) {
   // Whatever goes wrong ends the indicator: the reason shows with "Try again".
   const getProductDetailsInfo = useRef(() => {
     setState((s) => ({ ...s, isDetailsLoading: true, loadFailure: undefined }));
-    requestArtworkDetails(state.infoUrl, context, (outcome) => {
+    void requestArtworkDetails(state.infoUrl, context).then((outcome) => {
+      if (!outcome.ok) {
+        // The back end's refusal is also told in the snack-bar.
+        const refusal = refusalText(outcome.reason);
+        if (refusal !== undefined) context.showSnackBar(refusal);
+      }
       if (!context.mounted()) return;
       if (!outcome.ok) {
-        setState((s) => ({ ...s, isDetailsLoading: false, loadFailure: outcome.reason }));
+        setState((s) => ({ ...s, isDetailsLoading: false, loadFailure: failureSentence(outcome.reason) }));
         return;
       }
       const { details, fields } = outcome.value;
@@ -76,7 +83,7 @@ export default function CarouselWithIndicatorDemo({ route }: Props) {
 
   return (
     <View style={styles.root} testID="artwork-details">
-      <TitleBar title={textForm(session.map_variables.appname)} back>
+      <TitleBar title={configuredText('appname')} back>
         <Pressable
           onPress={() => context.push('EditProductForm', { infoUrl: state.infoUrl })}
           testID="details-edit"

@@ -3,19 +3,15 @@
 import { downloadToTemp } from '@/platform/dropbox/download';
 import type { DropboxEntry } from '@/platform/dropbox/types';
 import type { DeviceFile } from '@/platform/tempFiles/deviceFile';
-import { getHeaders } from '@/net/headers';
-import { httpRequest } from '@/net/request';
 import type { ScreenContext } from '@/ui/screenContext';
-import { session } from '@/session/sessionStore';
 import { navigateToProductList } from '@/ui/navigationRoutines';
 import { devLog } from '@/core/devLog';
 import { errorMessage } from '@/core/errors';
-import { getText } from '@/core/json';
 import { compressFile } from '@/media/compressImage';
 import { closeLoadingDialog, onLoading } from '@/product_management/utils/loader';
 import { imageNameGen } from '@/media/imageNaming';
 import { publicImageAddress, s3Upload } from '@/media/s3Upload';
-import { type EditTarget, addImageBody } from '@/product_management/api/artworkPhotos';
+import { type EditTarget, addArtworkImage } from '@/product_management/api/artworkPhotos';
 import {
   NO_EXTENSION_MESSAGE,
   PREPARE_FAILED_MESSAGE,
@@ -140,27 +136,12 @@ async function importIntoArtwork(
   }
   // The edit form's strip shows the photo; the reply's reload gives it its identifiers.
   appendEditPhoto(address);
-  const backToListLater = () => setTimeout(() => navigateToProductList(context), BACK_TO_LIST_MS);
-  httpRequest(
-    getText(session.map_variables, 'updateSingleImageUrl'),
-    context,
-    addImageBody(target, address),
-    getHeaders(false),
-    (reply) => {
-      closeLoadingDialog(context);
-      void reloadEditPhotos(context);
-      if (reply.trim() === '') return context.showSnackBar(NOT_ADDED);
-      backToListLater();
-    },
-    () => {
-      closeLoadingDialog(context);
-      void reloadEditPhotos(context);
-      context.showSnackBar('Error');
-      backToListLater();
-    },
-    () => {
-      closeLoadingDialog(context);
-      void reloadEditPhotos(context);
-    },
-  );
+  const added = await addArtworkImage(target, address, context);
+  closeLoadingDialog(context);
+  void reloadEditPhotos(context);
+  if (added.ok && !added.value) return context.showSnackBar(NOT_ADDED);
+  // No reply: the request layer has said so, and the form shows what the back end holds.
+  if (!added.ok && added.reason.kind === 'noReply') return;
+  if (!added.ok) context.showSnackBar('Error');
+  setTimeout(() => navigateToProductList(context), BACK_TO_LIST_MS);
 }

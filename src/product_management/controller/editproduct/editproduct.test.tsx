@@ -15,7 +15,6 @@ import {
 import { navigationRef } from '@/ui/navigation';
 import { imagesFolderState } from '@/product_management/controller/addimagesfolder/addimagesfolder_state';
 import { editProductState } from './editproduct_state';
-import { REMOVAL_UNCONFIRMED_MESSAGE } from './editproduct_photos';
 import { SIZE_UNIT_KEY } from '@/product_management/controller/artworkForm/sizeUnit';
 
 const merchant_info = {
@@ -311,6 +310,46 @@ describe('edit artwork form: saving', () => {
     });
   });
 
+  test.each([
+    ['CAD', '$ 6000.00', { pro_exp_price: '6000.00', conversion_price: 1.25 }],
+    ['USD', undefined, { pro_exp_price: '7500', conversion_price: 1 }],
+  ])('a price typed, then %p chosen, is sent at the rate of %p', async (code, shown, sent) => {
+    const api = backEnd();
+    await openForm();
+    await loaded();
+    type('Exp Price', '7500');
+    expect(field('Dollar Price').props.value).toBe('$ 100.00');
+    choose('Currency', code);
+    if (shown) expect(field('Dollar Price').props.value).toBe(shown);
+    fireEvent.press(screen.getByTestId('update-portfolio'));
+    await waitFor(() => expect(api.updates()).toHaveLength(1));
+    expect(api.updates()[0]!.body).toMatchObject({ currency: code, partner_price: '7500', ...sent });
+  });
+
+  it('an untouched price is sent as loaded; a currency without a rate is not saved with another rate', async () => {
+    const noRate = {
+      ...merchant_info,
+      currency_supported: [...merchant_info.currency_supported, { currency: 'JPY', currency_symbol: '¥' }],
+    };
+    const api = backEnd({ update: [{ status: 400, body: JSON.stringify({ message: 'Try later' }) }] });
+    await openForm({ record: { ...record, merchant_info: noRate } });
+    await loaded();
+    fireEvent.press(screen.getByTestId('update-portfolio'));
+    await waitFor(() => expect(api.updates()).toHaveLength(1));
+    expect(api.updates()[0]!.body).toMatchObject({ pro_exp_price: '120', partner_price: '9000' });
+    await waitFor(() => expect(screen.getByTestId('update-portfolio')).toBeTruthy());
+
+    choose('Currency', 'JPY');
+    expect(field('Dollar Price').props.value).toBe('$ ');
+    fireEvent.press(screen.getByTestId('update-portfolio'));
+    expect(
+      await screen.findByText(
+        'No exchange rate is known for this currency, so its dollar price cannot be worked out. Please choose another currency.',
+      ),
+    ).toBeTruthy();
+    expect(api.updates()).toHaveLength(1);
+  });
+
   it('sends one update when the button is pressed twice', async () => {
     const api = backEnd();
     await openForm();
@@ -425,7 +464,9 @@ describe('edit artwork form: photos', () => {
       await openForm();
       await loaded();
       fireEvent.press(screen.getByTestId('remove-photo-1'));
-      await screen.findByText(REMOVAL_UNCONFIRMED_MESSAGE);
+      await screen.findByText(
+        'The removal could not be confirmed. The photos shown are the ones the server holds.',
+      );
       await waitFor(() => expect(screen.getAllByLabelText(/^Photo \d$/)).toHaveLength(3));
       expect(api.images()).toHaveLength(1);
     },

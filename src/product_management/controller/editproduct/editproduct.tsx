@@ -24,29 +24,28 @@ import {
 } from '@/product_management/controller/artworkForm/ArtworkFormFields';
 import { ArtworkImagesSection } from '@/product_management/controller/artworkForm/ArtworkImagesSection';
 import {
-  type ArtworkField,
   type ArtworkValues,
+  type TypedField,
+  type TypedValues,
+  typedValues,
   validateArtwork,
 } from '@/product_management/controller/artworkForm/artworkForm';
 import { useLeaveGuard, valuesChanged } from '@/product_management/controller/artworkForm/leaveGuard';
+import { usePriceRow } from '@/product_management/controller/artworkForm/usePriceRow';
 import { EditPhotoStrip } from './editproduct_strip';
-import { priceHandlers } from '@/product_management/controller/artworkForm/priceHandlers';
 import { clearEditPhotos, editProductState, editProductStore } from './editproduct_state';
 import {
-  currencyConversionChanging,
   isCurrentEditVisit,
   sendReqForAddUpdateArtwork,
   setFormFiller,
-  settlePriceBeforeSave,
   startUpEditForm,
 } from './editproduct_steps';
 
 type Props = StackScreenProps<RootStackParamList, 'EditProductForm'>;
 
-const EMPTY: ArtworkValues = {
+const EMPTY: TypedValues = {
   productName: '',
   expPrice: '',
-  dollarPrice: '',
   length: '',
   height: '',
   depth: '',
@@ -65,21 +64,39 @@ export default function EditProductForm({ route }: Props) {
   const { values, errors, setErrors, current, set } = useArtworkValues(() => EMPTY);
   const [framedValue, setFramedValue] = useState(1);
   // Fields the artist typed into before the details arrived keep what was typed.
-  const typedBeforeFill = useRef<Set<ArtworkField> | undefined>(new Set());
+  const typedBeforeFill = useRef<Set<TypedField> | undefined>(new Set());
   // What the form showed once the details filled it: leaving after a change asks first.
-  const filled = useRef<{ values: ArtworkValues; framedValue: number }>({ values: EMPTY, framedValue: 1 });
+  const filled = useRef<{ values: ArtworkValues; framedValue: number }>({
+    values: { ...EMPTY, dollarPrice: '' },
+    framedValue: 1,
+  });
 
-  const edit = (patch: Partial<ArtworkValues>) => {
-    for (const field of Object.keys(patch) as ArtworkField[]) typedBeforeFill.current?.add(field);
+  const edit = (patch: Partial<TypedValues>) => {
+    for (const field of Object.keys(patch) as TypedField[]) typedBeforeFill.current?.add(field);
     set(patch);
   };
 
+  const price = usePriceRow({
+    form: 'edit',
+    filledText: '',
+    typed: current,
+    setExpPrice: (expPrice) => edit({ expPrice }),
+    choice: () => ({
+      code: editProductState.dropdownCurrencyValue,
+      base_currency: editProductState.base_currency,
+    }),
+    setCurrency: (chosen) => (editProductState.dropdownCurrencyValue = chosen),
+    onChanged: () =>
+      (editProductState.isDollarPriceVisible = editProductState.dropdownCurrencyValue !== 'USD'),
+  });
+
   useEffect(() => {
     const stopFilling = setFormFiller((fill) => {
-      const typed = typedBeforeFill.current ?? new Set<ArtworkField>();
+      const typed = typedBeforeFill.current ?? new Set<TypedField>();
       typedBeforeFill.current = undefined;
-      const entries = Object.entries(fill.values) as Array<[ArtworkField, string]>;
+      const entries = Object.entries(typedValues(fill.values)) as Array<[TypedField, string]>;
       set(Object.fromEntries(entries.filter(([field]) => !typed.has(field))));
+      price.refill(fill.values.dollarPrice, typed.has('expPrice'));
       setFramedValue(fill.framedValue);
       filled.current = { values: fill.values, framedValue: fill.framedValue };
       setErrors({});
@@ -96,14 +113,6 @@ export default function EditProductForm({ route }: Props) {
 
   const code = form.dropdownCurrencyValue;
 
-  const { onExpPrice, onCurrency } = priceHandlers({
-    current,
-    conversion: currencyConversionChanging,
-    setExpPrice: (expPrice) => edit({ expPrice }),
-    setDollarPrice: (dollarPrice) => set({ dollarPrice }),
-    setCurrency: (chosen) => (editProductState.dropdownCurrencyValue = chosen),
-  });
-
   const onBack = () => {
     clearEditPhotos();
     navigateToProductList(context);
@@ -111,12 +120,12 @@ export default function EditProductForm({ route }: Props) {
 
   const guardedBack = useLeaveGuard(
     context,
-    () => valuesChanged(filled.current.values, current.current) || framedValue !== filled.current.framedValue,
+    () => valuesChanged(filled.current.values, price.values()) || framedValue !== filled.current.framedValue,
     onBack,
   );
 
   const onSave = () => {
-    const found = validateArtwork(current.current, {
+    const found = validateArtwork(price.values(), {
       dollarShown: form.isDollarPriceVisible,
       measuresize: false,
       measuredLength: '',
@@ -125,9 +134,9 @@ export default function EditProductForm({ route }: Props) {
     });
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    const settled = settlePriceBeforeSave(current.current);
-    if (settled !== undefined) set({ dollarPrice: settled });
-    sendReqForAddUpdateArtwork(context, current.current, framedValue, () => navigateToProductList(context));
+    void sendReqForAddUpdateArtwork(context, price.values(), framedValue, price.settle(), () =>
+      navigateToProductList(context),
+    );
   };
 
   return (
@@ -158,13 +167,11 @@ export default function EditProductForm({ route }: Props) {
           <PriceRow
             currencies={form.spinnerCurrency}
             currency={code}
-            onCurrency={onCurrency}
+            onCurrency={price.onCurrency}
             expPrice={values.expPrice}
-            onExpPrice={onExpPrice}
+            onExpPrice={price.onExpPrice}
             dollarShown={form.isDollarPriceVisible}
-            dollarReadOnly={code !== 'USD'}
-            dollarPrice={values.dollarPrice}
-            onDollarPrice={(dollarPrice) => edit({ dollarPrice })}
+            dollarPrice={price.shown(values.expPrice)}
             dollarKeyboard={KEYBOARD.numeric}
             errors={errors}
           />

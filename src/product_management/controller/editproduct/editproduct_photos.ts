@@ -10,16 +10,16 @@ import { isJsonMap, textForm } from '@/core/json';
 import type { DeviceFile } from '@/platform/tempFiles/deviceFile';
 import { stackRouteNames } from '@/ui/navigation';
 import type { ScreenContext } from '@/ui/screenContext';
-import { session } from '@/session/sessionStore';
 import { navigateToProductList } from '@/ui/navigationRoutines';
+import type { RequestFailure } from '@/net/result';
 import {
   type EditTarget,
   type PhotoIds,
-  addImageBody,
-  arSwitchBody,
-  deleteImageBody,
+  addArtworkImage,
+  deleteArtworkImage,
+  switchArtworkArImage,
 } from '@/product_management/api/artworkPhotos';
-import { requestOutcome } from '@/net/outcome';
+import { refusalText } from '@/product_management/api/reply';
 import { productListState } from '@/product_management/list/product_management_state';
 import { type PhotoFetcher, fetchForSource } from '@/media/imagePickers';
 import { imageNameGen } from '@/media/imageNaming';
@@ -54,8 +54,6 @@ const OK_ACTION = { action: 'Ok' };
 /** A confirmed AR switch says so only briefly. */
 export const AR_SUCCESS_MS = 1000;
 
-const config = (key: string) => textForm(session.map_variables[key]);
-
 /** The artwork being edited, as its photo requests name it. */
 export function editTarget(): EditTarget {
   return {
@@ -77,7 +75,16 @@ export function loadedPhoto(slot: number): PhotoIds | undefined {
   return { std_img_url: url, plt_img_id: image.plt_img_id ?? null, img_id: image.img_id ?? null };
 }
 
-const nonEmpty = (body: string) => body.trim() !== '';
+/** The snack-bar text of a refused photo request; none when no reply came (the request layer said so). */
+function refusalMessage(reason: RequestFailure): string | undefined {
+  const refusal = refusalText(reason);
+  return refusal === undefined ? undefined : describeError(refusal);
+}
+
+function showRefusal(context: ScreenContext, reason: RequestFailure): void {
+  const message = refusalMessage(reason);
+  if (message !== undefined) context.showSnackBar(message);
+}
 
 /**
  * 3 seconds later the artwork list follows, pushed over the form as after a save: the
@@ -162,16 +169,12 @@ export async function addEditPhotoFlow(
   }
   appendEditPhoto(address);
   setTimeout(() => endPhotoBusy(mine), PHOTO_BUSY_MS);
-  const outcome = await requestOutcome(
-    config('updateSingleImageUrl'),
-    context,
-    addImageBody(editTarget(), address),
-  );
+  const outcome = await addArtworkImage(editTarget(), address, context);
 
-  if (outcome.kind === 'reply' && nonEmpty(outcome.body)) {
+  if (outcome.ok && outcome.value) {
     context.showSnackBar('Success', OK_ACTION);
     listLater(context);
-  } else if (outcome.kind === 'reply') {
+  } else if (outcome.ok) {
     context.showSnackBar('Error', OK_ACTION);
     if (origin === 'camera') {
       // Back to the form: the dialog, the camera screen and the sheet close.
@@ -179,7 +182,7 @@ export async function addEditPhotoFlow(
       if (stackRouteNames().at(-1) === 'CameraSource') context.pop(2);
     } else listLater(context);
   } else {
-    addEnded(context, mine, outcome.kind === 'failure' ? describeError(outcome.text) : undefined);
+    addEnded(context, mine, refusalMessage(outcome.reason));
   }
   await reloadEditPhotos(context);
   endPhotoBusy(mine);
@@ -206,29 +209,17 @@ export async function deleteEditPhoto(context: ScreenContext, slot: number): Pro
   clearEditPhotos();
   photosOutOfSync();
   s.isBusy = true;
-  const outcome = await requestOutcome(
-    config('updateSingleImageUrl'),
-    context,
-    deleteImageBody(target, photo),
-  );
-  if (outcome.kind === 'reply' && readsAsRecord(outcome.body)) {
+  const outcome = await deleteArtworkImage(target, photo, context);
+  if (outcome.ok && outcome.value) {
     await getProductDetailsInfo(context);
     return;
   }
   // A 200 that is no record (empty, a plain text) confirms nothing: the artist is told, and
   // the strip shows the back end's photos.
-  if (outcome.kind === 'reply') context.showSnackBar(REMOVAL_UNCONFIRMED_MESSAGE);
-  if (outcome.kind === 'failure') context.showSnackBar(describeError(outcome.text));
+  if (outcome.ok) context.showSnackBar(REMOVAL_UNCONFIRMED_MESSAGE);
+  else showRefusal(context, outcome.reason);
   s.isBusy = false;
   await reloadEditPhotos(context);
-}
-
-function readsAsRecord(body: string): boolean {
-  try {
-    return isJsonMap(JSON.parse(body));
-  } catch {
-    return false;
-  }
 }
 
 /**
@@ -243,19 +234,15 @@ export async function switchEditArImage(context: ScreenContext, slot: number, to
   if (!photo) return refuseUnsaved(context);
   s.arImageFlags = s.arImageFlags.map((flag, i) => (i === slot ? toAR : flag));
   s.isBusy = true;
-  const outcome = await requestOutcome(
-    config('modifyARImage'),
-    context,
-    arSwitchBody(editTarget(), photo, toAR),
-  );
+  const outcome = await switchArtworkArImage(editTarget(), photo, toAR, context);
   s.isBusy = false;
-  if (outcome.kind === 'reply' && nonEmpty(outcome.body)) {
+  if (outcome.ok && outcome.value) {
     // Short: the artwork list follows soon after.
     context.showSnackBar('Success', { ...OK_ACTION, durationMs: AR_SUCCESS_MS });
     listLater(context);
     return;
   }
-  if (outcome.kind === 'reply') context.showSnackBar('Error', OK_ACTION);
-  if (outcome.kind === 'failure') context.showSnackBar(describeError(outcome.text));
+  if (outcome.ok) context.showSnackBar('Error', OK_ACTION);
+  else showRefusal(context, outcome.reason);
   await reloadEditPhotos(context);
 }

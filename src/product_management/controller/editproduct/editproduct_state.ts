@@ -34,12 +34,10 @@ export interface EditProductVariables extends MerchantChoiceFields {
   dropdownWeightValue: string;
   /** The symbol sent with the last update. */
   currency_symbol: string | undefined;
-  /** The loaded price as a number; nothing sends it. */
+  /** The loaded price as a number, then the saved one; nothing sends it. */
   partner_price: number | null;
-  /** The expected price in dollars, sent as "pro_exp_price". */
+  /** The expected price in dollars: the loaded one, then the one the last save sent. */
   pro_exp_price: string;
-  /** The "Exp Price" text that `pro_exp_price` was worked out from. */
-  pricedFrom: string;
   /** An update is in flight. */
   load: boolean;
   /** A photo is on its way into the artwork: the strip is a progress indicator. */
@@ -68,7 +66,6 @@ export const editProductStore = createModuleState<EditProductVariables>({
   currency_symbol: undefined,
   partner_price: null,
   pro_exp_price: '',
-  pricedFrom: '',
   load: false,
   editimgload: false,
   isBusy: false,

@@ -1,28 +1,25 @@
-// What the edit artwork form does apart from drawing itself: its start-up, loading the
-// artwork's details into the form and the strip, the merchant's choices, the dollar
-// conversion and the update. They read and write the form's module-level variables; the
-// screen holds its field texts and hands in how a loaded record fills them.
+// What the edit artwork form does apart from drawing itself: its start-up, filling the form
+// and the strip from the artwork's details, the merchant's choices and the update (busy
+// flags, messages and outcomes; the requests themselves are the api's). They read and write
+// the form's module-level variables; the screen holds its field texts and hands in how a
+// loaded record fills them.
 import { describeError, errorMessage } from '@/core/errors';
-import { devLog, progressLog } from '@/core/devLog';
-import { type JsonMap, decodeJsonMap, textForm } from '@/core/json';
+import { devLog } from '@/core/devLog';
+import type { Result } from '@/core/result';
 import type { ScreenContext } from '@/ui/screenContext';
 import { session } from '@/session/sessionStore';
-import { requestOutcome } from '@/net/outcome';
-import { DETAILS_UNREADABLE_TEXT } from '@/product_management/api/artworkDetails';
+import { failureSentence } from '@/net/result';
+import { DETAILS_UNREADABLE_TEXT, reloadArtworkDetails } from '@/product_management/api/artworkDetails';
+import { updateArtwork } from '@/product_management/api/updateArtwork';
+import { refusalText } from '@/product_management/api/reply';
 import { productListState } from '@/product_management/list/product_management_state';
-import {
-  buildUpdateBody,
-  conversionPriceKey,
-  currencySymbolKey,
-  replyConfirmsSave,
-  storedConversionPrice,
-} from '@/product_management/utils/artworkRecord';
+import { currencySymbolKey, storedConversionPrice } from '@/product_management/utils/artworkRecord';
 import {
   type ArtworkValues,
-  convertPrice,
   sentNumberText,
   sizeInInches,
 } from '@/product_management/controller/artworkForm/artworkForm';
+import type { NoRate, SentPrice } from '@/product_management/controller/artworkForm/price';
 import { fillMerchantChoices } from '@/product_management/controller/artworkForm/merchantChoices';
 import { storedSizeUnit } from '@/product_management/controller/artworkForm/sizeUnit';
 import { type EditFill, fillFromDetails, symbolOfCode } from './editproduct_rules';
@@ -32,6 +29,8 @@ export const UNCONFIRMED_UPDATE_MESSAGE =
   "The save could not be confirmed: the server's reply could not be read. Check the portfolio before saving again.";
 export const NOT_LOADED_MESSAGE =
   "The artwork's photos are still loading. Please wait a moment and save again.";
+export const NO_RATE_MESSAGE =
+  'No exchange rate is known for this currency, so its dollar price cannot be worked out. Please choose another currency.';
 
 /** How a loaded record fills the screen's own fields (texts and the framed choice). */
 export type FormFiller = (fill: EditFill) => void;
@@ -64,7 +63,6 @@ function applyFill(fill: EditFill, parts: { fields: boolean; photos: boolean }):
     formFiller?.(fill);
     s.partner_price = fill.partner_price;
     s.pro_exp_price = fill.pro_exp_price;
-    s.pricedFrom = fill.values.expPrice;
     s.dropdownWeightValue = fill.dropdownWeightValue;
     s.dropdownCurrencyValue = fill.dropdownCurrencyValue;
     if (fill.hideDollarPrice) s.isDollarPriceVisible = false;
@@ -96,19 +94,24 @@ export async function getProductDetailsInfo(
     s.arImageFlags = [];
     photosInSync = false;
   }
-  const outcome = await requestOutcome(s.productInfoUrl, context, {});
+  const outcome = await reloadArtworkDetails(s.productInfoUrl, context);
   const current = mine === latestPhotos;
   const fillsFields = fields && mine === latestFields;
   if (!current && !fillsFields) return false;
-  if (outcome.kind === 'failure') context.showSnackBar(describeError(outcome.text));
-  if (outcome.kind !== 'reply' || outcome.body.trim() === '') {
+  if (!outcome.ok && outcome.reason.kind === 'unreadable') {
+    devLog('Exception', 'artwork details not filled: the reply is no record');
+    context.showSnackBar(DETAILS_UNREADABLE_TEXT);
+  } else if (!outcome.ok) {
+    const refusal = refusalText(outcome.reason);
+    if (refusal !== undefined) context.showSnackBar(describeError(refusal));
+  }
+  if (!outcome.ok || outcome.value === undefined) {
     s.isBusy = false;
     return false;
   }
-  let details: JsonMap;
+  const details = outcome.value;
   let fill: EditFill;
   try {
-    details = decodeJsonMap(outcome.body);
     fill = fillFromDetails(details, storedSizeUnit());
   } catch (error) {
     devLog('Exception', `artwork details not filled: ${errorMessage(error)}`);
@@ -162,47 +165,6 @@ export function startUpEditForm(infoUrl: string, context: ScreenContext, now: Da
   return ++visits;
 }
 
-/**
- * Recomputes the dollar price for an entered price. Returns the new "Dollar Price" text, or
- * undefined when nothing changes: no conversion while "Dollar Price" is empty, nor without a
- * stored rate.
- */
-export function currencyConversionChanging(
-  entered: string,
-  current: { expText: string; dollarText: string },
-): string | undefined {
-  const s = editProductState;
-  const code = s.dropdownCurrencyValue === '' ? 'USD' : s.dropdownCurrencyValue;
-  s.isDollarPriceVisible = s.dropdownCurrencyValue !== 'USD';
-  const rate = session.prefs?.getDouble(conversionPriceKey(code));
-  const result = convertPrice({
-    code,
-    entered,
-    ...current,
-    base_currency: s.base_currency,
-    rate,
-    variant: 'edit',
-  });
-  if (!result) return undefined;
-  s.pro_exp_price = result.pro_exp_price;
-  s.pricedFrom = entered;
-  if (result.partner_price !== undefined) s.partner_price = result.partner_price;
-  return result.dollarText;
-}
-
-/**
- * Converts the final "Exp Price" text once more when the dollar price was worked out from
- * another text (keys that landed after the last conversion), so the update sends the dollar
- * price of the price it sends. Returns the "Dollar Price" text to show when it converted.
- */
-export function settlePriceBeforeSave(values: ArtworkValues): string | undefined {
-  if (values.expPrice === editProductState.pricedFrom) return undefined;
-  return currencyConversionChanging(values.expPrice, {
-    expText: values.expPrice,
-    dollarText: values.dollarPrice,
-  });
-}
-
 /** The symbol sent for a code: the fixed table first, then the merchant's stored one, else the last sent. */
 function symbolFor(code: string): string | undefined {
   return (
@@ -213,57 +175,64 @@ function symbolFor(code: string): string | undefined {
 }
 
 /**
- * Builds the update body and sends it; `onSaved` runs after a 200 reply that confirms it. A
- * second press while an update is on its way sends nothing. `load` ends in every case: a
- * failure shows its text, an unreadable 200 says the save could not be confirmed, and a
- * request without a reply has been told by the request layer. The typed fields stay.
+ * Sends the update with the amounts this save worked out (`price`), which become the form's
+ * `pro_exp_price` and `partner_price` just before the body is built; `onSaved` runs after a
+ * 200 reply that confirms it. A second press while an update is on its way sends nothing.
+ * `load` ends in every case: a failure shows its text, an unreadable 200 says the save could
+ * not be confirmed, and a request without a reply has been told by the request layer. The
+ * typed fields stay.
  */
-export function sendReqForAddUpdateArtwork(
+export async function sendReqForAddUpdateArtwork(
   context: ScreenContext,
   values: ArtworkValues,
   framedValue: number,
+  price: Result<SentPrice, NoRate>,
   onSaved: () => void,
-): void {
+): Promise<void> {
   const s = editProductState;
   if (s.load) return;
   if (!photosInSync) {
     context.showSnackBar(NOT_LOADED_MESSAGE);
     return;
   }
+  if (!price.ok) {
+    context.showSnackBar(NO_RATE_MESSAGE);
+    return;
+  }
   s.load = true;
-  const url = textForm(session.map_variables.updatePartnerProductUrl);
   s.currency_symbol = symbolFor(s.dropdownCurrencyValue);
-  const body = buildUpdateBody({
-    record: session.map_artistsData,
-    variables: session.map_variables,
-    details: productListState.productDetailsInfo,
-    proId: productListState.proId,
-    productName: values.productName,
-    pro_exp_price: s.pro_exp_price,
-    quantity: values.quantity,
-    currency: s.dropdownCurrencyValue,
-    expPrice: sentNumberText(values.expPrice),
-    conversion_price: session.prefs ? storedConversionPrice(session.prefs, s.dropdownCurrencyValue) : null,
-    base_currency: s.base_currency ?? '',
-    currency_symbol: s.currency_symbol ?? '',
-    weightUnit: s.dropdownWeightValue,
-    weight: sentNumberText(values.weight),
-    material: values.material,
-    yearMade: values.yearMade,
-    ownWords: values.ownWords,
-    length: sizeInInches(values.length, storedSizeUnit()),
-    height: sizeInInches(values.height, storedSizeUnit()),
-    depth: sizeInInches(values.depth, storedSizeUnit()),
-    images: s.imgeditArray,
-    framedValue,
-  });
-  void requestOutcome(url, context, body).then((outcome) => {
-    s.load = false;
-    if (outcome.kind === 'failure') return context.showSnackBar(describeError(outcome.text));
-    if (outcome.kind === 'noReply') return;
-    progressLog('update artwork: 200');
-    if (replyConfirmsSave(outcome.body)) return onSaved();
-    devLog('Exception', `update artwork reply unreadable (${outcome.body.length} characters)`);
-    context.showSnackBar(UNCONFIRMED_UPDATE_MESSAGE);
-  });
+  s.pro_exp_price = price.value.pro_exp_price;
+  s.partner_price = price.value.partner_price;
+  const saved = await updateArtwork(
+    {
+      details: productListState.productDetailsInfo,
+      proId: productListState.proId,
+      productName: values.productName,
+      pro_exp_price: s.pro_exp_price,
+      quantity: values.quantity,
+      currency: s.dropdownCurrencyValue,
+      expPrice: sentNumberText(values.expPrice),
+      conversion_price: session.prefs ? storedConversionPrice(session.prefs, s.dropdownCurrencyValue) : null,
+      base_currency: s.base_currency ?? '',
+      currency_symbol: s.currency_symbol ?? '',
+      weightUnit: s.dropdownWeightValue,
+      weight: sentNumberText(values.weight),
+      material: values.material,
+      yearMade: values.yearMade,
+      ownWords: values.ownWords,
+      length: sizeInInches(values.length, storedSizeUnit()),
+      height: sizeInInches(values.height, storedSizeUnit()),
+      depth: sizeInInches(values.depth, storedSizeUnit()),
+      images: s.imgeditArray,
+      framedValue,
+    },
+    context,
+  );
+  s.load = false;
+  if (saved.ok) {
+    if (saved.value) onSaved();
+    else context.showSnackBar(UNCONFIRMED_UPDATE_MESSAGE);
+  } else if (saved.reason.kind !== 'noReply') {
+    context.showSnackBar(describeError(failureSentence(saved.reason)));
+  }
 }
