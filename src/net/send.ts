@@ -18,13 +18,17 @@ function settle(result: RequestResult<string>, context: ScreenContext | undefine
   return result;
 }
 
-/** POSTs `body` as JSON with the signed-in headers. */
+/**
+ * POSTs `body` as JSON with the signed-in headers (`image` names the image content type, as
+ * the iOS sign-in's profile lookup does).
+ */
 export async function postJson(
   url: string,
   context: ScreenContext,
   body: JsonMap | Record<string, unknown>,
+  { image = false }: { image?: boolean } = {},
 ): Promise<RequestResult<string>> {
-  return settle(await exchange('POST', url, getHeaders(false), JSON.stringify(body)), context);
+  return settle(await exchange('POST', url, getHeaders(image), JSON.stringify(body)), context);
 }
 
 /** GETs with the signed-in headers (`image` names the image content type, as the upload-address request does). */

@@ -11,6 +11,8 @@ import { navigationRef, push, stackRouteNames } from '@/ui/navigation';
 import type { RootStackParamList, RouteName } from '@/ui/routes';
 import { session } from '@/session/sessionStore';
 import MyApp from '@/welcomet1management/main';
+import { screens } from '@/welcomet1management/screens';
+import { onlyScreens } from './standInScreens';
 import type { JsonMap } from '@/core/json';
 
 export const configuration: JsonMap = require('@assets/variable.json');
@@ -34,10 +36,12 @@ export async function freshSession(opts: { record?: JsonMap; prefs?: Record<stri
 /**
  * Renders the whole app. The start screen runs its start-up unless `startUp` is false: then
  * it stays blank at the bottom of the stack, and a test opens the routes it needs itself.
+ * With `only`, just the named routes are drawn by their screens; every other page is a
+ * stand-in that shows its route's name (dialogs and the blank start screen stay real).
  */
-export async function renderApp({ startUp = true }: { startUp?: boolean } = {}) {
+export async function renderApp({ startUp = true, only }: { startUp?: boolean; only?: RouteName[] } = {}) {
   holdConfigurationAsset(!startUp);
-  const utils = render(<MyApp />);
+  const utils = render(<MyApp screens={only ? onlyScreens(screens, only) : undefined} />);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   return utils;
 }

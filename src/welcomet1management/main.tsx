@@ -8,7 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { applyDocumentLanguage } from '@/platform/locale/documentLanguage';
-import { AppNavigator } from '@/ui/AppNavigator';
+import { AppNavigator, type ScreenTable } from '@/ui/AppNavigator';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { paperSettings } from '@/ui/paperSettings';
 import { SnackbarHost } from '@/ui/snackbar';
@@ -29,7 +29,14 @@ followSessionEndsElsewhere();
 /** The app's packaged name (app.json). */
 const appName = Constants.expoConfig?.name ?? '';
 
-export default function MyApp() {
+interface Props {
+  /** Which component draws each route; the app's own table (screens.ts) unless a test gives another. */
+  screens?: ScreenTable;
+  /** Expo hands the root its launch properties too; the app reads none of them. */
+  [launchProperty: string]: unknown;
+}
+
+export default function MyApp({ screens: table = screens }: Props = {}) {
   const scheme = useColorScheme() === 'dark' ? 'dark' : 'light';
   return (
     <GestureHandlerRootView style={styles.root}>
@@ -38,7 +45,7 @@ export default function MyApp() {
           {/* The page's main landmark, which screen readers jump to. */}
           <View style={styles.root} role="main">
             <ErrorBoundary>
-              <AppNavigator theme={navigationThemes[scheme]} screens={screens} appName={appName} />
+              <AppNavigator theme={navigationThemes[scheme]} screens={table} appName={appName} />
             </ErrorBoundary>
           </View>
           <SnackbarHost />

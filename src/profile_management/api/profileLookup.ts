@@ -5,53 +5,37 @@
 import { devLog } from '@/core/devLog';
 import { errorMessage } from '@/core/errors';
 import { type JsonMap, decodeJsonMap, getText } from '@/core/json';
-import type { ScreenContext } from '@/ui/screenContext';
+import { fail } from '@/core/result';
+import { type RequestResult, readReply } from '@/net/result';
+import { postJson } from '@/net/send';
+import { configuredText } from '@/session/configuration';
 import { session } from '@/session/sessionStore';
-import { getHeaders } from '@/net/headers';
-import { httpRequest } from '@/net/request';
+import type { ScreenContext } from '@/ui/screenContext';
 
-/** Throws when the configuration or the record lacks a value the address needs. */
+/** Throws when the artist record lacks the e-mail address the address needs. */
 export function partnerProfileLookupUrl(): string {
-  const prefix = getText(session.map_variables, 'getPartnerProfileUrl');
+  const prefix = configuredText('getPartnerProfileUrl');
   const email = getText(session.map_artistsData, 'email');
-  const store = getText(session.map_variables, 'uniqueUrlId');
+  const store = configuredText('uniqueUrlId');
   return `${prefix}email=${encodeURIComponent(email)}&uniqueUrlId=${encodeURIComponent(store)}`;
 }
 
 /**
- * Sends the lookup. A reply with a body goes to `onRecord` decoded; when the address cannot
- * be built, or the reply (or `onRecord`) cannot read it, the artist sees `unreadable`; a
- * failure shows its own text. `who` names the sender in the developer log.
+ * Sends the lookup (an empty JSON body). A 200 reply gives its record, or undefined for an
+ * empty body; a reply that is no JSON object, and an artist record the address cannot be
+ * formed from, are `unreadable` with `unreadableText`.
  */
-export function lookUpPartnerProfile(
+export async function lookUpPartnerProfile(
   context: ScreenContext,
-  who: string,
-  unreadable: string,
-  onRecord: (record: JsonMap) => void,
-): void {
+  unreadableText: string,
+): Promise<RequestResult<JsonMap | undefined>> {
   let url: string;
   try {
     url = partnerProfileLookupUrl();
   } catch (error) {
-    devLog('Exception', `${who} lookup not sent: ${errorMessage(error)}`);
-    context.showSnackBar(unreadable);
-    return;
+    devLog('Exception', `profile lookup not sent: ${errorMessage(error)}`);
+    return fail({ kind: 'unreadable', text: unreadableText });
   }
-  httpRequest(
-    url,
-    context,
-    {},
-    getHeaders(false),
-    (body) => {
-      if (body === '') return;
-      try {
-        onRecord(decodeJsonMap(body));
-      } catch {
-        if (context.mounted()) context.showSnackBar(unreadable);
-      }
-    },
-    (text) => {
-      if (context.mounted()) context.showSnackBar(text);
-    },
-  );
+  const reply = await postJson(url, context, {});
+  return readReply(reply, (body) => (body === '' ? undefined : decodeJsonMap(body)), unreadableText);
 }

@@ -1,13 +1,16 @@
-// The settings screen's requests and the reading of their replies, without React: each
-// caller hears one outcome. A refusal's text is shown here (while the screen is still shown);
-// a request that gets no reply has been told by the request layer already. The addresses
-// and bodies come from the screen's rules.
+// The settings screen's requests and the reading of their replies, without React: the social
+// record lookup, a link's save and removal, the stored switches and the account deletion.
+// Each reads its configured address, builds its body (the screen's rules say how) and ends
+// in one result.
 import { devLog } from '@/core/devLog';
 import { errorMessage } from '@/core/errors';
-import { type JsonMap, type JsonValue, decodeJsonMap, textForm } from '@/core/json';
-import { type Result, fail, ok } from '@/core/result';
-import type { ScreenContext } from '@/ui/screenContext';
+import { type JsonMap, type JsonValue, decodeJsonMap } from '@/core/json';
+import { fail, ok } from '@/core/result';
+import type { RequestResult } from '@/net/result';
+import { postJson } from '@/net/send';
+import { configuredText } from '@/session/configuration';
 import { session } from '@/session/sessionStore';
+import type { ScreenContext } from '@/ui/screenContext';
 import {
   type SocialIds,
   type SocialLink,
@@ -19,30 +22,23 @@ import {
   socialSaveUrl,
   switchBody,
 } from '@/profile_management/controllers/settings_screen/settings_screen_rules';
-import { getHeaders } from '@/net/headers';
-import { httpRequest } from '@/net/request';
 
-/** The body of a 200 reply; the reason there is none otherwise. */
-type TextOutcome = Result<string>;
+/** Told when the ids cannot be put into a request's address. */
+export const SETTINGS_NOT_SENT_TEXT = 'Your settings could not be sent. Please open Settings again.';
 
-function post(
-  url: string,
+/** POSTs what `build` forms; ids that cannot be formed into an address (`unreadable`) send nothing. */
+async function post(
   context: ScreenContext,
-  body: Record<string, JsonValue>,
-  onOutcome: (outcome: TextOutcome) => void,
-): void {
-  httpRequest(
-    url,
-    context,
-    body,
-    getHeaders(false),
-    (text) => onOutcome(ok(text)),
-    (failure) => {
-      if (context.mounted()) context.showSnackBar(failure);
-      onOutcome(fail(failure));
-    },
-    (message) => onOutcome(fail(message)),
-  );
+  build: () => { url: string; body: Record<string, JsonValue> },
+): Promise<RequestResult<string>> {
+  let request: { url: string; body: Record<string, JsonValue> };
+  try {
+    request = build();
+  } catch (error) {
+    devLog('Exception', `settings request not sent: ${errorMessage(error)}`);
+    return fail({ kind: 'unreadable', text: SETTINGS_NOT_SENT_TEXT });
+  }
+  return postJson(request.url, context, request.body);
 }
 
 /** A reply's social-platform record; undefined for an empty body (or one that is no record). */
@@ -56,72 +52,69 @@ function readSocialRecord(text: string): JsonMap | undefined {
   }
 }
 
-const asRecord = (outcome: TextOutcome): Result<JsonMap | undefined> =>
-  outcome.ok ? ok(readSocialRecord(outcome.value)) : outcome;
+const hadBody = (text: string): boolean => text !== '';
 
-const hadBody = (outcome: TextOutcome): Result<boolean> => (outcome.ok ? ok(outcome.value !== '') : outcome);
+/** A 200 reply's body read by `read`, which takes any body; a failure as it came. */
+function readWith<T>(reply: RequestResult<string>, read: (text: string) => T): RequestResult<T> {
+  return reply.ok ? ok(read(reply.value)) : reply;
+}
 
 /** The social record lookup. */
-export function requestSocialRecord(
+export async function requestSocialRecord(
   context: ScreenContext,
-  lookupBase: string,
   ids: SocialIds,
-  onOutcome: (outcome: Result<JsonMap | undefined>) => void,
-): void {
-  post(socialLookupUrl(lookupBase, ids), context, {}, (outcome) => onOutcome(asRecord(outcome)));
+): Promise<RequestResult<JsonMap | undefined>> {
+  const reply = await post(context, () => ({
+    url: socialLookupUrl(configuredText('getPartnerSocialPlatform'), ids),
+    body: {},
+  }));
+  return readWith(reply, readSocialRecord);
 }
 
 /** One link save; its reply is the new social record. */
-export function sendSocialSave(
+export async function sendSocialSave(
   context: ScreenContext,
-  saveBase: string,
   ids: SocialIds,
   link: SocialLink,
-  onOutcome: (outcome: Result<JsonMap | undefined>) => void,
-): void {
-  post(socialSaveUrl(saveBase, ids), context, socialSaveBody(ids, link), (outcome) =>
-    onOutcome(asRecord(outcome)),
-  );
+): Promise<RequestResult<JsonMap | undefined>> {
+  const reply = await post(context, () => ({
+    url: socialSaveUrl(configuredText('savePartnerSocialPlatform'), ids),
+    body: socialSaveBody(ids, link),
+  }));
+  return readWith(reply, readSocialRecord);
 }
 
-/** One link removal; the outcome says whether the reply was the new social record. */
-export function sendSocialRemoval(
+/** One link removal; the value says whether the reply was the new social record. */
+export async function sendSocialRemoval(
   context: ScreenContext,
-  saveBase: string,
   ids: SocialIds,
   link: SocialLink,
-  onOutcome: (outcome: Result<boolean>) => void,
-): void {
-  post(socialSaveUrl(saveBase, ids), context, socialRemoveBody(ids, link), (outcome) => {
-    const record = asRecord(outcome);
-    onOutcome(record.ok ? ok(record.value !== undefined) : record);
-  });
+): Promise<RequestResult<boolean>> {
+  const reply = await post(context, () => ({
+    url: socialSaveUrl(configuredText('savePartnerSocialPlatform'), ids),
+    body: socialRemoveBody(ids, link),
+  }));
+  return readWith(reply, (text) => readSocialRecord(text) !== undefined);
 }
 
-/** "Initial Slides" or "Welcome Popup" sent to the back end with its new value. */
-export function sendStoredSwitch(
+/** "Initial Slides" or "Welcome Popup" sent to the back end with its new value; the value says whether the reply had a body. */
+export async function sendStoredSwitch(
   context: ScreenContext,
   key: StoredSwitch,
   value: boolean,
-  onOutcome: (outcome: Result<boolean>) => void,
-): void {
-  post(
-    textForm(session.map_variables.updatePartnerProfileUrl),
-    context,
-    switchBody(session.map_artistsData, session.map_variables, key, value),
-    (outcome) => onOutcome(hadBody(outcome)),
-  );
+): Promise<RequestResult<boolean>> {
+  const reply = await post(context, () => ({
+    url: configuredText('updatePartnerProfileUrl'),
+    body: switchBody(session.map_artistsData, session.map_variables, key, value),
+  }));
+  return readWith(reply, hadBody);
 }
 
-/** The account deletion; the outcome says whether the reply had a body. */
-export function sendAccountDeletion(
-  context: ScreenContext,
-  onOutcome: (outcome: Result<boolean>) => void,
-): void {
-  post(
-    textForm(session.map_variables.deletePartnerProfile),
-    context,
-    deleteAccountBody(session.map_artistsData, session.map_variables),
-    (outcome) => onOutcome(hadBody(outcome)),
-  );
+/** The account deletion; the value says whether the reply had a body. */
+export async function sendAccountDeletion(context: ScreenContext): Promise<RequestResult<boolean>> {
+  const reply = await post(context, () => ({
+    url: configuredText('deletePartnerProfile'),
+    body: deleteAccountBody(session.map_artistsData, session.map_variables),
+  }));
+  return readWith(reply, hadBody);
 }

@@ -1,7 +1,9 @@
-// The artist profile lookup, after a sign-in ("Login") and at start-up ("Home").
-import { getHeaders } from '@/net/headers';
-import { httpRequest } from '@/net/request';
+// The artist profile lookup, after a sign-in ("Login") and at start-up ("Home"), and what its
+// reply does: the record, its stored copy, the token and realm, then the account routing.
+import { postJson } from '@/net/send';
+import { type RequestFailure, type RequestResult, failureSentence, readReply } from '@/net/result';
 import { saveCredentials } from '@/session/credentials';
+import { configuredText } from '@/session/configuration';
 import { devLog, progressLog } from '@/core/devLog';
 import type { ScreenContext } from '@/ui/screenContext';
 import { requirePrefs, session } from '@/session/sessionStore';
@@ -9,11 +11,12 @@ import { type Origin, updateSharedPreferences } from '@/session/accountRouting';
 import { type JsonMap, decodeJsonMap, getText } from '@/core/json';
 import { decodeJwtPayload } from '@/core/jwt';
 import { errorMessage } from '@/core/errors';
+import { fail } from '@/core/result';
 
 /** Copies the lookup's configuration values and builds its address (the query values encoded). */
 export function profileLookupUrl(email: string): string {
-  session.uniqueUrlId = getText(session.map_variables, 'uniqueUrlId');
-  session.getArtistsProfileUrl = getText(session.map_variables, 'getPartnerProfileUrl');
+  session.uniqueUrlId = configuredText('uniqueUrlId');
+  session.getArtistsProfileUrl = configuredText('getPartnerProfileUrl');
   return `${session.getArtistsProfileUrl}email=${encodeURIComponent(email)}&uniqueUrlId=${encodeURIComponent(session.uniqueUrlId)}`;
 }
 
@@ -34,16 +37,46 @@ function withoutTokens(record: JsonMap): JsonMap {
 /** Shown when a lookup reply leads nowhere, so that the artist is not left waiting. */
 export const UNUSABLE_PROFILE_MESSAGE = 'Your account could not be opened. Please try again later.';
 
+function readRecord(body: string): JsonMap {
+  try {
+    return decodeJsonMap(body);
+  } catch (error) {
+    // Only the kind of error: parse errors quote the text they read, which may hold a token.
+    devLog('Exception', `profile reply not usable: ${error instanceof Error ? error.name : 'unknown error'}`);
+    throw error;
+  }
+}
+
+/**
+ * The lookup: an empty JSON body POSTed to the address above, with the JSON headers (the image
+ * headers when `image` is set, as the iOS sign-in sends it). A 200 reply gives the record; one
+ * that is no JSON object, or an address that cannot be formed, is `unreadable`.
+ */
+export async function lookUpArtistProfile(
+  email: string,
+  context: ScreenContext,
+  { image = false }: { image?: boolean } = {},
+): Promise<RequestResult<JsonMap>> {
+  let url: string;
+  try {
+    url = profileLookupUrl(email);
+  } catch (error) {
+    devLog('Exception', `profile lookup not sent: ${errorMessage(error)}`);
+    return fail({ kind: 'unreadable', text: UNUSABLE_PROFILE_MESSAGE });
+  }
+  return readReply(await postJson(url, context, {}, { image }), readRecord, UNUSABLE_PROFILE_MESSAGE);
+}
+
 /** Hears why a lookup led nowhere, once the artist has been told in the snack-bar. */
 export type LookupFailed = (message: string) => void;
 
 /**
- * Handles a lookup reply: the record, its stored copy, the token and realm, then the routing.
- * A reply that cannot be used, or whose routing opens nothing, is told to the artist and
- * `onUnusable` runs (a sign-in screen then offers its button again).
+ * Handles a lookup's record: the record, its stored copy, the token and realm, then the
+ * routing. A record that cannot be used, or whose routing opens nothing, is told to the
+ * artist and `onUnusable` runs (a sign-in screen then offers its button again).
  */
 export function handleProfileReply(
-  body: string,
+  record: JsonMap,
   context: ScreenContext,
   origin: Origin,
   onUnusable?: LookupFailed,
@@ -53,7 +86,6 @@ export function handleProfileReply(
     onUnusable?.(UNUSABLE_PROFILE_MESSAGE);
   };
   try {
-    const record = decodeJsonMap(body);
     session.map_artistsData = record;
     void requirePrefs().setString('artistsData', JSON.stringify(withoutTokens(record)));
     const tokens = decodeJsonMap(getText(record, 'kcTokens'));
@@ -63,33 +95,33 @@ export function handleProfileReply(
       if (!opened) giveUp();
     });
   } catch (error) {
-    // Only the kind of error: parse errors quote the text they read, which may hold a token.
     devLog('Exception', `profile reply not usable: ${error instanceof Error ? error.name : 'unknown error'}`);
     giveUp();
   }
 }
 
+/**
+ * What a lookup that gave no record does: a refusal or an unusable reply is told in the
+ * snack-bar (a lookup without a reply was told by the request layer), then `onFailed` hears it.
+ */
+function lookupFailed(reason: RequestFailure, context: ScreenContext, onFailed?: LookupFailed): void {
+  if (reason.kind !== 'noReply') context.showSnackBar(reason.text);
+  onFailed?.(failureSentence(reason));
+}
+
 function lookup(email: string, context: ScreenContext, origin: Origin, onFailed?: LookupFailed): void {
   progressLog('getartistProfileList..');
   try {
-    const url = profileLookupUrl(email);
     if (origin === 'Login') void requirePrefs().setString('Email', email);
-    httpRequest(
-      url,
-      context,
-      {},
-      getHeaders(false),
-      (body) => handleProfileReply(body, context, origin, onFailed),
-      (text) => {
-        context.showSnackBar(text);
-        onFailed?.(text);
-      },
-      (message) => onFailed?.(message),
-    );
   } catch (error) {
     devLog('Exception', `profile lookup not sent: ${errorMessage(error)}`);
     onFailed?.(UNUSABLE_PROFILE_MESSAGE);
+    return;
   }
+  void lookUpArtistProfile(email, context).then((outcome) => {
+    if (outcome.ok) handleProfileReply(outcome.value, context, origin, onFailed);
+    else lookupFailed(outcome.reason, context, onFailed);
+  });
 }
 
 /**

@@ -41,7 +41,7 @@ beforeEach(async () => {
 });
 
 test('a lookup reply leaves its tokens out of the plain preferences, and its copy without "kcTokens"', async () => {
-  handleProfileReply(JSON.stringify(RECORD), context, 'Login');
+  handleProfileReply(RECORD, context, 'Login');
   await session.prefs!.flush();
   await new Promise((r) => setTimeout(r, 0));
 

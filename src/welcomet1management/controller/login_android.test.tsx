@@ -15,13 +15,13 @@ import {
   routeNames,
   unsignedJwt,
 } from '@/testing/appHarness';
-import { UNUSABLE_PROFILE_MESSAGE } from '@/welcomet1management/api/getprofileReq';
 import { session } from '@/session/sessionStore';
 
 const ID_TOKEN = unsignedJwt({ name: 'Ana Müller', email: 'new.artist@example.com' });
 const tokens = { accessToken: 'access-1', refreshToken: 'refresh-1', idToken: ID_TOKEN };
 const userInfo = { status: 200, body: JSON.stringify({ sub: 'u1', email: 'new.artist@example.com' }) };
 const tokenOk = { status: 200, body: '{"message":"Token is valid"}' };
+const UNUSABLE = 'Your account could not be opened. Please try again later.';
 const record = {
   partner_status: 'Active partner found',
   kcTokens: JSON.stringify({ access_token: unsignedJwt({ azp: 'demo-partner-app' }) }),
@@ -100,6 +100,12 @@ describe('Android sign-in', () => {
       'Failed to get user details',
     ],
     [
+      'the user-info request gets no reply',
+      () => oidcDouble.answerWith(tokens),
+      [new TypeError('Network request failed')],
+      'The server could not be reached. Check your connection and try again.',
+    ],
+    [
       'the ID token is unreadable',
       () =>
         oidcDouble.answerWith({
@@ -128,6 +134,16 @@ describe('Android sign-in', () => {
       'The sign-in could not be checked. Please check your connection and try again.',
     ],
     [
+      // A missing key reads "null", which is no address: nothing is sent, on the web neither.
+      'the token check has no configured address',
+      () => {
+        oidcDouble.answerWith(tokens);
+        delete session.map_variables.getJWDTokenUrl;
+      },
+      [userInfo],
+      'The sign-in could not be checked. Please check your connection and try again.',
+    ],
+    [
       'the profile lookup is refused',
       () => oidcDouble.answerWith(tokens),
       [userInfo, tokenOk, { status: 401, body: '{"message":"Sign in again"}' }],
@@ -153,7 +169,7 @@ describe('Android sign-in', () => {
           }),
         },
       ],
-      UNUSABLE_PROFILE_MESSAGE,
+      UNUSABLE,
     ],
     [
       'the lookup reply has an account state the app does not know',
@@ -163,7 +179,7 @@ describe('Android sign-in', () => {
         tokenOk,
         { status: 200, body: JSON.stringify({ ...record, partner_status: 'Pending review' }) },
       ],
-      UNUSABLE_PROFILE_MESSAGE,
+      UNUSABLE,
     ],
   ] as const)(
     '%s: the text is shown and "Get Started" works again',

@@ -17,15 +17,12 @@ import { colors } from '@/ui/theme';
 import { getArtistsProfileListLogin } from '@/welcomet1management/api/getprofileReq';
 import { buildButton } from '@/ui/buildButton';
 import { decodeJsonMap, getText } from '@/core/json';
+import { type RequestResult, failureSentence } from '@/net/result';
+import { configuredText } from '@/session/configuration';
 import { appTitle } from './login_title';
 import { session, sessionStore, takeSignInNotice } from '@/session/sessionStore';
-import {
-  failureMessage,
-  getUserDetails,
-  identityIssuer,
-  parseIdToken,
-  passTokenCheck,
-} from './login_requests';
+import { getUserDetails, identityIssuer, requestTokenCheck } from '@/welcomet1management/api/signIn';
+import { failureMessage, parseIdToken } from './login_shared';
 
 /** Asked of the identity service, in this order. */
 export const SIGN_IN_SCOPES = [
@@ -57,10 +54,10 @@ async function loadSignInSettings(): Promise<void> {
   session.prefs = prefs;
   const stored = prefs.getString('variables');
   if (stored) session.map_variables = decodeJsonMap(stored);
-  session.uniqueUrlId = getText(session.map_variables, 'uniqueUrlId');
-  session.auth0_domain = getText(session.map_variables, 'domain');
-  session.auth0_client_id = getText(session.map_variables, 'clientId');
-  session.auth0_redirect_uri = `${getText(session.map_variables, 'applicationId')}://login-callback`;
+  session.uniqueUrlId = configuredText('uniqueUrlId');
+  session.auth0_domain = configuredText('domain');
+  session.auth0_client_id = configuredText('clientId');
+  session.auth0_redirect_uri = `${configuredText('applicationId')}://login-callback`;
   getOidcClient().prepare(identityIssuer());
 }
 
@@ -73,22 +70,28 @@ export function initAction(): Promise<void> {
 }
 
 /**
- * The back end's token check. A 200 reply runs the profile lookup (`onLookupFailed` runs
- * when that fails); a refusal or a check that gets no reply throws with a text for the artist.
+ * The back end's token check. When it accepts the ID token the profile lookup runs
+ * (`onLookupFailed` runs when that fails); the answer is the check's outcome.
  */
 export async function checkJWDTokenIsValidOrNot(
   idToken: string,
   email: string,
   context: ScreenContext,
   onLookupFailed?: (message: string) => void,
-): Promise<void> {
-  await passTokenCheck(idToken, session.uniqueUrlId, isAndroidBranch() ? 'google' : 'apple');
-  getArtistsProfileListLogin(email, context, onLookupFailed);
+): Promise<RequestResult<true>> {
+  const checked = await requestTokenCheck(
+    idToken,
+    session.uniqueUrlId,
+    isAndroidBranch() ? 'google' : 'apple',
+  );
+  if (checked.ok) getArtistsProfileListLogin(email, context, onLookupFailed);
+  return checked;
 }
 
 /** The action of "Get Started". Any failure returns the screen to its button, with the text under it. */
 export async function loginAction(context: ScreenContext, rebuild: Rebuild): Promise<void> {
   rebuild({ signingIn: true, signInError: '' });
+  const stop = (message: string) => rebuild({ signingIn: false, signedIn: false, signInError: message });
   try {
     await initialised;
     const tokens = await getOidcClient().authorizeAndExchangeCode({
@@ -100,17 +103,19 @@ export async function loginAction(context: ScreenContext, rebuild: Rebuild): Pro
     });
     parseIdToken(tokens.idToken);
     const user = await getUserDetails(tokens.accessToken);
+    if (!user.ok) return stop(failureSentence(user.reason));
     await secureWrite('refresh_token', tokens.refreshToken);
-    const email = getText(user, 'email');
+    const email = getText(user.value, 'email');
     await secureWrite('Email', email);
     // The busy indicator stays while the token check and the lookup run.
     rebuild({ signedIn: true });
     // A failed lookup: back to the button, with its message under it.
-    await checkJWDTokenIsValidOrNot(tokens.idToken, email, context, (message) =>
+    const checked = await checkJWDTokenIsValidOrNot(tokens.idToken, email, context, (message) =>
       rebuild({ ...initialLoginState, signInError: message }),
     );
+    if (!checked.ok) stop(failureSentence(checked.reason));
   } catch (error) {
-    rebuild({ signingIn: false, signedIn: false, signInError: failureMessage(error) });
+    stop(failureMessage(error));
   }
 }
 

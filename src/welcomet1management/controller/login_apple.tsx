@@ -5,20 +5,21 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { getHeaders } from '@/net/headers';
-import { httpRequest } from '@/net/request';
 import { devLog } from '@/core/devLog';
 import { invokeTolvane } from '@/platform/nativeChannel/tolvane';
 import { createModuleState, useModuleState } from '@/session/moduleState';
 import { type ScreenContext, useScreenContext } from '@/ui/screenContext';
 import { TitleBar } from '@/ui/TitleBar';
 import { colors } from '@/ui/theme';
-import { handleProfileReply, profileLookupUrl } from '@/welcomet1management/api/getprofileReq';
+import { handleProfileReply, lookUpArtistProfile } from '@/welcomet1management/api/getprofileReq';
+import { getUserDetails, requestTokenCheck } from '@/welcomet1management/api/signIn';
 import { buildButton } from '@/ui/buildButton';
 import { getText } from '@/core/json';
+import { failureSentence } from '@/net/result';
+import { configuredText } from '@/session/configuration';
 import { appTitle } from './login_title';
 import { requirePrefs, session } from '@/session/sessionStore';
-import { failureMessage, getUserDetails, parseIdToken, passTokenCheck } from './login_requests';
+import { failureMessage, parseIdToken } from './login_shared';
 
 /** While set, the busy indicator replaces "Let's Start". */
 export const appleSignIn = createModuleState({ loadnext: false });
@@ -34,23 +35,22 @@ function endWithMessage(context: ScreenContext, message: string): void {
 
 /** The lookup after an iOS sign-in: like the shared one, but with the image headers. */
 export function getArtistsProfileList(email: string, context: ScreenContext): void {
-  const url = profileLookupUrl(email);
   void requirePrefs().setString('Email', email);
-  httpRequest(
-    url,
-    context,
-    {},
-    getHeaders(true),
-    (body) => {
+  void lookUpArtistProfile(email, context, { image: true }).then((outcome) => {
+    if (outcome.ok) {
       appleSignIn.state.loadnext = false;
-      handleProfileReply(body, context, 'Login');
-    },
-    (text) => endWithMessage(context, text),
-    // httpRequest has shown the message already.
-    () => {
+      handleProfileReply(outcome.value, context, 'Login');
+    } else if (outcome.reason.kind === 'noReply') {
+      // The request layer has shown the message already.
       appleSignIn.state.loadnext = false;
-    },
-  );
+    } else endWithMessage(context, outcome.reason.text);
+  });
+}
+
+/** A step that got no result ends the sign-in with its sentence. */
+function stopSignIn(context: ScreenContext, message: string): void {
+  devLog('Exception', `iOS sign-in stopped: ${message}`);
+  endWithMessage(context, message);
 }
 
 /** The token check from iOS: "logintype" is always "google" here. */
@@ -59,9 +59,10 @@ export async function checkJWDTokenIsValidOrNot(
   email: string,
   context: ScreenContext,
 ): Promise<void> {
-  session.uniqueUrlId = getText(session.map_variables, 'uniqueUrlId');
-  await passTokenCheck(idToken, session.uniqueUrlId, 'google');
-  getArtistsProfileList(email, context);
+  session.uniqueUrlId = configuredText('uniqueUrlId');
+  const checked = await requestTokenCheck(idToken, session.uniqueUrlId, 'google');
+  if (checked.ok) getArtistsProfileList(email, context);
+  else stopSignIn(context, failureSentence(checked.reason));
 }
 
 /** Splits the token text at its first "&": the ID token before it, the access token after it. */
@@ -76,12 +77,12 @@ export async function loginAction(tokenText: string, context: ScreenContext): Pr
   try {
     const { idToken, accessToken } = splitTokenText(tokenText);
     parseIdToken(idToken);
-    session.auth0_domain = getText(session.map_variables, 'domain');
+    session.auth0_domain = configuredText('domain');
     const user = await getUserDetails(accessToken);
-    await checkJWDTokenIsValidOrNot(idToken, getText(user, 'email'), context);
+    if (!user.ok) return stopSignIn(context, failureSentence(user.reason));
+    await checkJWDTokenIsValidOrNot(idToken, getText(user.value, 'email'), context);
   } catch (error) {
-    devLog('Exception', `iOS sign-in stopped: ${failureMessage(error)}`);
-    endWithMessage(context, failureMessage(error));
+    stopSignIn(context, failureMessage(error));
   }
 }
 

@@ -3,8 +3,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { getHeaders } from '@/net/headers';
-import { httpRequest } from '@/net/request';
 import { HtmlView } from '@/platform/htmlView/HtmlView';
 import { devLog } from '@/core/devLog';
 import { CheckboxRow } from '@/ui/CheckboxRow';
@@ -13,9 +11,11 @@ import { TitleBar } from '@/ui/TitleBar';
 import { colors } from '@/ui/theme';
 import { buildButton } from '@/ui/buildButton';
 import { navigateToEditProfile, navigateToProductList } from '@/ui/navigationRoutines';
-import { type JsonMap, decodeJsonMap, getText } from '@/core/json';
+import { type JsonMap, getText } from '@/core/json';
 import { session } from '@/session/sessionStore';
+import { configuredText } from '@/session/configuration';
 import { errorMessage } from '@/core/errors';
+import { sendTermsAcceptance } from '@/welcomet1management/api/terms';
 
 export interface TermsFields {
   partnerID: string;
@@ -23,7 +23,6 @@ export interface TermsFields {
   tncVersion: string;
   termsAndConditions: string;
   faqContent: string;
-  updateTermsConditionUrl: string;
   isAlreadyExists: boolean | undefined;
   isWelcomeScreenShow: boolean | undefined;
   shownContent: string;
@@ -36,7 +35,6 @@ const emptyFields: TermsFields = {
   tncVersion: '',
   termsAndConditions: '',
   faqContent: '',
-  updateTermsConditionUrl: '',
   isAlreadyExists: undefined,
   isWelcomeScreenShow: undefined,
   shownContent: '',
@@ -49,18 +47,18 @@ function optFlag(record: JsonMap, key: string): boolean | undefined {
 }
 
 /**
- * The screen's fields from the record and the configuration. A record without one of its
- * texts stops the copy there: the fields read so far are kept, the content stays empty.
+ * The screen's fields from the record and the configuration (the acceptance's address is read
+ * where it is sent). A record without one of its texts stops the copy there: the fields read
+ * so far are kept, the content stays empty.
  */
-export function getVariables(record: JsonMap, configuration: JsonMap): TermsFields {
+export function getVariables(record: JsonMap): TermsFields {
   const fields = { ...emptyFields };
   try {
     fields.partnerID = getText(record, 'partnerID');
-    fields.uniqueUrlId = getText(configuration, 'uniqueUrlId');
+    fields.uniqueUrlId = configuredText('uniqueUrlId');
     fields.tncVersion = getText(record, 'tncVersion');
     fields.termsAndConditions = getText(record, 'termsAndConditions');
     fields.faqContent = getText(record, 'faqContent');
-    fields.updateTermsConditionUrl = getText(configuration, 'updateTermsConditionUrl');
     fields.isAlreadyExists = optFlag(record, 'isAlreadyExists');
     fields.isWelcomeScreenShow = optFlag(record, 'isWelcomeScreenShow');
     fields.shownContent = fields.termsAndConditions;
@@ -79,59 +77,33 @@ export function nextScreenAfterTerms(fields: Pick<TermsFields, 'isAlreadyExists'
     : 'ProductList';
 }
 
-export const TERMS_UNCONFIRMED_TEXT =
-  'Your acceptance could not be confirmed by the server. Please tap "Continue" again.';
 export const NO_NEXT_SCREEN_TEXT =
   'Your acceptance is saved, but your profile could not be read to choose the next screen. Please sign in again.';
 
-/** Whether a 200 reply confirms the acceptance: the back end answers with a JSON object. */
-export function acceptanceConfirmed(text: string): boolean {
-  try {
-    decodeJsonMap(text);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /**
- * Sends the acceptance, then opens the next screen. A failure, a reply that does not read as
- * a confirmation, or a record that does not say where to go next is told in the snack-bar,
- * and the screen stays with its button.
+ * Sends the acceptance, then opens the next screen. A refusal, a reply that does not read as
+ * a confirmation, or a record that does not say where to go next is told in the snack-bar
+ * (a request without a reply has been told by the request layer), and the screen stays with
+ * its button.
  */
 export function screenStatus(fields: TermsFields, context: ScreenContext, onSettled: () => void): void {
-  httpRequest(
-    fields.updateTermsConditionUrl,
-    context,
-    {
-      partnerID: fields.partnerID,
-      uniqueUrlId: fields.uniqueUrlId,
-      // false: the back end need not show the acceptance page again.
-      isTermsAcceptance: false,
-      tncVersion: fields.tncVersion,
-    },
-    getHeaders(false),
-    (text) => {
-      onSettled();
-      if (!acceptanceConfirmed(text)) {
+  void sendTermsAcceptance(context, fields).then((outcome) => {
+    onSettled();
+    if (!outcome.ok) {
+      const reason = outcome.reason;
+      if (reason.kind === 'unreadable')
         devLog('Exception', 'terms reply could not be read as a confirmation');
-        context.showSnackBar(TERMS_UNCONFIRMED_TEXT);
-        return;
-      }
-      const next = nextScreenAfterTerms(fields);
-      if (next === 'EditProfile') navigateToEditProfile(context);
-      else if (next === 'ProductList') navigateToProductList(context);
-      else {
-        devLog('Exception', 'terms accepted, but the record has no "isAlreadyExists"');
-        context.showSnackBar(NO_NEXT_SCREEN_TEXT);
-      }
-    },
-    (text) => {
-      onSettled();
-      context.showSnackBar(text);
-    },
-    onSettled,
-  );
+      if (reason.kind !== 'noReply') context.showSnackBar(reason.text);
+      return;
+    }
+    const next = nextScreenAfterTerms(fields);
+    if (next === 'EditProfile') navigateToEditProfile(context);
+    else if (next === 'ProductList') navigateToProductList(context);
+    else {
+      devLog('Exception', 'terms accepted, but the record has no "isAlreadyExists"');
+      context.showSnackBar(NO_NEXT_SCREEN_TEXT);
+    }
+  });
 }
 
 const ACCEPT_LABEL = 'I have read and accept terms and conditions';
@@ -145,7 +117,7 @@ export default function TermsCondition() {
   const [sending, setSending] = useState(false);
 
   useEffect(() => {
-    setFields(getVariables(session.map_artistsData, session.map_variables));
+    setFields(getVariables(session.map_artistsData));
   }, []);
 
   const _doSomething = () => {

@@ -9,29 +9,6 @@ import { editProfileState } from './EditProfile_state';
 import { PROFILE_UPDATE_BODY_ORDER } from '@standin/testing/bodyOrders';
 import { savedProfile as savedProfileState } from '@/session/savedProfile';
 
-// The screens opened after a save are drawn as stand-ins here: only the routing is under test.
-jest.mock('@/product_management/catalogueScreens', () => ({
-  catalogueScreens: jest
-    .requireActual('@/testing/standInScreens')
-    .standIns('ProductList', 'CarouselWithIndicatorDemo', 'Artgallery'),
-}));
-jest.mock('@/product_management/editingScreens', () => ({
-  editingScreens: jest.requireActual('@/testing/standInScreens').standIns('AddProductForm', 'CloudLoginPage'),
-}));
-jest.mock('@/welcomet1management/onboardingScreens', () => ({
-  onboardingScreens: jest
-    .requireActual('@/testing/standInScreens')
-    .standIns('WelcomeT2Page', 'LoginAndroid', 'LoginApple', 'TermsCondition'),
-}));
-jest.mock('@/profile_management/profileScreens', () => ({
-  profileScreens: {
-    EditProfile: jest.requireActual('./EditProfile').default,
-    ...jest
-      .requireActual('@/testing/standInScreens')
-      .standIns('SettingsScreen', 'FAQcontent', 'TeacherProfile'),
-  },
-}));
-
 const offered = ['Artist', 'Art Teacher', 'Craft Teacher'];
 
 function merchantInfo(
@@ -98,7 +75,8 @@ async function openEditor(record: JsonMap, saved?: JsonMap) {
   await freshSession({ record });
   Object.assign(savedProfileState, { profileData: saved ?? {}, proData: saved !== undefined });
   Object.assign(editProfileState, { load: false, roles: [] });
-  await renderApp({ startUp: false });
+  // The screens opened after a save are drawn as stand-ins: only the routing is under test.
+  await renderApp({ startUp: false, only: ['EditProfile'] });
   await openRoute('EditProfile');
   await screen.findByText('Artist Profile');
 }

@@ -4,13 +4,12 @@
 // its field texts and choices.
 import { devLog } from '@/core/devLog';
 import { describeError, errorMessage } from '@/core/errors';
-import { getText, isTrue, textForm } from '@/core/json';
+import { type JsonMap, isTrue, textForm } from '@/core/json';
 import type { ScreenContext } from '@/ui/screenContext';
 import { session } from '@/session/sessionStore';
 import { navigateToProductList } from '@/ui/navigationRoutines';
 import { getContext } from '@/ui/sharedContext';
-import { getHeaders } from '@/net/headers';
-import { httpRequest } from '@/net/request';
+import { updatePartnerProfile } from '@/profile_management/api/profileUpdate';
 import { editProfileState } from './EditProfile_state';
 import {
   type ProfileForm,
@@ -21,14 +20,8 @@ import {
   offeredRoles,
   pageSwitches,
   partnerIds,
-  profileUpdateBody,
-  readSavedProfile,
 } from './EditProfile_form';
 import { savedProfile } from '@/session/savedProfile';
-
-export const UNCONFIRMED_SAVE_MESSAGE =
-  "The save could not be confirmed: the server's reply could not be read. Please press Update again.";
-export const NOT_SENT_MESSAGE = 'The profile could not be sent.';
 
 export interface Creation {
   offered: string[];
@@ -115,20 +108,8 @@ function openNextScreens(context: ScreenContext): void {
   }
 }
 
-/**
- * Handles a 200 reply of the profile update. Only a reply that holds a readable profile
- * confirms the save; any other (empty, not JSON, of other types) keeps the form as typed and
- * says so, and the next opening fills from the record again.
- */
-function onProfileSaved(body: string, form: ProfileForm, context: ScreenContext): void {
-  const saved = readSavedProfile(body);
-  if (!saved) {
-    editProfileState.load = false;
-    savedProfile.proData = false;
-    sharedContext(context).showSnackBar(UNCONFIRMED_SAVE_MESSAGE);
-    devLog('Exception', `profile update reply unreadable (${body.length} characters)`);
-    return;
-  }
+/** A confirmed save: the saved profile, then (while the screen is shown) the next screens. */
+function onProfileSaved(saved: JsonMap, form: ProfileForm, context: ScreenContext): void {
   if (!isTrue(session.map_artistsData.isCurrencyUpdated)) {
     saved.currency = form.currency;
     saved.userRole = [...form.selectedRoles];
@@ -142,8 +123,9 @@ function onProfileSaved(body: string, form: ProfileForm, context: ScreenContext)
 
 /**
  * Sends the whole profile; the busy indicator stands in for "Update" until an outcome
- * arrives: a reply, a refusal, or no reply at all (the request layer tells the artist and
- * calls the last hook).
+ * arrives: a reply, a refusal, or no reply at all (the request layer tells the artist).
+ * Only a reply that holds a readable profile confirms the save; any other 200 reply keeps
+ * the form as typed and says so, and the next opening fills from the record again.
  */
 export function sendReqForUpdateProfileDetails(
   form: ProfileForm,
@@ -153,25 +135,13 @@ export function sendReqForUpdateProfileDetails(
   editProfileState.load = true;
   editProfileState.age = ageFor(ageIndex);
   const shared = sharedContext(context);
-  const done = () => {
+  void updatePartnerProfile(shared, form, editProfileState.age).then((outcome) => {
+    if (outcome.ok) return onProfileSaved(outcome.value, form, context);
     editProfileState.load = false;
-  };
-  try {
-    httpRequest(
-      getText(session.map_variables, 'updatePartnerProfileUrl'),
-      shared,
-      profileUpdateBody(form, editProfileState.age),
-      getHeaders(false),
-      (body) => onProfileSaved(body, form, context),
-      (text) => {
-        shared.showSnackBar(describeError(text));
-        done();
-      },
-      done,
-    );
-  } catch (error) {
-    done();
-    shared.showSnackBar(NOT_SENT_MESSAGE);
-    devLog('Exception', `profile update not sent: ${errorMessage(error)}`);
-  }
+    const reason = outcome.reason;
+    if (reason.kind === 'unreadable') {
+      savedProfile.proData = false;
+      sharedContext(context).showSnackBar(reason.text);
+    } else if (reason.kind !== 'noReply') shared.showSnackBar(describeError(reason.text));
+  });
 }

@@ -7,29 +7,7 @@ import { secureValues } from '@/platform/secureStore/secureStore.double';
 import { freshSession, mockFetch, openRoute, renderApp, routeNames } from '@/testing/appHarness';
 import { session } from '@/session/sessionStore';
 import { settingsState } from './settings_screen_state';
-import { SOCIAL_UNREADABLE_TEXT } from './settings_screen_steps';
 import { savedProfile } from '@/session/savedProfile';
-
-// Only the settings screen is drawn; the screens it opens are stand-ins.
-jest.mock('@/product_management/catalogueScreens', () => ({
-  catalogueScreens: jest
-    .requireActual('@/testing/standInScreens')
-    .standIns('ProductList', 'CarouselWithIndicatorDemo', 'Artgallery'),
-}));
-jest.mock('@/product_management/editingScreens', () => ({
-  editingScreens: jest.requireActual('@/testing/standInScreens').standIns('AddProductForm', 'CloudLoginPage'),
-}));
-jest.mock('@/welcomet1management/onboardingScreens', () => ({
-  onboardingScreens: jest
-    .requireActual('@/testing/standInScreens')
-    .standIns('WelcomeT2Page', 'LoginAndroid', 'LoginApple', 'TermsCondition'),
-}));
-jest.mock('@/profile_management/profileScreens', () => ({
-  profileScreens: {
-    ...jest.requireActual('@/testing/standInScreens').standIns('EditProfile', 'FAQcontent'),
-    SettingsScreen: jest.requireActual('./settings_screen').default,
-  },
-}));
 
 const record = (finance: boolean | undefined): JsonMap => ({
   partner_status: 'Active partner found',
@@ -53,7 +31,8 @@ const socialRecord = (...links: [string, string][]) =>
   });
 
 async function openSettings() {
-  await renderApp({ startUp: false });
+  // Only the settings screen is drawn; the screens it opens are stand-ins.
+  await renderApp({ startUp: false, only: ['SettingsScreen'] });
   await openRoute('SettingsScreen');
 }
 
@@ -82,7 +61,7 @@ test.each([
     await screen.findByTestId('settings-body');
     expect(screen.queryByTestId('settings-loading')).toBeNull();
     expect(within(screen.getByTestId('social-list')).queryAllByTestId('social-row')).toHaveLength(0);
-    await screen.findByText(SOCIAL_UNREADABLE_TEXT);
+    await screen.findByText('Your social links could not be loaded. Open Settings again to retry.');
   },
 );
 

@@ -12,8 +12,6 @@ export interface SettingsVariables {
   menuValue: number;
   partnerID: string;
   uniqueUrlId: string;
-  getPartnerSocialPlatform: string;
-  savePartnerSocialPlatform: string;
   image: string;
   name: string;
   email: string;
@@ -30,8 +28,6 @@ export const settingsStore = createModuleState<SettingsVariables>({
   menuValue: 0,
   partnerID: '',
   uniqueUrlId: '',
-  getPartnerSocialPlatform: '',
-  savePartnerSocialPlatform: '',
   image: '',
   name: '',
   email: '',

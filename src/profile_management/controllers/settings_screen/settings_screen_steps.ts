@@ -6,6 +6,8 @@ import { clearSession } from '@/session/credentials';
 import { devLog } from '@/core/devLog';
 import { errorMessage } from '@/core/errors';
 import { optText } from '@/core/json';
+import type { RequestFailure } from '@/net/result';
+import { configuredText } from '@/session/configuration';
 import { isIOS } from '@/platform/os/platformBranch';
 import { startOver } from '@/ui/navigation';
 import type { ScreenContext } from '@/ui/screenContext';
@@ -30,15 +32,12 @@ import { resetScreenFields, settingsScreen, settingsState } from './settings_scr
 
 const ids = (): SocialIds => ({ partnerID: settingsState.partnerID, uniqueUrlId: settingsState.uniqueUrlId });
 
-/** Start-up: the ids and addresses, the social lookup, then the profile values. */
+/** Start-up: the ids (the requests read their addresses), the social lookup, then the profile values. */
 export function getVariables(context: ScreenContext): void {
   resetScreenFields();
   const record = session.map_artistsData;
-  const variables = session.map_variables;
   settingsState.partnerID = optText(record, 'partnerID') ?? '';
-  settingsState.getPartnerSocialPlatform = optText(variables, 'getPartnerSocialPlatform') ?? '';
-  settingsState.uniqueUrlId = optText(variables, 'uniqueUrlId') ?? '';
-  settingsState.savePartnerSocialPlatform = optText(variables, 'savePartnerSocialPlatform') ?? '';
+  settingsState.uniqueUrlId = configuredText('uniqueUrlId');
   getSocialDetails(context);
   fillProfileValues();
 }
@@ -77,15 +76,23 @@ export const DELETION_UNCONFIRMED_TEXT = 'The deletion could not be confirmed. P
 export const SOCIAL_UNREADABLE_TEXT = 'Your social links could not be loaded. Open Settings again to retry.';
 
 /**
+ * A refusal's text is shown while the screen is still shown; a request without a reply has
+ * been told by the request layer.
+ */
+function tellFailure(context: ScreenContext, reason: RequestFailure): void {
+  if (reason.kind !== 'noReply' && context.mounted()) context.showSnackBar(reason.text);
+}
+
+/**
  * The social record lookup. Its reply shows the screen, or refreshes the list after a save.
  * Whatever the outcome, the screen stops waiting: a refusal or a missing reply has been told
  * already, a reply without a list of links is told here, and the list shown last stays.
  */
 export function getSocialDetails(context: ScreenContext): void {
-  requestSocialRecord(context, settingsState.getPartnerSocialPlatform, ids(), (outcome) => {
+  void requestSocialRecord(context, ids()).then((outcome) => {
     settingsScreen.isLoading = false;
     settingsScreen.isSocialLoading = false;
-    if (!outcome.ok) return;
+    if (!outcome.ok) return tellFailure(context, outcome.reason);
     if (!outcome.value || !Array.isArray(outcome.value.socialplatform)) {
       if (context.mounted()) context.showSnackBar(SOCIAL_UNREADABLE_TEXT);
       return;
@@ -102,7 +109,7 @@ export function addPartnerSocialPlatform(
   status: string,
 ): void {
   const link: SocialLink = { socialplatform, socialprofile, status };
-  sendSocialSave(context, settingsState.savePartnerSocialPlatform, ids(), link, (outcome) => {
+  void sendSocialSave(context, ids(), link).then((outcome) => {
     if (outcome.ok && outcome.value) {
       settingsState.socialplatform_map = outcome.value;
       getSocialDetails(context);
@@ -111,6 +118,7 @@ export function addPartnerSocialPlatform(
       if (context.mounted()) context.showSnackBar(SOCIAL_UNCONFIRMED_TEXT);
       getSocialDetails(context);
     } else {
+      tellFailure(context, outcome.reason);
       settingsScreen.isSocialLoading = false;
     }
   });
@@ -127,11 +135,14 @@ export function saveLink(context: ScreenContext, socialplatform: string, socialp
 export function removeLink(context: ScreenContext, link: SocialLink): void {
   settingsScreen.socialStatus = 'InActive';
   settingsScreen.isSocialLoading = true;
-  sendSocialRemoval(context, settingsState.savePartnerSocialPlatform, ids(), link, (outcome) => {
+  void sendSocialRemoval(context, ids(), link).then((outcome) => {
     if (outcome.ok) {
       if (!outcome.value && context.mounted()) context.showSnackBar(SOCIAL_UNCONFIRMED_TEXT);
       getSocialDetails(context);
-    } else settingsScreen.isSocialLoading = false;
+    } else {
+      tellFailure(context, outcome.reason);
+      settingsScreen.isSocialLoading = false;
+    }
   });
 }
 
@@ -139,8 +150,9 @@ export function removeLink(context: ScreenContext, link: SocialLink): void {
 export function flipStoredSwitch(context: ScreenContext, key: StoredSwitch, value: boolean): void {
   if (key === 'isSlideShow') settingsScreen.slideShowOn = value;
   else settingsScreen.welcomePopupOn = value;
-  sendStoredSwitch(context, key, value, (outcome) => {
+  void sendStoredSwitch(context, key, value).then((outcome) => {
     if (outcome.ok) settingsState.storedSwitches = { ...settingsState.storedSwitches, [key]: value };
+    else tellFailure(context, outcome.reason);
   });
 }
 
@@ -153,11 +165,12 @@ export function deleteAccount(context: ScreenContext): boolean {
   if (settingsScreen.isDeleting) return false;
   settingsScreen.isDeleting = true;
   settingsScreen.isLoading = true;
-  sendAccountDeletion(context, (outcome) => {
+  void sendAccountDeletion(context).then((outcome) => {
     settingsScreen.isDeleting = false;
     settingsScreen.isLoading = false;
-    if (outcome.ok && outcome.value) dologout();
-    else if (outcome.ok && context.mounted()) context.showSnackBar(DELETION_UNCONFIRMED_TEXT);
+    if (!outcome.ok) tellFailure(context, outcome.reason);
+    else if (outcome.value) dologout();
+    else if (context.mounted()) context.showSnackBar(DELETION_UNCONFIRMED_TEXT);
   });
   return true;
 }

@@ -6,19 +6,6 @@ import { queueScans, resetScanner } from '@/platform/documentScanner/documentSca
 import { putTestFile } from '@/platform/tempFiles/tempFiles.double';
 import { UPLOAD_URL_PATH } from '@/settings';
 import { configuration, freshSession, openRoute, renderApp, routeNames } from '@/testing/appHarness';
-import { NOT_CONFIRMED_MESSAGE } from './teacherProfile_steps';
-
-// The artwork list opened after a save is drawn as a stand-in here.
-jest.mock('@/product_management/catalogueScreens', () => ({
-  catalogueScreens: jest
-    .requireActual('@/testing/standInScreens')
-    .standIns('ProductList', 'CarouselWithIndicatorDemo', 'Artgallery'),
-}));
-jest.mock('@/welcomet1management/onboardingScreens', () => ({
-  onboardingScreens: jest
-    .requireActual('@/testing/standInScreens')
-    .standIns('WelcomeT2Page', 'LoginAndroid', 'LoginApple', 'TermsCondition'),
-}));
 
 const BUCKET_PUT = 'http://bucket.test/put/';
 
@@ -68,7 +55,11 @@ function backEnd(opts: { lookups: JsonMap[]; updates?: Reply[]; putStatus?: numb
 
 async function openTeacherProfile() {
   await freshSession({ record: { email: 'tara+art@example.com' } });
-  await renderApp({ startUp: false });
+  // The artwork list opened after a save is a stand-in; the photo sources the portfolio opens are real.
+  await renderApp({
+    startUp: false,
+    only: ['TeacherProfile', 'CameraSource', 'PhotoLibrarySource', 'CloudPhotoSource'],
+  });
   await openRoute('TeacherProfile');
 }
 
@@ -150,7 +141,7 @@ describe('the sections view', () => {
     fireEvent.press(screen.getByTestId('teacher-section-0-submit'));
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(await screen.findByTestId('teacher-section-0-submit-failure')).toHaveTextContent(
-      NOT_CONFIRMED_MESSAGE,
+      'The back end did not confirm the save. Please submit again.',
     );
     expect(routeNames().at(-1)).toBe('TeacherProfile');
     expect(screen.getByTestId('teacher-section-0-title').props.value).toBe('Warli, Gond');

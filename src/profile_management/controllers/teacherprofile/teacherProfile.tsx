@@ -17,7 +17,7 @@ import { type JsonMap, textForm } from '@/core/json';
 import { useScreenContext } from '@/ui/screenContext';
 import { Heading, TextField } from '@/ui/form';
 import { TitleBar } from '@/ui/TitleBar';
-import { session } from '@/session/sessionStore';
+import { configuredText } from '@/session/configuration';
 import { buildButton } from '@/ui/buildButton';
 import { navigateToProductList } from '@/ui/navigationRoutines';
 import { ImageStrip, VideoField, VideoList } from './teacherProfile_media';
@@ -246,7 +246,7 @@ export default function TeacherProfile() {
   const sections = teacherRoles(s.profileRecord).map((_, index) => index);
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="teacher-profile">
-      <TitleBar title={textForm(session.map_variables.appname)} back={() => navigateToProductList(context)} />
+      <TitleBar title={configuredText('appname')} back={() => navigateToProductList(context)} />
       {view === 'loading' ? (
         <ActivityIndicator style={styles.loading} testID="teacher-loading" />
       ) : (

@@ -2,28 +2,17 @@
 // section update and the profile creation (the portfolio's images and video addresses are in
 // teacherProfile_portfolio.ts). Every step works on the screen's own store, so the screen
 // only holds its field texts.
-import { devLog } from '@/core/devLog';
-import { errorMessage } from '@/core/errors';
-import { type JsonValue, decodeJsonMap, getText } from '@/core/json';
+import type { RequestFailure } from '@/net/result';
 import type { ScreenContext } from '@/ui/screenContext';
-import { session } from '@/session/sessionStore';
 import { navigateToProductList } from '@/ui/navigationRoutines';
-import { getHeaders } from '@/net/headers';
-import { httpRequest } from '@/net/request';
 import { lookUpPartnerProfile } from '@/profile_management/api/profileLookup';
+import { createTeacherProfile, updateTeacherSection } from '@/profile_management/api/teacherProfile';
 import type { TeacherProfileState } from './teacherProfile_state';
-import {
-  NO_ROLE_WITHOUT_PROFILE_MESSAGE,
-  creationBody,
-  creationRole,
-  sectionUpdateBody,
-  validateFolkArt,
-} from './teacherProfile_rules';
+import { NO_ROLE_WITHOUT_PROFILE_MESSAGE, creationRole, validateFolkArt } from './teacherProfile_rules';
 import { UPLOADS_PENDING_MESSAGE } from './teacherProfile_portfolio';
 import { runVideoRuleSelfTest } from './teacherProfile_videoSamples';
 
 export const UNREADABLE_RECORD_MESSAGE = 'Your teacher profile could not be read. Please try again later.';
-export const NOT_CONFIRMED_MESSAGE = 'The back end did not confirm the save. Please submit again.';
 export const NOT_SENT_MESSAGE = 'The teacher profile could not be sent. Please submit again.';
 
 type State = TeacherProfileState;
@@ -32,8 +21,11 @@ type State = TeacherProfileState;
 
 /** Sends the profile lookup; a reply with a body becomes `profileRecord`. */
 export function getPartnerProfile(s: State, context: ScreenContext): void {
-  lookUpPartnerProfile(context, 'teacher profile', UNREADABLE_RECORD_MESSAGE, (record) => {
-    s.profileRecord = record;
+  void lookUpPartnerProfile(context, UNREADABLE_RECORD_MESSAGE).then((outcome) => {
+    if (outcome.ok) {
+      if (outcome.value) s.profileRecord = outcome.value;
+    } else if (outcome.reason.kind !== 'noReply' && context.mounted())
+      context.showSnackBar(outcome.reason.text);
   });
 }
 
@@ -45,41 +37,14 @@ export function initTeacherProfile(s: State, context: ScreenContext): void {
 
 // ---- Section update and creation -------------------------------------------------------
 
-interface SendOutcomes {
-  /** A 200 reply whose body is a record. */
-  saved(): void;
-  /** Anything else; `text` says why. */
-  failed(text: string): void;
-}
-
-function sendTeacherInfo(context: ScreenContext, body: Record<string, JsonValue>, on: SendOutcomes): void {
-  let url: string;
-  try {
-    url = getText(session.map_variables, 'updatePartnerInfo');
-  } catch (error) {
-    devLog('Exception', `teacher profile not sent: ${errorMessage(error)}`);
-    on.failed(NOT_SENT_MESSAGE);
-    return;
-  }
-  httpRequest(
-    url,
-    context,
-    body,
-    getHeaders(false),
-    (reply) => {
-      try {
-        decodeJsonMap(reply);
-      } catch {
-        // A 200 whose body is no record, or empty, is no confirmed save: Submit comes back
-        // with a word, rather than nothing happening at all.
-        return on.failed(NOT_CONFIRMED_MESSAGE);
-      }
-      on.saved();
-    },
-    (text) => on.failed(text),
-    // No reply at all: the request layer has told the artist already.
-    () => on.failed(NOT_SENT_MESSAGE),
-  );
+/**
+ * A save that was not confirmed: Submit comes back with why, and the typed values stay. With
+ * no reply at all the request layer has told the artist already; the screen says it was not sent.
+ */
+function saveFailed(s: State, context: ScreenContext, reason: RequestFailure): void {
+  const text = reason.kind === 'noReply' ? NOT_SENT_MESSAGE : reason.text;
+  s.submitFailure = text;
+  if (context.mounted()) context.showSnackBar(text);
 }
 
 /** Records the folk-art text typed in a section (the creation form is index 0). */
@@ -103,16 +68,10 @@ export function _submit(s: State, context: ScreenContext, index: number): void {
   if (uploadsStillPending(s, context)) return;
   s.isSubmitting = true;
   s.submitFailure = undefined;
-  sendTeacherInfo(context, sectionUpdateBody(s.profileRecord, index, s.typedTitles), {
-    saved: () => {
-      s.isSubmitting = false;
-      if (context.mounted()) navigateToProductList(context);
-    },
-    failed: (text) => {
-      s.isSubmitting = false;
-      s.submitFailure = text;
-      if (context.mounted()) context.showSnackBar(text);
-    },
+  void updateTeacherSection(context, s.profileRecord, index, s.typedTitles).then((outcome) => {
+    s.isSubmitting = false;
+    if (!outcome.ok) saveFailed(s, context, outcome.reason);
+    else if (context.mounted()) navigateToProductList(context);
   });
 }
 
@@ -134,16 +93,12 @@ export function sendReqForUpdateProfileDetails(s: State, context: ScreenContext)
   }
   s.isCreating = true;
   s.submitFailure = undefined;
-  const body = creationBody(s.profileRecord, role, title, s.newSampleImages, s.newVideoUrls);
-  sendTeacherInfo(context, body, {
-    saved: () => {
+  const { newSampleImages, newVideoUrls } = s;
+  void createTeacherProfile(context, s.profileRecord, role, title, newSampleImages, newVideoUrls).then(
+    (outcome) => {
       s.isCreating = false;
-      if (context.mounted()) context.push('TeacherProfile');
+      if (!outcome.ok) saveFailed(s, context, outcome.reason);
+      else if (context.mounted()) context.push('TeacherProfile');
     },
-    failed: (text) => {
-      s.isCreating = false;
-      s.submitFailure = text;
-      if (context.mounted()) context.showSnackBar(text);
-    },
-  });
+  );
 }

@@ -3,17 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { configuration, freshSession, openRoute, renderApp } from '@/testing/appHarness';
 import { showsTabBar } from './bottomNavigationArtist_steps';
 
-jest.mock('@/product_management/catalogueScreens', () => ({
-  catalogueScreens: jest
-    .requireActual('@/testing/standInScreens')
-    .standIns('ProductList', 'CarouselWithIndicatorDemo', 'Artgallery'),
-}));
-jest.mock('@/welcomet1management/onboardingScreens', () => ({
-  onboardingScreens: jest
-    .requireActual('@/testing/standInScreens')
-    .standIns('WelcomeT2Page', 'LoginAndroid', 'LoginApple', 'TermsCondition'),
-}));
-
 test.each([
   [{ isTeacherIcon: true }, true, true],
   [{ isTeacherIcon: false }, false, false],
@@ -42,7 +31,8 @@ function lookupsAnswer(reply: { status: number; body: string }, held = false) {
 
 async function openShell() {
   await freshSession({ record: { email: 'tomas@example.com' } });
-  await renderApp({ startUp: false });
+  // The shell draws its tabs itself; the screens it opens are stand-ins.
+  await renderApp({ startUp: false, only: ['Wrapper'] });
   await openRoute('Wrapper');
   await screen.findByTestId('profile-shell');
 }

@@ -19,10 +19,24 @@ export function showsTabBar(dynamicrole: JsonMap, isTeacherIcon: boolean): boole
 export function getPartnerProfile(context: ScreenContext): void {
   shellState.dynamicrole = {};
   shellState.isTeacherIcon = false;
-  // A reply without a readable "isTeacherIcon" leaves the inert bar.
-  lookUpPartnerProfile(context, 'profile shell', UNREADABLE_SHELL_REPLY, (reply) => {
-    const teaches = getBool(reply, 'isTeacherIcon');
-    shellState.dynamicrole = reply;
-    shellState.isTeacherIcon = teaches;
+  const tell = (text: string) => {
+    if (context.mounted()) context.showSnackBar(text);
+  };
+  void lookUpPartnerProfile(context, UNREADABLE_SHELL_REPLY).then((outcome) => {
+    if (!outcome.ok) {
+      // A lookup without a reply has been told by the request layer.
+      if (outcome.reason.kind !== 'noReply') tell(outcome.reason.text);
+      return;
+    }
+    const reply = outcome.value;
+    if (!reply) return;
+    try {
+      // A reply without a readable "isTeacherIcon" leaves the inert bar.
+      const teaches = getBool(reply, 'isTeacherIcon');
+      shellState.dynamicrole = reply;
+      shellState.isTeacherIcon = teaches;
+    } catch {
+      tell(UNREADABLE_SHELL_REPLY);
+    }
   });
 }

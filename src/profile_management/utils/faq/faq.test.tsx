@@ -3,26 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { freshSession, openRoute, renderApp, routeNames } from '@/testing/appHarness';
 import { session } from '@/session/sessionStore';
 
-jest.mock('@/product_management/catalogueScreens', () => ({
-  catalogueScreens: jest
-    .requireActual('@/testing/standInScreens')
-    .standIns('ProductList', 'CarouselWithIndicatorDemo', 'Artgallery'),
-}));
-jest.mock('@/product_management/editingScreens', () => ({
-  editingScreens: jest.requireActual('@/testing/standInScreens').standIns('AddProductForm', 'CloudLoginPage'),
-}));
-jest.mock('@/welcomet1management/onboardingScreens', () => ({
-  onboardingScreens: jest
-    .requireActual('@/testing/standInScreens')
-    .standIns('WelcomeT2Page', 'LoginAndroid', 'LoginApple', 'TermsCondition'),
-}));
-jest.mock('@/profile_management/profileScreens', () => ({
-  profileScreens: {
-    ...jest.requireActual('@/testing/standInScreens').standIns('EditProfile', 'SettingsScreen'),
-    FAQcontent: jest.requireActual('./faq').default,
-  },
-}));
-
 const PAGE = 'https://help.example.com/all answers';
 const faq = `<p>How do I sell?</p><p>More: <a href="${PAGE}" target="_blank">${PAGE}</a></p><p>Hidden</p>`;
 
@@ -31,7 +11,7 @@ test('the stored record is the one shown: its text, then the link, which opens t
     record: { appFaqContent: '<p>Stale in memory</p>' },
     prefs: { artistsData: JSON.stringify({ appFaqContent: faq }) },
   });
-  await renderApp({ startUp: false });
+  await renderApp({ startUp: false, only: ['FAQcontent'] });
   await openRoute('FAQcontent');
   expect(await screen.findByText('How do I sell?')).toBeTruthy();
   expect(screen.queryByText('Stale in memory')).toBeNull();
@@ -61,7 +41,7 @@ test.each([
   ],
 ])('%s: the text that exists, no link, and the screen closes', async (_case, record, text) => {
   await freshSession({ record });
-  await renderApp({ startUp: false });
+  await renderApp({ startUp: false, only: ['FAQcontent'] });
   await openRoute('FAQcontent');
   expect(await screen.findByText('FAQ')).toBeTruthy();
   if (text) expect(screen.getByText(text)).toBeTruthy();
