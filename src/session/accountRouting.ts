@@ -1,7 +1,7 @@
 // The account-state routing that follows every profile lookup, and the way back to sign-in
 // when a signed-in request is refused.
 import { devLog } from '@/core/devLog';
-import { type JsonMap, getBool, getMap, getText, isTrue, textForm } from '@/core/json';
+import { type JsonMap, getBool, getMap, getText, isTrue, optText, textForm } from '@/core/json';
 import { getPreferences } from '@/platform/preferences/preferences';
 import { onSessionEndedElsewhere } from '@/platform/sessionBroadcast/sessionBroadcast';
 import { showCustomDialog } from '@/ui/customDialog';
@@ -16,6 +16,7 @@ import {
 import { type ScreenContext, makeContext } from '@/ui/screenContext';
 import { setContext } from '@/ui/sharedContext';
 import { clearSession } from './credentials';
+import { claimHeldWork, holdWorkForSignIn } from './keptWork';
 import { commonState } from './pageSetup';
 import { session } from './sessionStore';
 
@@ -42,8 +43,26 @@ function showSignIn(notice: string): void {
  * the reason under its button.
  */
 export function returnToSignIn(failure: string): void {
-  void clearSession(session.prefs);
+  // What the artist was typing comes back after they sign in again, if it is they who do.
+  holdWorkForSignIn(signedInArtist());
+  void clearSession(session.prefs, { keepHeldWork: true });
   showSignIn(failure);
+}
+
+/** The e-mail address the signed-in artist is known by ('' when none is). */
+function signedInArtist(): string {
+  return optText(session.map_artistsData, 'email') ?? session.prefs?.getString('Email') ?? '';
+}
+
+/**
+ * After a sign-in that the portfolio follows: the forms whose work was kept when the last
+ * session was refused open again over it, for the same artist only.
+ */
+function resumeKeptWork(context: ScreenContext, record: JsonMap): void {
+  for (const work of claimHeldWork(optText(record, 'email') ?? '')) {
+    // The form stored its own route and parameters when its work was kept.
+    (context.push as (route: string, params?: object) => void)(work.route, work.params);
+  }
 }
 
 /** What the sign-in screen says when another window of the app ended the session. */
@@ -75,10 +94,12 @@ function routeActivePartner(context: ScreenContext, record: JsonMap, origin: str
     navigateToViewPager(context);
   } else if (!isTrue(getBool(record, 'isLatestTermsAccepted')) && 'is_tnc_page_enabled' in pageSetup) {
     navigateToTermsCondition();
-  } else if (isTrue(getBool(record, 'isAlreadyExists'))) {
+  } else if (
+    isTrue(getBool(record, 'isAlreadyExists')) ||
+    (isTrue(getBool(record, 'isCurrencyUpdated')) && isTrue(getBool(record, 'isAgeUpdated')))
+  ) {
     navigateToProductList(context);
-  } else if (isTrue(getBool(record, 'isCurrencyUpdated')) && isTrue(getBool(record, 'isAgeUpdated'))) {
-    navigateToProductList(context);
+    if (origin.includes('Login')) resumeKeptWork(context, record);
   } else {
     navigateToEditProfile(context);
   }

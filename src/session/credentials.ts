@@ -5,6 +5,7 @@ import type { Preferences } from '@/platform/preferences/preferences';
 import { forgetDropboxToken } from '@/platform/dropbox/tokenStore';
 import { announceSessionEnded } from '@/platform/sessionBroadcast/sessionBroadcast';
 import { secureRead, secureWrite } from '@/platform/secureStore/secureStore';
+import { dropKeptWork } from './keptWork';
 import { resetSignedInState } from './moduleState';
 import { beginSession, endSession } from './sessionLifetime';
 
@@ -68,9 +69,11 @@ const SIGN_IN_KEYS = ['refresh_token', 'Email'];
  */
 export function clearSession(
   prefs: Preferences | undefined,
-  { announce = true }: { announce?: boolean } = {},
+  { announce = true, keepHeldWork = false }: { announce?: boolean; keepHeldWork?: boolean } = {},
 ): Promise<void> {
   endSession();
+  // Only a refused session keeps the artist's typed work for their own next sign-in.
+  if (!keepHeldWork) dropKeptWork();
   // The app's other windows share the stored token: they end the session too.
   if (announce) announceSessionEnded();
   resetSignedInState();

@@ -146,10 +146,15 @@ export default function LoginAndroid() {
   const context = useScreenContext();
   useModuleState(sessionStore);
   // An artist sent back here because the session was refused reads why under the button.
+  // The notice is read while drawing and handed back once drawn: clearing a shared variable
+  // during a render would redraw every screen that watches it mid-render.
   const [state, setState] = useState<LoginManagement>(() => ({
     ...initialLoginState,
-    signInError: takeSignInNotice(),
+    signInError: session.signInNotice,
   }));
+  useEffect(() => {
+    takeSignInNotice();
+  }, []);
   const rebuild = useCallback<Rebuild>(
     (patch) => {
       if (context.mounted()) setState((current) => ({ ...current, ...patch }));
