@@ -339,6 +339,75 @@ describe('the artist side', () => {
     expect((await send(`/api/products/details?pro_id=${pro_id}`, { body: {}, token })).status).toBe(404);
   });
 
+  test("every write of an artwork's own words writes its description: the list and the details agree", async () => {
+    const entries = async () =>
+      (
+        await send(`/api/products/list?partnerID=${COMPLETE.partnerId}&uniqueUrlId=${STORE}`, {
+          body: {},
+          token,
+        })
+      ).json() as { pro_id: string; pro_short_dec: string }[];
+    const details = async (proId: string) =>
+      (await send(`/api/products/details?pro_id=${proId}`, { body: {}, token })).json() as {
+        pro_dec: string;
+        pro_cat: string;
+        pro_cat_id: string;
+        pro_inventory_id: number;
+        pro_var_id: number;
+        plt_pro_id: number;
+      };
+    const seeded = (await entries())[0]!;
+    expect((await details(seeded.pro_id)).pro_dec).toBe(`<p>${seeded.pro_short_dec}</p>`);
+
+    const artwork = {
+      ...ids,
+      pro_name: 'Words Piece',
+      pro_cat: 'Paintings',
+      pro_cat_id: '7',
+      currency: 'USD',
+      partner_price: '100',
+      pro_exp_price: '100',
+      dimension: { length: '10', height: '12', depth: '1', unit: 'inch' },
+      partner_own_words: 'First words',
+      pro_image: [],
+    };
+    const { pro_id } = (await send('/api/products/add', { body: artwork, token })).json() as {
+      pro_id: string;
+    };
+    const loaded = await details(pro_id);
+    const update = (changes: object) =>
+      send('/api/products/update', {
+        body: {
+          ...artwork,
+          pro_id,
+          plt_pro_id: loaded.plt_pro_id,
+          pro_inventory_id: loaded.pro_inventory_id,
+          pro_var_id: loaded.pro_var_id,
+          ...changes,
+        },
+        token,
+      });
+    const shown = async () => ({
+      list: (await entries()).find((e) => e.pro_id === pro_id)?.pro_short_dec,
+      details: await details(pro_id),
+    });
+
+    expect(
+      (await update({ partner_own_words: 'Edited <i>words</i> & more', pro_cat: 'Prints', pro_cat_id: '9' }))
+        .status,
+    ).toBe(200);
+    expect(await shown()).toMatchObject({
+      list: 'Edited <i>words</i> & more',
+      details: {
+        pro_dec: '<p>Edited &#60;i&#62;words&#60;/i&#62; &#38; more</p>',
+        pro_cat: 'Prints',
+        pro_cat_id: '9',
+      },
+    });
+    expect((await update({ partner_own_words: '' })).status).toBe(200);
+    expect(await shown()).toMatchObject({ list: '', details: { pro_dec: '' } });
+  });
+
   test('terms, the two stored switches, social links, and account deletion', async () => {
     const pending = await sessionOf('terms.pending@example.com');
     const terms = await send('/api/partner/terms', {
