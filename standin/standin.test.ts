@@ -2,6 +2,7 @@
 // port, driven as the app and a browser would drive it.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
 import { getSignedUrl } from '@aws-sdk/s3-request-presigner';
@@ -1048,6 +1049,85 @@ describe('what the stand-in keeps to itself', () => {
       body: method === 'POST' ? '{"email":"complete.artist@example.com","path":"/","status":500}' : undefined,
     });
     expect(res.status).toBe(404);
+  });
+});
+
+describe('the interface it listens on (HOST)', () => {
+  const WARNING = /listens on .*no real security/s;
+  const portOf = (o: string) => new URL(o).port;
+  const discoveredIssuer = async (base: string) =>
+    ((await (await fetch(`${base}/oidc/.well-known/openid-configuration`)).json()) as { issuer: string })
+      .issuer;
+
+  test('by default loopback only, handed out as such, without a warning', async () => {
+    expect(origin).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    expect(await discoveredIssuer(origin)).toBe(`${origin}/oidc`);
+    expect(standin.output()).not.toMatch(WARNING);
+  });
+
+  test('one named address: listened on and handed out in the issuer, upload and image addresses', async () => {
+    const named = await startStandin({ repo, env: { STANDIN_HOST: '127.0.0.2' } });
+    try {
+      expect(named.origin).toBe(`http://127.0.0.2:${portOf(named.origin)}`);
+      expect(await discoveredIssuer(named.origin)).toBe(`${named.origin}/oidc`);
+      const session = (await (
+        await fetch(`${named.origin}/__test/session`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ email: COMPLETE.email }),
+        })
+      ).json()) as { accessToken: string; realm: string };
+      const auth = { authorization: `Bearer ${session.accessToken}`, realmName: session.realm };
+      const upload = (await (
+        await fetch(
+          `${named.origin}/vorta/shopperuser/v1/VORTA_Merchant/getS3PreUploadUrl?env=dev&uniqueUrlID=${STORE}&imageName=a.jpg`,
+          { headers: auth },
+        )
+      ).json()) as { url: string };
+      expect(upload.url.startsWith(`${named.origin}/s3/`)).toBe(true);
+      const list = (await (
+        await fetch(
+          `${named.origin}/api/products/list?partnerID=${COMPLETE.partnerId}&uniqueUrlId=${STORE}`,
+          {
+            method: 'POST',
+            headers: { ...auth, 'content-type': 'application/json' },
+            body: '{}',
+          },
+        )
+      ).json()) as { pro_default_image: string }[];
+      expect(list.every((entry) => entry.pro_default_image.startsWith(`${named.origin}/s3/`))).toBe(true);
+      // Nothing listens on the default address of that port.
+      await expect(
+        fetch(`http://127.0.0.1:${portOf(named.origin)}/oidc/.well-known/openid-configuration`),
+      ).rejects.toThrow();
+      expect(named.output()).not.toMatch(WARNING);
+    } finally {
+      await named.stop();
+    }
+  });
+
+  test('every interface: a network address of this computer is handed out, with a warning', async () => {
+    const open = await startStandin({ repo, test: false, env: { STANDIN_HOST: '0.0.0.0' } });
+    try {
+      const ownAddresses = Object.values(os.networkInterfaces())
+        .flat()
+        .filter((a) => a?.family === 'IPv4' && !a.internal)
+        .map((a) => a!.address);
+      const handedOut = new URL(open.origin).hostname;
+      expect(ownAddresses.length > 0 ? ownAddresses : ['127.0.0.1']).toContain(handedOut);
+      expect(await discoveredIssuer(open.origin)).toBe(`${open.origin}/oidc`);
+      // This computer reaches it on loopback too, with the same issuer.
+      expect(await discoveredIssuer(`http://127.0.0.1:${portOf(open.origin)}`)).toBe(`${open.origin}/oidc`);
+      expect(open.output()).toMatch(WARNING);
+    } finally {
+      await open.stop();
+    }
+  });
+
+  test('an address that is no host is refused at start', async () => {
+    await expect(
+      startStandin({ repo, test: false, env: { STANDIN_HOST: 'http://0.0.0.0/' } }),
+    ).rejects.toThrow(/Not an address to listen on/);
   });
 });
 
