@@ -93,11 +93,11 @@ export default tseslint.config(
   },
   // Requests go through the request layer. `fetch` stands only where it cannot serve: the
   // layer itself (whose time-bounded `boundedFetch` also serves the sign-in's token check and
-  // user info and the marketplace pages), the bucket upload, and the device facilities that
-  // talk to their own services.
+  // user info and the marketplace pages) and the device facilities that talk to their own
+  // services (the bucket PUT, Dropbox).
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/net/request.ts', 'src/media/s3Upload.ts', 'src/platform/**'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/net/request.ts', 'src/platform/**'],
     rules: {
       'no-restricted-globals': [
         'error',

@@ -157,7 +157,7 @@ test('adds an artwork with two photos, an AR view, a rupee price and a suggestio
   // The sideways 4000 by 3000 photo comes out portrait, 1000 on its short side, without metadata.
   expect(sizes[0]).toEqual({ width: 1000, height: 1333, exif: false });
   expect(sizes[1]).toEqual({ width: 1000, height: 1333, exif: false });
-  // The AR copy is the photo itself, uncompressed.
+  // The AR copy keeps the photo's full size (re-encoded, without its metadata).
   expect(sizes[2]).toMatchObject({ width: 3024, height: 4032 });
 });
 

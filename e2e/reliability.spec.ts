@@ -52,6 +52,8 @@ interface RequestRow {
   again?(ctx: Ctx): Promise<void>;
   /** Whether every input typed in `arrange` is still there. */
   typedKept?(ctx: Ctx): Promise<boolean>;
+  /** The stand-in delay of the slow case, when it must outlast more than the bound (SLOW_MS). */
+  slowMs?: number;
 }
 
 interface BadReply {
@@ -83,7 +85,7 @@ function badRepliesFor(row: RequestRow): BadReply[] {
     { reply: '503', fault: { status: 503, body: { message: 'Down for maintenance' } } },
     { reply: 'empty 200', fault: { status: 200, body: '' } },
     { reply: '5 MB body', fault: { status: 500, body: { message: 'x'.repeat(FIVE_MB) } } },
-    { reply: '30-second delay', fault: { delayMs: SLOW_MS } },
+    { reply: '30-second delay', fault: { delayMs: row.slowMs ?? SLOW_MS } },
     { reply: 'dropped connection', dropInBrowser: true },
   ];
 }
@@ -359,7 +361,9 @@ const ROWS: RequestRow[] = [
     isDone: async ({ page }) => (await visible(page, 'edit-profile').count()) === 1,
   },
   uploadRow('upload address', UPLOAD_ADDRESS, ['', 'url']),
-  uploadRow('bucket PUT', BUCKET_PREFIX, []),
+  // The PUT's reply would come within the case's wait: it comes only after it, so a PUT that
+  // outlasted its bound would show as still uploading rather than as done.
+  { ...uploadRow('bucket PUT', BUCKET_PREFIX, []), slowMs: SETTLE_MS + BOUND_MS },
   {
     request: 'artwork add',
     path: '/api/products/add',

@@ -2,8 +2,10 @@
 // they are missing, builds the web app (or reuses the build of the same
 // inputs), starts the stand-in back end, which also serves the web build, and
 // prints the one address to open.
-//   npm start                 port 8787
+//   npm start                 port 8787, on loopback (this computer only)
 //   PORT=9000 npm start       another port (0 = any free port)
+//   HOST=0.0.0.0 npm start    every network interface, for a phone on the same network
+//                             (HOST=<one address of this computer> for that one)
 // Browser tests start their own stand-ins on free ports, so they run alongside.
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -32,6 +34,9 @@ if (!/^\d+$/.test(port) || Number(port) > 65535) {
   process.exit(2);
 }
 
+const host = process.env.HOST || process.env.STANDIN_HOST || '127.0.0.1';
+const loopback = host === 'localhost' || host === '::1' || host.startsWith('127.');
+
 installIfMissing();
 // Imported only now: a fresh clone has nothing installed before this point.
 const { buildWeb } = await import('./build-web.mjs');
@@ -45,7 +50,7 @@ try {
 
 const child = spawn(
   process.execPath,
-  ['--import', 'tsx', path.join(repo, 'standin', 'main.ts'), '--port', port, '--web', webDir],
+  ['--import', 'tsx', path.join(repo, 'standin', 'main.ts'), '--port', port, '--host', host, '--web', webDir],
   {
     cwd: repo,
     // Never test mode here: no reset or fault switches on a developer's stand-in.
@@ -61,7 +66,11 @@ child.stdout.on('data', (chunk) => {
   const ready = /Stand-in ready at (http:\/\/\S+)/.exec(buffered);
   if (ready) {
     buffered = '';
-    console.log(`\n  Open ${ready[1]}/ in a browser (Chrome or Firefox). Ctrl+C stops it.\n`);
+    console.log(
+      loopback
+        ? `\n  Open ${ready[1]}/ in a browser (Chrome or Firefox). Ctrl+C stops it.\n`
+        : `\n  The app on a phone on this network uses ${ready[1]} (see "Running on a phone" in the README). Ctrl+C stops it.\n`,
+    );
   } else if (buffered.length > 4096) {
     buffered = buffered.slice(-256);
   }

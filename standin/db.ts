@@ -16,6 +16,7 @@ import {
   seedArtworks,
   seedPartners,
 } from './seed.ts';
+import { descriptionHtml } from './util.ts';
 
 export type DB = Database.Database;
 
@@ -149,7 +150,7 @@ export function seedRows(db: DB): void {
         inv: a.pltProId + 10000,
         var: a.pltProId + 20000,
         name: a.name,
-        dec: `<p>${a.ownWords}</p>`,
+        dec: descriptionHtml(a.ownWords),
         currency: a.currency,
         symbol: a.symbol,
         partnerPrice: a.partnerPrice,

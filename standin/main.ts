@@ -1,11 +1,14 @@
 // Starts the stand-in back end.
-//   node --import tsx standin/main.ts [--port 8787] [--data .standin-data] [--test] [--quiet] [--next-steps json|html]
+//   node --import tsx standin/main.ts [--port 8787] [--host 127.0.0.1] [--data .standin-data] [--test] [--quiet] [--next-steps json|html]
 // --port 0 takes any free port; the one line "Stand-in ready at <origin>" says which.
-// Environment: STANDIN_PORT, STANDIN_DATA, STANDIN_TEST=1, STANDIN_WEB (the web build folder),
-// STANDIN_NEXT_STEPS (json or html: the form the next-steps page answers in).
+// --host names the interface to listen on (loopback by default; 0.0.0.0 for every one, so a
+// phone on the same network can reach it); the origin printed is the address handed out.
+// Environment: STANDIN_PORT, STANDIN_HOST, STANDIN_DATA, STANDIN_TEST=1, STANDIN_WEB (the web
+// build folder), STANDIN_NEXT_STEPS (json or html: the form the next-steps page answers in).
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import { DEFAULT_HOST, isListenHost, isLoopbackHost } from './host.ts';
 import { createStandin } from './server.ts';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -13,6 +16,7 @@ const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const { values } = parseArgs({
   options: {
     port: { type: 'string' },
+    host: { type: 'string' },
     data: { type: 'string' },
     test: { type: 'boolean', default: false },
     quiet: { type: 'boolean', default: false },
@@ -24,6 +28,12 @@ const { values } = parseArgs({
 const port = Number(values.port ?? process.env.STANDIN_PORT ?? 8787);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`Not a port: ${values.port}`);
+  process.exit(2);
+}
+
+const host = values.host ?? (process.env.STANDIN_HOST || DEFAULT_HOST);
+if (!isListenHost(host)) {
+  console.error(`Not an address to listen on: ${host}`);
   process.exit(2);
 }
 
@@ -43,14 +53,23 @@ const standin = await createStandin({
 });
 
 try {
-  const origin = await standin.listen(port);
+  const origin = await standin.listen(port, host);
+  if (!isLoopbackHost(host)) {
+    console.warn(
+      `Warning: the stand-in listens on ${host}, so other devices on the network can reach it. It has ` +
+        'no real security: its sign-in takes any e-mail address and its keys are development keys. ' +
+        'Use it on a network you trust, for development only.',
+    );
+  }
   console.log(`Stand-in ready at ${origin}`);
 } catch (e) {
   const code = (e as { code?: string }).code;
   console.error(
     code === 'EADDRINUSE'
       ? `Port ${port} is in use; pass --port 0 (or PORT=0 npm start) for any free port.`
-      : String(e),
+      : code === 'EADDRNOTAVAIL'
+        ? `${host} is no address of this computer; HOST=0.0.0.0 listens on every interface.`
+        : String(e),
   );
   process.exit(1);
 }

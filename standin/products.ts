@@ -6,7 +6,7 @@ import { jsonBody, query, storedImageUrl, text, type Ctx } from './context.ts';
 import { CANONICAL_ORIGIN } from './db.ts';
 import { requireOwnPartnerId, requireOwnStore, storefront } from './partner.ts';
 import { AR_MARKER } from './seed.ts';
-import { escapeHtml, fail, isObject, type Json, type JsonObject } from './util.ts';
+import { descriptionHtml, fail, isObject, type Json, type JsonObject } from './util.ts';
 
 interface ProductRow {
   pro_id: string;
@@ -253,7 +253,7 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Ctx): void {
         partnerId: partner.partner_id,
         inv: next.n + 10000,
         var: next.n + 20000,
-        dec: f.partner_own_words ? `<p>${escapeHtml(f.partner_own_words)}</p>` : '',
+        dec: descriptionHtml(f.partner_own_words),
         now: Date.now(),
       });
       setImages(proId, imageUrls);
@@ -274,13 +274,14 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { images: imageUrls, ...fields } = artworkFields(partner, body);
     db.transaction(() => {
       db.prepare(
-        `UPDATE product SET pro_name = @pro_name, currency = @currency, currency_symbol = @currency_symbol,
+        `UPDATE product SET pro_name = @pro_name, pro_dec = @dec, pro_cat = @pro_cat, pro_cat_id = @pro_cat_id,
+           currency = @currency, currency_symbol = @currency_symbol,
            partner_price = @partner_price, pro_exp_price = @pro_exp_price, is_base_currency = @is_base_currency,
            conversion_price = @conversion_price, pro_quantity = @pro_quantity, dimension = @dimension,
            reference_weight = @reference_weight, reference_weight_unit = @reference_weight_unit, material_used = @material_used,
            year_made = @year_made, frame = @frame, partner_own_words = @partner_own_words
          WHERE pro_id = @pro_id`,
-      ).run({ ...fields, pro_id: product.pro_id });
+      ).run({ ...fields, dec: descriptionHtml(fields.partner_own_words), pro_id: product.pro_id });
       setImages(product.pro_id, imageUrls);
     })();
     return { message: 'Product updated successfully', pro_id: product.pro_id };

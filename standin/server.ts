@@ -1,5 +1,5 @@
 // The stand-in as one fastify app: every service the app talks to, on one
-// loopback origin. Bodies are kept raw (route modules parse them), errors are
+// origin (loopback unless asked for another interface: host.ts). Bodies are kept raw (route modules parse them), errors are
 // JSON, and the request log holds method, path and status only.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -17,6 +17,7 @@ import { registerPageRoutes } from './pages.ts';
 import { registerPartnerRoutes } from './partner.ts';
 import { registerProductRoutes } from './products.ts';
 import { TestMode } from './testmode.ts';
+import { DEFAULT_HOST, originOf, publicHost } from './host.ts';
 import { HttpError, isLoopbackOrigin } from './util.ts';
 import { WebApp, rewriteOrigin } from './webapp.ts';
 
@@ -33,7 +34,8 @@ export interface StandinOptions {
 export interface Standin {
   app: FastifyInstance;
   ctx: Ctx;
-  listen(port: number): Promise<string>;
+  /** Listens on `host` (loopback unless given) and resolves with the origin it hands out. */
+  listen(port: number, host?: string): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -148,11 +150,11 @@ export async function createStandin(options: StandinOptions): Promise<Standin> {
   return {
     app,
     ctx,
-    async listen(port: number) {
-      await app.listen({ host: '127.0.0.1', port });
+    async listen(port: number, host = DEFAULT_HOST) {
+      await app.listen({ host, port });
       const address = app.server.address();
       const actual = typeof address === 'object' && address ? address.port : port;
-      origin = `http://127.0.0.1:${actual}`;
+      origin = originOf(publicHost(host), actual);
       provider = createProvider(ctx.issuer(), db, keys);
       provider.on('server_error', (_ctx, err) => log(`Identity service error: ${err.message}`));
       return origin;

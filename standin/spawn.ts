@@ -15,7 +15,7 @@ export interface RunningStandin {
   stop(): Promise<void>;
 }
 
-const READY = /Stand-in ready at (http:\/\/127\.0\.0\.1:\d+)/;
+const READY = /Stand-in ready at (http:\/\/\S+:\d+)/;
 const KEEP_LINES = 400;
 
 export interface StartOptions {

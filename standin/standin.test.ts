@@ -2,6 +2,7 @@
 // port, driven as the app and a browser would drive it.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
 import { getSignedUrl } from '@aws-sdk/s3-request-presigner';
@@ -337,6 +338,75 @@ describe('the artist side', () => {
         .status,
     ).toBe(200);
     expect((await send(`/api/products/details?pro_id=${pro_id}`, { body: {}, token })).status).toBe(404);
+  });
+
+  test("every write of an artwork's own words writes its description: the list and the details agree", async () => {
+    const entries = async () =>
+      (
+        await send(`/api/products/list?partnerID=${COMPLETE.partnerId}&uniqueUrlId=${STORE}`, {
+          body: {},
+          token,
+        })
+      ).json() as { pro_id: string; pro_short_dec: string }[];
+    const details = async (proId: string) =>
+      (await send(`/api/products/details?pro_id=${proId}`, { body: {}, token })).json() as {
+        pro_dec: string;
+        pro_cat: string;
+        pro_cat_id: string;
+        pro_inventory_id: number;
+        pro_var_id: number;
+        plt_pro_id: number;
+      };
+    const seeded = (await entries())[0]!;
+    expect((await details(seeded.pro_id)).pro_dec).toBe(`<p>${seeded.pro_short_dec}</p>`);
+
+    const artwork = {
+      ...ids,
+      pro_name: 'Words Piece',
+      pro_cat: 'Paintings',
+      pro_cat_id: '7',
+      currency: 'USD',
+      partner_price: '100',
+      pro_exp_price: '100',
+      dimension: { length: '10', height: '12', depth: '1', unit: 'inch' },
+      partner_own_words: 'First words',
+      pro_image: [],
+    };
+    const { pro_id } = (await send('/api/products/add', { body: artwork, token })).json() as {
+      pro_id: string;
+    };
+    const loaded = await details(pro_id);
+    const update = (changes: object) =>
+      send('/api/products/update', {
+        body: {
+          ...artwork,
+          pro_id,
+          plt_pro_id: loaded.plt_pro_id,
+          pro_inventory_id: loaded.pro_inventory_id,
+          pro_var_id: loaded.pro_var_id,
+          ...changes,
+        },
+        token,
+      });
+    const shown = async () => ({
+      list: (await entries()).find((e) => e.pro_id === pro_id)?.pro_short_dec,
+      details: await details(pro_id),
+    });
+
+    expect(
+      (await update({ partner_own_words: 'Edited <i>words</i> & more', pro_cat: 'Prints', pro_cat_id: '9' }))
+        .status,
+    ).toBe(200);
+    expect(await shown()).toMatchObject({
+      list: 'Edited <i>words</i> & more',
+      details: {
+        pro_dec: '<p>Edited &#60;i&#62;words&#60;/i&#62; &#38; more</p>',
+        pro_cat: 'Prints',
+        pro_cat_id: '9',
+      },
+    });
+    expect((await update({ partner_own_words: '' })).status).toBe(200);
+    expect(await shown()).toMatchObject({ list: '', details: { pro_dec: '' } });
   });
 
   test('terms, the two stored switches, social links, and account deletion', async () => {
@@ -979,6 +1049,85 @@ describe('what the stand-in keeps to itself', () => {
       body: method === 'POST' ? '{"email":"complete.artist@example.com","path":"/","status":500}' : undefined,
     });
     expect(res.status).toBe(404);
+  });
+});
+
+describe('the interface it listens on (HOST)', () => {
+  const WARNING = /listens on .*no real security/s;
+  const portOf = (o: string) => new URL(o).port;
+  const discoveredIssuer = async (base: string) =>
+    ((await (await fetch(`${base}/oidc/.well-known/openid-configuration`)).json()) as { issuer: string })
+      .issuer;
+
+  test('by default loopback only, handed out as such, without a warning', async () => {
+    expect(origin).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    expect(await discoveredIssuer(origin)).toBe(`${origin}/oidc`);
+    expect(standin.output()).not.toMatch(WARNING);
+  });
+
+  test('one named address: listened on and handed out in the issuer, upload and image addresses', async () => {
+    const named = await startStandin({ repo, env: { STANDIN_HOST: '127.0.0.2' } });
+    try {
+      expect(named.origin).toBe(`http://127.0.0.2:${portOf(named.origin)}`);
+      expect(await discoveredIssuer(named.origin)).toBe(`${named.origin}/oidc`);
+      const session = (await (
+        await fetch(`${named.origin}/__test/session`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ email: COMPLETE.email }),
+        })
+      ).json()) as { accessToken: string; realm: string };
+      const auth = { authorization: `Bearer ${session.accessToken}`, realmName: session.realm };
+      const upload = (await (
+        await fetch(
+          `${named.origin}/vorta/shopperuser/v1/VORTA_Merchant/getS3PreUploadUrl?env=dev&uniqueUrlID=${STORE}&imageName=a.jpg`,
+          { headers: auth },
+        )
+      ).json()) as { url: string };
+      expect(upload.url.startsWith(`${named.origin}/s3/`)).toBe(true);
+      const list = (await (
+        await fetch(
+          `${named.origin}/api/products/list?partnerID=${COMPLETE.partnerId}&uniqueUrlId=${STORE}`,
+          {
+            method: 'POST',
+            headers: { ...auth, 'content-type': 'application/json' },
+            body: '{}',
+          },
+        )
+      ).json()) as { pro_default_image: string }[];
+      expect(list.every((entry) => entry.pro_default_image.startsWith(`${named.origin}/s3/`))).toBe(true);
+      // Nothing listens on the default address of that port.
+      await expect(
+        fetch(`http://127.0.0.1:${portOf(named.origin)}/oidc/.well-known/openid-configuration`),
+      ).rejects.toThrow();
+      expect(named.output()).not.toMatch(WARNING);
+    } finally {
+      await named.stop();
+    }
+  });
+
+  test('every interface: a network address of this computer is handed out, with a warning', async () => {
+    const open = await startStandin({ repo, test: false, env: { STANDIN_HOST: '0.0.0.0' } });
+    try {
+      const ownAddresses = Object.values(os.networkInterfaces())
+        .flat()
+        .filter((a) => a?.family === 'IPv4' && !a.internal)
+        .map((a) => a!.address);
+      const handedOut = new URL(open.origin).hostname;
+      expect(ownAddresses.length > 0 ? ownAddresses : ['127.0.0.1']).toContain(handedOut);
+      expect(await discoveredIssuer(open.origin)).toBe(`${open.origin}/oidc`);
+      // This computer reaches it on loopback too, with the same issuer.
+      expect(await discoveredIssuer(`http://127.0.0.1:${portOf(open.origin)}`)).toBe(`${open.origin}/oidc`);
+      expect(open.output()).toMatch(WARNING);
+    } finally {
+      await open.stop();
+    }
+  });
+
+  test('an address that is no host is refused at start', async () => {
+    await expect(
+      startStandin({ repo, test: false, env: { STANDIN_HOST: 'http://0.0.0.0/' } }),
+    ).rejects.toThrow(/Not an address to listen on/);
   });
 });
 

@@ -5,6 +5,12 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+// An artwork's description ("pro_dec") is the artist's own words as one HTML paragraph: every
+// write of the words writes it too, so the list and the details never tell different stories.
+export function descriptionHtml(ownWords: string): string {
+  return ownWords ? `<p>${escapeHtml(ownWords)}</p>` : '';
+}
+
 // Browsers on this machine only: the web app served by the stand-in itself or by
 // a development server on another loopback port.
 export function isLoopbackOrigin(origin: string | undefined): boolean {

@@ -1,22 +1,34 @@
 // Photo compression before upload: each photo is shrunk (both sides kept at 1000 pixels or
 // more where the photo has them), re-encoded at quality 50, turned upright and stripped of
-// its metadata, into a file beside the original whose name carries "_out".
-import { compressImage, type CompressFormat } from '@/platform/imageCompressor/imageCompressor';
+// its metadata, into a file beside the original whose name carries "_out". The AR copy of a
+// photo keeps every pixel: re-encoded at full resolution and high quality, upright and without
+// metadata, into a file whose name carries "_ar". No photo leaves the device with its
+// camera's metadata (the GPS position of where it was taken among it).
+import {
+  type CompressFormat,
+  compressImage,
+  reencodeImage,
+} from '@/platform/imageCompressor/imageCompressor';
 import type { DeviceFile } from '@/platform/tempFiles/deviceFile';
 
 export const compressionState: { compressedResult: DeviceFile | undefined } = { compressedResult: undefined };
 
 const COMPRESSION = { minWidth: 1000, minHeight: 1000, quality: 50 };
+/** The AR view measures and draws from the photo's pixels: they are kept at a high quality. */
+const AR_COPY_QUALITY = 92;
 const ATTEMPTS = 5;
 
 export class NoCompressionTarget extends Error {}
 
 /**
- * Where the compressed copy goes and in which format: "_out" is inserted at the last match of
- * ".png|.jp" (any character, then "png" or "jp", in any case: phones name photos IMG_0001.JPG);
- * PNG when that match is a ".png" match.
+ * Where the compressed copy goes and in which format: "_out" (or `mark`) is inserted at the
+ * last match of ".png|.jp" (any character, then "png" or "jp", in any case: phones name photos
+ * IMG_0001.JPG); PNG when that match is a ".png" match.
  */
-export function compressionTarget(path: string): { targetPath: string; format: CompressFormat } {
+export function compressionTarget(
+  path: string,
+  mark = '_out',
+): { targetPath: string; format: CompressFormat } {
   const lastStart = (re: RegExp) => {
     let start = -1;
     for (const m of path.matchAll(re)) start = m.index;
@@ -25,22 +37,35 @@ export function compressionTarget(path: string): { targetPath: string; format: C
   const split = lastStart(/.png|.jp/gi);
   if (split < 0) throw new NoCompressionTarget(`Cannot compress ${path}: not a PNG or JPEG path`);
   const format: CompressFormat = lastStart(/.png/gi) === split ? 'png' : 'jpeg';
-  return { targetPath: `${path.slice(0, split)}_out${path.slice(split)}`, format };
+  return { targetPath: `${path.slice(0, split)}${mark}${path.slice(split)}`, format };
 }
 
-/** The compressed copy of a photo, or undefined when the compressor produced nothing. */
-export async function compressFile(file: DeviceFile): Promise<DeviceFile | undefined> {
-  const { targetPath, format } = compressionTarget(file.path);
+/** Runs one encoding; a decoder under memory pressure can fail once and succeed on the next try. */
+async function withAttempts(run: () => Promise<DeviceFile | undefined>): Promise<DeviceFile | undefined> {
   let lastError: unknown;
-  // A decoder under memory pressure can fail once and succeed on the next try.
   for (let attempt = 1; attempt <= ATTEMPTS; attempt++) {
     try {
-      const result = await compressImage(file, targetPath, { ...COMPRESSION, format });
-      compressionState.compressedResult = result;
-      return result;
+      return await run();
     } catch (error) {
       lastError = error;
     }
   }
   throw lastError;
+}
+
+/** The compressed copy of a photo, or undefined when the compressor produced nothing. */
+export async function compressFile(file: DeviceFile): Promise<DeviceFile | undefined> {
+  const { targetPath, format } = compressionTarget(file.path);
+  const result = await withAttempts(() => compressImage(file, targetPath, { ...COMPRESSION, format }));
+  compressionState.compressedResult = result;
+  return result;
+}
+
+/**
+ * The AR copy of a photo: its full resolution, upright, at a high quality, without metadata;
+ * undefined when the compressor produced nothing.
+ */
+export async function arCopyFile(file: DeviceFile): Promise<DeviceFile | undefined> {
+  const { targetPath, format } = compressionTarget(file.path, '_ar');
+  return withAttempts(() => reencodeImage(file, targetPath, { quality: AR_COPY_QUALITY, format }));
 }

@@ -3,9 +3,12 @@ import { type IncomingMessage, type Server, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { saveCredentials } from '@/session/credentials';
+import { REENCODED_MARK, reencodeCalls } from '@/platform/imageCompressor/imageCompressor.double';
 import { putTestFile } from '@/platform/tempFiles/tempFiles.double';
 import { session } from '@/session/sessionStore';
-import { s3Upload, uploadAddressUrl } from './s3Upload';
+import { setReplyTimeBoundForTests, setUnauthorizedHandler } from '@/net/request';
+import { loggedLines } from '@/testing/logAudit';
+import { AR_FAILED_MESSAGE, s3Upload, uploadAddressUrl, uploadArCopy } from './s3Upload';
 
 jest.mock('@/platform/secureStore/secureStore', () => ({
   secureWrite: jest.fn(async () => undefined),
@@ -14,6 +17,9 @@ jest.mock('@/platform/secureStore/secureStore', () => ({
 jest.mock('@/platform/tempFiles/tempFiles', () => require('@/platform/tempFiles/tempFiles.double'));
 jest.mock('@/platform/bucketUpload/bucketUpload', () =>
   require('@/platform/bucketUpload/bucketUpload.double'),
+);
+jest.mock('@/platform/imageCompressor/imageCompressor', () =>
+  require('@/platform/imageCompressor/imageCompressor.double'),
 );
 jest.mock('@/settings', () => ({
   UPLOAD_URL_PATH: '/vorta/shopperuser/v1/VORTA_Merchant/getS3PreUploadUrl',
@@ -24,7 +30,7 @@ type Seen = { method?: string; url?: string; headers: IncomingMessage['headers']
 let server: Server;
 let base: string;
 let seen: Seen[] = [];
-let addressReply: { status: number; type: string; body: string };
+let addressReply: { status: number; type: string; body: string; delayMs?: number };
 let putStatus = 200;
 
 beforeAll(async () => {
@@ -37,7 +43,8 @@ beforeAll(async () => {
         res.writeHead(putStatus).end();
         return;
       }
-      res.writeHead(addressReply.status, { 'content-type': addressReply.type }).end(addressReply.body);
+      const { status, type, body, delayMs = 0 } = addressReply;
+      setTimeout(() => res.writeHead(status, { 'content-type': type }).end(body), delayMs);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -50,10 +57,16 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 beforeEach(() => {
   seen = [];
   putStatus = 200;
+  reencodeCalls.length = 0;
   session.map_variables = { uniqueUrlId: 'demo gallery&1' };
 });
 
 const photo = () => putTestFile('/cache/scan_out.png', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
+const addressFor = (key: string) => ({
+  status: 200,
+  type: 'application/json',
+  body: JSON.stringify({ url: `${base}/s3/bucket/${key}` }),
+});
 
 describe('s3Upload', () => {
   it('asks for an address with JSON headers, then PUTs the bytes with only the image content type', async () => {
@@ -125,5 +138,77 @@ describe('s3Upload', () => {
     expect(uploadAddressUrl('x.jpg&env=prod')).toBe(
       `${base}/vorta/shopperuser/v1/VORTA_Merchant/getS3PreUploadUrl?env=dev&uniqueUrlID=shop&imageName=x.jpg%26env%3Dprod`,
     );
+  });
+
+  it('names the upload address in the log of a reply later than the bound, and tells a slow reply', async () => {
+    setReplyTimeBoundForTests(150);
+    try {
+      addressReply = { ...addressFor('late'), delayMs: 600 };
+      await expect(s3Upload(photo(), 'x.png')).resolves.toEqual({
+        ok: false,
+        reason: 'The server is taking too long to answer. Please try again.',
+      });
+      expect(loggedLines()).toEqual([
+        expect.stringContaining('The upload address did not arrive within 0.15 s'),
+      ]);
+    } finally {
+      setReplyTimeBoundForTests();
+    }
+  });
+});
+
+describe('uploadArCopy', () => {
+  it('PUTs the photo re-encoded at full size without its metadata, after asking with the image headers', async () => {
+    addressReply = addressFor('ar');
+    const original = putTestFile('/cache/IMG_7.JPG', new Uint8Array([0xff, 0xd8, 0xff, 0xe1, 9, 9]));
+    await expect(uploadArCopy(original, '1_Vertical_AR-RearView.JPG')).resolves.toEqual({
+      ok: true,
+      value: undefined,
+    });
+    expect(reencodeCalls).toEqual([
+      {
+        source: '/cache/IMG_7.JPG',
+        targetPath: '/cache/IMG_7_ar.JPG',
+        options: { quality: 92, format: 'jpeg' },
+      },
+    ]);
+    const [get, put] = seen;
+    expect(get?.headers['content-type']).toBe('image/jpg');
+    expect(get?.headers.authorization).toBe('Bearer token-1');
+    expect(put?.url).toBe('/s3/bucket/ar');
+    expect(put?.body.toString('latin1')).toBe(`${REENCODED_MARK}\xff\xd8\xff\xe1\x09\x09`);
+  });
+
+  it('uploads nothing when the photo cannot be re-encoded', async () => {
+    addressReply = addressFor('ar');
+    await expect(
+      uploadArCopy(putTestFile('/cache/IMG_8.heic'), '1_Vertical_AR-RearView.heic'),
+    ).resolves.toEqual({
+      ok: false,
+      reason: AR_FAILED_MESSAGE,
+    });
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('a 401 to the upload-address request', () => {
+  const heard: string[] = [];
+  beforeEach(() => {
+    heard.length = 0;
+    setUnauthorizedHandler((failure) => heard.push(failure));
+  });
+  afterEach(() => setUnauthorizedHandler(undefined));
+
+  test.each([
+    ['a photo upload', () => s3Upload(photo(), 'x.png')],
+    ['an AR copy', () => uploadArCopy(photo(), 'x_Vertical_AR-RearView.png')],
+  ])('in %s takes the artist to sign-in once the caller has its result', async (_name, upload) => {
+    addressReply = { status: 401, type: 'application/json', body: '{"message":"Session ended"}' };
+    const result = await upload();
+    expect(result).toEqual({ ok: false, reason: 'The upload service gave no upload address (status 401).' });
+    expect(heard).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(heard).toEqual(['{message: Session ended}']);
+    expect(seen.map((s) => s.method)).toEqual(['GET']);
   });
 });

@@ -1,34 +1,22 @@
 // Uploads of photos straight into the image bucket: the upload-address service hands out a
-// pre-signed PUT address for a name, and the bytes go there with no credentials of ours.
-// The upload reports its outcome as a result; its reasons are texts for `describeError`.
-import { getHeaders } from '@/net/headers';
+// pre-signed PUT address for a name (api/uploadAddress.ts), and the bytes go there with no
+// credentials of ours. The upload reports its outcome as a result; its reasons are texts for
+// `describeError`.
 import { putFile } from '@/platform/bucketUpload/bucketUpload';
 import type { UploadProgress } from '@/platform/bucketUpload/types';
 import type { DeviceFile } from '@/platform/tempFiles/deviceFile';
-import { UPLOAD_URL_PATH, settings } from '@/settings';
-import { session } from '@/session/sessionStore';
+import { devLog } from '@/core/devLog';
 import { SLOW_REPLY_TEXT, errorMessage } from '@/core/errors';
-import { decodeJsonMap, getText, textForm } from '@/core/json';
 import { type Result, fail, ok } from '@/core/result';
 import { isTimeout, withinTimeBound } from '@/core/timeBound';
-import { httpRequestGet } from '@/net/request';
+import { failureSentence } from '@/net/result';
+import { configuredUniqueUrlId, requestUploadAddress } from './api/uploadAddress';
+import { arCopyFile } from './compressImage';
 import { imageAddress } from './imageAddress';
 
+export { UNREADABLE_ADDRESS_REPLY, configuredUniqueUrlId, uploadAddressUrl } from './api/uploadAddress';
+
 export const AR_FAILED_MESSAGE = 'The AR image could not be uploaded. Please try again.';
-
-/** The configuration's storefront id, as text. */
-export function configuredUniqueUrlId(): string {
-  const value = session.map_variables.uniqueUrlId;
-  return typeof value === 'string' ? value : textForm(value);
-}
-
-/** The upload-address request for a name; both values are escaped so they stay query values. */
-export function uploadAddressUrl(imageName: string): string {
-  return (
-    `${settings.uploadUrlServiceBase}${UPLOAD_URL_PATH}?env=dev` +
-    `&uniqueUrlID=${encodeURIComponent(configuredUniqueUrlId())}&imageName=${encodeURIComponent(imageName)}`
-  );
-}
 
 /** The public address a photo of this name will have once uploaded. */
 export function publicImageAddress(imageName: string): string {
@@ -51,9 +39,6 @@ export async function putImageBytes(
   );
 }
 
-export const UNREADABLE_ADDRESS_REPLY =
-  'The upload service answered with something other than an upload address.';
-
 /** The artist-readable reason for a PUT the bucket refused. */
 export function refusedUploadText(status: number): string {
   return `The image bucket refused the photo (status ${status}).`;
@@ -61,37 +46,19 @@ export function refusedUploadText(status: number): string {
 
 /**
  * Uploads a file under a name: the PUT's status 200 as value, or why nothing was stored (the
- * service gave no address, its reply was not a JSON object, the bucket refused, the network
- * failed: its own message, which `describeError` turns into a sentence). `onProgress` hears
- * of the PUT's bytes as they go out.
+ * service gave no address or no readable one, the bucket refused, the network failed: its own
+ * message, which `describeError` turns into a sentence). `onProgress` hears of the PUT's bytes
+ * as they go out.
  */
 export async function s3Upload(
   file: DeviceFile,
   imageName: string,
   onProgress?: (progress: UploadProgress) => void,
 ): Promise<Result<number>> {
+  const address = await requestUploadAddress(imageName);
+  if (!address.ok) return fail(failureSentence(address.reason));
   try {
-    const reply = await withinTimeBound(
-      async (signal) => {
-        const response = await fetch(uploadAddressUrl(imageName), {
-          method: 'GET',
-          headers: getHeaders(false),
-          signal,
-        });
-        return { status: response.status, text: await response.text() };
-      },
-      undefined,
-      'The upload address',
-    );
-    let body;
-    try {
-      body = decodeJsonMap(reply.text);
-    } catch {
-      return fail(UNREADABLE_ADDRESS_REPLY);
-    }
-    if (reply.status !== 200)
-      return fail(`The upload service gave no upload address (status ${reply.status}).`);
-    const status = await putImageBytes(getText(body, 'url'), file, onProgress);
+    const status = await putImageBytes(address.value, file, onProgress);
     return status === 200 ? ok(status) : fail(refusedUploadText(status));
   } catch (error) {
     return fail(isTimeout(error) ? SLOW_REPLY_TEXT : errorMessage(error));
@@ -99,30 +66,23 @@ export async function s3Upload(
 }
 
 /**
- * Uploads an uncompressed copy of a photo under an AR name: the upload-address request of the
- * request layer, then the PUT. Reasons are texts for `describeError`.
+ * Uploads the AR copy of a photo under an AR name: the photo at full resolution, upright and
+ * without its metadata (arCopyFile), through the upload-address request with the image
+ * headers, then the PUT. Reasons are texts for `describeError`.
  */
 export async function uploadArCopy(photo: DeviceFile, name: string): Promise<Result<void>> {
-  let reply: string | undefined;
-  let failure: string | undefined;
+  let copy: DeviceFile | undefined;
   try {
-    await httpRequestGet(
-      uploadAddressUrl(name),
-      (text) => (reply = text),
-      (text) => (failure = text),
-    );
+    copy = await arCopyFile(photo);
   } catch (error) {
-    return fail(errorMessage(error));
+    devLog('Exception', `AR copy could not be prepared: ${errorMessage(error)}`);
   }
-  if (failure !== undefined) return fail(failure);
-  let url: string;
+  if (!copy) return fail(AR_FAILED_MESSAGE);
+  const address = await requestUploadAddress(name, { imageHeaders: true });
+  if (!address.ok)
+    return fail(address.reason.kind === 'unreadable' ? AR_FAILED_MESSAGE : failureSentence(address.reason));
   try {
-    url = getText(decodeJsonMap(reply ?? ''), 'url');
-  } catch {
-    return fail(AR_FAILED_MESSAGE);
-  }
-  try {
-    const status = await putImageBytes(url, photo);
+    const status = await putImageBytes(address.value, copy);
     return status === 200 ? ok(undefined) : fail(AR_FAILED_MESSAGE);
   } catch (error) {
     return fail(errorMessage(error));

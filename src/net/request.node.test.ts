@@ -11,6 +11,9 @@ import {
   setUnauthorizedHandler,
 } from './request';
 import { getHeaders, lastHeaderCredentials } from './headers';
+import { getWithHeaders, postJson } from './send';
+import { readReply } from './result';
+import { decodeJsonMap, getText } from '@/core/json';
 import { clearCredentials, saveCredentials } from '@/session/credentials';
 import * as devLogModule from '@/core/devLog';
 
@@ -274,6 +277,25 @@ test.each([
 });
 
 describe('httpRequestGet', () => {
+  it('hands a 401 to the failure callback, then to the shell', async () => {
+    const heard: string[] = [];
+    const seen: string[] = [];
+    setUnauthorizedHandler((failure) => heard.push(`shell ${failure}`));
+    try {
+      await saveCredentials('expired', 'demo');
+      handler = reply(401, '{"message":"Sign in again"}');
+      await httpRequestGet(
+        `${base}/g`,
+        (t) => seen.push(`ok ${t}`),
+        (t) => seen.push(`fail ${t}`, ...heard),
+      );
+      expect(seen).toEqual(['fail {message: Sign in again}']);
+      expect(heard).toEqual(['shell {message: Sign in again}']);
+    } finally {
+      setUnauthorizedHandler(undefined);
+    }
+  });
+
   it('GETs with the image headers and waits for the callback', async () => {
     await saveCredentials('t', 'r');
     handler = reply(403, '{"Error":"no"}');
@@ -287,5 +309,133 @@ describe('httpRequestGet', () => {
     expect(received[0]?.method).toBe('GET');
     expect(received[0]?.headers['content-type']).toBe('image/jpg');
     expect(received[0]?.headers.authorization).toBe('Bearer t');
+  });
+});
+
+describe('the promise form (postJson, getWithHeaders) and readReply', () => {
+  const heard: string[] = [];
+  beforeEach(() => {
+    heard.length = 0;
+    setUnauthorizedHandler((failure) => heard.push(failure));
+  });
+  afterEach(() => setUnauthorizedHandler(undefined));
+
+  it('a 200 reply is its body: POSTed as JSON with the signed-in headers, or GET with the image type', async () => {
+    await saveCredentials('tok', 'demo');
+    handler = reply(200, '{"name":"Blue Hour"}');
+    const { context, snacks } = fakeContext();
+    const posted = await postJson(`${base}/p`, context, { a: 'é' });
+    expect(posted).toEqual({ ok: true, value: '{"name":"Blue Hour"}' });
+    expect(received[0]).toMatchObject({ method: 'POST', body: '{"a":"é"}' });
+    expect(received[0]?.headers).toMatchObject({
+      'content-type': 'application/json; charset=utf-8',
+      authorization: 'Bearer tok',
+      realmname: 'demo',
+    });
+    const got = await getWithHeaders(`${base}/g`, context, { image: true });
+    expect(readReply(got, (body) => getText(decodeJsonMap(body), 'name'), 'unused')).toEqual({
+      ok: true,
+      value: 'Blue Hour',
+    });
+    expect(received[1]?.method).toBe('GET');
+    expect(received[1]?.headers['content-type']).toBe('image/jpg');
+    expect(snacks).toEqual([]);
+  });
+
+  test.each([
+    [
+      'a 404 with a JSON body',
+      reply(404, '{"message":"Not found"}'),
+      { kind: 'refused', status: 404, text: '{message: Not found}' },
+    ],
+    [
+      'a 502 HTML page',
+      reply(502, '<html><body>Bad gateway</body></html>', 'text/html'),
+      {
+        kind: 'refused',
+        status: 502,
+        text: 'The server could not answer right now. Please try again later.',
+      },
+    ],
+  ])('%s is a refusal with its failure text, told to nobody else', async (_name, answer, reason) => {
+    handler = answer;
+    const { context, snacks } = fakeContext();
+    const result = await postJson(`${base}/p`, context, {});
+    expect(result).toEqual({ ok: false, reason });
+    // A refused reply is still read: the reader is not asked, the refusal passes through.
+    const read = jest.fn();
+    expect(readReply(result, read, 'unused')).toBe(result);
+    expect(read).not.toHaveBeenCalled();
+    await new Promise((r) => setTimeout(r, 10));
+    expect({ snacks, heard }).toEqual({ snacks: [], heard: [] });
+  });
+
+  test.each([
+    ['postJson', (context: ScreenContext) => postJson(`${base}/p`, context, {})],
+    ['getWithHeaders', (context: ScreenContext) => getWithHeaders(`${base}/g`, context)],
+  ])('a 401 to %s reaches the shell only after the caller has the result', async (_name, send) => {
+    await saveCredentials('expired', 'demo');
+    handler = reply(401, '{"message":"Session ended"}');
+    const { context } = fakeContext();
+    const result = await send(context);
+    expect(result).toEqual({ ok: false, reason: { kind: 'unauthorised', text: '{message: Session ended}' } });
+    expect(heard).toEqual([]);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(heard).toEqual(['{message: Session ended}']);
+  });
+
+  it('no reply is told in the snack-bar: a closed port at once, a late reply once the bound has run out', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    const { context, snacks } = fakeContext();
+    expect(await postJson(`http://127.0.0.1:${port}/p`, context, {})).toEqual({
+      ok: false,
+      reason: {
+        kind: 'noReply',
+        message: 'The server could not be reached. Check your connection and try again.',
+        timedOut: false,
+      },
+    });
+    setReplyTimeBoundForTests(150);
+    try {
+      handler = (_req, res) => setTimeout(() => res.end('{}'), 600);
+      expect(await getWithHeaders(`${base}/slow`, context)).toEqual({
+        ok: false,
+        reason: {
+          kind: 'noReply',
+          message: 'The server is taking too long to answer. Please try again.',
+          timedOut: true,
+        },
+      });
+    } finally {
+      setReplyTimeBoundForTests();
+    }
+    expect(snacks).toEqual([
+      'The server could not be reached. Check your connection and try again.',
+      'The server is taking too long to answer. Please try again.',
+    ]);
+    expect(heard).toEqual([]);
+  });
+
+  test.each([
+    ['an empty body', ''],
+    ['a list for an object', '[1, 2]'],
+    ['an object without the member read', '{"other":"x"}'],
+    ['a body that is no JSON', 'OK, saved.'],
+  ])('a 200 reply with %s is unreadable, with the sentence the caller gave', async (_name, body) => {
+    handler = reply(200, body);
+    const { context, snacks } = fakeContext();
+    const result = readReply(
+      await getWithHeaders(`${base}/g`, context),
+      (text) => getText(decodeJsonMap(text), 'name'),
+      'The artwork could not be read.',
+    );
+    expect(result).toEqual({
+      ok: false,
+      reason: { kind: 'unreadable', text: 'The artwork could not be read.' },
+    });
+    expect(snacks).toEqual([]);
   });
 });

@@ -16,8 +16,9 @@ import type { RequestResult } from './result';
 
 export type Callback = (text: string) => void;
 
-/** The client names the character set of every body it sends. */
-function withCharset(headers: Headers): Headers {
+/** The client names the character set of every body it sends; a request without one names none. */
+function withCharset(headers: Headers, body: string | undefined): Headers {
+  if (body === undefined) return headers;
   const out: Headers = { ...headers };
   const key = Object.keys(out).find((k) => k.toLowerCase() === 'content-type');
   if (key && !/charset=/i.test(out[key] ?? '')) out[key] = `${out[key]}; charset=utf-8`;
@@ -146,6 +147,18 @@ export function endsSession(status: number, body: string): boolean {
   }
 }
 
+/** How one request of `exchange` reads differently from the rest. */
+export interface ExchangeOptions {
+  /** What a reply that came too late is called in the log ("The upload address did not arrive …"). */
+  what?: string;
+  /**
+   * The failure text of a reply other than 200 and 401, from its status and body; the text form
+   * of the body (`failureText`) unless given. A 401 keeps the text form: the sign-in screen
+   * tells the artist what the back end said.
+   */
+  refusalText?: (status: number, body: string) => string;
+}
+
 /**
  * One request, start to end: a 200 reply's body, or why there is none. A request that gets no
  * reply is logged here, under the kind of its failure.
@@ -155,22 +168,25 @@ export async function exchange(
   url: string,
   headers: Headers,
   body?: string,
+  { what, refusalText }: ExchangeOptions = {},
 ): Promise<RequestResult<string>> {
   let reply: { status: number; text: string };
   try {
-    reply = await boundedFetch(new URL(url).toString(), { method, headers: withCharset(headers), body });
+    reply = await boundedFetch(
+      new URL(url).toString(),
+      { method, headers: withCharset(headers, body), body },
+      what,
+    );
   } catch (error) {
     const kind = classifyFailure(error);
     devLog(kind, errorMessage(error));
     return fail({ kind: 'noReply', message: describeError(error), timedOut: kind === 'TimeoutException' });
   }
   if (reply.status === 200) return ok(reply.text);
-  const text = failureText(reply.text);
-  return fail(
-    endsSession(reply.status, reply.text)
-      ? { kind: 'unauthorised', text }
-      : { kind: 'refused', status: reply.status, text },
-  );
+  if (endsSession(reply.status, reply.text))
+    return fail({ kind: 'unauthorised', text: failureText(reply.text) });
+  const text = refusalText ? refusalText(reply.status, reply.text) : failureText(reply.text);
+  return fail({ kind: 'refused', status: reply.status, text });
 }
 
 /** Runs a callback so that its own fault is logged instead of escaping as an unhandled rejection. */

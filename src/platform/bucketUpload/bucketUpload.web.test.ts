@@ -1,9 +1,16 @@
 // The web layer's XMLHttpRequest glue, against a scripted request: what it sends, how the
 // upload events become progress, and how a failure and an abort come back.
 import { NO_CONNECTION_TEXT, describeError, errorMessage } from '@/core/errors';
+import { REPLY_TIME_BOUND_MS } from '@/core/timeBound';
 import { putTestFile } from '@/platform/tempFiles/tempFiles.double';
+import { putImageBytes } from '@/media/s3Upload';
 import { putFile } from './bucketUpload.web';
 import type { UploadProgress } from './types';
+
+// The app's PUT (putImageBytes) goes through this layer here.
+jest.mock('@/platform/bucketUpload/bucketUpload', () =>
+  jest.requireActual('@/platform/bucketUpload/bucketUpload.web'),
+);
 
 class ScriptedRequest {
   static last: ScriptedRequest;
@@ -93,5 +100,34 @@ describe('bucket upload on the web', () => {
     controller.abort(reason);
     expect(request.aborted).toBe(true);
     await expect(done).rejects.toBe(reason);
+  });
+
+  it('an upload that outlasts the reply bound is ended at the bound and fails as a timeout', async () => {
+    jest.useFakeTimers();
+    try {
+      putTestFile('/web-temp/1/big_out.jpg', new Uint8Array(64));
+      const outcome = putImageBytes('http://bucket.test/key', putTestFile('/web-temp/1/big_out.jpg')).then(
+        () => 'answered',
+        (error: unknown) => error,
+      );
+      await jest.advanceTimersByTimeAsync(0);
+      const request = ScriptedRequest.last;
+      expect(request.url).toBe('http://bucket.test/key');
+      // The bytes are still going out a moment before the bound.
+      request.upload.onprogress?.({ loaded: 32, total: 64, lengthComputable: true });
+      await jest.advanceTimersByTimeAsync(REPLY_TIME_BOUND_MS - 1);
+      expect(request.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(request.aborted).toBe(true);
+      await expect(outcome).resolves.toMatchObject({
+        name: 'TimeoutError',
+        message: 'The image bucket did not arrive within 20 s',
+      });
+      // A reply after the end changes nothing.
+      request.status = 200;
+      request.onload?.();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -34,21 +34,30 @@ test('a listing follows every page of a large folder, at the configured API base
   const client = getDropboxClient();
   await client.initialise('app-key', 'app-key');
   await client.authoriseWithAccessToken('sl.token');
+  // Each page names the cursor of the next one; only the last says there is no more.
   const calls = answer(
     json({ entries: [file('a.jpg')], cursor: 'c1', has_more: true }),
-    json({ entries: [file('b.png')], cursor: 'c2', has_more: false }),
+    json({ entries: [file('b.png'), file('c.jpg')], cursor: 'c2', has_more: true }),
+    json({ entries: [], cursor: 'c3', has_more: true }),
+    json({ entries: [file('d.jpeg')], cursor: 'c4', has_more: false }),
   );
   const entries = await client.listFolder('');
   expect(entries.map((e) => [e.name, e.pathDisplay, e.tag])).toEqual([
     ['a.jpg', '/a.jpg', 'file'],
     ['b.png', '/b.png', 'file'],
+    ['c.jpg', '/c.jpg', 'file'],
+    ['d.jpeg', '/d.jpeg', 'file'],
   ]);
   expect(calls.map((c) => c.url)).toEqual([
     `${settings.dropboxApiBase}/2/files/list_folder`,
-    `${settings.dropboxApiBase}/2/files/list_folder/continue`,
+    ...Array(3).fill(`${settings.dropboxApiBase}/2/files/list_folder/continue`),
   ]);
   expect(calls.every((c) => c.auth === 'Bearer sl.token')).toBe(true);
-  expect(JSON.parse(calls[1]!.body)).toEqual({ cursor: 'c1' });
+  expect(calls.slice(1).map((c) => JSON.parse(c.body))).toEqual([
+    { cursor: 'c1' },
+    { cursor: 'c2' },
+    { cursor: 'c3' },
+  ]);
   expect(await client.getAccessToken()).toBe('sl.token');
 });
 

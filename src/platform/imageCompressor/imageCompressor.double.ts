@@ -1,13 +1,16 @@
 // Test double of the image compressor: "compresses" by copying the bytes to the target path,
-// and records each call. `failCompressions` makes the next calls produce nothing;
+// "re-encodes" by writing REENCODED_MARK and the bytes there, and records each call. `failCompressions` makes the next calls produce nothing;
 // `holdCompressions` keeps the next calls waiting until `releaseCompression` lets the
 // oldest one finish.
 import { putTestFile, testFiles } from '@/platform/tempFiles/tempFiles.double';
-import type { CompressOptions, ImageCompressorApi } from './types';
+import type { CompressOptions, ImageCompressorApi, ReencodeOptions } from './types';
 
-export type { CompressFormat, CompressOptions } from './types';
+export type { CompressFormat, CompressOptions, ReencodeOptions } from './types';
 
 export const compressCalls: Array<{ source: string; targetPath: string; options: CompressOptions }> = [];
+export const reencodeCalls: Array<{ source: string; targetPath: string; options: ReencodeOptions }> = [];
+/** What a re-encoded file starts with, so a test can tell it from its source. */
+export const REENCODED_MARK = 're-encoded:';
 let failures = 0;
 let toHold = 0;
 const held: Array<() => void> = [];
@@ -31,6 +34,7 @@ export function releaseCompression(): void {
 
 export function resetCompressor(): void {
   compressCalls.length = 0;
+  reencodeCalls.length = 0;
   failures = 0;
   toHold = 0;
   held.length = 0;
@@ -48,3 +52,14 @@ export const compressImage = (async (source, targetPath, options) => {
   }
   return putTestFile(targetPath, testFiles.get(source.path) ?? 'compressed');
 }) satisfies ImageCompressorApi['compressImage'];
+
+export const reencodeImage = (async (source, targetPath, options) => {
+  reencodeCalls.push({ source: source.path, targetPath, options });
+  const bytes = testFiles.get(source.path);
+  if (!bytes) throw new Error(`No such file: ${source.path}`);
+  const mark = new TextEncoder().encode(REENCODED_MARK);
+  const out = new Uint8Array(mark.length + bytes.length);
+  out.set(mark);
+  out.set(bytes, mark.length);
+  return putTestFile(targetPath, out);
+}) satisfies ImageCompressorApi['reencodeImage'];

@@ -1,12 +1,24 @@
 // Device layer of the image compressor: expo-image-manipulator. It decodes the photo with its
-// EXIF orientation applied, so the result is upright, and writes a new file that carries no
-// metadata. The result is moved to the path the caller chose.
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+// EXIF orientation applied (iOS turns the pixels upright as the photo loads, Android's loader
+// applies the orientation to the bitmap), so the result is upright, and the save encodes
+// those pixels into a new file (UIImage's JPEG and PNG data, Android's Bitmap.compress) that
+// carries none of the source's metadata. The result is moved to the path the caller chose;
+// the source file is never what comes out.
+import { ImageManipulator, type ImageRef, SaveFormat } from 'expo-image-manipulator';
 
 import { moveFile } from '@/platform/tempFiles/tempFiles';
-import { type ImageCompressorApi, targetSize } from './types';
+import { type ImageCompressorApi, type ReencodeOptions, targetSize } from './types';
 
-export type { CompressFormat, CompressOptions } from './types';
+export type { CompressFormat, CompressOptions, ReencodeOptions } from './types';
+
+async function save(rendered: ImageRef, targetPath: string, options: ReencodeOptions) {
+  const saved = await rendered.saveAsync({
+    compress: options.quality / 100,
+    format: options.format === 'png' ? SaveFormat.PNG : SaveFormat.JPEG,
+    base64: false,
+  });
+  return saved.uri ? moveFile(saved.uri, targetPath) : undefined;
+}
 
 export const compressImage = (async (source, targetPath, options) => {
   // The photo is decoded once: its size decides the scaling, and the decoded image is scaled.
@@ -16,10 +28,10 @@ export const compressImage = (async (source, targetPath, options) => {
   const rendered = resized
     ? await ImageManipulator.manipulate(original).resize(size).renderAsync()
     : original;
-  const saved = await rendered.saveAsync({
-    compress: options.quality / 100,
-    format: options.format === 'png' ? SaveFormat.PNG : SaveFormat.JPEG,
-    base64: false,
-  });
-  return saved.uri ? moveFile(saved.uri, targetPath) : undefined;
+  return save(rendered, targetPath, options);
 }) satisfies ImageCompressorApi['compressImage'];
+
+export const reencodeImage = (async (source, targetPath, options) => {
+  const decoded = await ImageManipulator.manipulate(source.path).renderAsync();
+  return save(decoded, targetPath, options);
+}) satisfies ImageCompressorApi['reencodeImage'];

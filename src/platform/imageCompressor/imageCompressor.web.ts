@@ -1,12 +1,12 @@
 // Web layer of the image compressor: the browser decodes the photo (createImageBitmap, which
 // applies the EXIF orientation), a canvas scales it and re-encodes it. Canvas output carries
-// no metadata. The work runs in small workers with an OffscreenCanvas, so the page stays
+// no metadata: the encoder writes the pixels only (no EXIF, no GPS position). The work runs in small workers with an OffscreenCanvas, so the page stays
 // responsive and several photos are compressed on several cores at once (the photo
 // pipeline bounds how many); a browser without them compresses on the page.
 import { blobOf, writeBlob } from '@/platform/tempFiles/tempFiles.web';
 import { type CompressOptions, type ImageCompressorApi, targetSize } from './types';
 
-export type { CompressFormat, CompressOptions } from './types';
+export type { CompressFormat, CompressOptions, ReencodeOptions } from './types';
 
 const mimeType = (options: CompressOptions) => (options.format === 'png' ? 'image/png' : 'image/jpeg');
 
@@ -110,3 +110,9 @@ export const compressImage = (async (source, targetPath, options) => {
   const result = await reencodeBlob(blobOf(source), options);
   return result ? writeBlob(targetPath, result) : undefined;
 }) satisfies ImageCompressorApi['compressImage'];
+
+export const reencodeImage = (async (source, targetPath, options) => {
+  // Infinite minimums: the canvas takes the photo's own (upright) size.
+  const result = await reencodeBlob(blobOf(source), { ...options, minWidth: Infinity, minHeight: Infinity });
+  return result ? writeBlob(targetPath, result) : undefined;
+}) satisfies ImageCompressorApi['reencodeImage'];

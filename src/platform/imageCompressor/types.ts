@@ -3,7 +3,10 @@ import type { DeviceFile } from '@/platform/tempFiles/deviceFile';
 export type CompressFormat = 'jpeg' | 'png';
 
 export interface CompressOptions {
-  /** The result keeps at least these sides where the source has them; it is never enlarged. */
+  /**
+   * The result keeps at least these sides where the source has them; it is never enlarged.
+   * Infinite minimums keep the photo's own size.
+   */
   minWidth: number;
   minHeight: number;
   /** Encoder quality, 0 to 100 (JPEG only). */
@@ -20,12 +23,25 @@ export function targetSize(width: number, height: number, minWidth: number, minH
   return { width: Math.round(width / factor), height: Math.round(height / factor) };
 }
 
-/** What every layer of the image compressor offers (device, web, test double). */
+/** A copy at the photo's own size: only how it is encoded. */
+export type ReencodeOptions = Pick<CompressOptions, 'quality' | 'format'>;
+
+/**
+ * What every layer of the image compressor offers (device, web, test double). Every file it
+ * writes is decoded pixels encoded anew: upright (the EXIF orientation applied to the pixels)
+ * and without the source's metadata (no EXIF: no camera, no GPS position).
+ */
 export interface ImageCompressorApi {
   /** Writes the compressed photo to `targetPath`; undefined when the compressor produced nothing. */
   compressImage(
     source: DeviceFile,
     targetPath: string,
     options: CompressOptions,
+  ): Promise<DeviceFile | undefined>;
+  /** Writes the photo at full resolution to `targetPath`; undefined when nothing was produced. */
+  reencodeImage(
+    source: DeviceFile,
+    targetPath: string,
+    options: ReencodeOptions,
   ): Promise<DeviceFile | undefined>;
 }
