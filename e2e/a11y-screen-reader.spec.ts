@@ -171,7 +171,6 @@ test.describe('heading outline', () => {
     screen: string;
     reach(page: Page): Promise<void>;
     /** Its section headings are drawn by the screen itself, which must give their level. */
-    drawnByTheScreen?: boolean;
   }[] = [
     {
       screen: 'the add form',
@@ -198,7 +197,6 @@ test.describe('heading outline', () => {
     },
     {
       screen: 'the artwork details',
-      drawnByTheScreen: true,
       reach: async (page) => {
         await visible(page, 'artwork-row')
           .filter({ hasText: 'Monsoon Evening' })
@@ -207,12 +205,11 @@ test.describe('heading outline', () => {
         await expect(visible(page, 'details-loading')).toHaveCount(0);
       },
     },
-    { screen: 'settings', drawnByTheScreen: true, reach: openSettings },
+    { screen: 'settings', reach: openSettings },
   ];
 
-  for (const { screen, reach, drawnByTheScreen } of screens) {
+  for (const { screen, reach } of screens) {
     test(`${screen}: one level-1 heading, its title, above its sections`, async ({ page, app }) => {
-      test.fail(!!drawnByTheScreen, 'until the screen draws its section headings at level 2');
       await openPortfolio(page, app);
       await reach(page);
       await expectOneTitleAbove(page);
@@ -234,7 +231,6 @@ test.describe('heading outline', () => {
 });
 
 test('the list announces that no artwork matches the search', async ({ page, app }) => {
-  test.fail(true, 'until the list draws its "No artwork matches" as a live message');
   await openPortfolio(page, app);
   await visible(page, 'artwork-search').fill('zzzz');
   await expect(visible(page, 'no-matching-artwork')).toBeVisible();

@@ -168,7 +168,6 @@ test('the dialogs of the list, the forms and settings at 200%', async ({ page, a
 });
 
 test('the link dialog of settings at 200%', async ({ page, app }) => {
-  test.fail(true, 'until the link row lets its field go under the host name');
   await app.remember('complete.artist@example.com');
   await app.open();
   await visible(page, 'open-settings').click();
