@@ -202,7 +202,7 @@ test.describe('heading outline', () => {
           .filter({ hasText: 'Monsoon Evening' })
           .getByText('Monsoon Evening')
           .click();
-        await expect(visible(page, 'details-loading')).toHaveCount(0);
+        await expect(visible(page, 'details-description')).toBeVisible();
       },
     },
     { screen: 'settings', reach: openSettings },
@@ -219,6 +219,7 @@ test.describe('heading outline', () => {
   test("a dialog's title is a level-2 heading that names the dialog", async ({ page, app }) => {
     await openPortfolio(page, app);
     await visible(page, 'add-artwork').click();
+    await expect(visible(page, 'add-product-form')).toBeVisible();
     await page.keyboard.type('Evening Harbour');
     await page.goBack();
     const dialog = shown(page.getByRole('dialog', { name: 'Discard changes?' }));
