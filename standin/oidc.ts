@@ -4,6 +4,8 @@
 import crypto from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+// Before the identity library loads: see the module.
+import './runtimeNotice.ts';
 import Provider, { type Configuration, type Interaction, type KoaContextWithOIDC } from 'oidc-provider';
 import type { DB } from './db.ts';
 import type { Keys } from './keys.ts';
