@@ -584,10 +584,11 @@ describe('add artwork form: saving', () => {
     type('Height', '40');
     fireEvent.press(screen.getByTestId('add-portfolio'));
     await waitFor(() => expect(adds()).toHaveLength(1));
+    // Only the size typed in centimetres is converted; the others go as they were given.
     expect(JSON.parse(String(adds()[0]!.body)).dimension).toEqual({
-      length: '30.00',
+      length: '30',
       height: '15.75',
-      depth: '2.00',
+      depth: '2',
       unit: 'inch',
     });
     expect(prefs.getString(SIZE_UNIT_KEY)).toBe('cm');

@@ -256,20 +256,67 @@ test('a long press previews the image', async () => {
 });
 
 /** A back end by address: upload addresses, bucket PUTs with `putStatus`, the add-image reply. */
-function backEnd(putStatus = 200, addImageReply = '{"message":"Image added successfully"}') {
+// The artwork an edit form has open beneath the picker in edit mode.
+const EDIT_INFO_URL = 'http://127.0.0.1:8787/api/products/details?pro_id=PRO-5';
+const EDIT_DETAILS = {
+  pro_id: 'PRO-5',
+  plt_pro_id: 77,
+  pro_name: 'Dunes',
+  currency: 'USD',
+  currency_symbol: '$',
+  is_base_currency: true,
+  pro_exp_price: 40,
+  partner_price: 40,
+  pro_quantity: 1,
+  dimension: { length: 10, height: 8, depth: 1 },
+  reference_weight: 1,
+  reference_weight_unit: 'kg',
+  material_used: 'Ink',
+  year_made: '2020',
+  partner_own_words: 'Sand.',
+  pro_images: [],
+};
+
+function backEnd(
+  putStatus = 200,
+  addImageReply: string | (() => Promise<Response>) = '{"message":"Image added successfully"}',
+) {
   const calls: Array<{ url: string; body?: unknown }> = [];
+  // The photos the artwork has been given: its details name them.
+  const added: string[] = [];
   global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = String(input);
     calls.push({ url, body: init?.body });
+    if (url === configuration.updateSingleImageUrl)
+      added.push(String(JSON.parse(String(init?.body)).image_url));
     if (url.includes(UPLOAD_URL_PATH)) {
       const name = new URL(url).searchParams.get('imageName');
       return new Response(JSON.stringify({ url: `http://bucket.test/put/${name}` }), { status: 200 });
     }
     if (url.startsWith('http://bucket.test/put/')) return new Response('', { status: putStatus });
-    if (url === configuration.updateSingleImageUrl) return new Response(addImageReply, { status: 200 });
+    if (url === EDIT_INFO_URL) {
+      const pro_images = added.map((std_img_url, i) => ({
+        std_img_url,
+        isAR_image: false,
+        plt_img_id: i,
+        img_id: i,
+      }));
+      return new Response(JSON.stringify({ ...EDIT_DETAILS, pro_images }), { status: 200 });
+    }
+    if (url === configuration.updateSingleImageUrl)
+      return typeof addImageReply === 'function'
+        ? addImageReply()
+        : new Response(addImageReply, { status: 200 });
     return new Response('', { status: 200 });
   }) as unknown as typeof fetch;
   return calls;
+}
+
+/** The picker in edit mode, over the edit form that loaded the artwork it adds to. */
+async function openPickerForEdit() {
+  await openRoute('EditProductForm', { infoUrl: EDIT_INFO_URL });
+  await waitFor(() => expect(screen.getByLabelText('Product Name').props.value).toBe('Dunes'));
+  await openPicker(EDIT);
 }
 
 test("add mode: the photo takes the strip's flow, enters imgArray and the strip, and three routes close", async () => {
@@ -299,7 +346,7 @@ const EDIT = { origin: 'edit' as const, plt_pro_id: '77', pro_id: 'PRO-5' };
 test('edit mode: the compressed photo is uploaded, the artwork gets it, and the list follows 3 s later', async () => {
   account();
   const calls = backEnd();
-  await openPicker(EDIT);
+  await openPickerForEdit();
   await waitFor(() => expect(screen.getAllByTestId('image-card-image')).toHaveLength(4));
   fireEvent.press(screen.getByLabelText('scan.jpeg'));
   await waitFor(() => expect(calls.some((c) => c.url === configuration.updateSingleImageUrl)).toBe(true));
@@ -337,7 +384,7 @@ test('edit mode: the compressed photo is uploaded, the artwork gets it, and the 
 test('edit mode: an upload that is not 200 sends no request, closes the loading dialog and says so', async () => {
   account();
   const calls = backEnd(403);
-  await openPicker(EDIT);
+  await openPickerForEdit();
   await waitFor(() => expect(screen.getAllByTestId('image-card-image')).toHaveLength(4));
   fireEvent.press(screen.getByLabelText('photo.png'));
   expect(await screen.findByText(/^A photo could not be uploaded\./)).toBeTruthy();
@@ -350,11 +397,49 @@ test('edit mode: an upload that is not 200 sends no request, closes the loading 
 test('edit mode: an empty add reply closes the loading dialog, tells the artist and stays', async () => {
   account();
   backEnd(200, '');
-  await openPicker(EDIT);
+  await openPickerForEdit();
   await waitFor(() => expect(screen.getAllByTestId('image-card-image')).toHaveLength(4));
   fireEvent.press(screen.getByLabelText('photo.png'));
   expect(
     await screen.findByText('The photo could not be added to the artwork. Please try again.'),
   ).toBeTruthy();
   expect(routeNames().at(-1)).toBe('CloudLoginPage');
+});
+
+test('edit mode: a picker whose artwork no open form has loaded adds nothing and says so', async () => {
+  account();
+  const calls = backEnd();
+  await openPicker(EDIT);
+  await waitFor(() => expect(screen.getAllByTestId('image-card-image')).toHaveLength(4));
+  fireEvent.press(screen.getByLabelText('photo.png'));
+  expect(
+    await screen.findByText('This artwork has not loaded yet. Please wait a moment and try again.'),
+  ).toBeTruthy();
+  expect(downloadDouble.downloads).toEqual([]);
+  expect(calls.some((c) => c.url === configuration.updateSingleImageUrl)).toBe(false);
+});
+
+test('edit mode: an add reply that comes after the form was closed changes, says and opens nothing', async () => {
+  account();
+  let reply!: (response: Response) => void;
+  const calls = backEnd(200, () => new Promise<Response>((resolve) => (reply = resolve)));
+  await openPickerForEdit();
+  await waitFor(() => expect(screen.getAllByTestId('image-card-image')).toHaveLength(4));
+  fireEvent.press(screen.getByLabelText('photo.png'));
+  await waitFor(() => expect(calls.some((c) => c.url === configuration.updateSingleImageUrl)).toBe(true));
+  // The artist leaves: the form and everything above it close.
+  await act(async () => pop(routeNames().length - 1));
+  const photosNow = [...editProductState.editphotos];
+  const detailsAsked = calls.filter((c) => c.url === EDIT_INFO_URL).length;
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  try {
+    await act(async () => reply(new Response('{"message":"Image added successfully"}', { status: 200 })));
+    await act(async () => void jest.advanceTimersByTime(4000));
+  } finally {
+    jest.useRealTimers();
+  }
+  expect(routeNames()).toEqual(['RequestHome']);
+  expect(screen.queryByTestId('snackbar')).toBeNull();
+  expect(editProductState.editphotos).toEqual(photosNow);
+  expect(calls.filter((c) => c.url === EDIT_INFO_URL)).toHaveLength(detailsAsked);
 });
