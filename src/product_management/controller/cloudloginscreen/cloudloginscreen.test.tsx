@@ -10,6 +10,7 @@ import { UPLOAD_URL_PATH } from '@/settings';
 import { SLOW_REPLY_TEXT } from '@/core/errors';
 import { configuration, freshSession, openRoute, renderApp, routeNames } from '@/testing/appHarness';
 import { pop } from '@/ui/navigation';
+import { endSession } from '@/session/sessionLifetime';
 import { imagesFolderState } from '@/product_management/controller/addimagesfolder/addimagesfolder_state';
 import { addProductState } from '@/product_management/controller/addproduct/addproduct_state';
 import { cloudLoginState, cloudLoginStore } from './cloudloginscreen_state';
@@ -442,4 +443,37 @@ test('edit mode: an add reply that comes after the form was closed changes, says
   expect(screen.queryByTestId('snackbar')).toBeNull();
   expect(editProductState.editphotos).toEqual(photosNow);
   expect(calls.filter((c) => c.url === EDIT_INFO_URL)).toHaveLength(detailsAsked);
+});
+
+describe('when the session ends', () => {
+  it("a listing that arrives afterwards shows nothing of the artist's Dropbox", async () => {
+    account();
+    let arrive: (entries: DropboxEntry[]) => void = () => undefined;
+    dropboxDouble.entries = () => new Promise((resolve) => (arrive = resolve));
+    await openPicker();
+    await screen.findByTestId('dropbox-loading');
+    act(() => endSession());
+    await act(async () => arrive(ROOT));
+    expect(cloudLoginState.list).toEqual([]);
+    expect(cardNames()).toEqual([]);
+  });
+
+  it('a download under way is stopped, and the photo joins nothing', async () => {
+    account();
+    backEnd();
+    let finish: () => void = () => undefined;
+    downloadDouble.held.set(LINK('sunset.jpg'), new Promise<void>((resolve) => (finish = resolve)));
+    addProductState.imgArray = [];
+    imagesFolderState.photos = [];
+    await openPicker();
+    await waitFor(() => expect(screen.getAllByTestId('image-card-image')).toHaveLength(4));
+    fireEvent.press(screen.getByLabelText('sunset.jpg'));
+    await waitFor(() => expect(downloadDouble.downloads).toEqual([LINK('sunset.jpg')]));
+    act(() => endSession());
+    await act(async () => finish());
+    expect(downloadDouble.aborted).toBe(true);
+    expect(imagesFolderState.photos).toEqual([]);
+    expect(addProductState.imgArray).toEqual([]);
+    expect(routeNames().at(-1)).toBe('CloudLoginPage');
+  });
 });

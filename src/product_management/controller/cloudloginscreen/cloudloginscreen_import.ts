@@ -5,6 +5,7 @@ import type { DropboxEntry } from '@/platform/dropbox/types';
 import type { DeviceFile } from '@/platform/tempFiles/deviceFile';
 import type { ScreenContext } from '@/ui/screenContext';
 import { navigateToProductList } from '@/ui/navigationRoutines';
+import { withinSession } from '@/session/sessionLifetime';
 import { devLog } from '@/core/devLog';
 import { errorMessage } from '@/core/errors';
 import { compressFile } from '@/media/compressImage';
@@ -41,7 +42,8 @@ async function download(
   entry: DropboxEntry,
 ): Promise<DeviceFile | undefined> {
   try {
-    return await downloadToTemp(link, entryPath(entry));
+    // The download belongs to the session it was started in: its end stops it.
+    return await withinSession((ticket) => downloadToTemp(link, entryPath(entry), ticket.signal));
   } catch (error) {
     devLog('Exception', `Dropbox download: ${errorMessage(error)}`);
     if (context.mounted()) context.showSnackBar(DOWNLOAD_FAILED);
