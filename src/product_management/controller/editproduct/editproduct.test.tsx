@@ -5,6 +5,8 @@ import { putTestFile } from '@/platform/tempFiles/tempFiles.double';
 import { uploadsInFlight } from '@/platform/bucketUpload/bucketUpload.double';
 import { saveCredentials } from '@/session/credentials';
 import { endSession } from '@/session/sessionLifetime';
+import { claimHeldWork } from '@/session/keptWork';
+import { session } from '@/session/sessionStore';
 import { UPLOAD_URL_PATH } from '@/settings';
 import { configuration, freshSession, openRoute, renderApp, routeNames } from '@/testing/appHarness';
 import {
@@ -865,5 +867,51 @@ describe('edit artwork form: each opening acts for its own artwork only', () => 
     await act(async () => void jest.advanceTimersByTime(4000));
     expect(routeNames().at(-1)).toBe('EditProductForm');
     expect(api.ars()).toHaveLength(1);
+  });
+});
+
+describe('edit artwork form: a save refused with a 401', () => {
+  const EMAIL = 'cora@example.com';
+
+  /** Types a title and a length in centimetres, then saves into a 401: the shell takes the artist to sign-in. */
+  async function typeAndGetRefused(api: ReturnType<typeof backEnd>) {
+    await openForm({ record: { ...record, email: EMAIL } });
+    await loaded();
+    type('Product Name', 'Monsoon Night');
+    fireEvent.press(screen.getByLabelText('Sizes in centimetres, cm'));
+    type('Length', '100');
+    fireEvent.press(screen.getByTestId('update-portfolio'));
+    await waitFor(() => expect(routeNames().at(-1)).toMatch(/^Login(Android|Apple)$/));
+    expect(api.updates()).toHaveLength(1);
+  }
+
+  it('keeps what was typed for the same artist, whose form opens with it again', async () => {
+    const api = backEnd({ update: [{ status: 401, body: JSON.stringify({ message: 'Token expired' }) }] });
+    await typeAndGetRefused(api);
+    // The same artist signs in again (addresses compare without case).
+    session.map_artistsData = { ...record, email: EMAIL };
+    const [work, ...more] = claimHeldWork('Cora@Example.com');
+    expect(more).toEqual([]);
+    await openRoute(work!.route as 'EditProductForm', work!.params as { infoUrl: string });
+    await waitFor(() => expect(field('Material or medium used').props.value).toBe('Acrylic'));
+    expect(field('Product Name').props.value).toBe('Monsoon Night');
+    expect(field('Length').props.value).toBe('100');
+    // Untouched fields are the artwork's, as loaded.
+    expect(field('Height').props.value).toBe('50.8');
+    fireEvent.press(screen.getByTestId('update-portfolio'));
+    await waitFor(() => expect(api.updates()).toHaveLength(2));
+    expect(api.updates()[1]!.body).toMatchObject({
+      pro_name: 'Monsoon Night',
+      dimension: { length: '39.37', height: '20', depth: '2', unit: 'inch' },
+    });
+  });
+
+  it('keeps nothing for another artist', async () => {
+    const api = backEnd({ update: [{ status: 401, body: JSON.stringify({ message: 'Token expired' }) }] });
+    await typeAndGetRefused(api);
+    expect(claimHeldWork('someone.else@example.com')).toEqual([]);
+    await openRoute('EditProductForm', { infoUrl: INFO_URL });
+    await loaded();
+    expect(field('Product Name').props.value).toBe('Monsoon Evening');
   });
 });
