@@ -154,3 +154,35 @@ test("the next artist on the same tab is not signed into the previous artist's D
   await expect(picker(page).getByTestId('dropbox-entries')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('secure:dropboxAccessToken'))).toBeNull();
 });
+
+test.describe('at 200% zoom (a 195×422 window at twice the density)', () => {
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
+
+  /** What sticks out of the window on the right, by test id or tag (the page scrolls sideways then). */
+  const sticksOut = (page: Page) =>
+    page.evaluate(() => {
+      const found: string[] = [];
+      const width = document.scrollingElement!.scrollWidth;
+      if (width > window.innerWidth + 1) found.push(`the page is ${width}px wide`);
+      for (const el of document.querySelectorAll<HTMLElement>('[data-testid="cloud-login-page"] *')) {
+        const box = el.getBoundingClientRect();
+        if (box.width > 0 && box.right > window.innerWidth + 1 && !el.closest('[aria-hidden="true"]'))
+          found.push(el.dataset.testid ?? el.getAttribute('aria-label') ?? el.tagName.toLowerCase());
+      }
+      return [...new Set(found)];
+    });
+
+  test('the picker, signed out and listing, does not scroll sideways', async ({ page, app, standin }) => {
+    await openDropboxFromAddForm(page, app);
+    await expect(picker(page).getByText('Login With Dropbox ', { exact: true })).toBeVisible();
+    expect(await sticksOut(page)).toEqual([]);
+
+    const token = await standin.dropboxToken();
+    await page.evaluate((t) => localStorage.setItem('secure:dropboxAccessToken', t), token);
+    await page.goBack();
+    await shown(page.getByLabel('Dropbox', { exact: true })).click();
+    await expect(entry(page, 'sunset.jpg')).toBeVisible({ timeout: 20_000 });
+    await page.waitForTimeout(300);
+    expect(await sticksOut(page)).toEqual([]);
+  });
+});

@@ -259,8 +259,11 @@ export default function CloudLoginPage({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
+  // The field takes the room the title bar has, however narrow (large text): its box and the
+  // input may shrink below the input's own default width, so nothing scrolls sideways.
   searchBox: {
     flex: 1,
+    minWidth: 0,
     height: 40,
     marginRight: 12,
     paddingHorizontal: 10,
@@ -269,7 +272,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  searchInput: { flex: 1, fontSize: 16, color: '#212121', paddingVertical: 0 },
+  searchInput: { flex: 1, minWidth: 0, width: '100%', fontSize: 16, color: '#212121', paddingVertical: 0 },
   logout: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 10 },
   // The picker's panels are white in both themes.
   logoutText: { fontWeight: 'bold', color: '#000000' },
