@@ -10,7 +10,7 @@ import { setReplyTimeBoundForTests, setUnauthorizedHandler } from '@/net/request
 import { loggedLines } from '@/testing/logAudit';
 import { uploadsInFlight } from '@/platform/bucketUpload/bucketUpload.double';
 import { endSession } from '@/session/sessionLifetime';
-import { AR_FAILED_MESSAGE, s3Upload, uploadAddressUrl, uploadArCopy } from './s3Upload';
+import { s3Upload, uploadAddressUrl, uploadArCopy } from './s3Upload';
 
 jest.mock('@/platform/secureStore/secureStore', () => ({
   secureWrite: jest.fn(async () => undefined),
@@ -193,7 +193,7 @@ describe('uploadArCopy', () => {
       uploadArCopy(putTestFile('/cache/IMG_8.heic'), '1_Vertical_AR-RearView.heic'),
     ).resolves.toEqual({
       ok: false,
-      reason: AR_FAILED_MESSAGE,
+      reason: 'The AR image could not be uploaded. Please try again.',
     });
     expect(seen).toEqual([]);
   });

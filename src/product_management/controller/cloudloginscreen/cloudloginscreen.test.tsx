@@ -7,22 +7,12 @@ import type { DropboxEntry } from '@/platform/dropbox/types';
 import { resetCompressor } from '@/platform/imageCompressor/imageCompressor.double';
 import { secureValues } from '@/platform/secureStore/secureStore.double';
 import { UPLOAD_URL_PATH } from '@/settings';
-import { SLOW_REPLY_TEXT } from '@/core/errors';
 import { configuration, freshSession, openRoute, renderApp, routeNames } from '@/testing/appHarness';
 import { pop } from '@/ui/navigation';
 import { endSession } from '@/session/sessionLifetime';
 import { imagesFolderState } from '@/product_management/controller/addimagesfolder/addimagesfolder_state';
 import { addProductState } from '@/product_management/controller/addproduct/addproduct_state';
 import { cloudLoginState, cloudLoginStore } from './cloudloginscreen_state';
-import {
-  DROPBOX_UNREACHABLE,
-  FINISH_SIGN_IN,
-  LINK_FAILED,
-  LISTING_FAILED,
-  SIGN_IN_AGAIN,
-  SOME_UNREADABLE,
-  WAIT_FOR_LINK,
-} from './cloudloginscreen_steps';
 import {
   clearEditPhotos,
   editProductState,
@@ -111,7 +101,7 @@ test('"OK" before the sign-in has finished keeps the login button and the dialog
   await openPicker();
   fireEvent.press(await screen.findByText('Login With Dropbox '));
   fireEvent.press(await screen.findByText('OK'));
-  expect(await screen.findByText(FINISH_SIGN_IN)).toBeTruthy();
+  expect(await screen.findByText('Sign in to Dropbox first, then press OK.')).toBeTruthy();
   expect(screen.getByText('Click Ok Access Token!')).toBeTruthy();
   expect(screen.getByText('Login With Dropbox ', { includeHiddenElements: true })).toBeTruthy();
   expect(secureValues.has('dropboxAccessToken')).toBe(false);
@@ -138,7 +128,9 @@ test('a refused stored token leads back to the login button and is forgotten', a
   dropboxDouble.validTokens.clear();
   await openPicker();
   expect(await screen.findByText('Login With Dropbox ')).toBeTruthy();
-  expect(await screen.findByText(SIGN_IN_AGAIN)).toBeTruthy();
+  expect(
+    await screen.findByText('Your Dropbox sign-in has expired. Please sign in to Dropbox again.'),
+  ).toBeTruthy();
   expect(secureValues.has('dropboxAccessToken')).toBe(false);
 });
 
@@ -184,7 +176,7 @@ test('a tap before the link has arrived asks to wait and imports nothing', async
   await openPicker();
   await waitFor(() => expect(cardNames()).toHaveLength(4));
   fireEvent.press(screen.getByLabelText('sunset.jpg'));
-  expect(await screen.findByText(WAIT_FOR_LINK)).toBeTruthy();
+  expect(await screen.findByText('Wait a second to images get loaded!!!')).toBeTruthy();
   expect(downloadDouble.downloads).toEqual([]);
   expect(dropboxDouble.linkRequests.filter((p) => p === '/sunset.jpg')).toHaveLength(1);
   // A long press opens no preview either.
@@ -204,7 +196,9 @@ test('a tap on a card whose link failed asks for it again and imports; a second 
   await waitFor(() => expect(screen.getAllByTestId('image-card-image')).toHaveLength(2));
 
   fireEvent.press(screen.getByLabelText('photo.png'));
-  expect(await screen.findByText(LINK_FAILED)).toBeTruthy();
+  expect(
+    await screen.findByText('This photo could not be fetched from Dropbox. Please tap it again.'),
+  ).toBeTruthy();
   expect(downloadDouble.downloads).toEqual([]);
 
   dropboxDouble.links.set('/sunset.jpg', LINK('sunset.jpg'));
@@ -217,22 +211,22 @@ test('a failed listing puts up a retry in place of the progress indicator; "Try 
   account();
   dropboxDouble.entries = () => new Error('Failed to fetch');
   await openPicker();
-  expect(await screen.findByText(LISTING_FAILED)).toBeTruthy();
-  expect(screen.getByText(DROPBOX_UNREACHABLE)).toBeTruthy();
+  expect(await screen.findByText('Your Dropbox files could not be listed.')).toBeTruthy();
+  expect(screen.getByText('Dropbox could not be reached. Please try again.')).toBeTruthy();
   expect(screen.queryByTestId('dropbox-loading')).toBeNull();
 
   dropboxDouble.entries = ROOT;
   fireEvent.press(screen.getByText('Try again'));
   await waitFor(() => expect(cardNames()).toHaveLength(4));
-  expect(screen.queryByText(LISTING_FAILED)).toBeNull();
+  expect(screen.queryByText('Your Dropbox files could not be listed.')).toBeNull();
 });
 
 test('a slow listing says the server is taking too long', async () => {
   account();
   dropboxDouble.entries = () => Object.assign(new Error('too slow'), { name: 'TimeoutError' });
   await openPicker();
-  expect(await screen.findByText(SLOW_REPLY_TEXT)).toBeTruthy();
-  expect(screen.getByText(LISTING_FAILED)).toBeTruthy();
+  expect(await screen.findByText('The server is taking too long to answer. Please try again.')).toBeTruthy();
+  expect(screen.getByText('Your Dropbox files could not be listed.')).toBeTruthy();
 });
 
 test('entries without a text name or path are left out, and the artist is told', async () => {
@@ -243,7 +237,9 @@ test('entries without a text name or path are left out, and the artist is told',
     { ...entry('y.jpg'), pathDisplay: null },
   ];
   await openPicker();
-  expect(await screen.findByText(SOME_UNREADABLE)).toBeTruthy();
+  expect(
+    await screen.findByText('Some of your Dropbox files could not be read and are not shown.'),
+  ).toBeTruthy();
   expect(cardNames()).toEqual(['sunset.jpg', 'photo.png', 'scan.jpeg', 'a.jpg.txt']);
 });
 

@@ -360,9 +360,12 @@ describe('edit artwork form: saving', () => {
     const api = backEnd();
     await openForm();
     await loaded();
+    // Both presses land before the button gives way to its progress indicator.
     const button = screen.getByTestId('update-portfolio');
-    fireEvent.press(button);
-    fireEvent.press(button);
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     await waitFor(() => expect(routeNames().at(-1)).toBe('ProductList'));
     expect(api.updates()).toHaveLength(1);
   });
