@@ -11,7 +11,11 @@ module.exports = {
         '^@standin/(.*)$': '<rootDir>/standin/$1',
       },
       setupFiles: ['<rootDir>/jest.setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/src/testing/logAudit.ts', '<rootDir>/src/testing/slowMachine.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/src/testing/logAudit.ts',
+        '<rootDir>/src/testing/slowMachine.ts',
+        '<rootDir>/src/testing/reactWarnings.ts',
+      ],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       transformIgnorePatterns: [

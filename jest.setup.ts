@@ -90,6 +90,22 @@ function updateComesFromLibrary(): boolean {
   return origin !== undefined && origin.includes('node_modules/');
 }
 
+// React's own warnings (an update outside act() from the app's code, a missing key, an update
+// during another component's render …) fail the test that printed them (src/testing/
+// reactWarnings.ts): left to pile up, they hide the one that matters. The library noise above
+// is not counted.
+const REACT_CODE =
+  /node_modules\/(react|react-dom|react-test-renderer|scheduler)\/|react-native\/Libraries\/Renderer\//;
+const reactWarnings: string[] = [];
+(globalThis as { __reactWarningsOfTest?: string[] }).__reactWarningsOfTest = reactWarnings;
+
+/** Whether the console call being made comes from React's own code. */
+function printedByReact(): boolean {
+  const frames = (new Error().stack ?? '').split('\n').slice(1);
+  const caller = frames.find((frame) => !/jest\.setup|^\s*at (console|Error)\b/.test(frame));
+  return caller !== undefined && REACT_CODE.test(caller);
+}
+
 function quietLibraryNoise(report: (...args: unknown[]) => void) {
   return (...args: unknown[]) => {
     const message = formatted(args);
@@ -97,6 +113,7 @@ function quietLibraryNoise(report: (...args: unknown[]) => void) {
       if (LIBRARY_NOISE.some((pattern) => pattern.test(message))) return;
       if (NOT_WRAPPED_IN_ACT.test(message) && updateComesFromLibrary()) return;
     }
+    if (printedByReact()) reactWarnings.push((message ?? String(args[0])).split('\n')[0]!);
     report(...args);
   };
 }

@@ -108,3 +108,81 @@ test('a token the service refuses leads back to the login button and is forgotte
   await expect(shown(page.getByText(/Please sign in to Dropbox again/))).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('secure:dropboxAccessToken'))).toBeNull();
 });
+
+test("the next artist on the same tab is not signed into the previous artist's Dropbox", async ({
+  page,
+  app,
+}) => {
+  await openDropboxFromAddForm(page, app);
+  const allowPopup = page.waitForEvent('popup');
+  await picker(page).getByText('Login With Dropbox ', { exact: true }).click();
+  const allow = await allowPopup;
+  const allowed = allow.waitForEvent('close', { timeout: 30_000 });
+  await allow.getByRole('button', { name: 'Allow' }).click();
+  await allowed;
+  await shown(page.getByRole('button', { name: 'OK', exact: true })).click();
+  await expect(entry(page, 'sunset.jpg')).toBeVisible({ timeout: 20_000 });
+
+  // Back to the portfolio in the app (no reload: the page keeps what it holds in memory), and out.
+  for (let i = 0; i < 4; i++) await page.goBack();
+  await expect(shown(page.getByTestId('artwork-row')).first()).toBeVisible();
+  await shown(page.getByTestId('open-settings')).click();
+  await shown(page.getByTestId('settings-menu')).click();
+  await page.getByRole('menuitem', { name: 'Logout' }).click();
+  await expect(shown(page.getByTestId('login-android'))).toBeVisible();
+
+  await app.signIn('teacher@example.com', 'Tomas Teacher');
+  await shown(page.getByTestId('add-artwork')).click();
+  await form(page).getByTestId('add-photo').click();
+  await shown(page.getByLabel('Cloud Photo', { exact: true })).click();
+  await shown(page.getByLabel('Dropbox', { exact: true })).click();
+  await expect(picker(page).getByText('Login With Dropbox ', { exact: true })).toBeVisible();
+
+  // The new artist starts Dropbox's sign-in and cancels it on the consent page.
+  const cancelPopup = page.waitForEvent('popup');
+  await picker(page).getByText('Login With Dropbox ', { exact: true }).click();
+  const consent = await cancelPopup;
+  await consent.waitForURL((u) => u.pathname === '/dropbox/oauth2/authorize');
+  const cancelled = consent.waitForEvent('close', { timeout: 30_000 });
+  await consent.getByRole('button', { name: 'Cancel' }).click();
+  await cancelled;
+  await shown(page.getByRole('button', { name: 'OK', exact: true })).click();
+
+  await expect(shown(page.getByText('Sign in to Dropbox first, then press OK.'))).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(entry(page, 'sunset.jpg')).toHaveCount(0);
+  await expect(picker(page).getByTestId('dropbox-entries')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('secure:dropboxAccessToken'))).toBeNull();
+});
+
+test.describe('at 200% zoom (a 195×422 window at twice the density)', () => {
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
+
+  /** What sticks out of the window on the right, by test id or tag (the page scrolls sideways then). */
+  const sticksOut = (page: Page) =>
+    page.evaluate(() => {
+      const found: string[] = [];
+      const width = document.scrollingElement!.scrollWidth;
+      if (width > window.innerWidth + 1) found.push(`the page is ${width}px wide`);
+      for (const el of document.querySelectorAll<HTMLElement>('[data-testid="cloud-login-page"] *')) {
+        const box = el.getBoundingClientRect();
+        if (box.width > 0 && box.right > window.innerWidth + 1 && !el.closest('[aria-hidden="true"]'))
+          found.push(el.dataset.testid ?? el.getAttribute('aria-label') ?? el.tagName.toLowerCase());
+      }
+      return [...new Set(found)];
+    });
+
+  test('the picker, signed out and listing, does not scroll sideways', async ({ page, app, standin }) => {
+    await openDropboxFromAddForm(page, app);
+    await expect(picker(page).getByText('Login With Dropbox ', { exact: true })).toBeVisible();
+    expect(await sticksOut(page)).toEqual([]);
+
+    const token = await standin.dropboxToken();
+    await page.evaluate((t) => localStorage.setItem('secure:dropboxAccessToken', t), token);
+    await page.goBack();
+    await shown(page.getByLabel('Dropbox', { exact: true })).click();
+    await expect(entry(page, 'sunset.jpg')).toBeVisible({ timeout: 20_000 });
+    await page.waitForTimeout(300);
+    expect(await sticksOut(page)).toEqual([]);
+  });
+});

@@ -200,3 +200,36 @@ test('a refused add-image request closes the loading dialog and says why', async
   await expect(slots(page)).toHaveCount(1);
   await expect(list(page)).toHaveCount(0);
 });
+
+// A record the form cannot read whole is not shown half-read: an update from it would
+// overwrite the artwork with blanks or with fewer photos than it has.
+for (const [what, fault] of [
+  ['a photo list of the wrong shape', { retype: ['pro_images'] }],
+  ['an empty reply', { status: 200, body: '' }],
+  ['a record without its name and currency', { remove: ['pro_name', 'currency', 'currency_symbol'] }],
+] as const) {
+  test(`${what} says the artwork could not be read, and its photos stay`, async ({ page, app, standin }) => {
+    await openPortfolio(page, app);
+    await shown(page.getByTestId('artwork-row'))
+      .filter({ hasText: 'Monsoon Evening' })
+      .getByText('Monsoon Evening')
+      .click();
+    const details = shown(page.getByTestId('artwork-details'));
+    await expect(details.getByTestId('details-price')).toBeVisible({ timeout: 20_000 });
+    await standin.fault({ path: '/api/products/details', ...fault });
+    await details.getByText('EDIT', { exact: true }).click();
+    const failure = form(page).getByTestId('edit-load-failure');
+    await expect(failure).toContainText('This artwork could not be read. Please try again.', {
+      timeout: 20_000,
+    });
+    await expect(form(page).getByTestId('update-portfolio')).toHaveCount(0);
+
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await filled(page, 'Acrylic on canvas');
+    await expect(slots(page)).toHaveCount(3);
+    await form(page).getByTestId('update-portfolio').click();
+    await expect(list(page)).toBeVisible({ timeout: 20_000 });
+    const [update] = await standin.received('/api/products/update');
+    expect((update!.body as { pro_image: string[] }).pro_image).toHaveLength(3);
+  });
+}

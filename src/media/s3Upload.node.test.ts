@@ -8,7 +8,9 @@ import { putTestFile } from '@/platform/tempFiles/tempFiles.double';
 import { session } from '@/session/sessionStore';
 import { setReplyTimeBoundForTests, setUnauthorizedHandler } from '@/net/request';
 import { loggedLines } from '@/testing/logAudit';
-import { AR_FAILED_MESSAGE, s3Upload, uploadAddressUrl, uploadArCopy } from './s3Upload';
+import { uploadsInFlight } from '@/platform/bucketUpload/bucketUpload.double';
+import { endSession } from '@/session/sessionLifetime';
+import { s3Upload, uploadAddressUrl, uploadArCopy } from './s3Upload';
 
 jest.mock('@/platform/secureStore/secureStore', () => ({
   secureWrite: jest.fn(async () => undefined),
@@ -32,6 +34,9 @@ let base: string;
 let seen: Seen[] = [];
 let addressReply: { status: number; type: string; body: string; delayMs?: number };
 let putStatus = 200;
+/** While set, a PUT gets no reply; `putAbandoned` tells whether its client gave up on it. */
+let holdPut = false;
+let putAbandoned = false;
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -40,7 +45,8 @@ beforeAll(async () => {
     req.on('end', () => {
       seen.push({ method: req.method, url: req.url, headers: req.headers, body: Buffer.concat(chunks) });
       if (req.method === 'PUT') {
-        res.writeHead(putStatus).end();
+        if (holdPut) res.on('close', () => (putAbandoned = !res.writableEnded));
+        else res.writeHead(putStatus).end();
         return;
       }
       const { status, type, body, delayMs = 0 } = addressReply;
@@ -57,6 +63,8 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 beforeEach(() => {
   seen = [];
   putStatus = 200;
+  holdPut = false;
+  putAbandoned = false;
   reencodeCalls.length = 0;
   session.map_variables = { uniqueUrlId: 'demo gallery&1' };
 });
@@ -185,7 +193,7 @@ describe('uploadArCopy', () => {
       uploadArCopy(putTestFile('/cache/IMG_8.heic'), '1_Vertical_AR-RearView.heic'),
     ).resolves.toEqual({
       ok: false,
-      reason: AR_FAILED_MESSAGE,
+      reason: 'The AR image could not be uploaded. Please try again.',
     });
     expect(seen).toEqual([]);
   });
@@ -210,5 +218,24 @@ describe('a 401 to the upload-address request', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(heard).toEqual(['{message: Session ended}']);
     expect(seen.map((s) => s.method)).toEqual(['GET']);
+  });
+});
+
+describe('an upload when its session ends', () => {
+  it('is aborted at the bucket, and neither its outcome nor its progress reaches anyone', async () => {
+    addressReply = addressFor('held');
+    holdPut = true;
+    const progress: number[] = [];
+    let settled = false;
+    void s3Upload(photo(), 'x.png', ({ sent }) => progress.push(sent)).finally(() => (settled = true));
+    while (uploadsInFlight.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    const upload = uploadsInFlight[0]!;
+    upload.progress(3, 7);
+    endSession();
+    upload.progress(7, 7);
+    while (!putAbandoned) await new Promise((resolve) => setTimeout(resolve, 5));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(progress).toEqual([3]);
+    expect(settled).toBe(false);
   });
 });

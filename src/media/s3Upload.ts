@@ -1,7 +1,8 @@
 // Uploads of photos straight into the image bucket: the upload-address service hands out a
 // pre-signed PUT address for a name (api/uploadAddress.ts), and the bytes go there with no
 // credentials of ours. The upload reports its outcome as a result; its reasons are texts for
-// `describeError`.
+// `describeError`. An upload belongs to the session it was started in: the session's end
+// aborts its PUT, and its outcome and progress reach no one afterwards.
 import { putFile } from '@/platform/bucketUpload/bucketUpload';
 import type { UploadProgress } from '@/platform/bucketUpload/types';
 import type { DeviceFile } from '@/platform/tempFiles/deviceFile';
@@ -9,6 +10,7 @@ import { devLog } from '@/core/devLog';
 import { SLOW_REPLY_TEXT, errorMessage } from '@/core/errors';
 import { type Result, fail, ok } from '@/core/result';
 import { isTimeout, withinTimeBound } from '@/core/timeBound';
+import { currentSession, isCurrentSession, withinSession } from '@/session/sessionLifetime';
 import { failureSentence } from '@/net/result';
 import { configuredUniqueUrlId, requestUploadAddress } from './api/uploadAddress';
 import { arCopyFile } from './compressImage';
@@ -25,17 +27,32 @@ export function publicImageAddress(imageName: string): string {
 
 /**
  * PUTs a file to a pre-signed address with the one header the signature covers, within the
- * reply bound; `onProgress` hears of the bytes sent as they go out.
+ * reply bound; `onProgress` hears of the bytes sent as they go out. The PUT belongs to the
+ * session it was started in: that session's end aborts it, and no progress is reported after.
  */
 export async function putImageBytes(
   url: string,
   file: DeviceFile,
   onProgress?: (progress: UploadProgress) => void,
 ): Promise<number> {
+  const ticket = currentSession();
+  const report = onProgress
+    ? (progress: UploadProgress) => {
+        if (isCurrentSession(ticket)) onProgress(progress);
+      }
+    : undefined;
   return withinTimeBound(
-    (signal) => putFile({ url, file, headers: { 'Content-Type': 'image/jpg' }, signal, onProgress }),
+    (signal) =>
+      putFile({
+        url,
+        file,
+        headers: { 'Content-Type': 'image/jpg' },
+        signal,
+        onProgress: report,
+      }),
     undefined,
     'The image bucket',
+    ticket.signal,
   );
 }
 
@@ -50,19 +67,22 @@ export function refusedUploadText(status: number): string {
  * message, which `describeError` turns into a sentence). `onProgress` hears of the PUT's bytes
  * as they go out.
  */
-export async function s3Upload(
+export function s3Upload(
   file: DeviceFile,
   imageName: string,
   onProgress?: (progress: UploadProgress) => void,
 ): Promise<Result<number>> {
-  const address = await requestUploadAddress(imageName);
-  if (!address.ok) return fail(failureSentence(address.reason));
-  try {
-    const status = await putImageBytes(address.value, file, onProgress);
-    return status === 200 ? ok(status) : fail(refusedUploadText(status));
-  } catch (error) {
-    return fail(isTimeout(error) ? SLOW_REPLY_TEXT : errorMessage(error));
-  }
+  // Its outcome reaches no one once the session it was started in has ended.
+  return withinSession(async () => {
+    const address = await requestUploadAddress(imageName);
+    if (!address.ok) return fail(failureSentence(address.reason));
+    try {
+      const status = await putImageBytes(address.value, file, onProgress);
+      return status === 200 ? ok(status) : fail(refusedUploadText(status));
+    } catch (error) {
+      return fail(isTimeout(error) ? SLOW_REPLY_TEXT : errorMessage(error));
+    }
+  });
 }
 
 /**
@@ -70,7 +90,11 @@ export async function s3Upload(
  * without its metadata (arCopyFile), through the upload-address request with the image
  * headers, then the PUT. Reasons are texts for `describeError`.
  */
-export async function uploadArCopy(photo: DeviceFile, name: string): Promise<Result<void>> {
+export function uploadArCopy(photo: DeviceFile, name: string): Promise<Result<void>> {
+  return withinSession(() => uploadArCopyNow(photo, name));
+}
+
+async function uploadArCopyNow(photo: DeviceFile, name: string): Promise<Result<void>> {
   let copy: DeviceFile | undefined;
   try {
     copy = await arCopyFile(photo);

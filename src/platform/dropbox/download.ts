@@ -11,7 +11,12 @@ import { tempPathFor } from './tempFileName';
 
 export { DownloadFailed } from './downloadFailed';
 
-export async function downloadToTemp(link: string, pathDisplay: string): Promise<DeviceFile> {
+/** `signal` (the session's) ends the download early; the promise then rejects with its reason. */
+export async function downloadToTemp(
+  link: string,
+  pathDisplay: string,
+  signal?: AbortSignal,
+): Promise<DeviceFile> {
   const bytes = await withinTimeBound(
     async (signal) => {
       const response = await fetch(link, { signal });
@@ -20,6 +25,7 @@ export async function downloadToTemp(link: string, pathDisplay: string): Promise
     },
     undefined,
     'The Dropbox download',
+    signal,
   );
   const file = new File(tempPathFor(Paths.cache.uri, pathDisplay));
   if (file.exists) file.delete();

@@ -25,3 +25,19 @@ test('a link the service refuses fails with its status', async () => {
     new DownloadFailed(410),
   );
 });
+
+test("the caller's signal (its session ending) ends the download with the signal's reason", async () => {
+  let signal: AbortSignal | undefined;
+  global.fetch = jest.fn((_: RequestInfo | URL, init?: RequestInit) => {
+    signal = init?.signal ?? undefined;
+    return new Promise<Response>((_resolve, reject) =>
+      signal?.addEventListener('abort', () => reject(signal?.reason)),
+    );
+  }) as unknown as typeof fetch;
+  const ended = new AbortController();
+  const download = downloadToTemp('http://127.0.0.1/dropbox/temp/x', '/a.jpg', ended.signal);
+  const reason = new Error('The session this request belonged to has ended');
+  ended.abort(reason);
+  await expect(download).rejects.toBe(reason);
+  expect(signal?.aborted).toBe(true);
+});

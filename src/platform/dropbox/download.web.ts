@@ -8,7 +8,12 @@ import { safeTempFileName } from './tempFileName';
 
 export { DownloadFailed } from './downloadFailed';
 
-export async function downloadToTemp(link: string, pathDisplay: string): Promise<DeviceFile> {
+/** `signal` (the session's) ends the download early; the promise then rejects with its reason. */
+export async function downloadToTemp(
+  link: string,
+  pathDisplay: string,
+  signal?: AbortSignal,
+): Promise<DeviceFile> {
   const blob = await withinTimeBound(
     async (signal) => {
       const response = await fetch(link, { signal });
@@ -17,6 +22,7 @@ export async function downloadToTemp(link: string, pathDisplay: string): Promise
     },
     undefined,
     'The Dropbox download',
+    signal,
   );
   return registerBlob(safeTempFileName(pathDisplay), blob);
 }

@@ -13,7 +13,6 @@ import {
   routeNames,
 } from '@/testing/appHarness';
 import { addProductState } from '@/product_management/controller/addproduct/addproduct_state';
-import { EMPTY_PORTFOLIO_TEXT } from './product_management';
 import { nextStepsMarkup } from './product_management_nextSteps';
 import { productListState } from './product_management_state';
 
@@ -115,7 +114,11 @@ describe('artwork list', () => {
 
   it('an empty array shows the empty-portfolio text', async () => {
     await openList({ body: '[]' }, NEXT_STEPS);
-    expect(await screen.findByText(EMPTY_PORTFOLIO_TEXT)).toBeTruthy();
+    expect(
+      await screen.findByText(
+        'Your Art PortFolio is Not Ready!  \n  Click on the + button to upload your Artworks',
+      ),
+    ).toBeTruthy();
   });
 
   test.each([
@@ -226,7 +229,11 @@ describe('artwork list', () => {
       body: '{"message":"Product deleted successfully","pro_id":"A1"}',
     });
     fireEvent.press(await screen.findByTestId('row-delete', HIDDEN_ACTIONS));
-    expect(await screen.findByText(EMPTY_PORTFOLIO_TEXT)).toBeTruthy();
+    expect(
+      await screen.findByText(
+        'Your Art PortFolio is Not Ready!  \n  Click on the + button to upload your Artworks',
+      ),
+    ).toBeTruthy();
   });
 
   it('opens details from the row, the edit form from "Edit", and nothing from the badge', async () => {
@@ -275,7 +282,9 @@ describe('next steps', () => {
 
   it('until the page arrives, says it is not available', async () => {
     await openList({ body: '[]' }, { status: 500, body: 'err' });
-    await screen.findByText(EMPTY_PORTFOLIO_TEXT);
+    await screen.findByText(
+      'Your Art PortFolio is Not Ready!  \n  Click on the + button to upload your Artworks',
+    );
     fireEvent.press(screen.getByTestId('open-next-steps'));
     expect(await screen.findByText('This page currently not available')).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
@@ -286,7 +295,9 @@ describe('next steps', () => {
     const page =
       '{"content":"<p>Step one: upload</p><script>globalThis.ran = 1</script><p onclick=\\"x()\\">Two</p>"}';
     const { calls } = await openList({ body: '[]' }, { status: 200, body: page });
-    await screen.findByText(EMPTY_PORTFOLIO_TEXT);
+    await screen.findByText(
+      'Your Art PortFolio is Not Ready!  \n  Click on the + button to upload your Artworks',
+    );
     await waitFor(() => expect(calls).toHaveLength(2));
     expect(calls[1]?.url).toBe(`${configuration.nextSteps}?uniqueURLID=demo-gallery`);
     expect(calls[1]?.init?.headers).toEqual({ authorization: 'Bearer token-1', realmName: 'partners' });
@@ -306,7 +317,9 @@ describe('leaving the app', () => {
     ['Yes', true],
   ])('the back key asks first; "%s"', async (answer, leaves) => {
     await openList({ body: '[]' }, NEXT_STEPS);
-    await screen.findByText(EMPTY_PORTFOLIO_TEXT);
+    await screen.findByText(
+      'Your Art PortFolio is Not Ready!  \n  Click on the + button to upload your Artworks',
+    );
     act(() => void dispatchSystemBack());
     expect(await screen.findByText('Are you sure?')).toBeTruthy();
     expect(screen.getByText('Do you want to exit an App')).toBeTruthy();

@@ -1,4 +1,3 @@
-import { NO_CONNECTION_TEXT } from '@/core/errors';
 import {
   failCompressions,
   heldCompressions,
@@ -17,9 +16,6 @@ import { galleryPicker } from '@/media/imagePickers';
 import { PhotoStatus, imagesFolderState } from './addimagesfolder_state';
 import { addProductState } from '@/product_management/controller/addproduct/addproduct_state';
 import {
-  FAILED_UPLOAD_MESSAGE,
-  PREPARE_FAILED_MESSAGE,
-  STILL_UPLOADING_MESSAGE,
   addPhotoFlow,
   addPhotos,
   arviewSelection,
@@ -100,7 +96,7 @@ describe('adding photos', () => {
     expect(addProductState.imgArray).toHaveLength(3);
     expect(addProductState.imgArray[1]).toMatch(/\.png$/);
     expect(addProductState.isaddChecked).toEqual([false, false, false]);
-    expect(uploadsBlockingSave()).toBe(STILL_UPLOADING_MESSAGE);
+    expect(uploadsBlockingSave()).toBe('Photos are still uploading. Please wait a moment and save again.');
 
     await settle();
     expect(statuses()).toEqual([PhotoStatus.LOADING, PhotoStatus.LOADING, PhotoStatus.LOADING]);
@@ -110,7 +106,7 @@ describe('adding photos', () => {
     held[2]!.release(200);
     await settle();
     expect(statuses()).toEqual([PhotoStatus.UPLOADED, PhotoStatus.LOADING, PhotoStatus.UPLOADED]);
-    expect(uploadsBlockingSave()).toBe(STILL_UPLOADING_MESSAGE);
+    expect(uploadsBlockingSave()).toBe('Photos are still uploading. Please wait a moment and save again.');
     held[1]!.release(200);
     await settle();
     expect(uploadsBlockingSave()).toBeUndefined();
@@ -158,8 +154,10 @@ describe('failures and retries', () => {
     await settle();
     expect(statuses()).toEqual([PhotoStatus.FAILED, PhotoStatus.UPLOADED]);
     expect(addProductState.imgArray).toEqual([b]);
-    expect(messages).toEqual([PREPARE_FAILED_MESSAGE]);
-    expect(uploadsBlockingSave()).toBe(FAILED_UPLOAD_MESSAGE);
+    expect(messages).toEqual([
+      'This photo could not be prepared for upload. Please choose a JPEG or PNG photo.',
+    ]);
+    expect(uploadsBlockingSave()).toBe('A photo failed to upload. Retry it or remove it, then save again.');
 
     retryPhotoUpload(imagesFolderState.photos[0]!, notify);
     await settle();
@@ -177,7 +175,7 @@ describe('failures and retries', () => {
     expect(messages).toEqual([
       'A photo could not be uploaded. The image bucket refused the photo (status 403).',
     ]);
-    expect(uploadsBlockingSave()).toBe(FAILED_UPLOAD_MESSAGE);
+    expect(uploadsBlockingSave()).toBe('A photo failed to upload. Retry it or remove it, then save again.');
     // The retry uploads the compressed copy again under the same name, without compressing anew.
     retryPhotoUpload(imagesFolderState.photos[0]!, notify);
     await settle();
@@ -191,7 +189,9 @@ describe('failures and retries', () => {
     add('/cache/a.jpg');
     await settle();
     expect(statuses()).toEqual([PhotoStatus.FAILED]);
-    expect(messages).toEqual([`A photo could not be uploaded. ${NO_CONNECTION_TEXT}`]);
+    expect(messages).toEqual([
+      `A photo could not be uploaded. ${'The server could not be reached. Check your connection and try again.'}`,
+    ]);
   });
 
   it('a photo removed while it is prepared takes its address with it, and its late outcome changes nothing', async () => {
@@ -245,7 +245,7 @@ describe('AR copies', () => {
       { putStatus: (name: string) => (name.includes('_AR-') ? 500 : 200) },
       'The AR image could not be uploaded. Please try again.',
     ],
-    ['no connection', undefined, NO_CONNECTION_TEXT],
+    ['no connection', undefined, 'The server could not be reached. Check your connection and try again.'],
   ])(
     '%s ends the progress indicator, unticks the box, withdraws the address and says why',
     async (_n, options, text) => {

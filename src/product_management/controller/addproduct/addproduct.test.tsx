@@ -21,7 +21,7 @@ import { configuration, freshSession, openRoute, renderApp, routeNames } from '@
 import { imagesFolderState } from '@/product_management/controller/addimagesfolder/addimagesfolder_state';
 import { addProductState } from './addproduct_state';
 import { SIZE_UNIT_KEY } from '@/product_management/controller/artworkForm/sizeUnit';
-import { DRAFT_KEY, newRunForTests } from './addproduct_draft';
+import { DRAFT_DELAY_MS, DRAFT_KEY, newRunForTests } from './addproduct_draft';
 import { publicImageAddress } from '@/media/s3Upload';
 import { onBackKey } from '@/platform/exit/systemBack';
 import * as exitModule from '@/platform/exit/exitApp';
@@ -166,7 +166,10 @@ beforeEach(() => {
   newRunForTests();
   jest.mocked(numberLocale).mockReturnValue('en-US');
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('add artwork form: opening', () => {
   it('fills its defaults, the merchant choices and preferences, and the artist currency', async () => {
@@ -584,10 +587,11 @@ describe('add artwork form: saving', () => {
     type('Height', '40');
     fireEvent.press(screen.getByTestId('add-portfolio'));
     await waitFor(() => expect(adds()).toHaveLength(1));
+    // Only the size typed in centimetres is converted; the others go as they were given.
     expect(JSON.parse(String(adds()[0]!.body)).dimension).toEqual({
-      length: '30.00',
+      length: '30',
       height: '15.75',
-      depth: '2.00',
+      depth: '2',
       unit: 'inch',
     });
     expect(prefs.getString(SIZE_UNIT_KEY)).toBe('cm');
@@ -820,6 +824,8 @@ describe('add artwork form: drafts', () => {
   });
 
   it('a discarded offer, a discarded form and a save each end the draft', async () => {
+    // Fake timers, so that "no draft is written" is checked past the draft's delay, not at a guess.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     const { adds } = backEnd();
     const prefs = await openForm();
     type('Product Name', 'Blue Hour');
@@ -844,17 +850,18 @@ describe('add artwork form: drafts', () => {
     fireEvent.press(screen.getAllByTestId('add-portfolio').at(-1)!);
     await waitFor(() => expect(adds()).toHaveLength(1));
     await waitFor(() => expect(routeNames().at(-1)).toBe('ProductList'));
-    await new Promise((resolve) => setTimeout(resolve, 500)); // past any pending write
+    await act(async () => void jest.advanceTimersByTime(DRAFT_DELAY_MS * 2)); // past any pending write
     expect(storedDraft(prefs)).toBeUndefined();
   });
 
   it('keeps uploaded photos, and a restored photo is saved as if uploaded in this run', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     const { adds, puts } = backEnd();
     holdCompressions(1);
     const prefs = await openForm();
     await addPhoto('/cache/first.jpg');
-    // A photo still on its way is no part of the draft.
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // A photo still on its way is no part of the draft, however long it takes.
+    await act(async () => void jest.advanceTimersByTime(DRAFT_DELAY_MS * 2));
     expect(storedDraft(prefs)).toBeUndefined();
     await act(async () => releaseCompression());
     const [address] = addProductState.imgArray;

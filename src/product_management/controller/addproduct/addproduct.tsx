@@ -16,7 +16,9 @@ import {
 import { HelperText, Text, useTheme } from 'react-native-paper';
 
 import { isIOS } from '@/platform/os/platformBranch';
+import { keepWorkOnRefusal, takeKeptWork } from '@/session/keptWork';
 import { useModuleState } from '@/session/moduleState';
+import { setSessionTimeout } from '@/session/sessionLifetime';
 import type { RootStackParamList } from '@/ui/routes';
 import { useScreenContext } from '@/ui/screenContext';
 import { TitleBar } from '@/ui/TitleBar';
@@ -47,7 +49,12 @@ import {
   uploadsBlockingSave,
 } from '@/product_management/controller/addimagesfolder/addimagesfolder_pipeline';
 import { addProductState, addProductStore } from './addproduct_state';
-import { initialFieldValues, sendReqForAddUpdateArtwork, startUpAddForm } from './addproduct_steps';
+import {
+  initialFieldValues,
+  initialSizes,
+  sendReqForAddUpdateArtwork,
+  startUpAddForm,
+} from './addproduct_steps';
 import {
   type ArtworkField,
   insertAtCursor,
@@ -55,9 +62,17 @@ import {
   typedValues,
   validateArtwork,
 } from '@/product_management/controller/artworkForm/artworkForm';
-import { storedSizeUnit } from '@/product_management/controller/artworkForm/sizeUnit';
 import { useLeaveGuard, valuesChanged } from '@/product_management/controller/artworkForm/leaveGuard';
-import { DRAFT_DELAY_MS, clearDraft, offerDraft, takeEarlierDraft, writeDraft } from './addproduct_draft';
+import {
+  DRAFT_DELAY_MS,
+  KEPT_ADD_KEY,
+  clearDraft,
+  keptAddWork,
+  offerDraft,
+  readKeptAddWork,
+  takeEarlierDraft,
+  writeDraft,
+} from './addproduct_draft';
 
 type Props = StackScreenProps<RootStackParamList, 'AddProductForm'>;
 
@@ -72,7 +87,10 @@ export default function AddProductForm({ route, navigation }: Props) {
   // The uploaded photos a draft keeps (a re-render only when they change).
   const keptPhotos = useUploadedPhotos();
   const [startValues] = useState(() => initialFieldValues(measuredLength, measuredHeight));
-  const { values, errors, setErrors, current, set } = useArtworkValues(() => typedValues(startValues));
+  const { values, errors, setErrors, current, set, sizes, unit } = useArtworkValues(
+    () => typedValues(startValues),
+    initialSizes(measuredLength, measuredHeight),
+  );
   const price = usePriceRow({
     form: 'add',
     filledText: startValues.dollarPrice,
@@ -87,6 +105,8 @@ export default function AddProductForm({ route, navigation }: Props) {
   const dollarPrice = price.shown(values.expPrice);
   const [isCapsSelected, setIsCapsSelected] = useState(false);
   const [framedValue, setFramedValue] = useState(1);
+  const framedNow = useRef(framedValue);
+  framedNow.current = framedValue;
   const [saveTried, setSaveTried] = useState(false);
   // Why the last save ended without knowing whether the artwork was added.
   const [unconfirmed, setUnconfirmed] = useState<string | undefined>();
@@ -106,15 +126,29 @@ export default function AddProductForm({ route, navigation }: Props) {
   // overwrite), then written as the artist types or the uploaded photos change, until the
   // form is saved or left.
   const drafting = useRef(false);
-  const draftTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const cancelDraftTimer = useRef<() => void>(() => undefined);
   const stopDrafting = () => {
     drafting.current = false;
-    clearTimeout(draftTimer.current);
+    cancelDraftTimer.current();
     clearDraft();
   };
+  const fields = Object.keys(startValues) as ArtworkField[];
   useEffect(() => {
+    // Work kept from a session refused while saving comes back in place of a draft.
+    const kept = readKeptAddWork(takeKeptWork(KEPT_ADD_KEY), fields);
+    if (kept) {
+      sizes.switchUnit(kept.sizeUnit);
+      set(typedValues(kept.values));
+      price.refill(kept.values.dollarPrice);
+      setFramedValue(kept.framedValue);
+      if (kept.currency) addProductState.dropdownCurrencyValue1 = kept.currency;
+      if (kept.weightUnit) addProductState.dropdownWeightValue = kept.weightUnit;
+      restoreUploadedPhotos(kept.photos);
+      drafting.current = true;
+      return;
+    }
     if (measuresize) return;
-    const draft = takeEarlierDraft(Object.keys(startValues) as ArtworkField[]);
+    const draft = takeEarlierDraft(fields);
     if (!draft) {
       drafting.current = true;
       return;
@@ -136,8 +170,9 @@ export default function AddProductForm({ route, navigation }: Props) {
   }, []);
   useEffect(() => {
     if (!drafting.current) return;
-    clearTimeout(draftTimer.current);
-    draftTimer.current = setTimeout(() => {
+    cancelDraftTimer.current();
+    // A draft belongs to the session it was typed in.
+    cancelDraftTimer.current = setSessionTimeout(() => {
       if (!drafting.current) return;
       const now = price.values();
       if (valuesChanged(startValues, now) || framedValue !== 1 || keptPhotos.length > 0)
@@ -147,7 +182,33 @@ export default function AddProductForm({ route, navigation }: Props) {
     // The price row's functions are new each render; the shown dollar price stands for them.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [values, dollarPrice, framedValue, keptPhotos, startValues]);
-  useEffect(() => () => clearTimeout(draftTimer.current), []);
+  useEffect(() => () => cancelDraftTimer.current(), []);
+
+  // A save refused with a 401 keeps what was typed, the uploaded photos with it, for the same
+  // artist's next sign-in.
+  const keptNow = useRef(keptPhotos);
+  keptNow.current = keptPhotos;
+  useEffect(
+    () =>
+      keepWorkOnRefusal(() => {
+        const now = price.values();
+        if (!valuesChanged(startValues, now) && framedNow.current === 1 && keptNow.current.length === 0)
+          return undefined;
+        const work = keptAddWork({
+          values: now,
+          framedValue: framedNow.current,
+          photos: [...keptNow.current],
+          sizeUnit: sizes.unit(),
+          currency: addProductState.dropdownCurrencyValue1,
+          weightUnit: addProductState.dropdownWeightValue,
+        });
+        const params = { productDetailUrl: route.params.productDetailUrl, second: '', third: '' };
+        return { key: KEPT_ADD_KEY, route: 'AddProductForm', params, values: work };
+      }),
+    // The collector reads the form through refs; it is registered once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
 
   const dollarShown = form.dropdownCurrencyValue1 !== 'USD';
 
@@ -165,7 +226,7 @@ export default function AddProductForm({ route, navigation }: Props) {
     setForcedSelection(undefined);
   };
 
-  const swapSizes = () => set({ length: current.current.height, height: current.current.length });
+  const swapSizes = () => sizes.swapLengthHeight();
 
   const onMeasureSize = () => {
     set({ length: '', height: '' });
@@ -197,7 +258,7 @@ export default function AddProductForm({ route, navigation }: Props) {
       measuredLength,
       measuredHeight,
       currentyear: addProductState.currentyear,
-      sizeUnit: storedSizeUnit(),
+      sizeUnit: sizes.unit(),
     });
     setErrors(found);
     const blocked = uploadsBlockingSave();
@@ -206,7 +267,7 @@ export default function AddProductForm({ route, navigation }: Props) {
     if (Object.keys(found).length > 0 || blocked) return;
     const sent = price.settle();
     setUnconfirmed(undefined);
-    void sendReqForAddUpdateArtwork(context, price.values(), framedValue, sent, {
+    void sendReqForAddUpdateArtwork(context, price.values(), sizes.sent(), framedValue, sent, {
       onSaved: () => {
         // The list takes this form's place, wherever the stack has moved meanwhile; the
         // photos belong to the saved artwork now.
@@ -264,6 +325,8 @@ export default function AddProductForm({ route, navigation }: Props) {
           values={values}
           errors={errors}
           set={set}
+          sizes={sizes}
+          unit={unit}
           onSwap={swapSizes}
         />
 

@@ -11,6 +11,7 @@ import { isBucketImageAddress } from '@/media/imageAddress';
 import {
   type ArtworkField,
   type ArtworkValues,
+  type SizeUnit,
 } from '@/product_management/controller/artworkForm/artworkForm';
 import type { UploadedPhoto } from '@/product_management/controller/addimagesfolder/addimagesfolder_pipeline';
 import { type JsonMap, type JsonValue, decodeJsonMap, isJsonMap } from '@/core/json';
@@ -50,6 +51,41 @@ export function takeEarlierDraft(fields: readonly ArtworkField[]): AddDraft | un
   } catch {
     return undefined;
   }
+  return readDraft(stored, fields);
+}
+
+/** What a form keeps when a save is refused with a 401: its draft, with the unit and choices it was typed in. */
+export interface KeptAddWork extends AddDraft {
+  sizeUnit: SizeUnit;
+  currency?: string;
+  weightUnit?: string;
+}
+
+export const KEPT_ADD_KEY = 'add-artwork';
+
+/** The form's work as the session keeps it (plain JSON). */
+export function keptAddWork(work: KeptAddWork): JsonValue {
+  return JSON.parse(JSON.stringify(work)) as JsonValue;
+}
+
+/** The kept work read back (as outside input, like a draft); undefined when it is none of ours. */
+export function readKeptAddWork(
+  value: JsonValue | undefined,
+  fields: readonly ArtworkField[],
+): KeptAddWork | undefined {
+  if (!isJsonMap(value)) return undefined;
+  const draft = readDraft(value, fields);
+  if (!draft) return undefined;
+  const text = (member: JsonValue | undefined) => (typeof member === 'string' ? member : undefined);
+  return {
+    ...draft,
+    sizeUnit: value.sizeUnit === 'cm' ? 'cm' : 'inch',
+    currency: text(value.currency),
+    weightUnit: text(value.weightUnit),
+  };
+}
+
+function readDraft(stored: JsonMap, fields: readonly ArtworkField[]): AddDraft | undefined {
   if (!isJsonMap(stored.values)) return undefined;
   const values = stored.values;
   if (!fields.every((field) => typeof values[field] === 'string')) return undefined;

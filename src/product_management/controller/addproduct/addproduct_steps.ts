@@ -16,8 +16,8 @@ import {
 } from '@/product_management/utils/artworkRecord';
 import {
   type ArtworkValues,
+  type SizeTexts,
   sentNumberText,
-  sizeInInches,
   sizeInUnit,
 } from '@/product_management/controller/artworkForm/artworkForm';
 import type { NoRate, SentPrice } from '@/product_management/controller/artworkForm/price';
@@ -30,6 +30,14 @@ import { describeError } from '@/core/errors';
 
 /** The labeller's confidence threshold: weaker labels are not offered as suggestions. */
 export const LABEL_CONFIDENCE = 0.5;
+
+/** The depth a new artwork starts with, in inches. */
+export const DEFAULT_DEPTH = '2';
+
+/** The sizes a new artwork starts with, in inches: the measured ones (or none) and the default depth. */
+export function initialSizes(measuredLength: string, measuredHeight: string): SizeTexts {
+  return { length: measuredLength, height: measuredHeight, depth: DEFAULT_DEPTH };
+}
 
 /** The texts the form opens with: measured values and copies from a measurement, and defaults. */
 export function initialFieldValues(
@@ -45,7 +53,7 @@ export function initialFieldValues(
     dollarPrice: fromMeasurement ? s.dollarprcpass : '',
     length: sizeInUnit(measuredLength, storedSizeUnit()),
     height: sizeInUnit(measuredHeight, storedSizeUnit()),
-    depth: '2',
+    depth: sizeInUnit(DEFAULT_DEPTH, storedSizeUnit()),
     weight: '',
     quantity: '1',
     material: '',
@@ -113,7 +121,8 @@ export interface SaveOutcome {
 
 /**
  * Sends the new artwork with the amounts this save worked out (`price`), which become the
- * form's `pro_exp_price` and `partner_price` just before the body is built. `onSaved` runs
+ * form's `pro_exp_price` and `partner_price` just before the body is built, and the sizes in
+ * inches (`sizes`). `onSaved` runs
  * after a 200 reply that confirms the save; a refusal shows its text; a reply that cannot be
  * read, or none within the request layer's time bound, is unconfirmed: an addition is not
  * safe to repeat blindly, so the form says the artwork may exist. The form keeps what was
@@ -123,6 +132,7 @@ export interface SaveOutcome {
 export async function sendReqForAddUpdateArtwork(
   context: ScreenContext,
   values: ArtworkValues,
+  sizes: SizeTexts,
   framedValue: number,
   price: Result<SentPrice, NoRate>,
   outcome: SaveOutcome,
@@ -158,9 +168,9 @@ export async function sendReqForAddUpdateArtwork(
       weightUnit: s.dropdownWeightValue,
       weight: sentNumberText(values.weight),
       ownWords: values.ownWords,
-      length: sizeInInches(values.length, storedSizeUnit()),
-      height: sizeInInches(values.height, storedSizeUnit()),
-      depth: sizeInInches(values.depth, storedSizeUnit()),
+      length: sizes.length,
+      height: sizes.height,
+      depth: sizes.depth,
       material: values.material,
       yearMade: values.yearMade,
       images: s.imgArray,

@@ -4,7 +4,7 @@
 // drawn with the app's form controls (src/ui/form), with the section texts the back end
 // configures; each form arranges them and keeps its own behaviour.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type ReactNode, type RefObject, useCallback, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   type KeyboardTypeOptions,
@@ -21,16 +21,10 @@ import { Dropdown, Heading, RadioGroup, TextField } from '@/ui/form';
 import { configuredText as configured } from '@/session/configuration';
 import { buildButton } from '@/ui/buildButton';
 
-import {
-  type ArtworkField,
-  type SizeUnit,
-  type TypedValues,
-  sizeHeadingText,
-  switchSizeUnit,
-} from './artworkForm';
-import { rememberSizeUnit, storedSizeUnit } from './sizeUnit';
+import { type SizeUnit, type TypedValues, sizeHeadingText } from './artworkForm';
+import type { ArtworkSizes, FieldErrors } from './useArtworkValues';
 
-export type FieldErrors = Partial<Record<ArtworkField, string>>;
+export { type ArtworkSizes, type FieldErrors, useArtworkValues } from './useArtworkValues';
 
 /** A section text the back end configures for the artwork forms. */
 type ConfiguredText = 'priceLabelText' | 'sizeLabelText' | 'hintOfDescription';
@@ -38,30 +32,6 @@ const configuredText = (key: ConfiguredText): string => configured(key);
 
 /** Keyboards of the forms' fields. */
 export const KEYBOARD = { numeric: 'numeric', unsignedDecimal: 'decimal-pad', text: 'default' } as const;
-
-/**
- * The form's typed texts and validation messages. `current` always holds the latest texts, so
- * handlers that run between renders (a save right after a keystroke) read what was typed.
- * Editing a field takes its message away; the next validation may bring it back. "Dollar
- * Price" is no typed text: it follows the price (usePriceRow).
- */
-export function useArtworkValues(initial: () => TypedValues) {
-  const [values, setValues] = useState(initial);
-  const [errors, setErrors] = useState<FieldErrors>({});
-  const current = useRef(values);
-  const set = useCallback((patch: Partial<TypedValues>) => {
-    current.current = { ...current.current, ...patch };
-    setValues(current.current);
-    setErrors((old) => {
-      const changed = (Object.keys(patch) as ArtworkField[]).filter((field) => old[field] !== undefined);
-      if (changed.length === 0) return old;
-      const next = { ...old };
-      for (const field of changed) delete next[field];
-      return next;
-    });
-  }, []);
-  return { values, errors, setErrors, current: current as RefObject<TypedValues>, set };
-}
 
 /** Heading "Title" and the "Product Name" field, which has the focus when a form opens. */
 export function TitleField({
@@ -158,37 +128,17 @@ export function PriceRow(props: {
 }
 
 /**
- * Inches or centimetres for the size fields, remembered for both forms. Switching moves the
- * typed sizes into the new unit, so a size keeps its length whichever unit shows it.
+ * Inches or centimetres for the size fields, remembered for both forms. Switching shows every
+ * size in the new unit from its source, so a size keeps its length whichever unit shows it
+ * and switching back shows it as it was.
  */
-function SizeUnitSwitch({
-  values,
-  set,
-  unit,
-  onUnit,
-}: {
-  values: TypedValues;
-  set(patch: Partial<TypedValues>): void;
-  unit: SizeUnit;
-  onUnit(unit: SizeUnit): void;
-}) {
-  const choose = (next: string) => {
-    const to: SizeUnit = next === 'cm' ? 'cm' : 'inch';
-    if (to === unit) return;
-    rememberSizeUnit(to);
-    onUnit(to);
-    set({
-      length: switchSizeUnit(values.length, unit, to),
-      height: switchSizeUnit(values.height, unit, to),
-      depth: switchSizeUnit(values.depth, unit, to),
-    });
-  };
+function SizeUnitSwitch({ sizes, unit }: { sizes: ArtworkSizes; unit: SizeUnit }) {
   return (
     <SegmentedButtons
       style={styles.unitSwitch}
       density="small"
       value={unit}
-      onValueChange={choose}
+      onValueChange={(next) => sizes.switchUnit(next === 'cm' ? 'cm' : 'inch')}
       buttons={[
         { value: 'inch', label: 'in', accessibilityLabel: 'Sizes in inches' },
         { value: 'cm', label: 'cm', accessibilityLabel: 'Sizes in centimetres, cm' },
@@ -207,23 +157,27 @@ export function SizeRow({
   values,
   errors,
   set,
+  sizes,
+  unit,
   onSwap,
 }: {
   headingAside?: ReactNode;
   values: TypedValues;
   errors: FieldErrors;
   set(patch: Partial<TypedValues>): void;
+  sizes: ArtworkSizes;
+  /** The unit the sizes show in (the form's `unit`). */
+  unit: SizeUnit;
   onSwap?(): void;
 }) {
   const theme = useTheme();
-  const [unit, setUnit] = useState(storedSizeUnit);
   return (
     <>
       <View style={formStyles.rowBetween}>
         <Heading text={sizeHeadingText(configuredText('sizeLabelText'), unit)} />
         {headingAside}
       </View>
-      <SizeUnitSwitch values={values} set={set} unit={unit} onUnit={setUnit} />
+      <SizeUnitSwitch sizes={sizes} unit={unit} />
       <View style={formStyles.rowTop}>
         <TextField
           label="Length"

@@ -7,6 +7,8 @@ import {
   parseNumberText,
   readNumber,
   sentNumberText,
+  sentSize,
+  shownSize,
   sizeInInches,
   sizeHeadingText,
   sizeInUnit,
@@ -112,6 +114,20 @@ describe('sizes in inches or centimetres', () => {
     expect(switchSizeUnit(text, from, to, us)).toBe(shown);
   });
 
+  // A size is shown from its source in either unit and sent from it: an untouched one goes
+  // back exactly as it came, a typed one is converted once, however often the unit switched.
+  test.each([
+    ['12.125 inches loaded', { inches: '12.125' }, ['30.8', '12.125', '30.8'], '12.125'],
+    ['10.333 inches loaded', { inches: '10.333' }, ['26.25', '10.333', '26.25'], '10.333'],
+    ['1 inch loaded', { inches: '1' }, ['2.54', '1', '2.54'], '1'],
+    ['a missing size', { inches: '' }, ['', '', ''], ''],
+    ['10 cm typed', { typed: '10', unit: 'cm' }, ['10', '3.94', '10'], '3.94'],
+    ['12.125 inches typed', { typed: '12.125', unit: 'inch' }, ['30.8', '12.125', '30.8'], '12.125'],
+  ] as const)('%s: cm, in, cm show %j; sent as %p', (_name, source, shown, sent) => {
+    expect((['cm', 'inch', 'cm'] as const).map((unit) => shownSize(source, unit, us))).toEqual(shown);
+    expect(sentSize(source, us)).toBe(sent);
+  });
+
   test.each([
     ['Size (in inches)', 'inch', 'Size (in inches)'],
     ['Size (in inches)', 'cm', 'Size (in centimetres)'],
@@ -164,7 +180,19 @@ describe('validation', () => {
     ],
     ['a length in letters', { length: 'abc' }, { length: 'Length must be a number above 0' }],
     ['two heights', { height: '20 30' }, { height: 'Height must be a number above 0' }],
-    ['a depth with an exponent', { depth: '1e3' }, { depth: 'Depth must be a number above 0' }],
+    ['a depth with an exponent', { depth: '1e3' }, { depth: 'Depth must be a number of 0 or more' }],
+    ['a negative depth', { depth: '-1' }, { depth: 'Depth must be a number of 0 or more' }],
+    // A flat work (paper, a print, a photograph) has no depth; length, height and weight do.
+    ['a flat work', { depth: '0' }, {}],
+    [
+      'nothing but depth may be 0',
+      { length: '0', height: '0.0', weight: '0' },
+      {
+        length: 'Length must be a number above 0',
+        height: 'Height must be a number above 0',
+        weight: 'Weight must be a number above 0',
+      },
+    ],
     ['a weight in words', { weight: 'heavy' }, { weight: 'Weight must be a number above 0' }],
     ['no copies', { quantity: '0' }, { quantity: 'Quantity must be a whole number of at least 1' }],
     ['half a copy', { quantity: '1.5' }, { quantity: 'Quantity must be a whole number of at least 1' }],

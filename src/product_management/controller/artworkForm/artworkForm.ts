@@ -121,6 +121,29 @@ export function switchSizeUnit(text: string, from: SizeUnit, to: SizeUnit, style
   return to === 'cm' ? sizeInUnit(inches, 'cm', style) : localNumberText(String(Number(inches)), style);
 }
 
+export type SizeField = 'length' | 'height' | 'depth';
+export const SIZE_FIELDS: readonly SizeField[] = ['length', 'height', 'depth'];
+export type SizeTexts = Record<SizeField, string>;
+
+/**
+ * Where a size field's text comes from: inches as the back end (or a measurement, or the
+ * form's default) gave them, in the sent form; or what the artist typed, in the unit they
+ * typed it in. The source is the size's one truth: the field shows it in the unit chosen, and
+ * a save sends it converted at most once, so switching units back and forth changes nothing.
+ */
+export type SizeSource = { inches: string } | { typed: string; unit: SizeUnit };
+
+/** What a size field shows of its source in `unit`. */
+export function shownSize(source: SizeSource, unit: SizeUnit, style?: NumberStyle): string {
+  if ('inches' in source) return sizeInUnit(source.inches, unit, style);
+  return switchSizeUnit(source.typed, source.unit, unit, style);
+}
+
+/** The inches a save sends for a size: given inches exactly as they came, typed ones converted once. */
+export function sentSize(source: SizeSource, style?: NumberStyle): string {
+  return 'inches' in source ? source.inches : sizeInInches(source.typed, source.unit, style);
+}
+
 /**
  * The size section's heading in the unit the fields show: the configured text as it is for
  * inches, its "inches" (or "inch") read as centimetres otherwise, or the unit added when the
@@ -200,6 +223,7 @@ export function yearIsValid(text: string, currentyear: number): boolean {
 }
 
 const aboveZero = (text: string) => readNumber(text) > 0;
+const zeroOrMore = (text: string) => readNumber(text) >= 0;
 const wholeAtLeastOne = (text: string) => /^\d+$/.test(text) && Number(text) >= 1;
 
 /** The number fields, each with its rule and the message when its text breaks it. */
@@ -207,7 +231,8 @@ const NUMBER_RULES: Partial<Record<ArtworkField, { holds(text: string): boolean;
   expPrice: { holds: aboveZero, message: 'Expectation Price must be a number above 0' },
   length: { holds: aboveZero, message: 'Length must be a number above 0' },
   height: { holds: aboveZero, message: 'Height must be a number above 0' },
-  depth: { holds: aboveZero, message: 'Depth must be a number above 0' },
+  // Paper works, prints and photographs are flat.
+  depth: { holds: zeroOrMore, message: 'Depth must be a number of 0 or more' },
   weight: { holds: aboveZero, message: 'Weight must be a number above 0' },
   quantity: { holds: wholeAtLeastOne, message: 'Quantity must be a whole number of at least 1' },
 };

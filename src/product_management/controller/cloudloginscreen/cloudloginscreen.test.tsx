@@ -7,21 +7,12 @@ import type { DropboxEntry } from '@/platform/dropbox/types';
 import { resetCompressor } from '@/platform/imageCompressor/imageCompressor.double';
 import { secureValues } from '@/platform/secureStore/secureStore.double';
 import { UPLOAD_URL_PATH } from '@/settings';
-import { SLOW_REPLY_TEXT } from '@/core/errors';
 import { configuration, freshSession, openRoute, renderApp, routeNames } from '@/testing/appHarness';
 import { pop } from '@/ui/navigation';
+import { endSession } from '@/session/sessionLifetime';
 import { imagesFolderState } from '@/product_management/controller/addimagesfolder/addimagesfolder_state';
 import { addProductState } from '@/product_management/controller/addproduct/addproduct_state';
 import { cloudLoginState, cloudLoginStore } from './cloudloginscreen_state';
-import {
-  DROPBOX_UNREACHABLE,
-  FINISH_SIGN_IN,
-  LINK_FAILED,
-  LISTING_FAILED,
-  SIGN_IN_AGAIN,
-  SOME_UNREADABLE,
-  WAIT_FOR_LINK,
-} from './cloudloginscreen_steps';
 import {
   clearEditPhotos,
   editProductState,
@@ -110,7 +101,7 @@ test('"OK" before the sign-in has finished keeps the login button and the dialog
   await openPicker();
   fireEvent.press(await screen.findByText('Login With Dropbox '));
   fireEvent.press(await screen.findByText('OK'));
-  expect(await screen.findByText(FINISH_SIGN_IN)).toBeTruthy();
+  expect(await screen.findByText('Sign in to Dropbox first, then press OK.')).toBeTruthy();
   expect(screen.getByText('Click Ok Access Token!')).toBeTruthy();
   expect(screen.getByText('Login With Dropbox ', { includeHiddenElements: true })).toBeTruthy();
   expect(secureValues.has('dropboxAccessToken')).toBe(false);
@@ -137,7 +128,9 @@ test('a refused stored token leads back to the login button and is forgotten', a
   dropboxDouble.validTokens.clear();
   await openPicker();
   expect(await screen.findByText('Login With Dropbox ')).toBeTruthy();
-  expect(await screen.findByText(SIGN_IN_AGAIN)).toBeTruthy();
+  expect(
+    await screen.findByText('Your Dropbox sign-in has expired. Please sign in to Dropbox again.'),
+  ).toBeTruthy();
   expect(secureValues.has('dropboxAccessToken')).toBe(false);
 });
 
@@ -183,7 +176,7 @@ test('a tap before the link has arrived asks to wait and imports nothing', async
   await openPicker();
   await waitFor(() => expect(cardNames()).toHaveLength(4));
   fireEvent.press(screen.getByLabelText('sunset.jpg'));
-  expect(await screen.findByText(WAIT_FOR_LINK)).toBeTruthy();
+  expect(await screen.findByText('Wait a second to images get loaded!!!')).toBeTruthy();
   expect(downloadDouble.downloads).toEqual([]);
   expect(dropboxDouble.linkRequests.filter((p) => p === '/sunset.jpg')).toHaveLength(1);
   // A long press opens no preview either.
@@ -203,7 +196,9 @@ test('a tap on a card whose link failed asks for it again and imports; a second 
   await waitFor(() => expect(screen.getAllByTestId('image-card-image')).toHaveLength(2));
 
   fireEvent.press(screen.getByLabelText('photo.png'));
-  expect(await screen.findByText(LINK_FAILED)).toBeTruthy();
+  expect(
+    await screen.findByText('This photo could not be fetched from Dropbox. Please tap it again.'),
+  ).toBeTruthy();
   expect(downloadDouble.downloads).toEqual([]);
 
   dropboxDouble.links.set('/sunset.jpg', LINK('sunset.jpg'));
@@ -216,22 +211,22 @@ test('a failed listing puts up a retry in place of the progress indicator; "Try 
   account();
   dropboxDouble.entries = () => new Error('Failed to fetch');
   await openPicker();
-  expect(await screen.findByText(LISTING_FAILED)).toBeTruthy();
-  expect(screen.getByText(DROPBOX_UNREACHABLE)).toBeTruthy();
+  expect(await screen.findByText('Your Dropbox files could not be listed.')).toBeTruthy();
+  expect(screen.getByText('Dropbox could not be reached. Please try again.')).toBeTruthy();
   expect(screen.queryByTestId('dropbox-loading')).toBeNull();
 
   dropboxDouble.entries = ROOT;
   fireEvent.press(screen.getByText('Try again'));
   await waitFor(() => expect(cardNames()).toHaveLength(4));
-  expect(screen.queryByText(LISTING_FAILED)).toBeNull();
+  expect(screen.queryByText('Your Dropbox files could not be listed.')).toBeNull();
 });
 
 test('a slow listing says the server is taking too long', async () => {
   account();
   dropboxDouble.entries = () => Object.assign(new Error('too slow'), { name: 'TimeoutError' });
   await openPicker();
-  expect(await screen.findByText(SLOW_REPLY_TEXT)).toBeTruthy();
-  expect(screen.getByText(LISTING_FAILED)).toBeTruthy();
+  expect(await screen.findByText('The server is taking too long to answer. Please try again.')).toBeTruthy();
+  expect(screen.getByText('Your Dropbox files could not be listed.')).toBeTruthy();
 });
 
 test('entries without a text name or path are left out, and the artist is told', async () => {
@@ -242,7 +237,9 @@ test('entries without a text name or path are left out, and the artist is told',
     { ...entry('y.jpg'), pathDisplay: null },
   ];
   await openPicker();
-  expect(await screen.findByText(SOME_UNREADABLE)).toBeTruthy();
+  expect(
+    await screen.findByText('Some of your Dropbox files could not be read and are not shown.'),
+  ).toBeTruthy();
   expect(cardNames()).toEqual(['sunset.jpg', 'photo.png', 'scan.jpeg', 'a.jpg.txt']);
 });
 
@@ -256,20 +253,67 @@ test('a long press previews the image', async () => {
 });
 
 /** A back end by address: upload addresses, bucket PUTs with `putStatus`, the add-image reply. */
-function backEnd(putStatus = 200, addImageReply = '{"message":"Image added successfully"}') {
+// The artwork an edit form has open beneath the picker in edit mode.
+const EDIT_INFO_URL = 'http://127.0.0.1:8787/api/products/details?pro_id=PRO-5';
+const EDIT_DETAILS = {
+  pro_id: 'PRO-5',
+  plt_pro_id: 77,
+  pro_name: 'Dunes',
+  currency: 'USD',
+  currency_symbol: '$',
+  is_base_currency: true,
+  pro_exp_price: 40,
+  partner_price: 40,
+  pro_quantity: 1,
+  dimension: { length: 10, height: 8, depth: 1 },
+  reference_weight: 1,
+  reference_weight_unit: 'kg',
+  material_used: 'Ink',
+  year_made: '2020',
+  partner_own_words: 'Sand.',
+  pro_images: [],
+};
+
+function backEnd(
+  putStatus = 200,
+  addImageReply: string | (() => Promise<Response>) = '{"message":"Image added successfully"}',
+) {
   const calls: Array<{ url: string; body?: unknown }> = [];
+  // The photos the artwork has been given: its details name them.
+  const added: string[] = [];
   global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = String(input);
     calls.push({ url, body: init?.body });
+    if (url === configuration.updateSingleImageUrl)
+      added.push(String(JSON.parse(String(init?.body)).image_url));
     if (url.includes(UPLOAD_URL_PATH)) {
       const name = new URL(url).searchParams.get('imageName');
       return new Response(JSON.stringify({ url: `http://bucket.test/put/${name}` }), { status: 200 });
     }
     if (url.startsWith('http://bucket.test/put/')) return new Response('', { status: putStatus });
-    if (url === configuration.updateSingleImageUrl) return new Response(addImageReply, { status: 200 });
+    if (url === EDIT_INFO_URL) {
+      const pro_images = added.map((std_img_url, i) => ({
+        std_img_url,
+        isAR_image: false,
+        plt_img_id: i,
+        img_id: i,
+      }));
+      return new Response(JSON.stringify({ ...EDIT_DETAILS, pro_images }), { status: 200 });
+    }
+    if (url === configuration.updateSingleImageUrl)
+      return typeof addImageReply === 'function'
+        ? addImageReply()
+        : new Response(addImageReply, { status: 200 });
     return new Response('', { status: 200 });
   }) as unknown as typeof fetch;
   return calls;
+}
+
+/** The picker in edit mode, over the edit form that loaded the artwork it adds to. */
+async function openPickerForEdit() {
+  await openRoute('EditProductForm', { infoUrl: EDIT_INFO_URL });
+  await waitFor(() => expect(screen.getByLabelText('Product Name').props.value).toBe('Dunes'));
+  await openPicker(EDIT);
 }
 
 test("add mode: the photo takes the strip's flow, enters imgArray and the strip, and three routes close", async () => {
@@ -299,7 +343,7 @@ const EDIT = { origin: 'edit' as const, plt_pro_id: '77', pro_id: 'PRO-5' };
 test('edit mode: the compressed photo is uploaded, the artwork gets it, and the list follows 3 s later', async () => {
   account();
   const calls = backEnd();
-  await openPicker(EDIT);
+  await openPickerForEdit();
   await waitFor(() => expect(screen.getAllByTestId('image-card-image')).toHaveLength(4));
   fireEvent.press(screen.getByLabelText('scan.jpeg'));
   await waitFor(() => expect(calls.some((c) => c.url === configuration.updateSingleImageUrl)).toBe(true));
@@ -337,7 +381,7 @@ test('edit mode: the compressed photo is uploaded, the artwork gets it, and the 
 test('edit mode: an upload that is not 200 sends no request, closes the loading dialog and says so', async () => {
   account();
   const calls = backEnd(403);
-  await openPicker(EDIT);
+  await openPickerForEdit();
   await waitFor(() => expect(screen.getAllByTestId('image-card-image')).toHaveLength(4));
   fireEvent.press(screen.getByLabelText('photo.png'));
   expect(await screen.findByText(/^A photo could not be uploaded\./)).toBeTruthy();
@@ -350,11 +394,82 @@ test('edit mode: an upload that is not 200 sends no request, closes the loading 
 test('edit mode: an empty add reply closes the loading dialog, tells the artist and stays', async () => {
   account();
   backEnd(200, '');
-  await openPicker(EDIT);
+  await openPickerForEdit();
   await waitFor(() => expect(screen.getAllByTestId('image-card-image')).toHaveLength(4));
   fireEvent.press(screen.getByLabelText('photo.png'));
   expect(
     await screen.findByText('The photo could not be added to the artwork. Please try again.'),
   ).toBeTruthy();
   expect(routeNames().at(-1)).toBe('CloudLoginPage');
+});
+
+test('edit mode: a picker whose artwork no open form has loaded adds nothing and says so', async () => {
+  account();
+  const calls = backEnd();
+  await openPicker(EDIT);
+  await waitFor(() => expect(screen.getAllByTestId('image-card-image')).toHaveLength(4));
+  fireEvent.press(screen.getByLabelText('photo.png'));
+  expect(
+    await screen.findByText('This artwork has not loaded yet. Please wait a moment and try again.'),
+  ).toBeTruthy();
+  expect(downloadDouble.downloads).toEqual([]);
+  expect(calls.some((c) => c.url === configuration.updateSingleImageUrl)).toBe(false);
+});
+
+test('edit mode: an add reply that comes after the form was closed changes, says and opens nothing', async () => {
+  account();
+  let reply!: (response: Response) => void;
+  const calls = backEnd(200, () => new Promise<Response>((resolve) => (reply = resolve)));
+  await openPickerForEdit();
+  await waitFor(() => expect(screen.getAllByTestId('image-card-image')).toHaveLength(4));
+  fireEvent.press(screen.getByLabelText('photo.png'));
+  await waitFor(() => expect(calls.some((c) => c.url === configuration.updateSingleImageUrl)).toBe(true));
+  // The artist leaves: the form and everything above it close.
+  await act(async () => pop(routeNames().length - 1));
+  const photosNow = [...editProductState.editphotos];
+  const detailsAsked = calls.filter((c) => c.url === EDIT_INFO_URL).length;
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  try {
+    await act(async () => reply(new Response('{"message":"Image added successfully"}', { status: 200 })));
+    await act(async () => void jest.advanceTimersByTime(4000));
+  } finally {
+    jest.useRealTimers();
+  }
+  expect(routeNames()).toEqual(['RequestHome']);
+  expect(screen.queryByTestId('snackbar')).toBeNull();
+  expect(editProductState.editphotos).toEqual(photosNow);
+  expect(calls.filter((c) => c.url === EDIT_INFO_URL)).toHaveLength(detailsAsked);
+});
+
+describe('when the session ends', () => {
+  it("a listing that arrives afterwards shows nothing of the artist's Dropbox", async () => {
+    account();
+    let arrive: (entries: DropboxEntry[]) => void = () => undefined;
+    dropboxDouble.entries = () => new Promise((resolve) => (arrive = resolve));
+    await openPicker();
+    await screen.findByTestId('dropbox-loading');
+    act(() => endSession());
+    await act(async () => arrive(ROOT));
+    expect(cloudLoginState.list).toEqual([]);
+    expect(cardNames()).toEqual([]);
+  });
+
+  it('a download under way is stopped, and the photo joins nothing', async () => {
+    account();
+    backEnd();
+    let finish: () => void = () => undefined;
+    downloadDouble.held.set(LINK('sunset.jpg'), new Promise<void>((resolve) => (finish = resolve)));
+    addProductState.imgArray = [];
+    imagesFolderState.photos = [];
+    await openPicker();
+    await waitFor(() => expect(screen.getAllByTestId('image-card-image')).toHaveLength(4));
+    fireEvent.press(screen.getByLabelText('sunset.jpg'));
+    await waitFor(() => expect(downloadDouble.downloads).toEqual([LINK('sunset.jpg')]));
+    act(() => endSession());
+    await act(async () => finish());
+    expect(downloadDouble.aborted).toBe(true);
+    expect(imagesFolderState.photos).toEqual([]);
+    expect(addProductState.imgArray).toEqual([]);
+    expect(routeNames().at(-1)).toBe('CloudLoginPage');
+  });
 });

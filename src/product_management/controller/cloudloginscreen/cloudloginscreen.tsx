@@ -5,7 +5,7 @@
 // to that artwork on the back end at once.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -27,6 +27,7 @@ import { colors } from '@/ui/theme';
 import { BackButton } from '@/ui/TitleBar';
 import { useModuleState } from '@/session/moduleState';
 import type { EditTarget } from '@/product_management/api/artworkPhotos';
+import { editVisitOf } from '@/product_management/controller/editproduct/editproduct_visit';
 import { showDataAlert } from './cloudloginscreen_preview';
 import { Debouncer, entryName, entryPath, isImageName } from './cloudloginscreen_rules';
 import { CloudVisit, cloudLoginStore, useCloudVisit } from './cloudloginscreen_state';
@@ -157,7 +158,12 @@ export default function CloudLoginPage({ route, navigation }: Props) {
   // One debouncer for the whole visit, so a keystroke always replaces the pending search.
   const debouncer = useRef(new Debouncer()).current;
   const params = route.params;
-  const editTarget = useMemo(() => editTargetOf(params), [params]);
+  // In edit mode, the opening of the edit form this screen adds to: the one that loaded the
+  // artwork the route names, while it owns the form.
+  const [editing] = useState(() => {
+    const target = editTargetOf(params);
+    return target ? { visit: editVisitOf(target) } : undefined;
+  });
 
   useEffect(() => {
     void initCall(visit, context);
@@ -167,10 +173,10 @@ export default function CloudLoginPage({ route, navigation }: Props) {
   // Stable, so that the memoised cards are not redrawn at every rebuild of the screen.
   const onTap = useCallback(
     (index: number, entry: DropboxEntry, link: string | undefined) => {
-      if (editTarget) void _onDropboxImageEditLoading(visit, context, index, entry, link, editTarget);
+      if (editing) void _onDropboxImageEditLoading(visit, context, index, entry, link, editing.visit);
       else void importIntoNewArtwork(visit, context, index, entry, link);
     },
-    [editTarget, visit, context],
+    [editing, visit, context],
   );
 
   let body;
@@ -253,8 +259,11 @@ export default function CloudLoginPage({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
+  // The field takes the room the title bar has, however narrow (large text): its box and the
+  // input may shrink below the input's own default width, so nothing scrolls sideways.
   searchBox: {
     flex: 1,
+    minWidth: 0,
     height: 40,
     marginRight: 12,
     paddingHorizontal: 10,
@@ -263,7 +272,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  searchInput: { flex: 1, fontSize: 16, color: '#212121', paddingVertical: 0 },
+  searchInput: { flex: 1, minWidth: 0, width: '100%', fontSize: 16, color: '#212121', paddingVertical: 0 },
   logout: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 10 },
   // The picker's panels are white in both themes.
   logoutText: { fontWeight: 'bold', color: '#000000' },

@@ -5,6 +5,7 @@ import type { DropboxEntry } from '@/platform/dropbox/types';
 import type { DeviceFile } from '@/platform/tempFiles/deviceFile';
 import type { ScreenContext } from '@/ui/screenContext';
 import { navigateToProductList } from '@/ui/navigationRoutines';
+import { withinSession } from '@/session/sessionLifetime';
 import { devLog } from '@/core/devLog';
 import { errorMessage } from '@/core/errors';
 import { compressFile } from '@/media/compressImage';
@@ -25,6 +26,8 @@ import {
   withdrawEditAddress,
 } from '@/product_management/controller/editproduct/editproduct_state';
 import { reloadEditPhotos } from '@/product_management/controller/editproduct/editproduct_steps';
+import type { EditVisit } from '@/product_management/controller/editproduct/editproduct_visit';
+import { ARTWORK_NOT_LOADED_MESSAGE } from '@/product_management/controller/editproduct/editproduct_photos';
 import type { CloudVisit } from './cloudloginscreen_state';
 import { entryPath } from './cloudloginscreen_rules';
 import { WAIT_FOR_LINK, usableLink } from './cloudloginscreen_steps';
@@ -39,7 +42,8 @@ async function download(
   entry: DropboxEntry,
 ): Promise<DeviceFile | undefined> {
   try {
-    return await downloadToTemp(link, entryPath(entry));
+    // The download belongs to the session it was started in: its end stops it.
+    return await withinSession((ticket) => downloadToTemp(link, entryPath(entry), ticket.signal));
   } catch (error) {
     devLog('Exception', `Dropbox download: ${errorMessage(error)}`);
     if (context.mounted()) context.showSnackBar(DOWNLOAD_FAILED);
@@ -80,9 +84,12 @@ export async function importIntoNewArtwork(
 // ---- Import into an existing artwork (the edit form) --------------------------------------
 
 /**
- * The edit-mode import: download, name, compress and upload the photo, then tell the back
- * end; the artwork list follows 3 seconds after the reply. The loading dialog shows from
- * the naming until the reply; every way out closes it, and a failure says so.
+ * The edit-mode import, for the opening of the edit form that opened this screen (`visit`):
+ * download, name, compress and upload the photo, then tell the back end; the artwork list
+ * follows 3 seconds after the reply. The loading dialog shows from the naming until the
+ * reply; every way out closes it, and a failure says so. Once that opening no longer owns the
+ * form (it is gone, or another artwork has been opened since), what comes back changes
+ * nothing: no state, no message, no screen.
  */
 export async function _onDropboxImageEditLoading(
   visit: CloudVisit,
@@ -90,26 +97,29 @@ export async function _onDropboxImageEditLoading(
   index: number,
   entry: DropboxEntry,
   link: string | undefined,
-  target: EditTarget,
+  editing: EditVisit | undefined,
 ): Promise<void> {
   if (!usableLink(link)) return context.showSnackBar(WAIT_FOR_LINK);
+  const target = editing?.loaded?.target;
+  if (!editing || !target || !editing.owns()) return context.showSnackBar(ARTWORK_NOT_LOADED_MESSAGE);
   if (visit.state.selectedIndex >= 0) return; // one import at a time
   visit.state.selectedIndex = index;
   try {
-    await importIntoArtwork(context, entry, link, target);
+    await importIntoArtwork(editing, editing.guard(context), entry, link, target);
   } finally {
     visit.state.selectedIndex = -1;
   }
 }
 
 async function importIntoArtwork(
+  editing: EditVisit,
   context: ScreenContext,
   entry: DropboxEntry,
   link: string,
   target: EditTarget,
 ): Promise<void> {
   const file = await download(context, link, entry);
-  if (!file) return;
+  if (!file || !editing.owns()) return;
   let name: string;
   try {
     name = imageNameGen(file);
@@ -123,12 +133,14 @@ async function importIntoArtwork(
     devLog('Exception', `Dropbox photo compression: ${errorMessage(error)}`);
     return undefined;
   });
+  if (!editing.owns()) return;
   if (!compressed) {
     withdrawEditAddress(address);
     closeLoadingDialog(context);
     return context.showSnackBar(PREPARE_FAILED_MESSAGE);
   }
   const upload = await s3Upload(compressed, name);
+  if (!editing.owns()) return;
   if (!upload.ok) {
     withdrawEditAddress(address);
     closeLoadingDialog(context);
@@ -137,11 +149,14 @@ async function importIntoArtwork(
   // The edit form's strip shows the photo; the reply's reload gives it its identifiers.
   appendEditPhoto(address);
   const added = await addArtworkImage(target, address, context);
+  if (!editing.owns()) return;
   closeLoadingDialog(context);
-  void reloadEditPhotos(context);
+  void reloadEditPhotos(editing, context);
   if (added.ok && !added.value) return context.showSnackBar(NOT_ADDED);
   // No reply: the request layer has said so, and the form shows what the back end holds.
   if (!added.ok && added.reason.kind === 'noReply') return;
   if (!added.ok) context.showSnackBar('Error');
-  setTimeout(() => navigateToProductList(context), BACK_TO_LIST_MS);
+  editing.later(() => {
+    if (editing.inFront()) navigateToProductList(context);
+  }, BACK_TO_LIST_MS);
 }

@@ -3,6 +3,7 @@
 // ./cloudloginscreen_import). The screen passes its visit state and its context;
 // module-level state lives in ./cloudloginscreen_state.
 import {
+  type DropboxClient,
   DropboxSignInCancelled,
   DropboxTokenRefused,
   getDropboxClient,
@@ -10,6 +11,7 @@ import {
 import { forgetDropboxToken, readDropboxToken, saveDropboxToken } from '@/platform/dropbox/tokenStore';
 import { openDialog } from '@/ui/dialogs';
 import type { ScreenContext } from '@/ui/screenContext';
+import { withinSession } from '@/session/sessionLifetime';
 import { session } from '@/session/sessionStore';
 import { devLog } from '@/core/devLog';
 import { SLOW_REPLY_TEXT, errorMessage } from '@/core/errors';
@@ -27,7 +29,22 @@ export const LISTING_FAILED = 'Your Dropbox files could not be listed.';
 export const SOME_UNREADABLE = 'Some of your Dropbox files could not be read and are not shown.';
 export const LINK_FAILED = 'This photo could not be fetched from Dropbox. Please tap it again.';
 
-const client = () => getDropboxClient();
+/**
+ * The Dropbox client, each answer owned by the session its call was made in: once that
+ * session has ended (log-out, a refused token) the answer never arrives, so nothing of one
+ * artist's Dropbox reaches the screen, the state or the store of the next.
+ */
+function client(): DropboxClient {
+  const dropbox = getDropboxClient();
+  return {
+    initialise: (clientId, appKey) => withinSession(() => dropbox.initialise(clientId, appKey)),
+    authorise: () => withinSession(() => dropbox.authorise()),
+    authoriseWithAccessToken: (token) => withinSession(() => dropbox.authoriseWithAccessToken(token)),
+    getAccessToken: () => withinSession(() => dropbox.getAccessToken()),
+    listFolder: (path) => withinSession(() => dropbox.listFolder(path)),
+    getTemporaryLink: (path) => withinSession(() => dropbox.getTemporaryLink(path)),
+  };
+}
 
 // ---- Failures -----------------------------------------------------------------------
 
@@ -87,7 +104,7 @@ export async function againCall(visit: CloudVisit, context: ScreenContext): Prom
 /** Opening: restores a stored token and lists the root; without one the login button shows. */
 export async function initCall(visit: CloudVisit, context: ScreenContext): Promise<void> {
   await step(visit, context, async () => {
-    if (!visit.state.isLoggedOut) cloudLoginState.accessToken = await readDropboxToken();
+    if (!visit.state.isLoggedOut) cloudLoginState.accessToken = await withinSession(readDropboxToken);
     if (!cloudLoginState.accessToken) return;
     await againCall(visit, context);
   });

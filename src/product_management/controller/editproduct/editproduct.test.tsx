@@ -4,6 +4,9 @@ import { queuePicks, resetPicker } from '@/platform/imagePicker/imagePicker.doub
 import { putTestFile } from '@/platform/tempFiles/tempFiles.double';
 import { uploadsInFlight } from '@/platform/bucketUpload/bucketUpload.double';
 import { saveCredentials } from '@/session/credentials';
+import { endSession } from '@/session/sessionLifetime';
+import { claimHeldWork } from '@/session/keptWork';
+import { session } from '@/session/sessionStore';
 import { UPLOAD_URL_PATH } from '@/settings';
 import { configuration, freshSession, openRoute, renderApp, routeNames } from '@/testing/appHarness';
 import {
@@ -34,7 +37,9 @@ const merchant_info = {
 };
 const record = { partnerID: 'P-7', merchant_info };
 
-const INFO_URL = 'http://127.0.0.1:8787/api/products/details?pro_id=PRO-1';
+const DETAILS_URL = 'http://127.0.0.1:8787/api/products/details';
+const INFO_URL = `${DETAILS_URL}?pro_id=PRO-1`;
+const INFO_URL_B = `${DETAILS_URL}?pro_id=PRO-2`;
 const BUCKET_PUT = 'http://bucket.test/put/';
 const photo = (n: number, ar = false) => ({
   std_img_url: `http://bucket.test/ArtworkProductImages/demo-gallery/${n}.jpg`,
@@ -85,7 +90,7 @@ function backEnd(replies: Partial<Record<'details' | 'update' | 'image' | 'ar' |
       return new Response(JSON.stringify({ url: `${BUCKET_PUT}${name}` }), { status: 200 });
     }
     if (url.startsWith(BUCKET_PUT)) return answer(next('put', { status: 200, body: '' }));
-    if (url === INFO_URL) return answer(next('details', ok(DETAILS)));
+    if (url.startsWith(DETAILS_URL)) return answer(next('details', ok(DETAILS)));
     if (url === configuration.updatePartnerProductUrl)
       return answer(next('update', ok({ message: 'updated' })));
     if (url === configuration.updateSingleImageUrl) return answer(next('image', ok({ message: 'done' })));
@@ -95,7 +100,7 @@ function backEnd(replies: Partial<Record<'details' | 'update' | 'image' | 'ar' |
   const to = (url: unknown) => calls.filter((c) => c.url === url);
   return {
     calls,
-    details: () => to(INFO_URL),
+    details: () => calls.filter((c) => c.url.startsWith(DETAILS_URL)),
     updates: () => to(configuration.updatePartnerProductUrl),
     images: () => to(configuration.updateSingleImageUrl),
     ars: () => to(configuration.modifyARImage),
@@ -149,8 +154,9 @@ describe('edit artwork form: sizes in centimetres', () => {
     type('Length', '100');
     fireEvent.press(screen.getByTestId('update-portfolio'));
     await waitFor(() => expect(api.updates()).toHaveLength(1));
+    // Only the size typed in centimetres is converted; the others go back as they were loaded.
     expect(api.updates()[0]!.body).toMatchObject({
-      dimension: { length: '39.37', height: '20.00', depth: '2.00', unit: 'inch' },
+      dimension: { length: '39.37', height: '20', depth: '2', unit: 'inch' },
     });
   });
 });
@@ -354,9 +360,12 @@ describe('edit artwork form: saving', () => {
     const api = backEnd();
     await openForm();
     await loaded();
+    // Both presses land before the button gives way to its progress indicator.
     const button = screen.getByTestId('update-portfolio');
-    fireEvent.press(button);
-    fireEvent.press(button);
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     await waitFor(() => expect(routeNames().at(-1)).toBe('ProductList'));
     expect(api.updates()).toHaveLength(1);
   });
@@ -386,28 +395,66 @@ describe('edit artwork form: saving', () => {
     },
   );
 
-  it('sends no update while the artwork could not be loaded: its photos would be lost', async () => {
+  it('a refused load says why and offers "Try again" in place of the form: nothing can be sent', async () => {
     const api = backEnd({ details: [{ status: 500, body: JSON.stringify({ message: 'Server down' }) }] });
     await openForm();
-    expect(await screen.findByText('{message: Server down}')).toBeTruthy();
-    for (const [hint, text] of [
-      ['Product Name', 'Typed anew'],
-      ['Exp Price', '100'],
-      ['Length', '1'],
-      ['Height', '1'],
-      ['Depth', '1'],
-      ['weight', '1'],
-      ['Quantity', '1'],
-      ['Material or medium used', 'Oil'],
-      ['Year Made', '2020'],
-      ["Artist's Own Words", 'Words'],
-    ])
-      type(hint!, text!);
-    choose('Currency', 'USD');
-    fireEvent.press(screen.getByTestId('update-portfolio'));
-    expect(await screen.findByText(/still loading/)).toBeTruthy();
+    await waitFor(() => expect(snackbar()).toHaveTextContent('{message: Server down}'));
+    expect(screen.getByTestId('edit-load-failure')).toBeTruthy();
+    expect(screen.queryByTestId('update-portfolio')).toBeNull();
+    expect(screen.queryByTestId('add-photo')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await loaded();
+    expect(screen.queryByTestId('edit-load-failure')).toBeNull();
+    expect(screen.getAllByLabelText(/^Photo \d$/)).toHaveLength(3);
     expect(api.updates()).toHaveLength(0);
-    expect(screen.getByTestId('update-portfolio')).toBeTruthy();
+  });
+
+  // A reply the form cannot show faithfully is not shown: no blank, "null" or partial form,
+  // and above all no update that would send fewer photos than the artwork has.
+  test.each([
+    ['an empty 200', ''],
+    ['photos as an object', JSON.stringify({ ...DETAILS, pro_images: { 0: photo(1) } })],
+    ['no name', JSON.stringify({ ...DETAILS, pro_name: undefined })],
+    ['no currency', JSON.stringify({ ...DETAILS, currency: undefined, currency_symbol: undefined })],
+    ['a price of the wrong type', JSON.stringify({ ...DETAILS, partner_price: { amount: 9000 } })],
+    ['no record at all', '[]'],
+  ])('%s says the artwork could not be read, with "Try again"', async (_n, body) => {
+    const api = backEnd({ details: [{ status: 200, body }] });
+    await openForm();
+    const failure = await screen.findByTestId('edit-load-failure');
+    expect(within(failure).getByText('This artwork could not be read. Please try again.')).toBeTruthy();
+    expect(screen.queryByTestId('update-portfolio')).toBeNull();
+    expect(editProductState.imgeditArray).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await loaded();
+    fireEvent.press(screen.getByTestId('update-portfolio'));
+    await waitFor(() => expect(api.updates()).toHaveLength(1));
+    expect((api.updates()[0]!.body as { pro_image: string[] }).pro_image).toHaveLength(3);
+  });
+
+  it('a record without depth or weight leaves those fields empty, and the save names them', async () => {
+    const api = backEnd({
+      details: [
+        {
+          status: 200,
+          body: JSON.stringify({ ...DETAILS, dimension: { length: 30, height: 20 }, reference_weight: null }),
+        },
+      ],
+    });
+    await openForm();
+    await loaded();
+    expect([field('Depth'), field('weight')].map((f) => f.props.value)).toEqual(['', '']);
+    fireEvent.press(screen.getByTestId('update-portfolio'));
+    expect(screen.getByText('Depth is required')).toBeTruthy();
+    expect(screen.getByText('Weight is required')).toBeTruthy();
+    type('Depth', '0'); // a flat work
+    type('weight', '0.4');
+    fireEvent.press(screen.getByTestId('update-portfolio'));
+    await waitFor(() => expect(api.updates()).toHaveLength(1));
+    expect(api.updates()[0]!.body).toMatchObject({
+      reference_weight: '0.4',
+      dimension: { length: '30', height: '20', depth: '0', unit: 'inch' },
+    });
   });
 
   it('shows the validation messages and sends nothing for an invalid form', async () => {
@@ -671,5 +718,203 @@ describe('edit artwork form: photos', () => {
     expect(snackbar()).toHaveTextContent(/still being added/);
     expect(api.images()).toHaveLength(0);
     await waitFor(() => expect(editProductState.editphotos).toHaveLength(3));
+  });
+});
+
+describe('edit artwork form: each opening acts for its own artwork only', () => {
+  const DETAILS_B = {
+    ...DETAILS,
+    pro_id: 'PRO-2',
+    plt_pro_id: 7002,
+    pro_name: 'Harbour Lights',
+    pro_images: [photo(7)],
+  };
+  const held = () => {
+    let release!: (reply: Response) => void;
+    let drop!: (error: Error) => void;
+    const reply = () =>
+      new Promise<Response>((resolve, reject) => {
+        release = resolve;
+        drop = reject;
+      });
+    return {
+      reply,
+      release: (status: number, body: object) => release(new Response(JSON.stringify(body), { status })),
+      /** The connection is lost: no reply comes. */
+      drop: () => drop(new TypeError('Failed to fetch')),
+    };
+  };
+  const shownName = () => screen.getAllByLabelText('Product Name').at(-1)!.props.value;
+
+  /** Artwork A opened and left for the list, then artwork B opened. */
+  async function aThenB(api: ReturnType<typeof backEnd>) {
+    await openForm();
+    await loaded();
+    fireEvent.press(screen.getByTestId('back'));
+    await waitFor(() => expect(routeNames().at(-1)).toBe('ProductList'));
+    await openRoute('EditProductForm', { infoUrl: INFO_URL_B });
+    await waitFor(() => expect(api.details()).toHaveLength(2));
+  }
+
+  test.each([
+    ['slow', () => undefined],
+    ['refused', (b: ReturnType<typeof held>) => b.release(500, { message: 'Server down' })],
+  ])('while B is %s, a photo is refused with a message, and no request names A', async (_n, settle) => {
+    const b = held();
+    const api = backEnd({ details: [{ status: 200, body: JSON.stringify(DETAILS) }, b.reply] });
+    await aThenB(api);
+    await act(async () => settle(b));
+    // Slow: the "+" tile tells the artist to wait. Refused: the form offers "Try again" instead.
+    const addTile = screen.queryAllByTestId('add-photo').at(-1);
+    if (addTile) {
+      fireEvent.press(addTile);
+      expect(snackbar()).toHaveTextContent(
+        'This artwork has not loaded yet. Please wait a moment and try again.',
+      );
+    } else expect(screen.getByTestId('edit-load-failure')).toBeTruthy();
+    expect(routeNames().at(-1)).toBe('EditProductForm');
+    expect(screen.queryByLabelText('Photo Library')).toBeNull();
+    expect(api.images()).toHaveLength(0);
+    expect(editProductState.imgeditArray).toEqual([]);
+  });
+
+  it("once B's details are in, its photo requests name B", async () => {
+    const api = backEnd({
+      details: [
+        { status: 200, body: JSON.stringify(DETAILS) },
+        { status: 200, body: JSON.stringify(DETAILS_B) },
+      ],
+    });
+    await aThenB(api);
+    await waitFor(() => expect(shownName()).toBe('Harbour Lights'));
+    fireEvent.press(screen.getAllByTestId('remove-photo-0').at(-1)!);
+    await waitFor(() => expect(api.images()).toHaveLength(1));
+    expect(api.images()[0]!.body).toMatchObject({ plt_pro_id: '7002', pro_id: 'PRO-2', img_id: 7 });
+  });
+
+  it('a photo added before the details have arrived is refused with a message', async () => {
+    const b = held();
+    const api = backEnd({ details: [b.reply] });
+    await openForm();
+    fireEvent.press(screen.getByTestId('add-photo'));
+    expect(snackbar()).toHaveTextContent(
+      'This artwork has not loaded yet. Please wait a moment and try again.',
+    );
+    expect(routeNames().at(-1)).toBe('EditProductForm');
+    await act(async () => b.release(200, DETAILS));
+    await loaded();
+    expect(api.images()).toHaveLength(0);
+  });
+
+  test.each([
+    ['a refusal', (a: ReturnType<typeof held>) => a.release(500, { message: 'A is gone' })],
+    ['no reply', (a: ReturnType<typeof held>) => a.drop()],
+    ['a late record', (a: ReturnType<typeof held>) => a.release(200, DETAILS)],
+  ])("%s to A's details shows and changes nothing over B's form", async (_n, settle) => {
+    const a = held();
+    const api = backEnd({ details: [a.reply, { status: 200, body: JSON.stringify(DETAILS_B) }] });
+    await openForm();
+    fireEvent.press(screen.getByTestId('back'));
+    await waitFor(() => expect(routeNames().at(-1)).toBe('ProductList'));
+    await openRoute('EditProductForm', { infoUrl: INFO_URL_B });
+    await waitFor(() => expect(shownName()).toBe('Harbour Lights'));
+    await act(async () => settle(a));
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+    expect(screen.queryByTestId('edit-load-failure')).toBeNull();
+    expect(shownName()).toBe('Harbour Lights');
+    expect(editProductState.editphotos).toEqual([photo(7).std_img_url]);
+    expect(api.details()).toHaveLength(2);
+  });
+
+  it('a save confirmed after the artist left the form opens no second list', async () => {
+    const update = held();
+    backEnd({ update: [update.reply] });
+    await openForm();
+    await loaded();
+    fireEvent.press(screen.getByTestId('update-portfolio'));
+    await waitFor(() => expect(screen.getByTestId('saving')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('back'));
+    await waitFor(() => expect(routeNames().at(-1)).toBe('ProductList'));
+    await act(async () => update.release(200, { message: 'updated' }));
+    expect(routeNames()).toEqual(['RequestHome', 'EditProductForm', 'ProductList']);
+  });
+
+  it('a late AR-switch reply neither says nor opens anything once the artist has left for the details view', async () => {
+    const ar = held();
+    const api = backEnd({ ar: [ar.reply] });
+    await openForm({ record: { ...record, merchant_info } });
+    await loaded();
+    fireEvent.press(screen.getByText('AR IMAGE SELECTION'));
+    fireEvent.press(screen.getByTestId('ar-checkbox-0'));
+    await waitFor(() => expect(api.ars()).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('back'));
+    await waitFor(() => expect(routeNames().at(-1)).toBe('ProductList'));
+    await openRoute('CarouselWithIndicatorDemo', { infoUrl: INFO_URL });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    await act(async () => ar.release(200, { message: 'done' }));
+    await act(async () => void jest.advanceTimersByTime(4000));
+    expect(routeNames().at(-1)).toBe('CarouselWithIndicatorDemo');
+    expect(routeNames().filter((name) => name === 'ProductList')).toHaveLength(1);
+    expect(screen.queryByText('Success')).toBeNull();
+  });
+
+  it('the return to the list after a confirmed AR switch does nothing once the session has ended', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    const api = backEnd();
+    await openForm({ record: { ...record, merchant_info } });
+    await loaded();
+    fireEvent.press(screen.getByText('AR IMAGE SELECTION'));
+    fireEvent.press(screen.getByTestId('ar-checkbox-0'));
+    await waitFor(() => expect(snackbar()).toHaveTextContent('SuccessOk'));
+    act(() => endSession());
+    await act(async () => void jest.advanceTimersByTime(4000));
+    expect(routeNames().at(-1)).toBe('EditProductForm');
+    expect(api.ars()).toHaveLength(1);
+  });
+});
+
+describe('edit artwork form: a save refused with a 401', () => {
+  const EMAIL = 'cora@example.com';
+
+  /** Types a title and a length in centimetres, then saves into a 401: the shell takes the artist to sign-in. */
+  async function typeAndGetRefused(api: ReturnType<typeof backEnd>) {
+    await openForm({ record: { ...record, email: EMAIL } });
+    await loaded();
+    type('Product Name', 'Monsoon Night');
+    fireEvent.press(screen.getByLabelText('Sizes in centimetres, cm'));
+    type('Length', '100');
+    fireEvent.press(screen.getByTestId('update-portfolio'));
+    await waitFor(() => expect(routeNames().at(-1)).toMatch(/^Login(Android|Apple)$/));
+    expect(api.updates()).toHaveLength(1);
+  }
+
+  it('keeps what was typed for the same artist, whose form opens with it again', async () => {
+    const api = backEnd({ update: [{ status: 401, body: JSON.stringify({ message: 'Token expired' }) }] });
+    await typeAndGetRefused(api);
+    // The same artist signs in again (addresses compare without case).
+    session.map_artistsData = { ...record, email: EMAIL };
+    const [work, ...more] = claimHeldWork('Cora@Example.com');
+    expect(more).toEqual([]);
+    await openRoute(work!.route as 'EditProductForm', work!.params as { infoUrl: string });
+    await waitFor(() => expect(field('Material or medium used').props.value).toBe('Acrylic'));
+    expect(field('Product Name').props.value).toBe('Monsoon Night');
+    expect(field('Length').props.value).toBe('100');
+    // Untouched fields are the artwork's, as loaded.
+    expect(field('Height').props.value).toBe('50.8');
+    fireEvent.press(screen.getByTestId('update-portfolio'));
+    await waitFor(() => expect(api.updates()).toHaveLength(2));
+    expect(api.updates()[1]!.body).toMatchObject({
+      pro_name: 'Monsoon Night',
+      dimension: { length: '39.37', height: '20', depth: '2', unit: 'inch' },
+    });
+  });
+
+  it('keeps nothing for another artist', async () => {
+    const api = backEnd({ update: [{ status: 401, body: JSON.stringify({ message: 'Token expired' }) }] });
+    await typeAndGetRefused(api);
+    expect(claimHeldWork('someone.else@example.com')).toEqual([]);
+    await openRoute('EditProductForm', { infoUrl: INFO_URL });
+    await loaded();
+    expect(field('Product Name').props.value).toBe('Monsoon Evening');
   });
 });

@@ -20,12 +20,12 @@ import {
   switchArtworkArImage,
 } from '@/product_management/api/artworkPhotos';
 import { refusalText } from '@/product_management/api/reply';
-import { productListState } from '@/product_management/list/product_management_state';
 import { type PhotoFetcher, fetchForSource } from '@/media/imagePickers';
 import { imageNameGen } from '@/media/imageNaming';
 import { closeLoadingDialog, onLoading } from '@/product_management/utils/loader';
 import { publicImageAddress, s3Upload } from '@/media/s3Upload';
-import { getProductDetailsInfo, photosOutOfSync, reloadEditPhotos } from './editproduct_steps';
+import { getProductDetailsInfo, reloadEditPhotos } from './editproduct_steps';
+import type { EditVisit } from './editproduct_visit';
 import {
   appendEditAddress,
   appendEditPhoto,
@@ -42,6 +42,8 @@ import { startUploadProgress } from '@/product_management/controller/addimagesfo
 
 export const PHOTO_NOT_SAVED_MESSAGE =
   'This photo is still being added to the artwork. Please wait a moment and try again.';
+export const ARTWORK_NOT_LOADED_MESSAGE =
+  'This artwork has not loaded yet. Please wait a moment and try again.';
 export const REMOVAL_UNCONFIRMED_MESSAGE =
   'The removal could not be confirmed. The photos shown are the ones the server holds.';
 export const ONE_PHOTO_MESSAGE = 'Only the first photo was added. Please add the others one at a time.';
@@ -54,20 +56,20 @@ const OK_ACTION = { action: 'Ok' };
 /** A confirmed AR switch says so only briefly. */
 export const AR_SUCCESS_MS = 1000;
 
-/** The artwork being edited, as its photo requests name it. */
-export function editTarget(): EditTarget {
-  return {
-    plt_pro_id: textForm(productListState.productDetailsInfo.plt_pro_id),
-    pro_id: productListState.proId,
-  };
+/**
+ * The artwork an opening's photo requests name: the one that opening loaded, never one an
+ * earlier opening left behind. Undefined until its details have arrived.
+ */
+export function editTarget(visit: EditVisit): EditTarget | undefined {
+  return visit.loaded?.target;
 }
 
 /**
  * The loaded identifiers of the photo at a strip slot (0 for the first photo), or undefined
- * when the slot shows a photo the last details reply did not hold (one added since).
+ * when the slot shows a photo the opening's last details reply did not hold (one added since).
  */
-export function loadedPhoto(slot: number): PhotoIds | undefined {
-  const images = productListState.productDetailsInfo.pro_images;
+export function loadedPhoto(visit: EditVisit, slot: number): PhotoIds | undefined {
+  const images = visit.loaded?.details.pro_images;
   const image = Array.isArray(images) ? images[slot] : undefined;
   if (!isJsonMap(image)) return undefined;
   const url = textForm(image.std_img_url);
@@ -88,13 +90,14 @@ function showRefusal(context: ScreenContext, reason: RequestFailure): void {
 
 /**
  * 3 seconds later the artwork list follows, pushed over the form as after a save: the
- * loading dialog, the source screen and the sheet above the form close first.
+ * loading dialog, the source screen and the sheet above the form close first. Only while the
+ * artist is still at this opening's form: one they have left stays where they went.
  */
-function listLater(context: ScreenContext): void {
-  setTimeout(() => {
-    const routes = stackRouteNames();
-    const form = routes.lastIndexOf('EditProductForm');
-    if (form >= 0 && form < routes.length - 1) context.pop(routes.length - 1 - form);
+export function listLater(visit: EditVisit, context: ScreenContext): void {
+  visit.later(() => {
+    const above = visit.routesAbove();
+    if (above === undefined) return;
+    if (above > 0) context.pop(above);
     navigateToProductList(context);
   }, BACK_TO_LIST_MS);
 }
@@ -104,11 +107,13 @@ function listLater(context: ScreenContext): void {
 /** The key of the strip's one upload in the tiles' progress (uploadProgress.ts). */
 export const EDIT_UPLOAD = {};
 
-/** Uploads a prepared photo while the strip shows how much of it has gone out. */
-async function uploadShowingProgress(file: DeviceFile, name: string) {
+/** Uploads a prepared photo while the strip shows how much of it has gone out (while the opening owns it). */
+async function uploadShowingProgress(visit: EditVisit, file: DeviceFile, name: string) {
   const progress = startUploadProgress(EDIT_UPLOAD);
   try {
-    return await s3Upload(file, name, progress.report);
+    return await s3Upload(file, name, (sent) => {
+      if (visit.owns()) progress.report(sent);
+    });
   } finally {
     progress.end();
   }
@@ -117,33 +122,49 @@ async function uploadShowingProgress(file: DeviceFile, name: string) {
 let adding = 0;
 
 /** The strip's indicator ends: now, or when the busy period of this add runs out. */
-function endPhotoBusy(mine: number): void {
-  if (mine === adding) editProductState.editimgload = false;
+function endPhotoBusy(visit: EditVisit, mine: number): void {
+  if (mine === adding && visit.owns()) editProductState.editimgload = false;
 }
 
 /** Where an add ended without a confirmed photo: the dialog closes, the strip shows the back end's photos. */
-function addEnded(context: ScreenContext, mine: number, message?: string): void {
-  closeLoadingDialog(context);
-  endPhotoBusy(mine);
+function addEnded(visit: EditVisit, context: ScreenContext, mine: number, message?: string): void {
+  if (visit.inFront()) closeLoadingDialog(context);
+  endPhotoBusy(visit, mine);
   if (message) context.showSnackBar(message);
 }
 
 /**
+ * Whether a photo may be added to the opening's artwork now: its details must have arrived.
+ * Otherwise the artist is told, and nothing is sent.
+ */
+export function mayAddPhoto(visit: EditVisit, context: ScreenContext): boolean {
+  if (!visit.owns()) return false;
+  if (editTarget(visit)) return true;
+  context.showSnackBar(ARTWORK_NOT_LOADED_MESSAGE);
+  return false;
+}
+
+/**
  * The add-photo flow of the camera and library screens (`origin` says which): fetch one
- * photo, show the loading dialog, upload it and add it to the artwork. A cancelled pick
- * changes nothing. A confirmed add says "Success" and the artwork list follows 3 s later; an
- * empty reply says "Error" and returns to the form from the camera, or leaves for the list
- * from the library; a failure closes the dialog and says why. After every add the strip is
- * loaded again, so each photo has the back end's identifiers.
+ * photo, show the loading dialog, upload it and add it to the opening's artwork. A cancelled
+ * pick changes nothing. A confirmed add says "Success" and the artwork list follows 3 s
+ * later; an empty reply says "Error" and returns to the form from the camera, or leaves for
+ * the list from the library; a failure closes the dialog and says why. After every add the
+ * strip is loaded again, so each photo has the back end's identifiers. Whatever comes back
+ * after the opening stopped owning the form changes nothing there.
  */
 export async function addEditPhotoFlow(
+  visit: EditVisit,
   fetcher: PhotoFetcher,
-  context: ScreenContext,
+  sourceContext: ScreenContext,
   origin: 'camera' | 'library',
 ): Promise<void> {
+  const context = visit.guard(sourceContext);
+  if (!mayAddPhoto(visit, context)) return;
   const files = await fetchForSource(fetcher, context);
   const [file] = files;
-  if (!file) return; // cancelled: nothing changes
+  const target = editTarget(visit);
+  if (!file || !target || !visit.owns()) return; // cancelled (or the form is gone): nothing changes
   let name: string;
   try {
     name = imageNameGen(file);
@@ -160,58 +181,67 @@ export async function addEditPhotoFlow(
   appendEditAddress(address);
 
   const prepared = await preparePhoto(file);
-  const upload = prepared.ok ? await uploadShowingProgress(prepared.value, name) : prepared;
+  if (!visit.owns()) return;
+  const upload = prepared.ok ? await uploadShowingProgress(visit, prepared.value, name) : prepared;
+  if (!visit.owns()) return;
   if (!upload.ok) {
     devLog('Exception', `edit photo upload failed: ${upload.reason}`);
     withdrawEditAddress(address);
     const message = prepared.ok ? uploadFailedMessage(upload.reason) : upload.reason;
-    return addEnded(context, mine, message);
+    return addEnded(visit, context, mine, message);
   }
   appendEditPhoto(address);
-  setTimeout(() => endPhotoBusy(mine), PHOTO_BUSY_MS);
-  const outcome = await addArtworkImage(editTarget(), address, context);
+  visit.later(() => endPhotoBusy(visit, mine), PHOTO_BUSY_MS);
+  const outcome = await addArtworkImage(target, address, context);
+  if (!visit.owns()) return;
 
   if (outcome.ok && outcome.value) {
     context.showSnackBar('Success', OK_ACTION);
-    listLater(context);
+    listLater(visit, context);
   } else if (outcome.ok) {
     context.showSnackBar('Error', OK_ACTION);
     if (origin === 'camera') {
       // Back to the form: the dialog, the camera screen and the sheet close.
-      closeLoadingDialog(context);
+      if (visit.inFront()) closeLoadingDialog(context);
       if (stackRouteNames().at(-1) === 'CameraSource') context.pop(2);
-    } else listLater(context);
+    } else listLater(visit, context);
   } else {
-    addEnded(context, mine, refusalMessage(outcome.reason));
+    addEnded(visit, context, mine, refusalMessage(outcome.reason));
   }
-  await reloadEditPhotos(context);
-  endPhotoBusy(mine);
+  await reloadEditPhotos(visit, context);
+  endPhotoBusy(visit, mine);
 }
 
 // ---- Deleting and the AR image -----------------------------------------------------------
 
 /** A slot whose photo has no identifiers yet: say so and load them. */
-function refuseUnsaved(context: ScreenContext): void {
+function refuseUnsaved(visit: EditVisit, context: ScreenContext): void {
   context.showSnackBar(PHOTO_NOT_SAVED_MESSAGE);
-  void reloadEditPhotos(context);
+  void reloadEditPhotos(visit, context);
 }
 
 /**
  * The close icon of a photo: the strip empties and the form waits for the delete; a
  * confirmed delete loads the whole form again, anything else reloads the strip.
  */
-export async function deleteEditPhoto(context: ScreenContext, slot: number): Promise<void> {
+export async function deleteEditPhoto(
+  visit: EditVisit,
+  formContext: ScreenContext,
+  slot: number,
+): Promise<void> {
   const s = editProductState;
-  if (s.isBusy) return;
-  const photo = loadedPhoto(slot);
-  if (!photo) return refuseUnsaved(context);
-  const target = editTarget();
+  const context = visit.guard(formContext);
+  if (s.isBusy || !visit.owns()) return;
+  const photo = loadedPhoto(visit, slot);
+  const target = editTarget(visit);
+  if (!photo || !target) return refuseUnsaved(visit, context);
   clearEditPhotos();
-  photosOutOfSync();
+  visit.photosInSync = false;
   s.isBusy = true;
   const outcome = await deleteArtworkImage(target, photo, context);
+  if (!visit.owns()) return;
   if (outcome.ok && outcome.value) {
-    await getProductDetailsInfo(context);
+    await getProductDetailsInfo(visit, context);
     return;
   }
   // A 200 that is no record (empty, a plain text) confirms nothing: the artist is told, and
@@ -219,30 +249,39 @@ export async function deleteEditPhoto(context: ScreenContext, slot: number): Pro
   if (outcome.ok) context.showSnackBar(REMOVAL_UNCONFIRMED_MESSAGE);
   else showRefusal(context, outcome.reason);
   s.isBusy = false;
-  await reloadEditPhotos(context);
+  await reloadEditPhotos(visit, context);
 }
 
 /**
  * A photo's AR check box changed to `toAR`: one request about that photo; the back end
  * decides what the others become. A confirmed switch says "Success" and the artwork list
  * follows 3 s later; anything else reloads the strip, which shows the back end's choice.
+ * A reply for a form the artist has left shows nothing and opens nothing.
  */
-export async function switchEditArImage(context: ScreenContext, slot: number, toAR: boolean): Promise<void> {
+export async function switchEditArImage(
+  visit: EditVisit,
+  formContext: ScreenContext,
+  slot: number,
+  toAR: boolean,
+): Promise<void> {
   const s = editProductState;
-  if (s.isBusy) return;
-  const photo = loadedPhoto(slot);
-  if (!photo) return refuseUnsaved(context);
+  const context = visit.guard(formContext);
+  if (s.isBusy || !visit.owns()) return;
+  const photo = loadedPhoto(visit, slot);
+  const target = editTarget(visit);
+  if (!photo || !target) return refuseUnsaved(visit, context);
   s.arImageFlags = s.arImageFlags.map((flag, i) => (i === slot ? toAR : flag));
   s.isBusy = true;
-  const outcome = await switchArtworkArImage(editTarget(), photo, toAR, context);
+  const outcome = await switchArtworkArImage(target, photo, toAR, context);
+  if (!visit.owns()) return;
   s.isBusy = false;
   if (outcome.ok && outcome.value) {
     // Short: the artwork list follows soon after.
     context.showSnackBar('Success', { ...OK_ACTION, durationMs: AR_SUCCESS_MS });
-    listLater(context);
+    listLater(visit, context);
     return;
   }
   if (outcome.ok) context.showSnackBar('Error', OK_ACTION);
   else showRefusal(context, outcome.reason);
-  await reloadEditPhotos(context);
+  await reloadEditPhotos(visit, context);
 }

@@ -1,3 +1,4 @@
+import { JsonShapeError } from '@/core/json';
 import { validateArtwork } from '@/product_management/controller/artworkForm/artworkForm';
 import { codeOfSymbol, fillFromDetails, symbolOfCode } from './editproduct_rules';
 import { numberLocale } from '@/platform/locale/numberLocale';
@@ -6,6 +7,7 @@ jest.mock('@/platform/locale/numberLocale', () => ({ numberLocale: jest.fn(() =>
 
 const details = {
   pro_id: 'PRO-1',
+  plt_pro_id: 7001,
   framed_option: { frame: 'Yes' },
   pro_name: 'Monsoon Evening',
   is_base_currency: false,
@@ -127,12 +129,49 @@ describe('a product-details record fills the edit form', () => {
     }
   });
 
-  test('a missing price reads "null", and an artwork without photos has none', () => {
-    const { partner_price: _p, pro_images: _i, ...rest } = details;
-    const fill = fillFromDetails(rest);
-    expect(fill.values.expPrice).toBe('null');
+  // A member the artist fills in that is missing or null shows as an empty field, so that its
+  // own "is required" message names it; "null" is never shown.
+  test('missing or null sizes, weight, price and quantity fill "", and the sizes are kept as received', () => {
+    const { partner_price: _p, reference_weight: _w, ...rest } = details;
+    const fill = fillFromDetails({
+      ...rest,
+      dimension: { length: 12.125, height: '10.333', depth: null },
+      pro_quantity: null,
+    });
+    expect(fill.values).toMatchObject({ expPrice: '', weight: '', quantity: '', depth: '' });
     expect(fill.partner_price).toBeNull();
-    expect(fill.photos).toEqual([]);
+    expect(fill.sizes).toEqual({ length: '12.125', height: '10.333', depth: '' });
+    const { dimension: _d, ...noDimension } = details;
+    expect(fillFromDetails(noDimension).sizes).toEqual({
+      length: '',
+      height: '',
+      depth: '',
+    });
+  });
+
+  test('an artwork without photos has none', () => {
+    expect(fillFromDetails({ ...details, pro_images: [] }).photos).toEqual([]);
+  });
+
+  // What the form cannot show faithfully is not shown at all: an update from it would send
+  // a wrong artwork, or fewer photos than the artwork has.
+  test.each([
+    ['photos as an object', { pro_images: { 0: details.pro_images[0] } }],
+    ['no photo list', { pro_images: undefined }],
+    ['a photo without its address', { pro_images: [{ isAR_image: false }] }],
+    ['a photo that is a text', { pro_images: ['http://b/1.jpg'] }],
+    ['no pro_id', { pro_id: undefined }],
+    ['an empty pro_id', { pro_id: '' }],
+    ['no plt_pro_id', { plt_pro_id: null }],
+    ['no name', { pro_name: undefined }],
+    ['a name that is a number', { pro_name: 12 }],
+    ['no currency and an unknown symbol', { currency: undefined, currency_symbol: '¥' }],
+    ['sizes in a list', { dimension: [30, 12.5, 2] }],
+    ['a length that is an object', { dimension: { length: { inches: 30 }, height: 1, depth: 1 } }],
+    ['a price that is a list', { partner_price: [9000] }],
+    ['a material that is an object', { material_used: { name: 'Acrylic' } }],
+  ])('%s cannot be read', (_name, members) => {
+    expect(() => fillFromDetails({ ...details, ...(members as object) })).toThrow(JsonShapeError);
   });
 });
 

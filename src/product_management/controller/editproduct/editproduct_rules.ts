@@ -1,9 +1,10 @@
 // The edit form's rules that do not depend on a screen: how a product-details record fills
 // the form, and the fixed table of five currency symbols it reads and sends.
-import { type JsonMap, type JsonValue, isJsonMap, isTrue, textForm } from '@/core/json';
+import { type JsonMap, JsonShapeError, isJsonMap, isTrue } from '@/core/json';
 import type { ArtworkValues } from '@/product_management/controller/artworkForm/artworkForm';
 import {
   SENT_STYLE,
+  type SizeTexts,
   type SizeUnit,
   localNumberText,
   readNumber,
@@ -27,22 +28,44 @@ export function symbolOfCode(code: string): string | undefined {
   return CURRENCY_SYMBOLS.find(([c]) => c === code)?.[1];
 }
 
-/** A text member as is, "" when it is empty or absent. */
-function plainText(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return '';
-  return textForm(value);
+/** A member the form cannot do without, or one of the wrong type: the record cannot be read. */
+function unreadable(member: string): never {
+  throw new JsonShapeError(`"${member}" cannot be read`);
 }
 
-/** The text form of a value; "" for null (or no value) and for an empty text form. */
-function textOrBlank(value: JsonValue | undefined): string {
-  return value === null || value === undefined ? '' : textForm(value);
+/** A text or number member that names something (an id): its text; anything else is unreadable. */
+function idText(details: JsonMap, member: string): string {
+  const value = details[member];
+  if ((typeof value === 'string' && value !== '') || typeof value === 'number') return String(value);
+  return unreadable(member);
+}
+
+/** A text member; absent or null reads "", any other type is unreadable. */
+function optionalText(map: JsonMap, member: string): string {
+  const value = map[member];
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : unreadable(member);
+}
+
+/**
+ * A field's value that is a text or a number: its text form; absent or null reads "" (so the
+ * field's own required message names it), any other type is unreadable.
+ */
+function fieldText(map: JsonMap, member: string): string {
+  const value = map[member];
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string' || typeof value === 'number') return String(value);
+  return unreadable(member);
 }
 
 export interface EditFill {
   proId: string;
   /** 0 is "Yes", 1 is "No". */
   framedValue: number;
+  /** What the fields show; the sizes in the unit the fill was made for. */
   values: ArtworkValues;
+  /** The sizes as the back end holds them: inches, in the sent form, exactly as received. */
+  sizes: SizeTexts;
   /** The "Exp Price" text read as a number; null when it is none. */
   partner_price: number | null;
   pro_exp_price: string;
@@ -53,46 +76,66 @@ export interface EditFill {
   photos: Array<{ url: string; isAR: boolean }>;
 }
 
-/** The record's photos, one per entry of "pro_images" in reply order (none when it holds no list). */
+/**
+ * The record's photos, one per entry of "pro_images" in reply order. A list that is missing,
+ * of another type or holds an entry without its address cannot be read: an update must never
+ * send fewer photos than the artwork has.
+ */
 export function photosOf(details: JsonMap): EditFill['photos'] {
   const images = details.pro_images;
-  if (!Array.isArray(images)) return [];
-  return images.map((image) => ({
-    url: isJsonMap(image) ? textForm(image.std_img_url) : '',
-    isAR: isJsonMap(image) && isTrue(image.isAR_image),
-  }));
+  if (!Array.isArray(images)) return unreadable('pro_images');
+  return images.map((image) => {
+    if (!isJsonMap(image) || typeof image.std_img_url !== 'string' || image.std_img_url === '')
+      return unreadable('pro_images[].std_img_url');
+    return { url: image.std_img_url, isAR: isTrue(image.isAR_image) };
+  });
 }
 
-/** What a product-details record puts into each field and variable of the edit form, sizes in `sizeUnit`. */
+/**
+ * What a product-details record puts into each field and variable of the edit form, sizes
+ * shown in `sizeUnit`. Throws (JsonShapeError) for a record the form cannot show faithfully:
+ * its ids, name, currency or photo list missing or of another type, or a field's member of a
+ * type no field can hold. A field's member that is absent or null fills "".
+ */
 export function fillFromDetails(details: JsonMap, sizeUnit: SizeUnit = 'inch'): EditFill {
   const framed = details.framed_option;
-  const dimension = isJsonMap(details.dimension) ? details.dimension : {};
-  const expPrice = isTrue(details.is_base_currency)
-    ? textForm(details.pro_exp_price)
-    : textForm(details.partner_price);
-  const dollarPrice = textForm(details.pro_exp_price);
+  const dimension = details.dimension ?? {};
+  if (!isJsonMap(dimension)) return unreadable('dimension');
+  const proId = idText(details, 'pro_id');
+  idText(details, 'plt_pro_id');
+  if (typeof details.pro_name !== 'string') return unreadable('pro_name');
+  const dollarPrice = fieldText(details, 'pro_exp_price');
+  const expPrice = isTrue(details.is_base_currency) ? dollarPrice : fieldText(details, 'partner_price');
   const price = readNumber(expPrice, SENT_STYLE);
-  const symbol = textForm(details.currency_symbol);
+  const symbol = optionalText(details, 'currency_symbol');
+  const code = codeOfSymbol(symbol) ?? optionalText(details, 'currency');
+  if (code === '') return unreadable('currency');
+  const sizes: SizeTexts = {
+    length: fieldText(dimension, 'length'),
+    height: fieldText(dimension, 'height'),
+    depth: fieldText(dimension, 'depth'),
+  };
   return {
-    proId: textForm(details.pro_id),
+    proId,
     framedValue: isJsonMap(framed) && framed.frame === 'Yes' ? 0 : 1,
     values: {
-      productName: plainText(details.pro_name),
+      productName: details.pro_name,
       expPrice: localNumberText(expPrice),
       dollarPrice,
-      quantity: textForm(details.pro_quantity),
-      length: sizeInUnit(textForm(dimension.length), sizeUnit),
-      height: sizeInUnit(textForm(dimension.height), sizeUnit),
-      depth: sizeInUnit(textForm(dimension.depth), sizeUnit),
-      weight: localNumberText(textForm(details.reference_weight)),
-      material: textOrBlank(details.material_used),
-      yearMade: textOrBlank(details.year_made),
-      ownWords: plainText(details.partner_own_words),
+      quantity: fieldText(details, 'pro_quantity'),
+      length: sizeInUnit(sizes.length, sizeUnit),
+      height: sizeInUnit(sizes.height, sizeUnit),
+      depth: sizeInUnit(sizes.depth, sizeUnit),
+      weight: localNumberText(fieldText(details, 'reference_weight')),
+      material: fieldText(details, 'material_used'),
+      yearMade: fieldText(details, 'year_made'),
+      ownWords: optionalText(details, 'partner_own_words'),
     },
+    sizes,
     partner_price: Number.isNaN(price) ? null : price,
     pro_exp_price: dollarPrice,
-    dropdownWeightValue: textForm(details.reference_weight_unit),
-    dropdownCurrencyValue: codeOfSymbol(symbol) ?? textForm(details.currency),
+    dropdownWeightValue: optionalText(details, 'reference_weight_unit'),
+    dropdownCurrencyValue: code,
     hideDollarPrice: symbol === '$',
     photos: photosOf(details),
   };

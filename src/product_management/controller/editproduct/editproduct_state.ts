@@ -1,6 +1,7 @@
 // Module-level state of the edit artwork form. Its photo strip, the strip's photo requests and
-// the Dropbox import share it, and it lasts for the run of the app. The artwork being edited
-// (`productDetailsInfo`, `proId`) lives with the artwork list's variables.
+// the Dropbox import share it, and it lasts for the run of the app; the opening of the form
+// made last owns it (editproduct_visit.ts). The artwork being edited is the one that opening
+// loaded; the list's `productDetailsInfo` and `proId` mirror it.
 import { createModuleState } from '@/session/moduleState';
 import {
   type MerchantChoiceFields,
@@ -50,6 +51,10 @@ export interface EditProductVariables extends MerchantChoiceFields {
   /** The strip shows the AR check boxes in place of the close icons. */
   isArSelection: boolean;
   currentYear: number;
+  /** Why the artwork could not be loaded: the form shows it with "Try again" in place of its fields. */
+  loadFailure: string | undefined;
+  /** Why the strip could not be loaded again: it shows this with "Try again" in place of the photos. */
+  photosFailure: string | undefined;
 }
 
 export const editProductStore = createModuleState<EditProductVariables>({
@@ -72,6 +77,8 @@ export const editProductStore = createModuleState<EditProductVariables>({
   isDollarPriceVisible: true,
   isArSelection: false,
   currentYear: new Date().getFullYear(),
+  loadFailure: undefined,
+  photosFailure: undefined,
 });
 
 export const editProductState = editProductStore.state;

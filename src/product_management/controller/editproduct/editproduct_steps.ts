@@ -4,11 +4,12 @@
 // the form's module-level variables; the screen holds its field texts and hands in how a
 // loaded record fills them.
 import { describeError, errorMessage } from '@/core/errors';
+import { textForm } from '@/core/json';
 import { devLog } from '@/core/devLog';
 import type { Result } from '@/core/result';
 import type { ScreenContext } from '@/ui/screenContext';
 import { session } from '@/session/sessionStore';
-import { failureSentence } from '@/net/result';
+import { type RequestFailure, failureSentence } from '@/net/result';
 import { DETAILS_UNREADABLE_TEXT, reloadArtworkDetails } from '@/product_management/api/artworkDetails';
 import { updateArtwork } from '@/product_management/api/updateArtwork';
 import { refusalText } from '@/product_management/api/reply';
@@ -16,14 +17,15 @@ import { productListState } from '@/product_management/list/product_management_s
 import { currencySymbolKey, storedConversionPrice } from '@/product_management/utils/artworkRecord';
 import {
   type ArtworkValues,
+  type SizeTexts,
   sentNumberText,
-  sizeInInches,
 } from '@/product_management/controller/artworkForm/artworkForm';
 import type { NoRate, SentPrice } from '@/product_management/controller/artworkForm/price';
 import { fillMerchantChoices } from '@/product_management/controller/artworkForm/merchantChoices';
 import { storedSizeUnit } from '@/product_management/controller/artworkForm/sizeUnit';
 import { type EditFill, fillFromDetails, symbolOfCode } from './editproduct_rules';
 import { editProductState, setEditPhotos } from './editproduct_state';
+import type { EditVisit } from './editproduct_visit';
 
 export const UNCONFIRMED_UPDATE_MESSAGE =
   "The save could not be confirmed: the server's reply could not be read. Check the portfolio before saving again.";
@@ -32,103 +34,111 @@ export const NOT_LOADED_MESSAGE =
 export const NO_RATE_MESSAGE =
   'No exchange rate is known for this currency, so its dollar price cannot be worked out. Please choose another currency.';
 
-/** How a loaded record fills the screen's own fields (texts and the framed choice). */
+/** How a loaded record fills the screen's own fields (texts, sizes and the framed choice). */
 export type FormFiller = (fill: EditFill) => void;
 
-let formFiller: FormFiller | undefined;
+const fillers = new WeakMap<EditVisit, FormFiller>();
 
-/** The shown form registers how it is filled; the returned function unregisters it. */
-export function setFormFiller(filler: FormFiller): () => void {
-  formFiller = filler;
-  return () => {
-    if (formFiller === filler) formFiller = undefined;
-  };
+/** The shown form registers how its opening's records fill it. */
+export function setFormFiller(visit: EditVisit, filler: FormFiller): void {
+  fillers.set(visit, filler);
 }
 
-// Which reply may still change what is shown: a newer load makes older replies stale, so a
-// slow reply of an earlier visit (another artwork) never fills this one.
-let latestPhotos = 0;
-let latestFields = 0;
-/** The strip shows the photos of the last reply, so an update may send them. */
-let photosInSync = false;
-
-/** The strip no longer shows what the back end holds until the next load. */
-export function photosOutOfSync(): void {
-  photosInSync = false;
-}
-
-function applyFill(fill: EditFill, parts: { fields: boolean; photos: boolean }): void {
+function applyFill(visit: EditVisit, fill: EditFill, parts: { fields: boolean; photos: boolean }): void {
   const s = editProductState;
   if (parts.fields) {
-    formFiller?.(fill);
     s.partner_price = fill.partner_price;
     s.pro_exp_price = fill.pro_exp_price;
     s.dropdownWeightValue = fill.dropdownWeightValue;
     s.dropdownCurrencyValue = fill.dropdownCurrencyValue;
     if (fill.hideDollarPrice) s.isDollarPriceVisible = false;
+    // Last, so that choices the artist made before the reply stay theirs.
+    fillers.get(visit)?.(fill);
   }
   if (parts.photos) {
     productListState.proId = fill.proId;
     setEditPhotos(fill.photos);
-    photosInSync = true;
+    visit.photosInSync = true;
+    s.photosFailure = undefined;
   }
 }
 
+/** Why a load failed, as the form shows it with "Try again". */
+function loadFailureText(reason: RequestFailure): string {
+  return reason.kind === 'unreadable' ? DETAILS_UNREADABLE_TEXT : failureSentence(reason);
+}
+
+/** A load that did not fill what it was for: the form (or, for a strip reload, the strip) offers "Try again". */
+function loadFailed(visit: EditVisit, fields: boolean, why: string): false {
+  const s = editProductState;
+  if (fields && !visit.loaded) s.loadFailure = why;
+  else s.photosFailure = why;
+  s.isBusy = false;
+  return false;
+}
+
 /**
- * Loads the artwork's details. A full load (the default) empties the photo lists first and
- * refills every field and the strip; `{ fields: false }` reloads only the strip and the
- * photos' identifiers, keeping what the artist has typed. Every outcome ends `isBusy`.
+ * Loads the artwork's details for one opening of the form. A full load (the default) empties
+ * the photo lists first and refills every field and the strip; `{ fields: false }` reloads
+ * only the strip and the photos' identifiers, keeping what the artist has typed. Only the
+ * opening's own last load changes anything, and only while the opening owns the form: a reply
+ * for a form that is gone, or that has loaded since, does nothing (no state, no message). A
+ * reply that is empty, is no record or lacks what the form needs is a failure, with "Try
+ * again": the form never shows (or saves) a half-read artwork. Every outcome ends `isBusy`.
  * Resolves with whether the strip now shows the back end's photos.
  */
 export async function getProductDetailsInfo(
+  visit: EditVisit,
   context: ScreenContext,
   { fields = true }: { fields?: boolean } = {},
 ): Promise<boolean> {
   const s = editProductState;
-  if (s.productInfoUrl === '') return false; // no artwork opened in this run
-  const mine = ++latestPhotos;
+  if (!visit.owns()) return false;
+  const mine = ++visit.latestLoad;
   if (fields) {
-    latestFields = mine;
+    visit.latestFieldLoad = mine;
     s.imgeditArray = [];
     Object.assign(s, { editphotos: [], editphotosUrls: [], editphotosSources: [], editphotosStatus: [] });
     s.arImageFlags = [];
-    photosInSync = false;
+    s.loadFailure = undefined;
+    visit.photosInSync = false;
   }
-  const outcome = await reloadArtworkDetails(s.productInfoUrl, context);
-  const current = mine === latestPhotos;
-  const fillsFields = fields && mine === latestFields;
+  s.photosFailure = undefined;
+  const shown = visit.guard(context);
+  const outcome = await reloadArtworkDetails(visit.infoUrl, shown);
+  if (!visit.owns()) return false;
+  const current = mine === visit.latestLoad;
+  const fillsFields = fields && mine === visit.latestFieldLoad;
   if (!current && !fillsFields) return false;
-  if (!outcome.ok && outcome.reason.kind === 'unreadable') {
-    devLog('Exception', 'artwork details not filled: the reply is no record');
-    context.showSnackBar(DETAILS_UNREADABLE_TEXT);
-  } else if (!outcome.ok) {
+  if (!outcome.ok) {
+    if (outcome.reason.kind === 'unreadable')
+      devLog('Exception', 'artwork details not filled: the reply is no record');
     const refusal = refusalText(outcome.reason);
-    if (refusal !== undefined) context.showSnackBar(describeError(refusal));
-  }
-  if (!outcome.ok || outcome.value === undefined) {
-    s.isBusy = false;
-    return false;
+    if (refusal !== undefined) shown.showSnackBar(describeError(refusal));
+    return loadFailed(visit, fields, loadFailureText(outcome.reason));
   }
   const details = outcome.value;
   let fill: EditFill;
   try {
+    if (details === undefined) throw new Error('the reply is empty');
     fill = fillFromDetails(details, storedSizeUnit());
   } catch (error) {
     devLog('Exception', `artwork details not filled: ${errorMessage(error)}`);
-    context.showSnackBar(DETAILS_UNREADABLE_TEXT);
-    s.isBusy = false;
-    return false;
+    return loadFailed(visit, fields, DETAILS_UNREADABLE_TEXT);
   }
   // A newer strip reload has the photos already; this reply may still fill the fields.
-  if (current) productListState.productDetailsInfo = details;
-  applyFill(fill, { fields: fillsFields, photos: current });
+  if (current) {
+    visit.loaded = { details, target: { plt_pro_id: textForm(details.plt_pro_id), pro_id: fill.proId } };
+    productListState.productDetailsInfo = details;
+  }
+  applyFill(visit, fill, { fields: fillsFields, photos: current });
   s.isBusy = false;
   return current;
 }
 
 /** Reloads the strip from the back end, keeping the typed fields. */
-export function reloadEditPhotos(context: ScreenContext): Promise<boolean> {
-  return getProductDetailsInfo(context, { fields: false });
+export function reloadEditPhotos(visit: EditVisit, context: ScreenContext): Promise<boolean> {
+  return getProductDetailsInfo(visit, context, { fields: false });
 }
 
 /**
@@ -139,30 +149,27 @@ export async function getMerchantInfo(): Promise<void> {
   fillMerchantChoices(editProductState);
 }
 
-let visits = 0;
-
-/** Whether the form that started visit `visit` is the one opened last. */
-export function isCurrentEditVisit(visit: number): boolean {
-  return visit === visits;
-}
-
 /**
- * Start-up: a visit starts from clear flags, loads the artwork and, without waiting, the
- * choices. Returns the visit's number.
+ * Start-up of one opening of the form: it starts from clear flags, with no artwork named
+ * until its own details arrive, loads them and, without waiting, the choices.
  */
-export function startUpEditForm(infoUrl: string, context: ScreenContext, now: Date = new Date()): number {
+export function startUpEditForm(visit: EditVisit, context: ScreenContext, now: Date = new Date()): void {
   Object.assign(editProductState, {
     currentYear: now.getFullYear(),
-    productInfoUrl: infoUrl,
+    productInfoUrl: visit.infoUrl,
     isBusy: false,
     load: false,
     editimgload: false,
     isArSelection: false,
     isDollarPriceVisible: true,
+    loadFailure: undefined,
+    photosFailure: undefined,
   });
-  void getProductDetailsInfo(context);
+  // The artwork opened before is nobody's target now.
+  productListState.productDetailsInfo = {};
+  productListState.proId = '';
+  void getProductDetailsInfo(visit, context);
   void getMerchantInfo();
-  return ++visits;
 }
 
 /** The symbol sent for a code: the fixed table first, then the merchant's stored one, else the last sent. */
@@ -176,22 +183,26 @@ function symbolFor(code: string): string | undefined {
 
 /**
  * Sends the update with the amounts this save worked out (`price`), which become the form's
- * `pro_exp_price` and `partner_price` just before the body is built; `onSaved` runs after a
- * 200 reply that confirms it. A second press while an update is on its way sends nothing.
- * `load` ends in every case: a failure shows its text, an unreadable 200 says the save could
- * not be confirmed, and a request without a reply has been told by the request layer. The
- * typed fields stay.
+ * `pro_exp_price` and `partner_price` just before the body is built, and the sizes in inches
+ * (`sizes`); `onSaved` runs after a 200 reply that confirms it. A second press while an
+ * update is on its way sends nothing. `load` ends in every case: a failure shows its text, an
+ * unreadable 200 says the save could not be confirmed, and a request without a reply has been
+ * told by the request layer. The typed fields stay. A reply for an opening that no longer
+ * owns the form changes nothing, and one the artist has left shows and opens nothing.
  */
 export async function sendReqForAddUpdateArtwork(
+  visit: EditVisit,
   context: ScreenContext,
   values: ArtworkValues,
+  sizes: SizeTexts,
   framedValue: number,
   price: Result<SentPrice, NoRate>,
   onSaved: () => void,
 ): Promise<void> {
   const s = editProductState;
-  if (s.load) return;
-  if (!photosInSync) {
+  if (s.load || !visit.owns()) return;
+  const loaded = visit.loaded;
+  if (!loaded || !visit.photosInSync) {
     context.showSnackBar(NOT_LOADED_MESSAGE);
     return;
   }
@@ -203,10 +214,11 @@ export async function sendReqForAddUpdateArtwork(
   s.currency_symbol = symbolFor(s.dropdownCurrencyValue);
   s.pro_exp_price = price.value.pro_exp_price;
   s.partner_price = price.value.partner_price;
+  const shown = visit.guard(context);
   const saved = await updateArtwork(
     {
-      details: productListState.productDetailsInfo,
-      proId: productListState.proId,
+      details: loaded.details,
+      proId: loaded.target.pro_id,
       productName: values.productName,
       pro_exp_price: s.pro_exp_price,
       quantity: values.quantity,
@@ -220,19 +232,20 @@ export async function sendReqForAddUpdateArtwork(
       material: values.material,
       yearMade: values.yearMade,
       ownWords: values.ownWords,
-      length: sizeInInches(values.length, storedSizeUnit()),
-      height: sizeInInches(values.height, storedSizeUnit()),
-      depth: sizeInInches(values.depth, storedSizeUnit()),
+      length: sizes.length,
+      height: sizes.height,
+      depth: sizes.depth,
       images: s.imgeditArray,
       framedValue,
     },
-    context,
+    shown,
   );
+  if (!visit.owns()) return;
   s.load = false;
   if (saved.ok) {
-    if (saved.value) onSaved();
-    else context.showSnackBar(UNCONFIRMED_UPDATE_MESSAGE);
+    if (!saved.value) shown.showSnackBar(UNCONFIRMED_UPDATE_MESSAGE);
+    else if (visit.inFront()) onSaved();
   } else if (saved.reason.kind !== 'noReply') {
-    context.showSnackBar(describeError(failureSentence(saved.reason)));
+    shown.showSnackBar(describeError(failureSentence(saved.reason)));
   }
 }

@@ -4,6 +4,7 @@
 // bytes sent while its upload runs.
 import { ActivityIndicator, FlatList, View } from 'react-native';
 
+import { RetryMessage } from '@/ui/RetryMessage';
 import { useModuleState } from '@/session/moduleState';
 import { type ScreenContext, useScreenContext } from '@/ui/screenContext';
 import { type PhotoFetcher, cameraPicker, cameracropPicker } from '@/media/imagePickers';
@@ -14,8 +15,11 @@ import {
   addEditPhotoFlow,
   deleteEditPhoto,
   editTarget,
+  mayAddPhoto,
   switchEditArImage,
 } from './editproduct_photos';
+import { reloadEditPhotos } from './editproduct_steps';
+import type { EditVisit } from './editproduct_visit';
 import { PhotoeditSource, editProductStore } from './editproduct_state';
 import {
   AddPhotoTile,
@@ -27,14 +31,18 @@ import { useUploadPercent } from '@/product_management/controller/addimagesfolde
 
 const fromCamera = (fetcher: PhotoFetcher) => fetcher === cameraPicker || fetcher === cameracropPicker;
 
-function _showPicker(context: ScreenContext): void {
+/** The photo sources, for the artwork this opening loaded; until it has, the artist is told to wait. */
+function _showPicker(visit: EditVisit, context: ScreenContext): void {
+  if (!mayAddPhoto(visit, context)) return;
   openPhotoSources(context, {
     addPhoto: (fetcher, sourceContext) =>
-      addEditPhotoFlow(fetcher, sourceContext, fromCamera(fetcher) ? 'camera' : 'library'),
+      addEditPhotoFlow(visit, fetcher, sourceContext, fromCamera(fetcher) ? 'camera' : 'library'),
     cloudTitle: '  Edit Dropbox',
     openCloud: (sourceContext) => {
+      const target = editTarget(visit);
+      if (!target || !mayAddPhoto(visit, sourceContext)) return;
       imagesFolderState.editDropboxtransfer = true;
-      sourceContext.push('CloudLoginPage', { origin: 'edit', ...editTarget() });
+      sourceContext.push('CloudLoginPage', { origin: 'edit', ...target });
     },
   });
 }
@@ -53,11 +61,20 @@ function BusyStrip() {
   );
 }
 
-export function EditPhotoStrip() {
+export function EditPhotoStrip({ visit }: { visit: EditVisit }) {
   const context = useScreenContext();
   const s = useModuleState(editProductStore);
 
   if (s.editimgload) return <BusyStrip />;
+  if (s.photosFailure !== undefined) {
+    return (
+      <RetryMessage
+        message={s.photosFailure}
+        onRetry={() => void reloadEditPhotos(visit, context)}
+        testID="photos-failure"
+      />
+    );
+  }
 
   const items = ['add', ...s.editphotos];
   return (
@@ -67,7 +84,7 @@ export function EditPhotoStrip() {
       keyExtractor={(item, index) => `${index}#${item}`}
       testID="photo-strip"
       renderItem={({ item, index }) => {
-        if (index === 0) return <AddPhotoTile onPress={() => _showPicker(context)} />;
+        if (index === 0) return <AddPhotoTile onPress={() => _showPicker(visit, context)} />;
         const slot = index - 1;
         return (
           <PhotoTile
@@ -75,8 +92,8 @@ export function EditPhotoStrip() {
             uri={s.editphotosSources[slot] === PhotoeditSource.FILE ? item : undefined}
             arSelection={s.isArSelection}
             arChecked={s.arImageFlags[slot] === true}
-            onRemove={() => void deleteEditPhoto(context, slot)}
-            onArChange={() => void switchEditArImage(context, slot, !(s.arImageFlags[slot] === true))}
+            onRemove={() => void deleteEditPhoto(visit, context, slot)}
+            onArChange={() => void switchEditArImage(visit, context, slot, !(s.arImageFlags[slot] === true))}
           />
         );
       }}
