@@ -7,6 +7,7 @@ import { describeError, errorMessage } from '@/core/errors';
 import { type JsonMap, isTrue, textForm } from '@/core/json';
 import type { ScreenContext } from '@/ui/screenContext';
 import { session } from '@/session/sessionStore';
+import { currentSession, isCurrentSession } from '@/session/sessionLifetime';
 import { navigateToProductList } from '@/ui/navigationRoutines';
 import { getContext } from '@/ui/sharedContext';
 import { updatePartnerProfile } from '@/profile_management/api/profileUpdate';
@@ -116,7 +117,6 @@ function onProfileSaved(saved: JsonMap, form: ProfileForm, context: ScreenContex
   }
   savedProfile.proData = true;
   savedProfile.profileData = saved;
-  editProfileState.load = false;
   // The profile is saved either way; only a screen still shown opens the next ones.
   if (context.mounted()) openNextScreens(context);
 }
@@ -134,10 +134,15 @@ export function sendReqForUpdateProfileDetails(
 ): void {
   editProfileState.load = true;
   editProfileState.age = ageFor(ageIndex);
+  const update = ++editProfileState.updatesSent;
   const shared = sharedContext(context);
+  // The reply belongs to the artist who sent it: after their session it changes nothing.
+  const ticket = currentSession();
   void updatePartnerProfile(shared, form, editProfileState.age).then((outcome) => {
+    if (!isCurrentSession(ticket)) return;
+    // The busy indicator waits for the latest update only (another editor may have sent one since).
+    if (update === editProfileState.updatesSent) editProfileState.load = false;
     if (outcome.ok) return onProfileSaved(outcome.value, form, context);
-    editProfileState.load = false;
     const reason = outcome.reason;
     if (reason.kind === 'unreadable') {
       savedProfile.proData = false;
