@@ -264,3 +264,31 @@ test('deleting the account asks first, then sends one deletion and signs out', a
   await expect(visible(page, 'welcome-page')).toBeVisible();
   await expect(visible(page, 'settings-screen')).toHaveCount(0);
 });
+
+test('a deletion whose reply does not confirm it says so and keeps the artist signed in', async ({
+  page,
+  app,
+  standin,
+}) => {
+  await openSettings(page, app);
+  // A 200 whose body is a proxy's page, not the back end's record: nothing was deleted.
+  await standin.fault({
+    path: '/api/partner/delete',
+    status: 200,
+    body: '<html><body>OK</body></html>',
+    contentType: 'text/html',
+  });
+  await visible(page, 'delete-account').click();
+  await visible(page, 'delete-confirm').click();
+  await expect(visible(page, 'snackbar')).toHaveText(
+    'The deletion could not be confirmed. Please try again.',
+  );
+  await expect(visible(page, 'settings-body')).toBeVisible();
+  await expect(visible(page, 'login-android')).toHaveCount(0);
+  expect(await lookup(standin, ARTIST)).toMatchObject({ partner_status: 'Active partner found' });
+
+  // Still signed in: opened again, the app starts on the portfolio.
+  await page.reload();
+  await expect(visible(page, 'artwork-row').first()).toBeVisible();
+  expect(await appStorage(page)).toContain('secure:kcAccessToken');
+});
