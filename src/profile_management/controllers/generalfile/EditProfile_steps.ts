@@ -12,7 +12,9 @@ import { navigateToProductList } from '@/ui/navigationRoutines';
 import { getContext } from '@/ui/sharedContext';
 import { updatePartnerProfile } from '@/profile_management/api/profileUpdate';
 import { editProfileState } from './EditProfile_state';
+import { takeKeptWork } from '@/session/keptWork';
 import {
+  PROFILE_WORK_KEY,
   type ProfileForm,
   ageFor,
   baseCurrency,
@@ -21,6 +23,7 @@ import {
   offeredRoles,
   pageSwitches,
   partnerIds,
+  withKeptWork,
 } from './EditProfile_form';
 import { savedProfile } from '@/session/savedProfile';
 
@@ -79,6 +82,19 @@ export function initAction(): Creation {
     }
     return { offered, form: { ...emptyForm(initialCurrency), ...header } };
   }
+}
+
+/**
+ * The form as created, with what the artist had typed laid over it when a save was refused
+ * with a 401 and they signed in again (taken once); the role ticks follow the roles kept.
+ */
+export function resumeKeptWork(created: Creation): ProfileForm {
+  const kept = takeKeptWork(PROFILE_WORK_KEY);
+  if (kept === undefined) return created.form;
+  const form = withKeptWork(created.form, kept, created.offered);
+  editProfileState.isChecked = created.offered.map((role) => form.selectedRoles.includes(role));
+  editProfileState.items = editProfileState.isChecked;
+  return form;
 }
 
 /** The shared context of the last account routing; this screen's own before any routing ran. */
