@@ -28,6 +28,7 @@ import {
   type StoredSwitch,
   paymentSummary,
   profileSummary,
+  readSocialLinks,
 } from './settings_screen_rules';
 import { resetScreenFields, settingsScreen, settingsState } from './settings_screen_state';
 
@@ -75,6 +76,8 @@ export const DELETION_UNCONFIRMED_TEXT = 'The deletion could not be confirmed. P
 
 /** Told when the social lookup's reply holds no list of links. */
 export const SOCIAL_UNREADABLE_TEXT = 'Your social links could not be loaded. Open Settings again to retry.';
+/** Told when some entries of the lookup's list could not be read and are not shown. */
+export const SOCIAL_PARTLY_UNREADABLE_TEXT = 'Some of your social links could not be shown.';
 
 /**
  * A refusal's text is shown while the screen is still shown; a request without a reply has
@@ -101,6 +104,7 @@ export function getSocialDetails(context: ScreenContext): void {
       return;
     }
     settingsState.socialplatform_map = outcome.value;
+    if (readSocialLinks(outcome.value).unreadable > 0) context.showSnackBar(SOCIAL_PARTLY_UNREADABLE_TEXT);
   });
 }
 
