@@ -97,7 +97,7 @@ export default tseslint.config(
   // services (the bucket PUT, Dropbox).
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/net/request.ts', 'src/platform/**'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/net/boundedFetch.ts', 'src/platform/**'],
     rules: {
       'no-restricted-globals': [
         'error',

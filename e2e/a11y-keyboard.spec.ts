@@ -13,6 +13,9 @@ const PHOTO = path.join(here, 'fixtures-images', 'photo-3024x4032.jpeg');
 const shown = (locator: Locator) => locator.filter({ visible: true });
 const visible = (page: Page, testID: string) => shown(page.getByTestId(testID));
 
+/** The shown screen's title: its one level-1 heading. */
+const title = (page: Page, name: string) => shown(page.getByRole('heading', { level: 1, name, exact: true }));
+
 const hasFocus = (target: Locator) =>
   target.evaluate((el) => el === document.activeElement || el.contains(document.activeElement));
 
@@ -59,6 +62,7 @@ test('slides, sign-in, terms, profile and a new artwork with a photo, by keyboar
 
   // Terms: Space ticks the check box, Enter continues.
   await expect(visible(page, 'terms-condition')).toBeVisible({ timeout: 30_000 });
+  await expect(title(page, 'Terms and Conditions')).toBeFocused();
   const accept = shown(page.getByRole('checkbox', { name: 'I have read and accept terms and conditions' }));
   await tabTo(page, accept);
   await page.keyboard.press('Space');
@@ -66,9 +70,10 @@ test('slides, sign-in, terms, profile and a new artwork with a photo, by keyboar
   await tabTo(page, visible(page, 'terms-continue'));
   await page.keyboard.press('Enter');
 
-  // The profile editor.
+  // The profile editor, which starts at its title.
   const editor = visible(page, 'edit-profile');
   await expect(editor).toBeVisible();
+  await expect(title(page, 'Artist Profile')).toBeFocused();
   await typeInto(page, visible(page, 'profile-aboutMe'), 'I paint birds and rivers.');
   await typeInto(page, visible(page, 'profile-paintingType'), 'Watercolour');
   await typeInto(page, visible(page, 'profile-city'), 'Pune');
@@ -77,10 +82,18 @@ test('slides, sign-in, terms, profile and a new artwork with a photo, by keyboar
   await tabTo(page, age);
   await page.keyboard.press('Space');
   await expect(age).toBeChecked();
-  // A menu: Enter opens it with focus on an item, Escape folds it back to its opener.
-  await tabTo(page, visible(page, 'profile-currency'));
+  // A menu: Enter opens it with focus on an item, Escape folds it back to its opener. The
+  // open drop-down says it is expanded and which menu it controls: the one holding focus.
+  const currency = visible(page, 'profile-currency');
+  await tabTo(page, currency);
+  await expect(currency).toHaveAttribute('aria-expanded', 'false');
   await page.keyboard.press('Enter');
   await expect(shown(page.getByRole('menuitem')).first()).toBeFocused();
+  await expect(currency).toHaveAttribute('aria-expanded', 'true');
+  const menuId = await currency.getAttribute('aria-controls');
+  expect(menuId, 'the open drop-down names its menu').toBeTruthy();
+  await expect(page.locator(`[id="${menuId}"]`)).toHaveRole('menu');
+  await expect(page.locator(`[id="${menuId}"]`).getByRole('menuitem').first()).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(visible(page, 'profile-currency')).toBeFocused();
   await page.keyboard.press('Enter');
@@ -109,7 +122,8 @@ test('slides, sign-in, terms, profile and a new artwork with a photo, by keyboar
   await tabTo(page, visible(page, 'profile-update'));
   await page.keyboard.press('Enter');
 
-  // The portfolio, then the add form, which puts focus in its first field.
+  // The portfolio starts at its title; the add form puts focus in its first field.
+  await expect(title(page, 'Portfolio')).toBeFocused();
   await tabTo(page, visible(page, 'add-artwork'));
   await page.keyboard.press('Enter');
   const form = visible(page, 'add-product-form');
@@ -165,4 +179,5 @@ test('slides, sign-in, terms, profile and a new artwork with a photo, by keyboar
   ).toBeVisible({
     timeout: 20_000,
   });
+  await expect(title(page, 'Portfolio')).toBeFocused();
 });

@@ -81,8 +81,18 @@ function cutTexts(page: Page): Promise<string[]> {
   });
 }
 
-/** Per screen, what was found cut (printed in the report, and failing the test). */
+/** Per screen of the running test, what was found cut (in the report, and failing the test). */
 const findings: Record<string, string[]> = {};
+
+test.beforeEach(() => {
+  for (const screen of Object.keys(findings)) delete findings[screen];
+});
+
+// eslint-disable-next-line no-empty-pattern
+test.afterEach(({}, testInfo) => {
+  const summary = Object.entries(findings).map(([screen, found]) => `${screen}: ${found.length} cut`);
+  testInfo.annotations.push({ type: 'text size 200%', description: summary.join('; ') });
+});
 
 async function expectNoCutText(page: Page, screen: string) {
   await page.waitForTimeout(400);
@@ -90,7 +100,7 @@ async function expectNoCutText(page: Page, screen: string) {
   expect.soft(findings[screen], `texts cut at 200% on ${screen}`).toEqual([]);
 }
 
-test('sign-in, the list, the details and the forms at 200%', async ({ page, app }, testInfo) => {
+test('sign-in, the list, the details and the forms at 200%', async ({ page, app }) => {
   await app.open();
   await expect(visible(page, 'welcome-page')).toBeVisible();
   await visible(page, 'intro-skip').click();
@@ -118,7 +128,55 @@ test('sign-in, the list, the details and the forms at 200%', async ({ page, app 
   await visible(page, 'add-artwork').click();
   await expect(visible(page, 'add-product-form')).toBeVisible();
   await expectNoCutText(page, 'the add form');
+  await visible(page, 'add-portfolio').click();
+  await expect(visible(page, 'add-product-form').getByText('Product Name is required')).toBeVisible();
+  await expectNoCutText(page, 'the add form with its messages');
+});
 
-  const summary = Object.entries(findings).map(([screen, found]) => `${screen}: ${found.length} cut`);
-  testInfo.annotations.push({ type: 'text size 200%', description: summary.join('; ') });
+// Each dialog's actions show whole: side by side where they fit, else one under another.
+test('the dialogs of the list, the forms and settings at 200%', async ({ page, app }) => {
+  await app.remember('complete.artist@example.com');
+  await app.open();
+  await expect(visible(page, 'artwork-row').first()).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(visible(page, 'exit-dialog')).toBeVisible();
+  await expectNoCutText(page, 'the exit question');
+  await visible(page, 'exit-dialog').getByText('No', { exact: true }).click();
+  await expect(visible(page, 'exit-dialog')).toHaveCount(0);
+
+  // The question on leaving a changed form.
+  await visible(page, 'add-artwork').click();
+  await expect(visible(page, 'add-product-form')).toBeVisible();
+  await page.keyboard.type('Evening Harbour');
+  await page.goBack();
+  await expect(visible(page, 'discard-dialog')).toBeVisible();
+  await expectNoCutText(page, 'the leave-form question');
+  await visible(page, 'discard-yes').click();
+  await expect(visible(page, 'add-product-form')).toHaveCount(0);
+
+  await visible(page, 'open-settings').click();
+  await expect(visible(page, 'settings-body')).toBeVisible();
+  await visible(page, 'delete-account').click();
+  await expect(visible(page, 'delete-dialog')).toBeVisible();
+  await expectNoCutText(page, 'the delete-account dialog');
+  await visible(page, 'delete-cancel').click();
+  await expect(visible(page, 'delete-dialog')).toHaveCount(0);
+
+  await visible(page, 'settings-body').getByRole('button', { name: 'Add' }).click();
+  await expect(visible(page, 'platform-dialog')).toBeVisible();
+  await expectNoCutText(page, 'the platform dialog');
+});
+
+test('the link dialog of settings at 200%', async ({ page, app }) => {
+  await app.remember('complete.artist@example.com');
+  await app.open();
+  await visible(page, 'open-settings').click();
+  await visible(page, 'settings-body').getByRole('button', { name: 'Add' }).click();
+  await visible(page, 'platform-dialog').getByRole('radio', { name: 'Pinterest' }).click();
+  await visible(page, 'platform-okay').click();
+  await expect(visible(page, 'link-dialog')).toBeVisible();
+  await expectNoCutText(page, 'the link dialog');
+  await visible(page, 'link-okay').click();
+  await expect(visible(page, 'social-profile-error')).toBeVisible();
+  await expectNoCutText(page, 'the link dialog with its message');
 });

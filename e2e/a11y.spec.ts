@@ -46,6 +46,20 @@ test('welcome slides, sign-in, terms, the profile editor and its role dialog', a
   await visible(page, 'terms-continue').click();
   await expect(visible(page, 'edit-profile')).toBeVisible();
   await expectNoBlockers(page, 'profile editor', info);
+  // Each drop-down open, and the messages that "Update" shows under the empty fields.
+  for (const [testID, name] of [
+    ['profile-currency', 'currency'],
+    ['profile-payment', 'payment'],
+  ] as const) {
+    await visible(page, testID).click();
+    await expect(shown(page.getByRole('menu'))).toBeVisible();
+    await expectNoBlockers(page, `profile editor, ${name} drop-down open`, info);
+    await page.keyboard.press('Escape');
+    await expect(shown(page.getByRole('menu'))).toHaveCount(0);
+  }
+  await visible(page, 'profile-update').click();
+  await expect(visible(page, 'profile-city-error')).toBeVisible();
+  await expectNoBlockers(page, 'profile editor with its messages', info);
 
   await visible(page, 'profile-roles').click();
   await expect(visible(page, 'role-dialog')).toBeVisible();
@@ -55,6 +69,14 @@ test('welcome slides, sign-in, terms, the profile editor and its role dialog', a
 test('the portfolio, its dialogs, the details and the gallery', async ({ page, app }, info) => {
   await openPortfolio(page, app);
   await expectNoBlockers(page, 'artwork list', info);
+  await visible(page, 'artwork-sort').click();
+  await expect(shown(page.getByRole('menu', { name: 'Sort by' }))).toBeVisible();
+  await expectNoBlockers(page, 'artwork list, "Sort by" open', info);
+  await page.keyboard.press('Escape');
+  await visible(page, 'artwork-search').fill('zzzz');
+  await expect(visible(page, 'no-matching-artwork')).toBeVisible();
+  await expectNoBlockers(page, 'artwork list, nothing matches', info);
+  await visible(page, 'artwork-search').fill('');
 
   await visible(page, 'open-next-steps').click();
   await expect(visible(page, 'next-steps-dialog')).toBeVisible();
@@ -101,6 +123,9 @@ test('the add form with a photo, the source sheet, its screens and Dropbox', asy
   const form = visible(page, 'add-product-form');
   await expect(form).toBeVisible();
   await expectNoBlockers(page, 'add form', info);
+  await form.getByTestId('add-portfolio').click();
+  await expect(form.getByText('Product Name is required', { exact: true })).toBeVisible();
+  await expectNoBlockers(page, 'add form with its messages', info);
 
   await form.getByTestId('add-photo').click();
   await expect(visible(page, 'photo-source-sheet')).toBeVisible();
@@ -151,6 +176,9 @@ test('settings, its dialogs, the FAQ and the teacher profile', async ({ page, ap
   await visible(page, 'platform-okay').click();
   await expect(visible(page, 'link-dialog')).toBeVisible();
   await expectNoBlockers(page, 'link dialog', info);
+  await visible(page, 'link-okay').click();
+  await expect(visible(page, 'social-profile-error')).toBeVisible();
+  await expectNoBlockers(page, 'link dialog with its message', info);
   await page.keyboard.press('Escape');
   await page.goBack();
   await expect(visible(page, 'link-dialog')).toHaveCount(0);

@@ -1,5 +1,8 @@
 // AR measuring needs ARKit, so the web app has none: its add form offers no "Measure Size",
-// and its bundle carries the measuring screen's simulated layer but not the AR library.
+// and its bundle (every chunk of it) carries the measuring screen's simulated layer but not the
+// AR library.
+import fs from 'node:fs';
+import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 
@@ -19,13 +22,11 @@ test('the web add form offers no "Measure Size", and the web bundle holds no AR 
   await expect(form(page).getByLabel('Length', { exact: true })).toBeVisible();
   await expect(form(page).getByRole('button', { name: 'Measure Size' })).toHaveCount(0);
 
-  const scripts = await page
-    .locator('script[src]')
-    .evaluateAll((nodes) => nodes.map((node) => (node as HTMLScriptElement).src));
-  expect(scripts.length).toBeGreaterThan(0);
-  const bundle = (await Promise.all(scripts.map(async (src) => (await page.request.get(src)).text()))).join(
-    '\n',
-  );
+  // Every script of the web build, the chunks of screens loaded later included.
+  const scriptsDir = path.join(process.env.STANDIN_WEB ?? '', '_expo', 'static', 'js', 'web');
+  const scripts = fs.readdirSync(scriptsDir).filter((name) => name.endsWith('.js'));
+  expect(scripts.length).toBeGreaterThan(1);
+  const bundle = scripts.map((name) => fs.readFileSync(path.join(scriptsDir, name), 'utf8')).join('\n');
   expect(bundle).toContain('Live measuring needs the camera');
   expect(bundle).not.toContain('VRTARSceneNavigator');
   expect(bundle).not.toContain('ViroARSceneNavigator');

@@ -13,6 +13,7 @@ import { CANONICAL_ORIGIN, openDb, seedRows } from './db.ts';
 import { DropboxService, registerDropboxRoutes } from './dropbox.ts';
 import { loadKeys } from './keys.ts';
 import { OIDC_PATH, createProvider, registerIdentityRoutes } from './oidc.ts';
+import { registerCompression } from './compression.ts';
 import { registerPageRoutes } from './pages.ts';
 import { registerPartnerRoutes } from './partner.ts';
 import { registerProductRoutes } from './products.ts';
@@ -122,6 +123,8 @@ export async function createStandin(options: StandinOptions): Promise<Standin> {
     const type = String(reply.getHeader('content-type') ?? '');
     return /json|html|text\/plain/.test(type) ? rewriteOrigin(payload, origin) : payload;
   });
+  // Last of the reply hooks: what goes out is compressed once its text is final.
+  registerCompression(app);
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     if (error instanceof HttpError) return reply.code(error.status).send(error.body);

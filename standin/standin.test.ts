@@ -236,6 +236,22 @@ describe('the artist side', () => {
     );
   });
 
+  test('replies go out gzipped to a client that accepts it, small ones as they are', async () => {
+    const listPath = `/api/products/list?partnerID=${COMPLETE.partnerId}&uniqueUrlId=${STORE}`;
+    const packed = await send(listPath, { body: {}, token, headers: { 'accept-encoding': 'gzip' } });
+    expect(packed.headers.get('content-encoding')).toBe('gzip');
+    expect((packed.json() as unknown[]).length).toBe(3);
+    const plain = await send(listPath, { body: {}, token, headers: { 'accept-encoding': 'identity' } });
+    expect(plain.headers.get('content-encoding')).toBeNull();
+    expect(plain.json()).toEqual(packed.json());
+    const small = await send(`/api/products/list?partnerID=NOBODY&uniqueUrlId=${STORE}`, {
+      body: {},
+      token,
+      headers: { 'accept-encoding': 'gzip' },
+    });
+    expect(small.headers.get('content-encoding')).toBeNull();
+  });
+
   test('artworks: list, details with the AR image, add, update, one image added and removed, AR switch, delete', async () => {
     const list = (
       await send(`/api/products/list?partnerID=${COMPLETE.partnerId}&uniqueUrlId=${STORE}`, {

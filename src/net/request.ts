@@ -1,16 +1,15 @@
 // The one request layer for the marketplace back end. Outcomes go to a success callback
 // (the body text of a 200 reply) or a failure callback (the text form of the error body);
 // a request that gets no reply is reported here, as a snack-bar message and a log entry.
-// Every request is bounded (REPLY_TIME_BOUND_MS, 20 s): a reply that has not arrived by then
-// counts as no reply, so no screen waits on a spinner for good.
+// Every request is bounded (`boundedFetch`): a reply that does not begin within 20 s, or whose
+// body stalls for 20 s, counts as no reply, so no screen waits on a spinner for good.
 import type { ScreenContext } from '@/ui/screenContext';
 import { type JsonValue, textForm } from '@/core/json';
 import { type FailureKind, devLog } from '@/core/devLog';
 import { LONGEST_MESSAGE_CHARS, SERVER_PAGE_TEXT, describeError, errorMessage } from '@/core/errors';
-import { replyTimeBoundMs, withinTimeBound } from '@/core/timeBound';
 import { fail, ok } from '@/core/result';
-import { withinSession } from '@/session/sessionLifetime';
 
+import { boundedFetch } from './boundedFetch';
 import { type Headers, getHeaders } from './headers';
 import type { RequestResult } from './result';
 
@@ -23,18 +22,6 @@ function withCharset(headers: Headers, body: string | undefined): Headers {
   const key = Object.keys(out).find((k) => k.toLowerCase() === 'content-type');
   if (key && !/charset=/i.test(out[key] ?? '')) out[key] = `${out[key]}; charset=utf-8`;
   return out;
-}
-
-/** The reply body as text, in the character set its content type names (UTF-8 otherwise). */
-async function bodyText(response: Response): Promise<string> {
-  const charset = /charset=([^;]+)/i.exec(response.headers.get('content-type') ?? '')?.[1]?.trim();
-  if (!charset || /^utf-?8$/i.test(charset)) return response.text();
-  const bytes = await response.arrayBuffer();
-  try {
-    return new TextDecoder(charset).decode(bytes);
-  } catch {
-    return new TextDecoder('utf-8').decode(bytes);
-  }
 }
 
 /**
@@ -51,38 +38,7 @@ export function failureText(body: string): string {
   }
 }
 
-let timeBoundMs: number | undefined;
-
-/** Tests shorten the bound so that a slow reply need not take twenty seconds. */
-export function setReplyTimeBoundForTests(ms?: number): void {
-  timeBoundMs = ms;
-}
-
-/**
- * `fetch` with the app's time bound over the whole exchange, the body included: for the few
- * requests that cannot go through `httpRequest` (the sign-in's own, the marketplace pages).
- * Resolves with the status and the body text; a reply that does not come in time rejects
- * with a timeout. A reply of a session that has ended meanwhile never settles.
- */
-export function boundedFetch(
-  url: string,
-  init: RequestInit,
-  what = 'The reply',
-): Promise<{ status: number; statusText: string; text: string }> {
-  // The exchange belongs to the session it was sent in: the end of that session aborts it,
-  // and whatever it answers afterwards reaches no one.
-  return withinSession((ticket) =>
-    withinTimeBound(
-      async (signal) => {
-        const response = await fetch(url, { ...init, signal });
-        return { status: response.status, statusText: response.statusText, text: await bodyText(response) };
-      },
-      timeBoundMs ?? replyTimeBoundMs(),
-      what,
-      ticket.signal,
-    ),
-  );
-}
+export { boundedFetch, setReplyTimeBoundForTests } from './boundedFetch';
 
 type UnauthorizedHandler = (failure: string) => void;
 let unauthorizedHandler: UnauthorizedHandler | undefined;

@@ -1,23 +1,24 @@
 // Screens and dialog routes of this feature, by route name (read by the app's route table).
+// None is on a first start's path: each is loaded when first opened.
 import type { FeatureScreens } from '@/ui/AppNavigator';
-import ArMeasurementScreen from '@/product_management/ar/measurement';
-import AddProductForm from '@/product_management/controller/addproduct/addproduct';
-import CloudLoginPage from '@/product_management/controller/cloudloginscreen/cloudloginscreen';
-import EditProductForm from '@/product_management/controller/editproduct/editproduct';
-import {
-  CameraSource,
-  CloudPhotoSource,
-  PhotoLibrarySource,
-  PhotoSourceSheet,
-} from '@/product_management/controller/addimagesfolder/addimagesfolder_sources';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+const photoSource = (name: 'CameraSource' | 'PhotoLibrarySource' | 'CloudPhotoSource' | 'PhotoSourceSheet') =>
+  lazyScreen(() =>
+    import('@/product_management/controller/addimagesfolder/addimagesfolder_sources').then((m) => ({
+      default: m[name],
+    })),
+  );
 
 export const editingScreens = {
-  AddProductForm,
-  EditProductForm,
-  ArMeasurementScreen,
-  PhotoSourceSheet: { dialog: PhotoSourceSheet },
-  CameraSource,
-  PhotoLibrarySource,
-  CloudPhotoSource,
-  CloudLoginPage,
+  AddProductForm: lazyScreen(() => import('@/product_management/controller/addproduct/addproduct')),
+  EditProductForm: lazyScreen(() => import('@/product_management/controller/editproduct/editproduct')),
+  ArMeasurementScreen: lazyScreen(() => import('@/product_management/ar/measurement')),
+  PhotoSourceSheet: { dialog: photoSource('PhotoSourceSheet') },
+  CameraSource: photoSource('CameraSource'),
+  PhotoLibrarySource: photoSource('PhotoLibrarySource'),
+  CloudPhotoSource: photoSource('CloudPhotoSource'),
+  CloudLoginPage: lazyScreen(
+    () => import('@/product_management/controller/cloudloginscreen/cloudloginscreen'),
+  ),
 } satisfies FeatureScreens;

@@ -1,15 +1,16 @@
 // Screens and dialog routes of this feature, by route name (read by the app's route table).
+// None is on a first start's path: each is loaded when first opened.
 import type { FeatureScreens } from '@/ui/AppNavigator';
-import EditProfile from '@/profile_management/controllers/generalfile/EditProfile';
-import SettingsScreen from '@/profile_management/controllers/settings_screen/settings_screen';
-import TeacherProfile from '@/profile_management/controllers/teacherprofile/teacherProfile';
-import FAQcontent from '@/profile_management/utils/faq/faq';
-import Wrapper from '@/profile_management/utils/bottomNavigationArtist/bottomNavigationArtist';
+import { lazyScreen } from '@/ui/lazyScreen';
 
 export const profileScreens = {
-  EditProfile,
-  TeacherProfile,
-  Wrapper,
-  SettingsScreen,
-  FAQcontent,
+  EditProfile: lazyScreen(() => import('@/profile_management/controllers/generalfile/EditProfile')),
+  TeacherProfile: lazyScreen(() => import('@/profile_management/controllers/teacherprofile/teacherProfile')),
+  Wrapper: lazyScreen(
+    () => import('@/profile_management/utils/bottomNavigationArtist/bottomNavigationArtist'),
+  ),
+  SettingsScreen: lazyScreen(
+    () => import('@/profile_management/controllers/settings_screen/settings_screen'),
+  ),
+  FAQcontent: lazyScreen(() => import('@/profile_management/utils/faq/faq')),
 } satisfies FeatureScreens;

@@ -14,6 +14,7 @@ import MyApp from '@/welcomet1management/main';
 import { screens } from '@/welcomet1management/screens';
 import { onlyScreens } from './standInScreens';
 import type { JsonMap } from '@/core/json';
+import { preloadAllScreens } from '@/ui/lazyScreen';
 
 export const configuration: JsonMap = require('@assets/variable.json');
 
@@ -40,6 +41,8 @@ export async function freshSession(opts: { record?: JsonMap; prefs?: Record<stri
  * stand-in that shows its route's name (dialogs and the blank start screen stay real).
  */
 export async function renderApp({ startUp = true, only }: { startUp?: boolean; only?: RouteName[] } = {}) {
+  // Screens off the first path load on first opening; here they are drawn at once.
+  await preloadAllScreens();
   holdConfigurationAsset(!startUp);
   const utils = render(<MyApp screens={only ? onlyScreens(screens, only) : undefined} />);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));

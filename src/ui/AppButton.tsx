@@ -22,7 +22,7 @@ export function AppButton({ caption, onPress, style, labelStyle, testID }: AppBu
       disabled={!onPress}
       onPress={onPress}
       style={[styles.fit, style]}
-      labelStyle={[WRAPPING, labelStyle]}
+      labelStyle={[WRAPPING_LABEL, labelStyle]}
       testID={testID}
       accessibilityLabel={caption}
     >
@@ -33,7 +33,7 @@ export function AppButton({ caption, onPress, style, labelStyle, testID }: AppBu
 
 // Never wider than its container; in a narrow window (large text) the caption wraps rather
 // than being cut (the kit keeps it to one line, which the web's style can lift).
-const WRAPPING = Platform.OS === 'web' ? ({ whiteSpace: 'normal' } as TextStyle) : undefined;
+export const WRAPPING_LABEL = Platform.OS === 'web' ? ({ whiteSpace: 'normal' } as TextStyle) : undefined;
 
 const styles = StyleSheet.create({
   fit: { maxWidth: '100%' },

@@ -1,15 +1,18 @@
 // The route that draws a dialog of ./dialogs over the screen beneath it. It is modal: a
 // named dialog that takes focus, covers the page beneath for the keyboard and screen
 // readers, closes on Escape where a tap outside or its close icon would close it, and
-// gives focus back to the control that opened it.
+// gives focus back to the control that opened it. Its title is a level-2 heading that names
+// the dialog. Its actions sit side by side at its end where they fit, and otherwise wrap
+// one under another, so that no caption is cut in a narrow window or with large text.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useId, useRef } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Surface, Text, useTheme } from 'react-native-paper';
 
-import { AppButton } from './AppButton';
+import { AppButton, WRAPPING_LABEL } from './AppButton';
 import { type DialogSpec, getDialog, settleDialog } from './dialogs';
+import { headingRole } from './headingRole';
 import { useModalFocus } from './modalFocus';
 import type { RootStackParamList } from './routes';
 import { useScreenContext } from './screenContext';
@@ -23,6 +26,9 @@ export default function DialogRoute({ route }: Props) {
   const theme = useTheme();
   const entrance = useRef(new Animated.Value(spec?.scaleIn ? 0 : 1)).current;
   const frame = useRef<View>(null);
+  const titleId = `${useId()}-title`;
+  // A narrow window (a small phone, large text) gives the dialog's content more of its width.
+  const narrow = useWindowDimensions().width < NARROW_WINDOW;
 
   useEffect(() => {
     if (spec?.scaleIn)
@@ -53,16 +59,17 @@ export default function DialogRoute({ route }: Props) {
         onPress={spec.dismissible ? () => close() : undefined}
       />
       <Animated.View
-        style={[styles.center, { opacity: entrance, transform: [{ scale }] }]}
+        style={[styles.center, narrow && styles.centerNarrow, { opacity: entrance, transform: [{ scale }] }]}
         pointerEvents="box-none"
       >
         <Surface
-          style={[styles.card, { backgroundColor: theme.colors.surface }]}
+          style={[styles.card, narrow && styles.cardNarrow, { backgroundColor: theme.colors.surface }]}
           elevation={3}
           role="dialog"
           aria-modal
           accessibilityViewIsModal
-          aria-label={dialogName(spec)}
+          aria-labelledby={spec.title ? titleId : undefined}
+          aria-label={spec.title ? undefined : dialogName(spec)}
           tabIndex={-1}
         >
           {spec.closeIcon && (
@@ -77,7 +84,7 @@ export default function DialogRoute({ route }: Props) {
             </Pressable>
           )}
           {spec.title ? (
-            <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
+            <Text variant="titleLarge" style={styles.title} nativeID={titleId} {...headingRole(2)}>
               {spec.title}
             </Text>
           ) : null}
@@ -92,23 +99,26 @@ export default function DialogRoute({ route }: Props) {
             <View style={styles.actions}>
               {spec.actions.map((action) => {
                 const onPress = action.onPress ? () => action.onPress?.(close) : undefined;
-                return action.raised ? (
-                  <View key={action.label}>
-                    <AppButton
-                      caption={action.label}
-                      onPress={onPress ?? (() => undefined)}
-                      testID={action.testID}
-                    />
+                return (
+                  <View key={action.label} style={styles.action}>
+                    {action.raised ? (
+                      <AppButton
+                        caption={action.label}
+                        onPress={onPress ?? (() => undefined)}
+                        testID={action.testID}
+                      />
+                    ) : (
+                      <Button
+                        onPress={onPress}
+                        testID={action.testID}
+                        textColor={action.color}
+                        style={styles.textAction}
+                        labelStyle={WRAPPING_LABEL}
+                      >
+                        {action.label}
+                      </Button>
+                    )}
                   </View>
-                ) : (
-                  <Button
-                    key={action.label}
-                    onPress={onPress}
-                    testID={action.testID}
-                    textColor={action.color}
-                  >
-                    {action.label}
-                  </Button>
                 );
               })}
             </View>
@@ -119,10 +129,12 @@ export default function DialogRoute({ route }: Props) {
   );
 }
 
-/** The dialog's accessible name: its title, its label, or its text when it has neither. */
+/** The accessible name of a dialog without a title: its label, or its text. */
 function dialogName(spec: DialogSpec): string {
-  return spec.title || spec.label || (typeof spec.content === 'string' ? spec.content : 'Dialog');
+  return spec.label || (typeof spec.content === 'string' ? spec.content : 'Dialog');
 }
+
+const NARROW_WINDOW = 320;
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
@@ -134,8 +146,21 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 20,
   },
+  centerNarrow: { padding: 12 },
+  cardNarrow: { padding: 16 },
   title: { marginBottom: 12 },
   content: { flexGrow: 0 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
+  // A line of actions at the end; those that do not fit go to the next line.
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginTop: 16,
+    gap: 8,
+  },
+  // An action never wider than the dialog; a caption longer than that wraps.
+  action: { maxWidth: '100%' },
+  textAction: { maxWidth: '100%' },
   closeIcon: { position: 'absolute', top: 6, right: 6, zIndex: 1 },
 });

@@ -1,12 +1,14 @@
 // The app's dark-grey title bar, with an optional back arrow and actions at its right end.
 // Its title is also the screen's title in the navigator (the browser tab shows it), and the
-// page's heading, which takes focus when the page is reached. The title wraps rather than
-// shrinking to a letter where large text leaves it little room beside the actions.
+// page's one level-1 heading, which takes focus when the page is reached (./titleFocus). The
+// title wraps rather than shrinking to a letter where large text leaves it little room
+// beside the actions.
 import { NavigationContext } from '@react-navigation/native';
 import { type ReactNode, useContext, useEffect, useLayoutEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { StyleSheet, Text } from 'react-native';
+import { Appbar, useTheme } from 'react-native-paper';
 
+import { headingRole } from './headingRole';
 import { pop } from './navigation';
 import { colors } from './theme';
 import { focusTitleOnArrival } from './titleFocus';
@@ -21,7 +23,9 @@ interface Props {
 export function TitleBar({ title, back, children }: Props) {
   const navigation = useContext(NavigationContext);
   useLayoutEffect(() => navigation?.setOptions({ title }), [navigation, title]);
-  const heading = useRef<React.ComponentRef<typeof Text>>(null);
+  const theme = useTheme();
+  // The kit's own text hands out no element to focus; the plain text's ref is the heading.
+  const heading = useRef<Text>(null);
   useEffect(() => {
     if (!navigation || navigation.isFocused()) focusTitleOnArrival(heading.current);
     return navigation?.addListener('focus', () => focusTitleOnArrival(heading.current));
@@ -33,11 +37,9 @@ export function TitleBar({ title, back, children }: Props) {
         title={
           <Text
             ref={heading}
-            variant="titleLarge"
-            role="heading"
-            aria-level={1}
+            {...headingRole(1)}
             {...FOCUSABLE_BY_CODE}
-            style={styles.title}
+            style={[theme.fonts.titleLarge, styles.title]}
             testID="title-text"
           >
             {title}

@@ -5,6 +5,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { type RefObject, useContext, useEffect, useState } from 'react';
 
+import { ANNOUNCER_ATTRIBUTE } from './announce.web';
+
 interface OpenModal {
   node: HTMLElement | null;
   opener: HTMLElement | null;
@@ -23,12 +25,16 @@ function firstTabbable(node: HTMLElement): HTMLElement | undefined {
   );
 }
 
-/** Makes everything around `node`, up to the document's body, inert; returns what it changed. */
+/**
+ * Makes everything around `node`, up to the document's body, inert; returns what it changed.
+ * The page's announcer stays, so that messages are still spoken while the modal is open.
+ */
 function coverAround(node: HTMLElement): Element[] {
   const covered: Element[] = [];
   for (let el: HTMLElement = node; el.parentElement && el !== document.body; el = el.parentElement) {
     for (const sibling of el.parentElement.children) {
       if (sibling === el || sibling.hasAttribute('inert') || sibling.tagName === 'SCRIPT') continue;
+      if (sibling.hasAttribute(ANNOUNCER_ATTRIBUTE)) continue;
       sibling.setAttribute('inert', '');
       covered.push(sibling);
     }

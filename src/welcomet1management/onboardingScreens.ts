@@ -1,13 +1,12 @@
 // Screens and dialog routes of this feature, by route name (read by the app's route table).
+// The welcome slides are a new visitor's first screen; the others load when first opened.
 import type { FeatureScreens } from '@/ui/AppNavigator';
-import LoginAndroid from '@/welcomet1management/controller/login_android';
-import LoginApple from '@/welcomet1management/controller/login_apple';
-import TermsCondition from '@/welcomet1management/controller/termscondition';
+import { lazyScreen } from '@/ui/lazyScreen';
 import WelcomeT2Page from '@/welcomet1management/controller/welcome2_management';
 
 export const onboardingScreens = {
   WelcomeT2Page,
-  LoginAndroid,
-  LoginApple,
-  TermsCondition,
+  LoginAndroid: lazyScreen(() => import('@/welcomet1management/controller/login_android')),
+  LoginApple: lazyScreen(() => import('@/welcomet1management/controller/login_apple')),
+  TermsCondition: lazyScreen(() => import('@/welcomet1management/controller/termscondition')),
 } satisfies FeatureScreens;

@@ -33,6 +33,7 @@ import { fetchNextSteps, nextStepsUrl } from '@/product_management/api/nextSteps
 import { refusalText } from '@/product_management/api/reply';
 import { productListState } from './product_management_state';
 import { errorMessage } from '@/core/errors';
+import { LiveMessage } from '@/ui/LiveMessage';
 
 const nextStepIcon = require('@assets/nextstepIcon.png');
 
@@ -308,9 +309,9 @@ export default function ProductList({ route }: Props) {
 
 function NoMatch() {
   return (
-    <Text style={[styles.empty, styles.noMatch]} testID="no-matching-artwork">
+    <LiveMessage style={[styles.empty, styles.noMatch]} testID="no-matching-artwork">
       No artwork matches
-    </Text>
+    </LiveMessage>
   );
 }
 

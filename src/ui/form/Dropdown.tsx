@@ -7,11 +7,12 @@
 // its closing animation ends takes the keys typed into the next field meanwhile.)
 //
 // For assistive technology it is a combo box named by its label, whose value is the text it
-// shows, with a menu of choices. From the keyboard, opening it puts focus on the chosen item
+// shows, with a menu of choices; while the menu is open the combo box says so and names the
+// menu it controls. From the keyboard, opening it puts focus on the chosen item
 // (else the first), the arrow keys move between items, Enter or Space picks one, and Escape
 // folds the menu and gives focus back to the combo box.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -35,6 +36,7 @@ const STEP: Record<string, number> = { ArrowDown: 1, ArrowUp: -1 };
 export function Dropdown({ label, choices, value, onChange, testID, style }: DropdownProps) {
   const theme = useTheme();
   const [open, setOpen] = useState(false);
+  const menuId = `${useId()}-menu`;
   const anchor = useRef<View>(null);
   const items = useRef<(View | null)[]>([]);
   const chosenAt = Math.max(0, choices.indexOf(value));
@@ -74,6 +76,7 @@ export function Dropdown({ label, choices, value, onChange, testID, style }: Dro
         accessibilityValue={{ text: value }}
         accessibilityState={{ expanded: open }}
         aria-expanded={open}
+        aria-controls={open ? menuId : undefined}
         aria-haspopup="menu"
         testID={testID}
       >
@@ -87,7 +90,7 @@ export function Dropdown({ label, choices, value, onChange, testID, style }: Dro
       </Pressable>
       {open ? (
         <Surface style={styles.list} elevation={2}>
-          <View role="menu" aria-label={label}>
+          <View role="menu" aria-label={label} nativeID={menuId}>
             {choices.map((choice, index) => (
               <TouchableRipple
                 key={choice}

@@ -1,12 +1,23 @@
 // A form's section heading: bold 18-point text in the theme's text colour, with an optional
-// red "*" for sections that must be filled.
+// red "*" for sections that must be filled. It is a heading one level below the screen's
+// title unless told otherwise (`level` 3 for a part of a section).
 import { StyleSheet } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-export function Heading({ text, required }: { text: string; required?: boolean }) {
+import { type HeadingLevel, headingRole } from '@/ui/headingRole';
+
+export function Heading({
+  text,
+  required,
+  level = 2,
+}: {
+  text: string;
+  required?: boolean;
+  level?: HeadingLevel;
+}) {
   const theme = useTheme();
   return (
-    <Text style={styles.heading} accessibilityRole="header">
+    <Text style={styles.heading} {...headingRole(level)}>
       {text}
       {required ? <Text style={[styles.required, { color: theme.colors.error }]}>*</Text> : null}
     </Text>

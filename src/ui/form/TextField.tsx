@@ -1,7 +1,12 @@
 // A text field with its message under it: the validation message in the theme's error
 // colour when there is one, else an optional helper text. The label is the field's
 // accessible name; `hintOnly` shows it as a placeholder instead of a floating label.
-import type { ReactNode } from 'react';
+//
+// For assistive technology the message under the field is the field's description while it
+// shows, and a failing field says it is invalid. The validation message appears inside a
+// polite live region that is always there, so a screen reader announces it when it appears
+// (after a press of the form's button, say) without taking the artist's place.
+import { type ReactNode, useId } from 'react';
 import {
   type KeyboardTypeOptions,
   type NativeSyntheticEvent,
@@ -55,9 +60,12 @@ export function TextField({
   inputStyle,
   ...rest
 }: TextFieldProps) {
+  const messageId = `${useId()}-message`;
   return (
     <View style={style}>
       <TextInput
+        aria-describedby={error || helper ? messageId : undefined}
+        aria-invalid={!!error}
         mode={variant}
         dense={variant === 'outlined'}
         label={hintOnly ? undefined : label}
@@ -72,12 +80,20 @@ export function TextField({
         testID={testID}
         {...rest}
       />
-      {error ? (
-        <HelperText type="error" visible testID={errorTestID ?? (testID ? `${testID}-error` : undefined)}>
-          {error}
-        </HelperText>
-      ) : helper ? (
-        <HelperText type="info" visible>
+      <View aria-live="polite">
+        {error ? (
+          <HelperText
+            type="error"
+            visible
+            nativeID={messageId}
+            testID={errorTestID ?? (testID ? `${testID}-error` : undefined)}
+          >
+            {error}
+          </HelperText>
+        ) : null}
+      </View>
+      {!error && helper ? (
+        <HelperText type="info" visible nativeID={messageId}>
           {helper}
         </HelperText>
       ) : null}

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { type ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -30,6 +30,34 @@ describe('TextField', () => {
     );
     expect(screen.getByTestId('len-error')).toHaveTextContent('Length is required');
     expect(screen.queryByText('in inches')).toBeNull();
+  });
+
+  it('names the message it shows as its description, and gives it a polite live region', () => {
+    const field = (props: { error?: string; helper?: string }) => (
+      <PaperProvider theme={paperThemes.light}>
+        <TextField label="Length" value="" testID="len" {...props} />
+      </PaperProvider>
+    );
+    const { rerender } = render(field({}));
+    const input = () => screen.getByLabelText('Length');
+    expect(input().props['aria-describedby']).toBeUndefined();
+
+    for (const [props, text] of [
+      [{ error: 'Length is required' }, 'Length is required'],
+      [{ helper: 'in inches' }, 'in inches'],
+    ] as const) {
+      rerender(field(props));
+      const message = screen.getByText(text);
+      expect(input().props['aria-describedby']).toBe(message.props.nativeID);
+      expect(input().props['aria-invalid']).toBe('error' in props);
+    }
+    // The error appears inside a live region that was there before it.
+    rerender(field({}));
+    const [region] = screen.root.findAll(
+      (n) => typeof n.type === 'string' && n.props['aria-live'] === 'polite',
+    );
+    rerender(field({ error: 'Length is required' }));
+    expect(within(region!).getByText('Length is required')).toBeTruthy();
   });
 
   it('a read-only field cannot be edited; a hint-only field shows its label as a placeholder', () => {

@@ -17,6 +17,7 @@ import { refusalText } from '@/product_management/api/reply';
 import { failureSentence } from '@/net/result';
 import type { DetailsFields } from '@/product_management/controller/artworkForm/detailsFields';
 import { ImageCarousel } from './artworkdetailsview_carousel';
+import { headingRole } from '@/ui/headingRole';
 
 /** The photos of the artwork last shown, kept as one element (the record's whole list). */
 export const imageList: JsonValue[] = [];
@@ -138,10 +139,10 @@ function FieldPair({ headings, values, testIDs }: { headings: Two; values: Two; 
   return (
     <>
       <View style={styles.pair}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} {...headingRole()}>
           {headings[0]}
         </Text>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} {...headingRole()}>
           {headings[1]}
         </Text>
       </View>

@@ -172,7 +172,7 @@ export function confirmDeletion(context: ScreenContext): void {
 const styles = StyleSheet.create({
   platforms: { height: 270, width: 200, flexDirection: 'column', alignItems: 'stretch', flexWrap: 'nowrap' },
   platformRow: { paddingVertical: 4, paddingHorizontal: 0 },
-  linkRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  linkRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 8 },
   host: { fontSize: 15, paddingTop: 14 },
-  linkField: { flex: 1 },
+  linkField: { flexGrow: 1, flexBasis: 160 },
 });

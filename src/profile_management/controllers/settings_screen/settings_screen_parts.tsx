@@ -12,6 +12,7 @@ import { colors } from '@/ui/theme';
 import { showPopUp } from './settings_screen_dialogs';
 import { type SocialLink, socialPlatforms } from './settings_screen_rules';
 import { MENU_ENTRIES, onMenuSelected, removeLink } from './settings_screen_steps';
+import { headingRole } from '@/ui/headingRole';
 
 export function SectionBar({
   title,
@@ -22,7 +23,7 @@ export function SectionBar({
 }) {
   return (
     <View style={styles.sectionBar}>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <Text style={styles.sectionTitle} {...headingRole()}>
         {title}
       </Text>
       {action ? (
