@@ -1,7 +1,7 @@
 // The teacher profile: one expandable section per teaching role with its folk arts, sample
 // images and videos, each with its own Submit, or, while a role has no profile yet, the form
 // that creates it. The view follows the looked-up record's list lengths on every rebuild.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -233,15 +233,21 @@ function CreationForm({
 export default function TeacherProfile() {
   const context = useScreenContext();
   const theme = useTheme();
-  // A fresh store, with what the artist had typed when their session was refused (taken once).
-  const [{ store, videos }] = useState(() => {
-    const created = createTeacherProfileStore();
-    return { store: created, videos: resumeTeacherWork(created.state, takeKeptWork(TEACHER_WORK_KEY)) };
-  });
+  const [store] = useState(createTeacherProfileStore);
   const s = useModuleState(store);
   // The video fields' texts: one per section, and the creation form's.
-  const [videoControllers, setVideoControllers] = useState<ReadonlyMap<number, string>>(videos.sections);
-  const [newVideoController, setNewVideoController] = useState(videos.creation);
+  const [videoControllers, setVideoControllers] = useState<ReadonlyMap<number, string>>(new Map());
+  const [newVideoController, setNewVideoController] = useState('');
+
+  // What the artist had typed when their session was refused comes back once, as the screen
+  // is first shown (taken when drawn for good, not in a render that may be thrown away).
+  useLayoutEffect(() => {
+    const kept = takeKeptWork(TEACHER_WORK_KEY);
+    if (kept === undefined) return;
+    const videos = resumeTeacherWork(store.state, kept);
+    setVideoControllers(videos.sections);
+    setNewVideoController(videos.creation);
+  }, [store]);
 
   useEffect(() => {
     initTeacherProfile(store.state, context);
