@@ -181,3 +181,86 @@ test('slides, sign-in, terms, profile and a new artwork with a photo, by keyboar
   });
   await expect(title(page, 'Portfolio')).toBeFocused();
 });
+
+test('settings by keyboard: the link dialogs and the "More options" menu', async ({ page, app }) => {
+  await app.remember('complete.artist@example.com');
+  await app.open();
+  await tabTo(page, visible(page, 'open-settings'));
+  await page.keyboard.press('Enter');
+  const body = visible(page, 'settings-body');
+  const add = body.getByRole('button', { name: 'Add', exact: true });
+  const links = visible(page, 'social-profile');
+  await expect(links).toHaveCount(2);
+
+  /** "Add", the platform offered first, then its link dialog, with focus in the link field. */
+  const openLinkDialog = async () => {
+    await tabTo(page, add);
+    await page.keyboard.press('Enter');
+    await expect(visible(page, 'platform-dialog').getByRole('radio', { name: 'Facebook' })).toBeFocused();
+    await tabTo(page, visible(page, 'platform-okay'));
+    await page.keyboard.press('Enter');
+    await expect(visible(page, 'platform-dialog')).toHaveCount(0);
+    await expect(page.getByRole('textbox', { name: 'Profile link' }).filter({ visible: true })).toBeFocused();
+  };
+
+  // Escape leaves the link dialog without saving; so does "CANCEL". Focus is back on "Add".
+  await openLinkDialog();
+  await page.keyboard.type('cora.pins');
+  await page.keyboard.press('Escape');
+  await expect(visible(page, 'link-dialog')).toHaveCount(0);
+  await expect(add).toBeFocused();
+  await openLinkDialog();
+  await tabTo(page, visible(page, 'link-cancel'));
+  await page.keyboard.press('Enter');
+  await expect(visible(page, 'link-dialog')).toHaveCount(0);
+  await expect(add).toBeFocused();
+  await expect(links).toHaveCount(2);
+
+  // "OKAY" saves the link; focus comes back to "Add", not to the page.
+  await openLinkDialog();
+  await page.keyboard.type('cora.pins');
+  await tabTo(page, visible(page, 'link-okay'));
+  await page.keyboard.press('Enter');
+  await expect(links).toHaveText(['cora.paints', 'CoraCompleteStudio', 'cora.pins']);
+  await expect(add).toBeFocused();
+
+  // A row's edit dialog left with Escape gives focus back to that row's edit button.
+  const editEtsy = body.getByRole('button', { name: 'Edit Etsy link' });
+  await tabTo(page, editEtsy);
+  await page.keyboard.press('Enter');
+  await expect(visible(page, 'link-dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(visible(page, 'link-dialog')).toHaveCount(0);
+  await expect(editEtsy).toBeFocused();
+
+  // The menu: Enter opens it on its first entry; the arrow keys, Home and End move between
+  // entries; Escape closes it and gives focus back to "More options".
+  const more = visible(page, 'settings-menu');
+  const entry = (name: string) => shown(page.getByRole('menuitem', { name, exact: true }));
+  await tabTo(page, more);
+  await page.keyboard.press('Enter');
+  await expect(entry('Welcome Page')).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(entry('T&C')).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(entry('FAQ')).toBeFocused();
+  await page.keyboard.press('ArrowUp');
+  await expect(entry('T&C')).toBeFocused();
+  await page.keyboard.press('End');
+  await expect(entry('Logout')).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(entry('Welcome Page')).toBeFocused();
+  await page.keyboard.press('ArrowUp');
+  await expect(entry('Logout')).toBeFocused();
+  await page.keyboard.press('Home');
+  await expect(entry('Welcome Page')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(shown(page.getByRole('menu'))).toHaveCount(0);
+  await expect(more).toBeFocused();
+  // Opened again, an entry is chosen with Enter.
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  await expect(visible(page, 'faq-screen')).toBeVisible();
+});

@@ -180,3 +180,14 @@ test('the link dialog of settings at 200%', async ({ page, app }) => {
   await expect(visible(page, 'social-profile-error')).toBeVisible();
   await expectNoCutText(page, 'the link dialog with its message');
 });
+
+test('the settings screen and its menu at 200%', async ({ page, app }) => {
+  await app.remember('complete.artist@example.com');
+  await app.open();
+  await visible(page, 'open-settings').click();
+  await expect(visible(page, 'settings-body').getByText('complete.artist@example.com')).toBeVisible();
+  await expectNoCutText(page, 'the settings');
+  await visible(page, 'settings-menu').click();
+  await expect(page.getByRole('menuitem', { name: 'Logout' }).filter({ visible: true })).toBeVisible();
+  await expectNoCutText(page, 'the settings menu');
+});

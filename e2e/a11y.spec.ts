@@ -180,7 +180,6 @@ test('settings, its dialogs, the FAQ and the teacher profile', async ({ page, ap
   await expect(visible(page, 'social-profile-error')).toBeVisible();
   await expectNoBlockers(page, 'link dialog with its message', info);
   await page.keyboard.press('Escape');
-  await page.goBack();
   await expect(visible(page, 'link-dialog')).toHaveCount(0);
 
   await visible(page, 'delete-account').click();

@@ -286,3 +286,40 @@ test('terms whose 200 reply cannot be read are not taken as accepted; the messag
   await expect(visible(page, 'edit-profile')).toBeVisible();
   expect(await standin.received('/api/partner/terms')).toHaveLength(2);
 });
+
+// The identity service's token reply (the code exchange) that is not JSON: a proxy's page,
+// nothing at all, or a plain-text refusal.
+const unreadableTokenReplies: Array<{ name: string; fault: Omit<Fault, 'path'> }> = [
+  {
+    name: 'an HTML 500 page',
+    fault: {
+      status: 500,
+      body: '<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>',
+      contentType: 'text/html',
+    },
+  },
+  { name: 'an empty 200', fault: { status: 200, body: '' } },
+  { name: 'a 204', fault: { status: 204, body: '' } },
+  { name: 'a plain-text 503', fault: { status: 503, body: 'Service Unavailable' } },
+  { name: 'a plain-text 429', fault: { status: 429, body: 'Too Many Requests' } },
+];
+
+for (const { name, fault } of unreadableTokenReplies) {
+  test(`a token reply that is ${name} reads as one sentence, and the next try signs in`, async ({
+    page,
+    app,
+    standin,
+  }) => {
+    await app.open();
+    await visible(page, 'intro-skip').click();
+    await standin.fault({ path: '/oidc/token', ...fault });
+    await app.signIn('new.artist@example.com');
+    await expect(visible(page, 'sign-in-error')).toHaveText(
+      'The server could not answer right now. Please try again later.',
+    );
+    await expect(visible(page, 'get-started')).toBeEnabled();
+
+    await app.signIn('new.artist@example.com');
+    await expect(visible(page, 'terms-condition')).toBeVisible();
+  });
+}

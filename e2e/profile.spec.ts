@@ -169,3 +169,56 @@ test('a 200 reply that holds no profile is not taken as saved', async ({ page, a
   await visible(page, 'profile-update').click();
   await expect(page.getByText('Portfolio', { exact: true }).filter({ visible: true })).toBeVisible();
 });
+
+test('a save refused with a 401 keeps what was typed for the same artist only', async ({
+  page,
+  app,
+  standin,
+}) => {
+  const ARTIST = 'complete.artist@example.com';
+  const refuseNextUpdate = () =>
+    standin.fault({ path: '/api/partner/profile/update', status: 401, body: { message: 'Token expired' } });
+  const openEditor = async () => {
+    await visible(page, 'open-settings').click();
+    await visible(page, 'settings-body').getByRole('button', { name: 'Edit', exact: true }).click();
+    await expect(visible(page, 'profile-name')).toHaveValue('Cora Complete');
+  };
+  await app.remember(ARTIST);
+  await app.open();
+  await openEditor();
+  await visible(page, 'profile-aboutMe').fill('Rivers at dawn, mostly in ink.');
+  await visible(page, 'profile-city').fill('Nashik');
+  await refuseNextUpdate();
+  await visible(page, 'profile-update').click();
+  await expect(visible(page, 'login-android')).toBeVisible();
+
+  // The same artist signs in again: the editor opens over the portfolio with their text.
+  await app.signIn(ARTIST, 'Cora Complete');
+  await expect(visible(page, 'edit-profile')).toBeVisible();
+  await expect(visible(page, 'profile-aboutMe')).toHaveValue('Rivers at dawn, mostly in ink.');
+  await expect(visible(page, 'profile-city')).toHaveValue('Nashik');
+  await expect(visible(page, 'profile-name')).toHaveValue('Cora Complete');
+  await visible(page, 'profile-update').click();
+  await expect.poll(async () => (await standin.received('/api/partner/profile/update')).length).toBe(2);
+  const [, resent] = await standin.received('/api/partner/profile/update');
+  expect(resent!.body).toMatchObject({
+    email: ARTIST,
+    aboutme: 'Rivers at dawn, mostly in ink.',
+    location: 'Nashik',
+  });
+
+  // Refused again, but another artist signs in: the portfolio, and nothing of that text.
+  await expect(page.getByText('Portfolio', { exact: true }).filter({ visible: true })).toBeVisible();
+  await openEditor();
+  await visible(page, 'profile-aboutMe').fill('Not for anyone else');
+  await refuseNextUpdate();
+  await visible(page, 'profile-update').click();
+  await expect(visible(page, 'login-android')).toBeVisible();
+  await app.signIn('teacher@example.com', 'Tomas Teacher');
+  await expect(page.getByText('Portfolio', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(visible(page, 'edit-profile')).toHaveCount(0);
+  await visible(page, 'open-settings').click();
+  await visible(page, 'settings-body').getByRole('button', { name: 'Edit', exact: true }).click();
+  await expect(visible(page, 'profile-name')).toHaveValue('Tomas Teacher');
+  await expect(visible(page, 'profile-aboutMe')).toHaveValue('Tomas paints landscapes and city scenes.');
+});

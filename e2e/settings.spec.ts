@@ -137,6 +137,28 @@ test('a failed link save is told and the list comes back', async ({ page, app, s
   ]);
 });
 
+test('links that arrive as numbers show as text; links of another shape are left out and told', async ({
+  page,
+  app,
+  standin,
+}) => {
+  await app.remember(ARTIST);
+  await app.open();
+  // Every link of the lookup's reply arrives as a number: a numeric profile id.
+  await standin.fault({ path: '/api/partner/social', retype: ['socialplatform[].socialprofile'] });
+  await visible(page, 'open-settings').click();
+  await expect(visible(page, 'social-profile')).toHaveText(['12345', '12345']);
+  await expect(page.getByRole('button', { name: 'Edit Etsy link' }).filter({ visible: true })).toBeVisible();
+  await expect(visible(page, 'snackbar')).toHaveCount(0);
+
+  // Opened again, every link arrives as a list: none can be shown, and the artist is told.
+  await visible(page, 'back').click();
+  await standin.fault({ path: '/api/partner/social', replace: { 'socialplatform[].socialprofile': ['x'] } });
+  await visible(page, 'open-settings').click();
+  await expect(visible(page, 'snackbar')).toHaveText('Some of your social links could not be shown.');
+  await expect(visible(page, 'social-row')).toHaveCount(0);
+});
+
 test('"Initial Slides" and "Welcome Popup" are kept by the back end', async ({ page, app, standin }) => {
   await openSettings(page, app);
   const slides = page.getByRole('switch', { name: 'Initial Slides' }).filter({ visible: true });
@@ -181,6 +203,31 @@ test('the FAQ and its fuller page', async ({ page, app, standin }) => {
   const frame = page.frameLocator('[data-testid="faq-webview"]');
   await expect(frame.getByText('Frequently asked questions')).toBeVisible();
   await expect(visible(page, 'faq-page-loading')).toHaveCount(0);
+  await visible(page, 'faq-close').click();
+  await expect(visible(page, 'settings-body')).toBeVisible();
+});
+
+test('a fuller FAQ page that never loads (a 204) ends its indicator and says so', async ({
+  page,
+  app,
+  standin,
+}) => {
+  // The request layer's bound, shortened for this page, also bounds the page's load.
+  await page.addInitScript(() => {
+    (globalThis as Record<string, unknown>).__replyTimeBoundMsForTests = 2500;
+  });
+  await openSettings(page, app);
+  await standin.fault({ path: '/pages/faq', status: 204, body: '' });
+  await visible(page, 'settings-menu').click();
+  await page.getByRole('menuitem', { name: 'FAQ' }).click();
+  await visible(page, 'faq-screen')
+    .getByRole('link', { name: `${standin.origin}/pages/faq` })
+    .click();
+  await expect(visible(page, 'faq-page-loading')).toBeVisible();
+  await expect(visible(page, 'faq-page-loading')).toHaveCount(0, { timeout: 6000 });
+  await expect(page.getByRole('alert').filter({ visible: true })).toHaveText(
+    'The page could not be loaded. Close the FAQ and try again.',
+  );
   await visible(page, 'faq-close').click();
   await expect(visible(page, 'settings-body')).toBeVisible();
 });
@@ -263,4 +310,32 @@ test('deleting the account asks first, then sends one deletion and signs out', a
   await page.reload();
   await expect(visible(page, 'welcome-page')).toBeVisible();
   await expect(visible(page, 'settings-screen')).toHaveCount(0);
+});
+
+test('a deletion whose reply does not confirm it says so and keeps the artist signed in', async ({
+  page,
+  app,
+  standin,
+}) => {
+  await openSettings(page, app);
+  // A 200 whose body is a proxy's page, not the back end's record: nothing was deleted.
+  await standin.fault({
+    path: '/api/partner/delete',
+    status: 200,
+    body: '<html><body>OK</body></html>',
+    contentType: 'text/html',
+  });
+  await visible(page, 'delete-account').click();
+  await visible(page, 'delete-confirm').click();
+  await expect(visible(page, 'snackbar')).toHaveText(
+    'The deletion could not be confirmed. Please try again.',
+  );
+  await expect(visible(page, 'settings-body')).toBeVisible();
+  await expect(visible(page, 'login-android')).toHaveCount(0);
+  expect(await lookup(standin, ARTIST)).toMatchObject({ partner_status: 'Active partner found' });
+
+  // Still signed in: opened again, the app starts on the portfolio.
+  await page.reload();
+  await expect(visible(page, 'artwork-row').first()).toBeVisible();
+  expect(await appStorage(page)).toContain('secure:kcAccessToken');
 });

@@ -148,3 +148,38 @@ test('a teacher edits a section; a failed submit comes back with its reason', as
     sample_videoObjData: [],
   });
 });
+
+test('a submit refused with a 401 keeps the typed folk arts for the same teacher only', async ({
+  page,
+  app,
+  standin,
+}) => {
+  const refuseNextSubmit = () =>
+    standin.fault({ path: '/api/partner/teacher', status: 401, body: { message: 'Token expired' } });
+  await openTeacherTab(page, app, TEACHER);
+  let profile = visible(page, 'teacher-profile');
+  await profile.getByRole('button', { name: 'Craft Teacher' }).click();
+  const title = () => visible(page, 'teacher-profile').getByTestId('teacher-section-1-title');
+  await expect(title()).toHaveValue('Paper quilling');
+  await title().click();
+  await page.keyboard.press('End');
+  await page.keyboard.type(', kirigami');
+  await refuseNextSubmit();
+  await profile.getByTestId('teacher-section-1-submit').click();
+  await expect(visible(page, 'login-android')).toBeVisible();
+
+  // The same teacher signs in again: the teacher profile opens with the section as typed.
+  await app.signIn(TEACHER, 'Tomas Teacher');
+  profile = visible(page, 'teacher-profile');
+  await expect(profile).toBeVisible();
+  await expect(title()).toHaveValue('Paper quilling, kirigami');
+
+  // Refused again, and another artist signs in: the portfolio only.
+  await refuseNextSubmit();
+  await profile.getByTestId('teacher-section-1-submit').click();
+  await expect(visible(page, 'login-android')).toBeVisible();
+  await app.signIn(ARTIST, 'Cora Complete');
+  await expect(shown(page.getByText('Portfolio', { exact: true }))).toBeVisible();
+  await expect(visible(page, 'teacher-profile')).toHaveCount(0);
+  expect(await standin.received('/api/partner/teacher')).toHaveLength(2);
+});

@@ -99,6 +99,16 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(settings).toBeVisible();
       await expectReadable(page, 'the settings');
 
+      // The link dialogs: the platform choice, then the link with its "OKAY" and "CANCEL".
+      await settings.getByRole('button', { name: 'Add', exact: true }).click();
+      await expect(visible(page, 'platform-dialog')).toBeVisible();
+      await expectReadable(page, 'the platform dialog');
+      await visible(page, 'platform-okay').click();
+      await expect(visible(page, 'link-okay')).toBeVisible();
+      await expectReadable(page, 'the link dialog');
+      await visible(page, 'link-cancel').click();
+      await expect(visible(page, 'link-dialog')).toHaveCount(0);
+
       await visible(page, 'settings-menu').click();
       await expect(page.getByRole('menuitem', { name: 'FAQ' })).toBeVisible();
       await expectReadable(page, 'the settings menu');

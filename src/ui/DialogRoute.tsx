@@ -42,7 +42,7 @@ export default function DialogRoute({ route }: Props) {
     context.pop();
   };
 
-  const closable = !!spec && (spec.dismissible || !!spec.closeIcon);
+  const closable = !!spec && (spec.dismissible || !!spec.closeIcon || !!spec.escapeCloses);
   useModalFocus(frame, closable ? () => close() : undefined);
 
   if (!spec) return null;

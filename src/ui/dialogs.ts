@@ -26,6 +26,8 @@ export interface DialogSpec {
   dismissible: boolean;
   /** A small round close icon at the top right corner. */
   closeIcon?: boolean;
+  /** Escape closes it (as its own cancel action does), also where a tap outside does not. */
+  escapeCloses?: boolean;
   /** Scale-and-fade entrance instead of the plain fade. */
   scaleIn?: boolean;
   testID?: string;

@@ -110,11 +110,25 @@ export async function sendStoredSwitch(
   return readWith(reply, hadBody);
 }
 
-/** The account deletion; the value says whether the reply had a body. */
+/**
+ * Whether a deletion's 200 reply confirms it: the back end answers a deletion with a JSON
+ * record. Anything else (an empty body, a proxy's page, plain text) leaves it unknown.
+ */
+function confirmsDeletion(text: string): boolean {
+  try {
+    decodeJsonMap(text);
+    return true;
+  } catch {
+    devLog('Exception', `account deletion reply is no record (${text.length} characters)`);
+    return false;
+  }
+}
+
+/** The account deletion; the value says whether the reply confirms it. */
 export async function sendAccountDeletion(context: ScreenContext): Promise<RequestResult<boolean>> {
   const reply = await post(context, () => ({
     url: configuredText('deletePartnerProfile'),
     body: deleteAccountBody(session.map_artistsData, session.map_variables),
   }));
-  return readWith(reply, hadBody);
+  return readWith(reply, confirmsDeletion);
 }

@@ -94,6 +94,14 @@ describe('Android sign-in', () => {
       'invalid_client',
     ],
     [
+      // The identity service's token reply was a proxy's page: the parser's text is not shown.
+      'the token reply is not JSON',
+      () =>
+        oidcDouble.answerWith(new SyntaxError('Unexpected token \'<\', "<!DOCTYPE "... is not valid JSON')),
+      [],
+      'The server could not answer right now. Please try again later.',
+    ],
+    [
       'the user-info request fails',
       () => oidcDouble.answerWith(tokens),
       [{ status: 401, body: '{}' }],

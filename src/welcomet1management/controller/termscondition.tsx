@@ -89,6 +89,8 @@ export const NO_NEXT_SCREEN_TEXT =
 export function screenStatus(fields: TermsFields, context: ScreenContext, onSettled: () => void): void {
   void sendTermsAcceptance(context, fields).then((outcome) => {
     onSettled();
+    // A reply for terms no longer shown opens nothing and tells nothing.
+    if (!context.mounted()) return;
     if (!outcome.ok) {
       const reason = outcome.reason;
       if (reason.kind === 'unreadable')

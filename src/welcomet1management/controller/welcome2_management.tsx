@@ -15,9 +15,7 @@ import {
 import { decodeJsonMap, getText } from '@/core/json';
 import { session } from '@/session/sessionStore';
 import { errorMessage } from '@/core/errors';
-
-/** The signed-in artist's e-mail address, from the stored record. */
-let email = '';
+import { welcomeState } from './welcome2_management_state';
 
 /** This screen's own sign-in routines: the shared pushes, on this screen's context. */
 export function navigateToandroidLoginPage(context: ScreenContext): void {
@@ -29,7 +27,7 @@ export function navigateToiosLoginPage(context: ScreenContext): void {
 
 /** The sign-in screen when nobody has signed in yet; otherwise the artwork list. */
 export function navToNextPage(context: ScreenContext): void {
-  if (email === '') {
+  if (welcomeState.email === '') {
     navigateToPlatformLogin(context, { android: navigateToandroidLoginPage, ios: navigateToiosLoginPage });
   } else navigateToProductList(context);
 }
@@ -38,7 +36,7 @@ export function navToNextPage(context: ScreenContext): void {
 function readStoredRecord(stored: string): void {
   try {
     session.map_artistsData = decodeJsonMap(stored);
-    email = getText(session.map_artistsData, 'email');
+    welcomeState.email = getText(session.map_artistsData, 'email');
   } catch (error) {
     // An unreadable copy must not keep the artist on the slides. Only the kind of failure
     // is logged: a parser's message may quote the record.

@@ -1,18 +1,22 @@
 // The artist's profile editor ("Artist Profile"): completes and edits the public profile,
 // sends it whole to the back end, and then opens the artwork list or the teacher profile.
 // It draws; EditProfile_steps acts, profileForm holds the rules.
-import { useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import { keepWorkOnRefusal } from '@/session/keptWork';
 import { useModuleState } from '@/session/moduleState';
+import type { RouteName } from '@/ui/routes';
 import { Dropdown, RadioGroup, TextField, type TextFieldProps } from '@/ui/form';
-import { useScreenContext } from '@/ui/screenContext';
+import { useIsFocused, useScreenContext } from '@/ui/screenContext';
 import { TitleBar } from '@/ui/TitleBar';
 import { session } from '@/session/sessionStore';
 import { buildButton } from '@/ui/buildButton';
-import { initAction, sendReqForUpdateProfileDetails } from './EditProfile_steps';
+import { initAction, resumeKeptWork, sendReqForUpdateProfileDetails } from './EditProfile_steps';
 import { editProfileState, editProfileStore } from './EditProfile_state';
 import {
+  PROFILE_WORK_KEY,
   type ProfileForm,
   type ProfileTextField,
   ageCategories,
@@ -20,6 +24,7 @@ import {
   emptyForm,
   listedChoice,
   roleButtonText,
+  typedProfileWork,
   validateProfile,
 } from './EditProfile_form';
 import { showRoleDialog } from './EditProfile_roleDialog';
@@ -33,13 +38,33 @@ export default function EditProfile() {
   const selectedRoles = useRef<string[]>([]);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [errors, setErrors] = useState<Partial<Record<ProfileTextField, string>>>({});
+  // What the form held when it was filled: only work that differs from it is worth keeping.
+  const filled = useRef('');
 
   useLayoutEffect(() => {
     const created = initAction();
+    const resumed = resumeKeptWork(created);
     offered.current = created.offered;
-    selectedRoles.current = created.form.selectedRoles;
-    setForm(created.form);
+    selectedRoles.current = resumed.selectedRoles;
+    filled.current = JSON.stringify(typedProfileWork(created.form));
+    setForm(resumed);
   }, []);
+
+  // While the artist is on the form, what they typed is kept if the session is refused (a
+  // 401), and comes back on this screen when they sign in again.
+  const routeName = useRoute().name as RouteName;
+  const focused = useIsFocused();
+  const latest = useRef({ form, focused });
+  latest.current = { form, focused };
+  useEffect(
+    () =>
+      keepWorkOnRefusal(() => {
+        const values = typedProfileWork({ ...latest.current.form, selectedRoles: selectedRoles.current });
+        if (!latest.current.focused || JSON.stringify(values) === filled.current) return undefined;
+        return { key: PROFILE_WORK_KEY, route: routeName, values };
+      }),
+    [routeName],
+  );
 
   const setField = (field: ProfileTextField) => (text: string) => {
     setForm((f) => ({ ...f, [field]: text }));

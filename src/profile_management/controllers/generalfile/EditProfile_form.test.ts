@@ -7,7 +7,9 @@ import {
   profileUpdateBody,
   readSavedProfile,
   roleButtonText,
+  typedProfileWork,
   validateProfile,
+  withKeptWork,
 } from './EditProfile_form';
 
 const merchant_info: JsonMap = {
@@ -158,5 +160,47 @@ describe('the saved profile in a reply', () => {
     ['payment accounts that are an object', JSON.stringify({ ...saved, paymentAccountInfo: {} }), false],
   ])('%s confirms the save: %s', (_name, body, confirms) => {
     expect(readSavedProfile(body) !== undefined).toBe(confirms);
+  });
+});
+
+describe('work kept across a refused session', () => {
+  const filled = {
+    ...emptyForm('USD'),
+    partnerID: 'PTR-1',
+    uniqueUrlId: 'demo-gallery',
+    name: 'Ana',
+    email: 'ana@example.com',
+    currencyChoices: ['USD', 'INR'],
+  };
+  const offered = ['Artist', 'Art Teacher'];
+
+  test('what was typed comes back; the ids, the address and the choices offered stay as filled', () => {
+    const typed = {
+      ...filled,
+      aboutMe: 'Ink',
+      city: 'Goa',
+      ageIndex: 3,
+      currency: 'INR',
+      selectedRoles: ['Art Teacher'],
+    };
+    const kept = { ...typedProfileWork(typed), partnerID: 'PTR-9', email: 'eve@example.com' };
+    expect(withKeptWork(filled, kept, offered)).toEqual({
+      ...typed,
+      partnerID: 'PTR-1',
+      email: 'ana@example.com',
+    });
+  });
+
+  test.each([
+    ['no work', undefined],
+    ['work that is no record', ['Ink']],
+    ['members of other types', { aboutMe: 7, ageIndex: 9, currency: null, selectedRoles: 'Artist' }],
+  ])('%s leaves the form as filled', (_case, kept) => {
+    expect(withKeptWork(filled, kept, offered)).toEqual(filled);
+  });
+
+  test('only roles still offered are ticked again', () => {
+    const kept = { selectedRoles: ['Craft Teacher', 'Artist'] };
+    expect(withKeptWork(filled, kept, offered).selectedRoles).toEqual(['Artist']);
   });
 });

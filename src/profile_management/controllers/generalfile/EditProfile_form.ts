@@ -260,3 +260,43 @@ export const listedChoice = (choices: string[], value: string): string =>
 export function roleButtonText(selectedRoles: string[]): string {
   return selectedRoles.length === 0 ? 'Select Your Role' : textForm(selectedRoles).replace(/[[\]]/g, '');
 }
+
+/** The key under which the editor keeps what was typed when a save is refused with a 401. */
+export const PROFILE_WORK_KEY = 'profile-editor';
+
+const KEPT_TEXTS = ['name', 'aboutMe', 'phone', 'paintingType', 'city', 'country', 'paymentAccount'] as const;
+
+/** What the artist typed and chose, as kept across a refused session. */
+export function typedProfileWork(form: ProfileForm): JsonMap {
+  const work: JsonMap = {};
+  for (const key of KEPT_TEXTS) work[key] = form[key];
+  return {
+    ...work,
+    ageIndex: form.ageIndex,
+    currency: form.currency,
+    payment: form.payment,
+    selectedRoles: [...form.selectedRoles],
+  };
+}
+
+/**
+ * The form with kept work laid over it: each kept value of the right type replaces the
+ * filled one; roles only among those offered. The ids, the e-mail address and the storefront's
+ * choices stay as filled for the artist signed in now.
+ */
+export function withKeptWork(form: ProfileForm, kept: JsonValue | undefined, offered: string[]): ProfileForm {
+  if (!isJsonMap(kept)) return form;
+  const out: ProfileForm = { ...form };
+  for (const key of KEPT_TEXTS) {
+    const value = kept[key];
+    if (typeof value === 'string') out[key] = value;
+  }
+  const age = kept.ageIndex;
+  if (typeof age === 'number' && Number.isInteger(age) && age >= 0 && age < ageCategories.length)
+    out.ageIndex = age;
+  if (typeof kept.currency === 'string') out.currency = kept.currency;
+  if (typeof kept.payment === 'string') out.payment = kept.payment;
+  const roles = kept.selectedRoles;
+  if (Array.isArray(roles)) out.selectedRoles = offered.filter((role) => roles.includes(role));
+  return out;
+}

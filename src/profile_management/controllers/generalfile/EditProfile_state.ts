@@ -13,6 +13,8 @@ export interface EditProfileVariables {
   items: boolean[];
   /** The words of the last role handled after an update. */
   roles: string[];
+  /** How many updates were sent in this session: a reply clears `load` only for the latest. */
+  updatesSent: number;
 }
 
 export const editProfileStore = createModuleState<EditProfileVariables>({
@@ -21,6 +23,7 @@ export const editProfileStore = createModuleState<EditProfileVariables>({
   isChecked: [],
   items: [],
   roles: [],
+  updatesSent: 0,
 });
 
 export const editProfileState = editProfileStore.state;

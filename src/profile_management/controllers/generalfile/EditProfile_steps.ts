@@ -7,11 +7,14 @@ import { describeError, errorMessage } from '@/core/errors';
 import { type JsonMap, isTrue, textForm } from '@/core/json';
 import type { ScreenContext } from '@/ui/screenContext';
 import { session } from '@/session/sessionStore';
+import { currentSession, isCurrentSession } from '@/session/sessionLifetime';
 import { navigateToProductList } from '@/ui/navigationRoutines';
 import { getContext } from '@/ui/sharedContext';
 import { updatePartnerProfile } from '@/profile_management/api/profileUpdate';
 import { editProfileState } from './EditProfile_state';
+import { takeKeptWork } from '@/session/keptWork';
 import {
+  PROFILE_WORK_KEY,
   type ProfileForm,
   ageFor,
   baseCurrency,
@@ -20,6 +23,7 @@ import {
   offeredRoles,
   pageSwitches,
   partnerIds,
+  withKeptWork,
 } from './EditProfile_form';
 import { savedProfile } from '@/session/savedProfile';
 
@@ -80,6 +84,19 @@ export function initAction(): Creation {
   }
 }
 
+/**
+ * The form as created, with what the artist had typed laid over it when a save was refused
+ * with a 401 and they signed in again (taken once); the role ticks follow the roles kept.
+ */
+export function resumeKeptWork(created: Creation): ProfileForm {
+  const kept = takeKeptWork(PROFILE_WORK_KEY);
+  if (kept === undefined) return created.form;
+  const form = withKeptWork(created.form, kept, created.offered);
+  editProfileState.isChecked = created.offered.map((role) => form.selectedRoles.includes(role));
+  editProfileState.items = editProfileState.isChecked;
+  return form;
+}
+
 /** The shared context of the last account routing; this screen's own before any routing ran. */
 function sharedContext(own: ScreenContext): ScreenContext {
   try {
@@ -116,7 +133,6 @@ function onProfileSaved(saved: JsonMap, form: ProfileForm, context: ScreenContex
   }
   savedProfile.proData = true;
   savedProfile.profileData = saved;
-  editProfileState.load = false;
   // The profile is saved either way; only a screen still shown opens the next ones.
   if (context.mounted()) openNextScreens(context);
 }
@@ -134,10 +150,15 @@ export function sendReqForUpdateProfileDetails(
 ): void {
   editProfileState.load = true;
   editProfileState.age = ageFor(ageIndex);
+  const update = ++editProfileState.updatesSent;
   const shared = sharedContext(context);
+  // The reply belongs to the artist who sent it: after their session it changes nothing.
+  const ticket = currentSession();
   void updatePartnerProfile(shared, form, editProfileState.age).then((outcome) => {
+    if (!isCurrentSession(ticket)) return;
+    // The busy indicator waits for the latest update only (another editor may have sent one since).
+    if (update === editProfileState.updatesSent) editProfileState.load = false;
     if (outcome.ok) return onProfileSaved(outcome.value, form, context);
-    editProfileState.load = false;
     const reason = outcome.reason;
     if (reason.kind === 'unreadable') {
       savedProfile.proData = false;

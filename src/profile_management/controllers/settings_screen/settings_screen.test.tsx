@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { saveCredentials } from '@/session/credentials';
 import type { JsonMap } from '@/core/json';
@@ -155,13 +155,21 @@ test('"DELETE" pressed twice sends one deletion; a refusal is told and the scree
   expect(sentTo(calls, '/api/partner/delete')).toHaveLength(1);
 });
 
-test('an empty deletion reply leaves the artist on the screen; a reply with a body logs out', async () => {
-  const { calls } = mockFetch({ body: socialRecord() }, { body: '' }, { body: '{"message":"deleted"}' });
+test('a deletion reply that is no record leaves the artist signed in and says so; a record logs out', async () => {
+  const unconfirmed = ['', 'Partner profile deleted', '<html><body>OK</body></html>'];
+  const { calls } = mockFetch({ body: socialRecord() }, ...unconfirmed.map((body) => ({ body })), {
+    body: '{"message":"deleted"}',
+  });
   await openSettings();
-  for (let i = 0; i < 2; i++) {
+  for (let i = 0; i <= unconfirmed.length; i++) {
     fireEvent.press(await screen.findByTestId('delete-account'));
     fireEvent.press(await screen.findByTestId('delete-confirm'));
     await waitFor(() => expect(sentTo(calls, '/api/partner/delete')).toHaveLength(i + 1));
+    if (i === unconfirmed.length) break;
+    expect(await screen.findByText('The deletion could not be confirmed. Please try again.')).toBeTruthy();
+    await screen.findByTestId('settings-body');
+    expect(routeNames()).toEqual(['RequestHome', 'SettingsScreen']);
+    expect(session.map_artistsData.email).toBe('ana@example.com');
   }
   // The tests run as iOS; the browser tests take the Android branch.
   await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'LoginApple']));
@@ -190,4 +198,33 @@ test('log-out leaves only the sign-in screen and forgets the session, keeping th
   await waitFor(async () => expect(await AsyncStorage.getAllKeys()).toEqual([]));
   expect(prefs.getString('Email')).toBeUndefined();
   expect([...secureValues.keys()]).toEqual([]);
+});
+
+test('an "Initial Slides" flip answered after log-out does not set the next artist\'s switch', async () => {
+  // The switch's update is held until the first artist has logged out and the next one is in.
+  let answerFlip: (reply: Response) => void = () => undefined;
+  const sent: string[] = [];
+  global.fetch = jest.fn(async (input: RequestInfo | URL) => {
+    const url = String(input);
+    sent.push(url);
+    if (url.includes('/api/partner/profile/update'))
+      return new Promise<Response>((resolve) => (answerFlip = resolve));
+    return new Response(socialRecord(), { status: 200 });
+  }) as unknown as typeof fetch;
+  await openSettings();
+  fireEvent(await screen.findByLabelText('Initial Slides'), 'valueChange', true);
+  await waitFor(() => expect(sent.some((url) => url.includes('/api/partner/profile/update'))).toBe(true));
+  fireEvent.press(screen.getByTestId('settings-menu'));
+  fireEvent.press(screen.getByRole('menuitem', { name: 'Logout' }));
+  await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'LoginApple']));
+
+  // The next artist signs in; their record says the slides are off.
+  await saveCredentials('next-token', 'demo');
+  session.map_artistsData = { ...record(true), partnerID: 'PTR-2', email: 'ben@example.com', name: 'Ben' };
+  await act(async () => answerFlip(new Response('{"message":"updated"}', { status: 200 })));
+  await openRoute('SettingsScreen');
+  await screen.findByTestId('settings-body');
+  expect(screen.getByText('Ben')).toBeTruthy();
+  expect(screen.getByLabelText('Initial Slides').props.value).toBe(false);
+  expect(settingsState.storedSwitches).toEqual({});
 });

@@ -2,12 +2,13 @@
 // the social-platform links (add, edit, remove), the local communication switches, the
 // payment summary where the storefront enables finance, the two switches kept by the back
 // end, account deletion, and a menu with the welcome page, the terms, the FAQ and log-out.
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text, useTheme } from 'react-native-paper';
 
 import { useModuleState } from '@/session/moduleState';
 import { isProfileSavedThisRun } from '@/session/savedProfile';
+import { setSessionTimeout } from '@/session/sessionLifetime';
 import { type ScreenContext, useScreenContext } from '@/ui/screenContext';
 import { TitleBar } from '@/ui/TitleBar';
 import { colors } from '@/ui/theme';
@@ -25,6 +26,8 @@ import { financeEnabled, socialLinks } from './settings_screen_rules';
 import { settingsScreen, settingsScreenStore, settingsStore } from './settings_screen_state';
 import { backToList, flipStoredSwitch, getVariables, openProfileShell } from './settings_screen_steps';
 
+type Focusable = { focus?: () => void };
+
 function SettingsBody({ context }: { context: ScreenContext }) {
   const { colors: themeColors } = useTheme();
   const state = useModuleState(settingsStore);
@@ -32,6 +35,13 @@ function SettingsBody({ context }: { context: ScreenContext }) {
   useModuleState(sessionStore);
   const record = session.map_artistsData;
   const links = socialLinks(state.socialplatform_map);
+  // Where focus goes when a link dialog closes and the control that opened it is gone (the
+  // platform dialog's "OKAY", or a row's edit button while a save turns the list into its
+  // indicator): the social section's "Add". It waits for the dialog to give the page back.
+  const addLink = useRef<View>(null);
+  const focusAddLink = useCallback(() => {
+    setSessionTimeout(() => (addLink.current as Focusable | null)?.focus?.(), 0);
+  }, []);
   return (
     <ScrollView contentContainerStyle={styles.content} testID="settings-body">
       <View style={styles.centre}>
@@ -49,13 +59,21 @@ function SettingsBody({ context }: { context: ScreenContext }) {
       <ReadOnlyField label="Country" value={screen.country} />
       <ReadOnlyField label="Roles" value={screen.roles} />
 
-      <SectionBar title="Social" action={{ label: 'Add', onPress: () => selectSocialMedia(context) }} />
+      <SectionBar
+        title="Social"
+        action={{ label: 'Add', onPress: () => selectSocialMedia(context, focusAddLink), ref: addLink }}
+      />
       {screen.isSocialLoading ? (
         <ActivityIndicator style={styles.socialBusy} testID="social-loading" />
       ) : (
         <View testID="social-list">
           {links.map((link, index) => (
-            <SocialRow key={`${index}-${link.socialplatform}`} context={context} link={link} />
+            <SocialRow
+              key={`${index}-${link.socialplatform}`}
+              context={context}
+              link={link}
+              onEditClosed={(saved) => saved && focusAddLink()}
+            />
           ))}
         </View>
       )}
@@ -149,9 +167,11 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 32 },
-  centre: { alignItems: 'center', paddingVertical: 12 },
-  name: { fontWeight: 'bold', fontSize: 17, textAlign: 'center', marginTop: 8 },
-  email: { fontSize: 17, textAlign: 'center' },
+  // The name and the e-mail address stay inside the screen's width: a long one wraps (an
+  // address breaks where it must) rather than running off both sides in a narrow window.
+  centre: { alignItems: 'center', paddingVertical: 12, paddingHorizontal: 12 },
+  name: { fontWeight: 'bold', fontSize: 17, textAlign: 'center', marginTop: 8, maxWidth: '100%' },
+  email: { fontSize: 17, textAlign: 'center', maxWidth: '100%' },
   socialBusy: { marginVertical: 16 },
   gap: { marginTop: 12 },
   payment: { textAlign: 'right', paddingHorizontal: 12, paddingVertical: 8, fontSize: 16 },

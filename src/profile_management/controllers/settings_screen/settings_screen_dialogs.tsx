@@ -1,13 +1,13 @@
 // The settings screen's dialogs: the platform selection, the link dialog and the deletion
 // confirmation. They are routes of the stack (../../ui/dialogs); what they show is read
 // from the screen's module state, so the dialogs and the screen agree.
-import { StyleSheet, View } from 'react-native';
+import { Appearance, Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useModuleState } from '@/session/moduleState';
 import { openDialog } from '@/ui/dialogs';
 import { RadioGroup, TextField } from '@/ui/form';
-import type { ScreenContext } from '@/ui/screenContext';
+import { type ScreenContext, useScreenContext } from '@/ui/screenContext';
 import { hostLabelFor, linkError, socialPlatforms } from './settings_screen_rules';
 import { settingsScreen, settingsScreenStore } from './settings_screen_state';
 import { deleteAccount, saveLink } from './settings_screen_steps';
@@ -44,14 +44,19 @@ function PlatformChoices() {
   );
 }
 
-/** "Add": the platform selection; "OKAY" goes on to the link dialog for the chosen platform. */
-export function selectSocialMedia(context: ScreenContext): void {
+/**
+ * "Add": the platform selection; "OKAY" goes on to the link dialog for the chosen platform.
+ * `returnFocus` puts focus back on "Add" once that link dialog has closed: the control that
+ * opened it (this dialog's "OKAY") is gone by then.
+ */
+export function selectSocialMedia(context: ScreenContext, returnFocus?: () => void): void {
   settingsScreen.socialProfile = '';
   settingsScreen.socialStatus = 'Active';
   const once = closingOnce();
   void openDialog(context, {
     content: <PlatformChoices />,
     dismissible: false,
+    escapeCloses: true,
     scaleIn: true,
     testID: 'platform-dialog',
     actions: [
@@ -61,7 +66,7 @@ export function selectSocialMedia(context: ScreenContext): void {
         onPress: once((close) => {
           close();
           const index = settingsScreen.selectedPlatformIndex;
-          showPopUp(context, index, socialPlatforms[index] ?? '', '');
+          showPopUp(context, index, socialPlatforms[index] ?? '', '', returnFocus);
           return true;
         }),
       },
@@ -77,8 +82,16 @@ export function selectSocialMedia(context: ScreenContext): void {
   });
 }
 
+type KeyPress = { nativeEvent: { key: string } };
+
 function LinkField() {
   const screen = useModuleState(settingsScreenStore);
+  // The dialog's own route: Escape typed in the field leaves the dialog, as "CANCEL" does
+  // (the field keeps its keys from reaching the page's Escape handling).
+  const dialog = useScreenContext();
+  const onKeyPress = (event: KeyPress) => {
+    if (event.nativeEvent.key === 'Escape') dialog.pop();
+  };
   return (
     <View style={styles.linkRow}>
       <Text style={styles.host} testID="host-label">
@@ -94,22 +107,34 @@ function LinkField() {
           if (settingsScreen.socialProfileError) settingsScreen.socialProfileError = undefined;
         }}
         error={screen.socialProfileError}
-        autoFocus
+        // On the web the dialog puts focus in its first control, the field, once it has noted
+        // which control opened it (a field taking focus by itself first would hide that).
+        autoFocus={Platform.OS !== 'web'}
         testID="social-profile-field"
         errorTestID="social-profile-error"
+        {...{ onKeyPress }}
       />
     </View>
   );
 }
 
-const OKAY_GREEN = '#006400';
+// "OKAY" is dark green; on the dark theme's dark dialog a light green keeps it readable (8.5:1).
+const OKAY_GREEN = { light: '#006400', dark: '#81c784' } as const;
 
-/** The link dialog for one platform, filled with `profile`; "OKAY" saves a non-empty link as typed. */
+/** What the link dialog's "OKAY" closes it with: the link went out to be saved. */
+const SAVED = 'saved';
+
+/**
+ * The link dialog for one platform, filled with `profile`; "OKAY" saves a non-empty link as
+ * typed; "CANCEL" or Escape leaves it without saving. `onClosed` hears whether it saved, once
+ * the dialog has closed (a save turns the list into its indicator, taking the rows' buttons).
+ */
 export function showPopUp(
   context: ScreenContext,
   platformIndex: number,
   platformName: string,
   profile: string,
+  onClosed?: (saved: boolean) => void,
 ): void {
   settingsScreen.socialProfile = profile;
   settingsScreen.socialProfileError = undefined;
@@ -118,24 +143,33 @@ export function showPopUp(
   void openDialog(context, {
     content: <LinkField />,
     dismissible: false,
+    escapeCloses: true,
     scaleIn: true,
     testID: 'link-dialog',
     actions: [
       {
         label: 'OKAY',
-        color: OKAY_GREEN,
+        color: OKAY_GREEN[Appearance.getColorScheme() === 'dark' ? 'dark' : 'light'],
         testID: 'link-okay',
         onPress: once((close) => {
           const error = linkError(settingsScreen.socialProfile);
           settingsScreen.socialProfileError = error;
           if (error) return false;
           saveLink(context, platformName, settingsScreen.socialProfile);
+          close(SAVED);
+          return true;
+        }),
+      },
+      {
+        label: 'CANCEL',
+        testID: 'link-cancel',
+        onPress: once((close) => {
           close();
           return true;
         }),
       },
     ],
-  });
+  }).then((answer) => onClosed?.(answer === SAVED));
 }
 
 /** "Delete this Account": asks first; "DELETE" sends one deletion and closes at once. */

@@ -1,7 +1,7 @@
 // The settings screen's pieces: its section bars, read-only fields and switch rows, a social
 // link's row with its platform mark, the avatar, and the overflow menu.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Switch, Text } from 'react-native-paper';
 
@@ -19,7 +19,7 @@ export function SectionBar({
   action,
 }: {
   title: string;
-  action?: { label: string; onPress: () => void };
+  action?: { label: string; onPress: () => void; ref?: RefObject<View | null> };
 }) {
   return (
     <View style={styles.sectionBar}>
@@ -27,7 +27,12 @@ export function SectionBar({
         {title}
       </Text>
       {action ? (
-        <Pressable onPress={action.onPress} accessibilityRole="button" testID={`section-${action.label}`}>
+        <Pressable
+          ref={action.ref}
+          onPress={action.onPress}
+          accessibilityRole="button"
+          testID={`section-${action.label}`}
+        >
           <Text style={styles.sectionAction}>{action.label}</Text>
         </Pressable>
       ) : null}
@@ -97,7 +102,16 @@ function PlatformIcon({ platform }: { platform: string }) {
   return <View style={styles.icon} />;
 }
 
-export function SocialRow({ context, link }: { context: ScreenContext; link: SocialLink }) {
+/** A link's row; `onEditClosed` hears whether its edit dialog saved, once it has closed. */
+export function SocialRow({
+  context,
+  link,
+  onEditClosed,
+}: {
+  context: ScreenContext;
+  link: SocialLink;
+  onEditClosed?: (saved: boolean) => void;
+}) {
   const platformIndex = socialPlatforms.indexOf(link.socialplatform as (typeof socialPlatforms)[number]);
   return (
     <View style={styles.socialRow} testID="social-row">
@@ -110,7 +124,9 @@ export function SocialRow({ context, link }: { context: ScreenContext; link: Soc
         icon="pencil"
         size={20}
         accessibilityLabel={`Edit ${link.socialplatform} link`}
-        onPress={() => showPopUp(context, platformIndex, link.socialplatform, link.socialprofile)}
+        onPress={() =>
+          showPopUp(context, platformIndex, link.socialplatform, link.socialprofile, onEditClosed)
+        }
       />
       <IconButton
         icon="delete"
@@ -139,15 +155,34 @@ export function Avatar({ image }: { image: string }) {
   );
 }
 
+type Focusable = { focus?: () => void };
+type KeyEvent = { nativeEvent: { key: string }; preventDefault(): void };
+
+/** Where each menu key moves focus from entry `at` of `count` (wrapping), or undefined for other keys. */
+export function menuKeyTarget(key: string, at: number, count: number): number | undefined {
+  if (key === 'ArrowDown') return (at + 1) % count;
+  if (key === 'ArrowUp') return (at - 1 + count) % count;
+  if (key === 'Home') return 0;
+  if (key === 'End') return count - 1;
+  return undefined;
+}
+
 /**
  * The overflow menu's entries, drawn over the screen below the title bar; a tap beside them
  * closes it.
  */
-// Modal while open: focus moves to its first entry, Escape closes it and focus goes back to
-// the menu button.
+// Modal while open: focus moves to its first entry, the arrow keys move between entries (Home
+// and End to the first and the last), Escape closes it and focus goes back to the menu button.
 export function OverflowMenu({ context, onClose }: { context: ScreenContext; onClose: () => void }) {
   const overlay = useRef<View>(null);
+  const entries = useRef<(View | null)[]>([]);
   useModalFocus(overlay, onClose);
+  const onEntryKey = (at: number) => (event: KeyEvent) => {
+    const next = menuKeyTarget(event.nativeEvent.key, at, MENU_ENTRIES.length);
+    if (next === undefined) return;
+    event.preventDefault();
+    (entries.current[next] as Focusable | null)?.focus?.();
+  };
   return (
     <View style={StyleSheet.absoluteFill} testID="settings-menu-overlay" ref={overlay}>
       <Pressable style={StyleSheet.absoluteFill} onPress={onClose} focusable={false} tabIndex={-1} />
@@ -155,12 +190,16 @@ export function OverflowMenu({ context, onClose }: { context: ScreenContext; onC
         {MENU_ENTRIES.map((entry, value) => (
           <Pressable
             key={entry}
+            ref={(node) => {
+              entries.current[value] = node;
+            }}
             style={styles.menuItem}
             accessibilityRole="menuitem"
             onPress={() => {
               onClose();
               onMenuSelected(context, value);
             }}
+            {...{ onKeyDown: onEntryKey(value) }}
           >
             <Text style={styles.menuCaption}>{entry}</Text>
           </Pressable>

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/core/json';
+import type { JsonMap, JsonValue } from '@/core/json';
 import {
   deleteAccountBody,
   financeEnabled,
@@ -6,6 +6,7 @@ import {
   linkError,
   paymentSummary,
   profileSummary,
+  readSocialLinks,
   socialLinks,
   socialLookupUrl,
   socialPlatforms,
@@ -137,6 +138,25 @@ describe('the host label', () => {
     });
     const row = links[1]!;
     expect(hostLabelFor(socialPlatforms.indexOf(row.socialplatform as 'Etsy'), '')).toBe('etsy.com');
+  });
+
+  test('a numeric link is shown in its text form; entries whose link is of another type are left out and counted', () => {
+    const entries: JsonValue[] = [
+      { socialplatform: 'Facebook', socialprofile: 100012345678, status: 'Active' },
+      { socialplatform: 'Etsy', socialprofile: 'shop' },
+      { socialplatform: 'Instagram', socialprofile: ['me'] },
+      { socialplatform: 'Instagram', socialprofile: { handle: 'me' } },
+      { socialplatform: 'Pinterest', socialprofile: true },
+      'Pinterest',
+    ];
+    expect(readSocialLinks({ socialplatform: entries })).toEqual({
+      links: [
+        { socialplatform: 'Facebook', socialprofile: '100012345678', status: 'Active' },
+        { socialplatform: 'Etsy', socialprofile: 'shop', status: '' },
+      ],
+      unreadable: 4,
+    });
+    expect(readSocialLinks({ socialplatform: [] })).toEqual({ links: [], unreadable: 0 });
   });
 
   test('a platform the app does not know keeps the previous label', () => {

@@ -90,15 +90,44 @@ export interface SocialLink {
   status: string;
 }
 
-/** The links of a social-platform record, in the back end's order; entries of another shape are left out. */
-export function socialLinks(record: JsonMap): SocialLink[] {
-  const list = record.socialplatform;
-  if (!Array.isArray(list)) return [];
-  return list.filter(isJsonMap).map((entry) => ({
+/**
+ * An entry's link as shown and sent back: a text as it is, a number (a numeric profile id) in
+ * its text form, a missing one as empty; a list, a map or a flag is no link (undefined).
+ */
+function linkText(entry: JsonMap): string | undefined {
+  const value = entry.socialprofile;
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** A readable entry of the record's list: an object whose link can be read. */
+function readLink(entry: JsonValue): SocialLink | undefined {
+  if (!isJsonMap(entry)) return undefined;
+  const socialprofile = linkText(entry);
+  if (socialprofile === undefined) return undefined;
+  return {
     socialplatform: optText(entry, 'socialplatform') ?? '',
-    socialprofile: optText(entry, 'socialprofile') ?? '',
+    socialprofile,
     status: optText(entry, 'status') ?? '',
-  }));
+  };
+}
+
+/**
+ * The links of a social-platform record, in the back end's order, and how many entries could
+ * not be read (no object, a link of another type): those are left out, never shown empty.
+ */
+export function readSocialLinks(record: JsonMap): { links: SocialLink[]; unreadable: number } {
+  const list = record.socialplatform;
+  if (!Array.isArray(list)) return { links: [], unreadable: 0 };
+  const links = list.map(readLink).filter((link): link is SocialLink => link !== undefined);
+  return { links, unreadable: list.length - links.length };
+}
+
+/** The readable links of a social-platform record, in the back end's order. */
+export function socialLinks(record: JsonMap): SocialLink[] {
+  return readSocialLinks(record).links;
 }
 
 export interface SocialIds {

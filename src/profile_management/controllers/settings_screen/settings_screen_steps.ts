@@ -9,6 +9,7 @@ import { optText } from '@/core/json';
 import type { RequestFailure } from '@/net/result';
 import { configuredText } from '@/session/configuration';
 import { isIOS } from '@/platform/os/platformBranch';
+import { currentSession, isCurrentSession } from '@/session/sessionLifetime';
 import { startOver } from '@/ui/navigation';
 import type { ScreenContext } from '@/ui/screenContext';
 import { session } from '@/session/sessionStore';
@@ -27,6 +28,7 @@ import {
   type StoredSwitch,
   paymentSummary,
   profileSummary,
+  readSocialLinks,
 } from './settings_screen_rules';
 import { resetScreenFields, settingsScreen, settingsState } from './settings_screen_state';
 
@@ -69,11 +71,13 @@ export function fillProfileValues(): void {
 /** Told when a link's save or removal got a 200 reply without the new record. */
 export const SOCIAL_UNCONFIRMED_TEXT =
   'The change could not be confirmed. The list shows what the server holds.';
-/** Told when the account deletion got a 200 reply without a body. */
+/** Told when the account deletion got a 200 reply that does not confirm it (no record in it). */
 export const DELETION_UNCONFIRMED_TEXT = 'The deletion could not be confirmed. Please try again.';
 
 /** Told when the social lookup's reply holds no list of links. */
 export const SOCIAL_UNREADABLE_TEXT = 'Your social links could not be loaded. Open Settings again to retry.';
+/** Told when some entries of the lookup's list could not be read and are not shown. */
+export const SOCIAL_PARTLY_UNREADABLE_TEXT = 'Some of your social links could not be shown.';
 
 /**
  * A refusal's text is shown while the screen is still shown; a request without a reply has
@@ -86,10 +90,12 @@ function tellFailure(context: ScreenContext, reason: RequestFailure): void {
 /**
  * The social record lookup. Its reply shows the screen, or refreshes the list after a save.
  * Whatever the outcome, the screen stops waiting: a refusal or a missing reply has been told
- * already, a reply without a list of links is told here, and the list shown last stays.
+ * already, a reply without a list of links is told here, and the list shown last stays. A
+ * reply for a screen that is no longer shown changes nothing: a later opening asks again.
  */
 export function getSocialDetails(context: ScreenContext): void {
   void requestSocialRecord(context, ids()).then((outcome) => {
+    if (!context.mounted()) return;
     settingsScreen.isLoading = false;
     settingsScreen.isSocialLoading = false;
     if (!outcome.ok) return tellFailure(context, outcome.reason);
@@ -98,6 +104,7 @@ export function getSocialDetails(context: ScreenContext): void {
       return;
     }
     settingsState.socialplatform_map = outcome.value;
+    if (readSocialLinks(outcome.value).unreadable > 0) context.showSnackBar(SOCIAL_PARTLY_UNREADABLE_TEXT);
   });
 }
 
@@ -110,6 +117,7 @@ export function addPartnerSocialPlatform(
 ): void {
   const link: SocialLink = { socialplatform, socialprofile, status };
   void sendSocialSave(context, ids(), link).then((outcome) => {
+    if (!context.mounted()) return;
     if (outcome.ok && outcome.value) {
       settingsState.socialplatform_map = outcome.value;
       getSocialDetails(context);
@@ -136,6 +144,7 @@ export function removeLink(context: ScreenContext, link: SocialLink): void {
   settingsScreen.socialStatus = 'InActive';
   settingsScreen.isSocialLoading = true;
   void sendSocialRemoval(context, ids(), link).then((outcome) => {
+    if (!context.mounted()) return;
     if (outcome.ok) {
       if (!outcome.value && context.mounted()) context.showSnackBar(SOCIAL_UNCONFIRMED_TEXT);
       getSocialDetails(context);
@@ -146,11 +155,16 @@ export function removeLink(context: ScreenContext, link: SocialLink): void {
   });
 }
 
-/** "Initial Slides" and "Welcome Popup": the new value shows at once and is sent to the back end. */
+/**
+ * "Initial Slides" and "Welcome Popup": the new value shows at once and is sent to the back
+ * end. What the back end accepted holds for the rest of this artist's session, never beyond.
+ */
 export function flipStoredSwitch(context: ScreenContext, key: StoredSwitch, value: boolean): void {
   if (key === 'isSlideShow') settingsScreen.slideShowOn = value;
   else settingsScreen.welcomePopupOn = value;
+  const ticket = currentSession();
   void sendStoredSwitch(context, key, value).then((outcome) => {
+    if (!isCurrentSession(ticket)) return;
     if (outcome.ok) settingsState.storedSwitches = { ...settingsState.storedSwitches, [key]: value };
     else tellFailure(context, outcome.reason);
   });
@@ -158,19 +172,21 @@ export function flipStoredSwitch(context: ScreenContext, key: StoredSwitch, valu
 
 /**
  * "DELETE": sends the account deletion once, however often it is pressed. Answers false when
- * a deletion is already under way. A reply with a body logs the artist out; a failure is
- * told and the screen comes back.
+ * a deletion is already under way. Only a reply that confirms the deletion logs the artist
+ * out (even when they have left the screen meanwhile); any other 200 reply says it could not
+ * be confirmed and the artist stays signed in; a failure is told and the screen comes back.
  */
 export function deleteAccount(context: ScreenContext): boolean {
   if (settingsScreen.isDeleting) return false;
   settingsScreen.isDeleting = true;
   settingsScreen.isLoading = true;
   void sendAccountDeletion(context).then((outcome) => {
+    if (outcome.ok && outcome.value) return dologout();
+    if (!context.mounted()) return;
     settingsScreen.isDeleting = false;
     settingsScreen.isLoading = false;
     if (!outcome.ok) tellFailure(context, outcome.reason);
-    else if (outcome.value) dologout();
-    else if (context.mounted()) context.showSnackBar(DELETION_UNCONFIRMED_TEXT);
+    else context.showSnackBar(DELETION_UNCONFIRMED_TEXT);
   });
   return true;
 }

@@ -1,7 +1,7 @@
 // The teacher profile: one expandable section per teaching role with its folk arts, sample
 // images and videos, each with its own Submit, or, while a role has no profile yet, the form
 // that creates it. The view follows the looked-up record's list lengths on every rebuild.
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -12,9 +12,10 @@ import {
 } from 'react-native';
 import { Card, HelperText, Text, useTheme } from 'react-native-paper';
 
+import { keepWorkOnRefusal, takeKeptWork } from '@/session/keptWork';
 import { useModuleState } from '@/session/moduleState';
 import { type JsonMap, textForm } from '@/core/json';
-import { useScreenContext } from '@/ui/screenContext';
+import { useIsFocused, useScreenContext } from '@/ui/screenContext';
 import { Heading, TextField } from '@/ui/form';
 import { TitleBar } from '@/ui/TitleBar';
 import { configuredText } from '@/session/configuration';
@@ -45,6 +46,7 @@ import {
   videoRows,
 } from './teacherProfile_rules';
 import { videoIdPattern } from './teacherProfile_video';
+import { TEACHER_WORK_KEY, resumeTeacherWork, teacherWork } from './teacherProfile_kept';
 
 const accepts = (address: string) => videoIdPattern.match(address) !== undefined;
 
@@ -237,10 +239,34 @@ export default function TeacherProfile() {
   const [videoControllers, setVideoControllers] = useState<ReadonlyMap<number, string>>(new Map());
   const [newVideoController, setNewVideoController] = useState('');
 
+  // What the artist had typed when their session was refused comes back once, as the screen
+  // is first shown (taken when drawn for good, not in a render that may be thrown away).
+  useLayoutEffect(() => {
+    const kept = takeKeptWork(TEACHER_WORK_KEY);
+    if (kept === undefined) return;
+    const videos = resumeTeacherWork(store.state, kept);
+    setVideoControllers(videos.sections);
+    setNewVideoController(videos.creation);
+  }, [store]);
+
   useEffect(() => {
     initTeacherProfile(store.state, context);
     return () => disposeTeacherProfile(store.state);
   }, [store, context]);
+
+  // While the artist is on this screen, what they typed is kept if the session is refused (a
+  // 401), and comes back on a teacher profile when they sign in again.
+  const focused = useIsFocused();
+  const latest = useRef({ focused, videos: { sections: videoControllers, creation: newVideoController } });
+  latest.current = { focused, videos: { sections: videoControllers, creation: newVideoController } };
+  useEffect(
+    () =>
+      keepWorkOnRefusal(() => {
+        const values = latest.current.focused ? teacherWork(store.state, latest.current.videos) : undefined;
+        return values && { key: TEACHER_WORK_KEY, route: 'TeacherProfile', values };
+      }),
+    [store],
+  );
 
   const view = chooseView(s.profileRecord);
   const sections = teacherRoles(s.profileRecord).map((_, index) => index);

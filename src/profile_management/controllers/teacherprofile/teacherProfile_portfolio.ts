@@ -8,6 +8,7 @@ import type { PhotoFetcher } from '@/media/imagePickers';
 import { imageNameGen } from '@/media/imageNaming';
 import { openPhotoSources } from '@/media/photoSources';
 import { publicImageAddress, s3Upload } from '@/media/s3Upload';
+import { currentSession, isCurrentSession, setSessionTimeout } from '@/session/sessionLifetime';
 import type { ScreenContext } from '@/ui/screenContext';
 import type { TeacherProfileState } from './teacherProfile_state';
 import { withEntryList, withoutEntry } from './teacherProfile_rules';
@@ -60,7 +61,10 @@ export function removeVideo(s: State, index: number, k: number): void {
 
 // ---- Images ------------------------------------------------------------------------------
 
-/** Uploads a picked image unchanged; a failed upload takes its address out of the list again. */
+/**
+ * Uploads a picked image unchanged; a failed upload takes its address out of the list again.
+ * An upload that ends after its screen or its session changes nothing.
+ */
 async function uploadImage(
   s: State,
   target: PortfolioTarget,
@@ -69,8 +73,10 @@ async function uploadImage(
   address: string,
   context: ScreenContext,
 ): Promise<void> {
+  const ticket = currentSession();
   s.pendingUploads += 1;
   const uploaded = await s3Upload(file, name);
+  if (!isCurrentSession(ticket) || !context.mounted()) return;
   s.pendingUploads -= 1;
   // The last upload settled: a refusal about pending images no longer holds.
   if (s.pendingUploads === 0 && s.submitFailure === UPLOADS_PENDING_MESSAGE) s.submitFailure = undefined;
@@ -117,22 +123,22 @@ export async function addPortfolioImage(
   s.lastImageName = name;
   changeTargetList(s, target, 'sample_imagesData', (list) => [...list, address]);
   void uploadImage(s, target, file, name, address, screenContext);
-  clearTimeout(busyTimers.get(s));
+  busyTimers.get(s)?.();
   busyTimers.set(
     s,
-    setTimeout(() => {
+    setSessionTimeout(() => {
       s.isImageLoading = false;
     }, IMAGE_BUSY_MS),
   );
   sourceContext.pop(2);
 }
 
-// The busy period's timer of each screen, ended with the screen.
-const busyTimers = new WeakMap<State, ReturnType<typeof setTimeout>>();
+// The way to cancel each screen's busy-period timer (a timer of the session), ended with the screen.
+const busyTimers = new WeakMap<State, () => void>();
 
 /** The screen closes: its busy period ends with it. */
 export function disposeTeacherProfile(s: State): void {
-  clearTimeout(busyTimers.get(s));
+  busyTimers.get(s)?.();
   busyTimers.delete(s);
 }
 

@@ -19,13 +19,16 @@ type State = TeacherProfileState;
 
 // ---- Lookup ------------------------------------------------------------------------------
 
-/** Sends the profile lookup; a reply with a body becomes `profileRecord`. */
+/**
+ * Sends the profile lookup; a reply with a body becomes `profileRecord`. Replies for a screen
+ * that is no longer shown change nothing.
+ */
 export function getPartnerProfile(s: State, context: ScreenContext): void {
   void lookUpPartnerProfile(context, UNREADABLE_RECORD_MESSAGE).then((outcome) => {
+    if (!context.mounted()) return;
     if (outcome.ok) {
       if (outcome.value) s.profileRecord = outcome.value;
-    } else if (outcome.reason.kind !== 'noReply' && context.mounted())
-      context.showSnackBar(outcome.reason.text);
+    } else if (outcome.reason.kind !== 'noReply') context.showSnackBar(outcome.reason.text);
   });
 }
 
@@ -44,7 +47,7 @@ export function initTeacherProfile(s: State, context: ScreenContext): void {
 function saveFailed(s: State, context: ScreenContext, reason: RequestFailure): void {
   const text = reason.kind === 'noReply' ? NOT_SENT_MESSAGE : reason.text;
   s.submitFailure = text;
-  if (context.mounted()) context.showSnackBar(text);
+  context.showSnackBar(text);
 }
 
 /** Records the folk-art text typed in a section (the creation form is index 0). */
@@ -69,9 +72,10 @@ export function _submit(s: State, context: ScreenContext, index: number): void {
   s.isSubmitting = true;
   s.submitFailure = undefined;
   void updateTeacherSection(context, s.profileRecord, index, s.typedTitles).then((outcome) => {
+    if (!context.mounted()) return;
     s.isSubmitting = false;
     if (!outcome.ok) saveFailed(s, context, outcome.reason);
-    else if (context.mounted()) navigateToProductList(context);
+    else navigateToProductList(context);
   });
 }
 
@@ -96,9 +100,10 @@ export function sendReqForUpdateProfileDetails(s: State, context: ScreenContext)
   const { newSampleImages, newVideoUrls } = s;
   void createTeacherProfile(context, s.profileRecord, role, title, newSampleImages, newVideoUrls).then(
     (outcome) => {
+      if (!context.mounted()) return;
       s.isCreating = false;
       if (!outcome.ok) saveFailed(s, context, outcome.reason);
-      else if (context.mounted()) context.push('TeacherProfile');
+      else context.push('TeacherProfile');
     },
   );
 }

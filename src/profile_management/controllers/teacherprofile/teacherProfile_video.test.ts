@@ -45,6 +45,9 @@ describe('the video-address add button', () => {
     // Accepted by the rule, but no web address once normalised: never stored.
     ['javascript:alert(1)//https://x.test/v/1', 'rejected'],
     ['data:text/html,http://x/v/1', 'rejected'],
+    // A host of its own does not make another scheme a web address.
+    ['javascript://https://youtu.be/abc', 'rejected'],
+    ['data://https://youtu.be/abc', 'rejected'],
   ])('%j is not added (%s)', (typed, kind) => {
     expect(videoAddOutcome(typed).kind).toBe(kind);
   });

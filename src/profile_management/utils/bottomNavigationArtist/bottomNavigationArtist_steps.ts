@@ -14,15 +14,15 @@ export function showsTabBar(dynamicrole: JsonMap, isTeacherIcon: boolean): boole
 
 /**
  * Looks the profile up; a reply with a body decides whether the tab bar shows. Until it
- * arrives the inert bar shows, also when an earlier shell of this run had the tab bar.
+ * arrives the inert bar shows, also when an earlier shell of this run had the tab bar. A
+ * reply for a shell that is no longer shown changes nothing.
  */
 export function getPartnerProfile(context: ScreenContext): void {
   shellState.dynamicrole = {};
   shellState.isTeacherIcon = false;
-  const tell = (text: string) => {
-    if (context.mounted()) context.showSnackBar(text);
-  };
+  const tell = (text: string) => context.showSnackBar(text);
   void lookUpPartnerProfile(context, UNREADABLE_SHELL_REPLY).then((outcome) => {
+    if (!context.mounted()) return;
     if (!outcome.ok) {
       // A lookup without a reply has been told by the request layer.
       if (outcome.reason.kind !== 'noReply') tell(outcome.reason.text);

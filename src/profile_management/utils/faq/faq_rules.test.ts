@@ -40,6 +40,11 @@ describe('the page address', () => {
     ['http://127.0.0.1:8787/pages/faq', 'http://127.0.0.1:8787/pages/faq'],
     ['javascript:alert(1)', undefined],
     ['data:text/html,<script>x</script>', undefined],
+    // A web address later in the text does not make a script or data address one.
+    ['javascript:alert(1)//https://help.example.com/faq', undefined],
+    ['JavaScript:alert(1);//https://help.example.com/faq', undefined],
+    ['data:text/html,<script>x</script>https://help.example.com/faq', undefined],
+    ['data:text/html;base64,PHNjcmlwdD4=#https://help.example.com/faq', undefined],
     ['help.example.com/faq', undefined],
   ])('%j loads %j', (link, address) => {
     expect(faqPageAddress(link)).toBe(address);
