@@ -1,6 +1,6 @@
 // The web layer's XMLHttpRequest glue, against a scripted request: what it sends, how the
 // upload events become progress, and how a failure and an abort come back.
-import { NO_CONNECTION_TEXT, describeError, errorMessage } from '@/core/errors';
+import { describeError, errorMessage } from '@/core/errors';
 import { REPLY_TIME_BOUND_MS } from '@/core/timeBound';
 import { putTestFile } from '@/platform/tempFiles/tempFiles.double';
 import { putImageBytes } from '@/media/s3Upload';
@@ -88,7 +88,9 @@ describe('bucket upload on the web', () => {
     const { request, done } = await start();
     request.onerror?.();
     const error = await done.catch((e: unknown) => e);
-    expect(describeError(errorMessage(error))).toBe(NO_CONNECTION_TEXT);
+    expect(describeError(errorMessage(error))).toBe(
+      'The server could not be reached. Check your connection and try again.',
+    );
   });
 
   it('an abort (the time bound ran out) ends the request and rejects with its reason', async () => {
