@@ -7,7 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import { ADD_IMAGE_BODY_ORDER, UPDATE_BODY_ORDER } from '../standin/testing/bodyOrders.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, test, type Fault } from './fixtures.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const PHOTO = path.join(here, 'fixtures-images', 'photo-3024x4032.jpeg');
@@ -203,11 +203,12 @@ test('a refused add-image request closes the loading dialog and says why', async
 
 // A record the form cannot read whole is not shown half-read: an update from it would
 // overwrite the artwork with blanks or with fewer photos than it has.
-for (const [what, fault] of [
+const unreadableDetails: Array<[string, Omit<Fault, 'path'>]> = [
   ['a photo list of the wrong shape', { retype: ['pro_images'] }],
   ['an empty reply', { status: 200, body: '' }],
   ['a record without its name and currency', { remove: ['pro_name', 'currency', 'currency_symbol'] }],
-] as const) {
+];
+for (const [what, fault] of unreadableDetails) {
   test(`${what} says the artwork could not be read, and its photos stay`, async ({ page, app, standin }) => {
     await openPortfolio(page, app);
     await shown(page.getByTestId('artwork-row'))
