@@ -11,6 +11,9 @@
 //   - the page's live workers (Playwright's page.workers());
 //   - performance.measureUserAgentSpecificMemory() where the page may call it (it needs a
 //     cross-origin isolated page, which the app's page is not: then it is reported as such).
+// The same steps without photos (the form opened, a name typed, the form left through
+// "Discard", twice) in a browser of its own are the baseline: leaving a changed form adds a
+// new list screen to the stack each time, photos or not.
 // Goal: after leaving the form, the tab within 1.2 times its memory before the first batch.
 // Options: --photos N (default 12), --idle ms (default 8000).
 /* global self, performance */
@@ -76,13 +79,15 @@ async function read(label, { page, cdp, browserCdp }) {
   const reading = {
     label,
     tabBytes: statusField(status, 'RssAnon') + statusField(status, 'RssShmem'),
+    anonBytes: statusField(status, 'RssAnon'),
+    shmemBytes: statusField(status, 'RssShmem'),
     rssBytes: statusField(status, 'VmRSS'),
     jsHeapBytes: metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? null,
     workers: page.workers().length,
     uaMemory,
   };
   console.log(
-    `${label.padEnd(28)} tab ${String(mb(reading.tabBytes)).padStart(7)} MB  (RSS ${mb(reading.rssBytes)} MB)` +
+    `${label.padEnd(28)} tab ${String(mb(reading.tabBytes)).padStart(7)} MB (anonymous ${mb(reading.anonBytes)}, shared ${mb(reading.shmemBytes)}; RSS ${mb(reading.rssBytes)})` +
       `  JS heap ${mb(reading.jsHeapBytes)} MB  workers ${reading.workers}`,
   );
   return reading;
@@ -127,23 +132,26 @@ async function batch(page, form, files) {
 async function leaveForm(page) {
   await page.goBack();
   const dialog = shown(page.getByTestId('discard-dialog'));
-  await dialog.getByRole('button', { name: 'Discard' }).click();
-  await shown(page.getByTestId('add-product-form')).waitFor({ state: 'detached' });
+  const left = shown(page.getByTestId('add-product-form')).waitFor({ state: 'detached' });
+  // A form with photos asks first; an unchanged one leaves at once.
+  if (await Promise.race([left.then(() => false), dialog.waitFor().then(() => true)]))
+    await dialog.getByRole('button', { name: 'Discard' }).click();
+  await left;
 }
 
-async function main() {
-  const loadBefore = os.loadavg().map((n) => round(n));
-  const web = buildWeb();
-  const standin = await startStandin({ repo, env: { STANDIN_WEB: web } });
-  const photos = photoCopies(PHOTOS);
+/**
+ * One browser: the form opened, then BATCHES times `files` chosen (none: a name typed instead,
+ * so that leaving takes the same way, through "Discard") and the form left.
+ */
+async function session(origin, files) {
   const browser = await launchChromium();
   try {
     const browserCdp = await browser.newBrowserCDPSession();
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error('page error:', e.message));
-    await rememberArtist(page, standin.origin, ARTIST);
-    await page.goto(standin.origin);
+    await rememberArtist(page, origin, ARTIST);
+    await page.goto(origin);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     const tools = { page, cdp, browserCdp };
@@ -152,18 +160,46 @@ async function main() {
     const batchMs = [];
     for (let i = 1; i <= BATCHES; i++) {
       if (i > 1) form = await openForm(page);
-      batchMs.push(await batch(page, form, photos.files));
-      readings.push(await read(`after batch ${i}`, tools));
+      if (files.length > 0) {
+        batchMs.push(await batch(page, form, files));
+        readings.push(await read(`after batch ${i}`, tools));
+      } else {
+        await form.getByLabel('Product Name', { exact: true }).fill('Evening Harbour');
+      }
       await leaveForm(page);
       readings.push(await read(`after leaving the form ${i}`, tools));
     }
-    const before = readings[0];
-    const left = readings.filter((r) => r.label.startsWith('after leaving'));
-    const ratios = left.map((r) => round(r.tabBytes / before.tabBytes));
+    return { readings, batchMs };
+  } finally {
+    await browser.close();
+  }
+}
+
+const leftReadings = (run) => run.readings.filter((r) => r.label.startsWith('after leaving'));
+
+async function main() {
+  const loadBefore = os.loadavg().map((n) => round(n));
+  const web = buildWeb();
+  const standin = await startStandin({ repo, env: { STANDIN_WEB: web } });
+  const photos = photoCopies(PHOTOS);
+  try {
+    console.log('the same steps without photos (the baseline):');
+    const control = await session(standin.origin, []);
+    console.log(`\nwith ${PHOTOS} photos a batch:`);
+    const run = await session(standin.origin, photos.files);
+    const before = run.readings[0];
+    const ratios = leftReadings(run).map((r) => round(r.tabBytes / before.tabBytes));
+    const controlRatios = leftReadings(control).map((r) => round(r.tabBytes / control.readings[0].tabBytes));
+    const overControl = leftReadings(run).map((r, i) =>
+      round(r.tabBytes / leftReadings(control)[i].tabBytes),
+    );
     const verdict = ratios.every((r) => r <= GOAL_RATIO) ? 'met' : 'missed';
     console.log(
       `\nafter leaving the form / before: ${ratios.join(', ')} (goal <= ${GOAL_RATIO}, ${verdict}); ` +
-        `batches of ${PHOTOS} photos took ${batchMs.map((ms) => round(ms / 1000, 1)).join(' s, ')} s`,
+        `without photos: ${controlRatios.join(', ')}; with photos / without, after leaving: ${overControl.join(', ')}`,
+    );
+    console.log(
+      `batches of ${PHOTOS} photos took ${run.batchMs.map((ms) => round(ms / 1000, 1)).join(' s, ')} s`,
     );
     console.log(`measureUserAgentSpecificMemory: ${before.uaMemory.unavailable ?? 'used'}`);
     const loadAfter = os.loadavg().map((n) => round(n));
@@ -173,16 +209,17 @@ async function main() {
     const latest = writeResults('photo-memory', {
       photos: PHOTOS,
       idleMs: IDLE_MS,
-      readings,
-      batchMs,
+      withPhotos: run,
+      withoutPhotos: control,
       ratios,
+      withoutPhotosRatios: controlRatios,
+      overWithoutPhotos: overControl,
       goal: GOAL_RATIO,
       verdict,
       loadAverage: { before: loadBefore, after: loadAfter },
     });
     console.log(`written to ${path.relative(repo, latest)}`);
   } finally {
-    await browser.close();
     await standin.stop();
     fs.rmSync(photos.dir, { recursive: true, force: true });
   }
