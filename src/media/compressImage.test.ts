@@ -1,6 +1,13 @@
 import { compressCalls, resetCompressor } from '@/platform/imageCompressor/imageCompressor.double';
-import { putTestFile } from '@/platform/tempFiles/tempFiles.double';
-import { NoCompressionTarget, compressFile, compressionState, compressionTarget } from './compressImage';
+import { putTestFile, testFiles } from '@/platform/tempFiles/tempFiles.double';
+import {
+  NoCompressionTarget,
+  arCopyFile,
+  compressFile,
+  compressionState,
+  compressionTarget,
+  releasePhoto,
+} from './compressImage';
 
 describe('compression target', () => {
   test.each([
@@ -51,5 +58,27 @@ describe('compressFile', () => {
     } finally {
       spy.mockRestore();
     }
+  });
+});
+
+describe('releasePhoto', () => {
+  beforeEach(() => {
+    resetCompressor();
+    testFiles.clear();
+  });
+
+  it('lets a photo go with its compressed and AR copies, and nothing of another photo', async () => {
+    const photo = putTestFile('/cache/IMG_0001.JPG');
+    const other = putTestFile('/cache/IMG_0002.JPG');
+    await compressFile(photo);
+    await arCopyFile(photo);
+    await compressFile(other);
+    expect([...testFiles.keys()]).toHaveLength(5);
+
+    releasePhoto(photo);
+    expect([...testFiles.keys()].sort()).toEqual(['/cache/IMG_0002.JPG', '/cache/IMG_0002_out.JPG']);
+    // A photo restored from the bucket (its path is its address) and a path of no image type.
+    expect(() => releasePhoto(putTestFile('http://bucket.example/a/IMG_1.jpg'))).not.toThrow();
+    expect(() => releasePhoto(putTestFile('/cache/scan.heic'))).not.toThrow();
   });
 });

@@ -9,7 +9,8 @@ import {
   compressImage,
   reencodeImage,
 } from '@/platform/imageCompressor/imageCompressor';
-import type { DeviceFile } from '@/platform/tempFiles/deviceFile';
+import { DeviceFile } from '@/platform/tempFiles/deviceFile';
+import { releaseFile } from '@/platform/tempFiles/tempFiles';
 
 export const compressionState: { compressedResult: DeviceFile | undefined } = { compressedResult: undefined };
 
@@ -68,4 +69,23 @@ export async function compressFile(file: DeviceFile): Promise<DeviceFile | undef
 export async function arCopyFile(file: DeviceFile): Promise<DeviceFile | undefined> {
   const { targetPath, format } = compressionTarget(file.path, '_ar');
   return withAttempts(() => reencodeImage(file, targetPath, { quality: AR_COPY_QUALITY, format }));
+}
+
+/**
+ * Lets a photo go with the copies made from it here (its compressed "_out" copy and its "_ar"
+ * copy), once nothing will read them again: the photo was removed from its strip, or its form
+ * was left. Their memory on the web (and any address made to show them) and their cache files
+ * on devices are freed; a path that names no file of the app (a photo restored from the bucket)
+ * changes nothing.
+ */
+export function releasePhoto(file: DeviceFile): void {
+  releaseFile(file);
+  for (const mark of ['_out', '_ar']) {
+    try {
+      releaseFile(new DeviceFile(compressionTarget(file.path, mark).targetPath));
+    } catch (error) {
+      // A path that is not a PNG or JPEG path has no copies.
+      if (!(error instanceof NoCompressionTarget)) throw error;
+    }
+  }
 }

@@ -29,3 +29,11 @@ export const moveFile = (async (from, toPath) => {
 export const displayUri = ((file) => {
   return file.path;
 }) satisfies TempFilesApi['displayUri'];
+
+export const previewUri = ((file) => {
+  return file.path;
+}) satisfies TempFilesApi['previewUri'];
+
+export const releaseFile = ((file) => {
+  testFiles.delete(file.path);
+}) satisfies TempFilesApi['releaseFile'];
