@@ -1,9 +1,20 @@
 // Metro configuration. The Dropbox SDK requires a few Node-only modules behind
 // run-time guards; on devices they resolve to an empty module so the bundle builds.
+// The icon family is the app's own icon component (src/ui/icons/Icon.tsx, over a font of
+// only the icons the app draws) wherever it is imported, react-native-paper's default icon
+// included: the full family's 1.3 MB font and its 186 kB name table never ship.
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 const nodeOnlyFromDropbox = new Set(['crypto', 'util', 'node-fetch']);
+// The family under each name it is imported by (react-native-paper tries all three).
+const ICON_FAMILY = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+  '@react-native-vector-icons/material-design-icons',
+]);
+const appIcons = path.join(__dirname, 'src', 'ui', 'icons', 'Icon.tsx');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -12,6 +23,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'empty' };
   }
+  if (ICON_FAMILY.has(moduleName)) return { type: 'sourceFile', filePath: appIcons };
   return context.resolveRequest(context, moduleName, platform);
 };
 

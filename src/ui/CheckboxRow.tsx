@@ -2,7 +2,7 @@
 // technology and states its ticked state itself (also as "aria-checked", which the web
 // reads); the box is drawn as a picture inside it, so there is no second, unnamed check box.
 // Space ticks it from the keyboard as it does a browser's own check box.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Icon from '@/ui/icons/Icon';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -55,7 +55,7 @@ function Box({ checked, color }: { checked: boolean; color?: string }) {
   const theme = useTheme();
   return (
     <View style={styles.box} aria-hidden>
-      <MaterialCommunityIcons
+      <Icon
         name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
         size={24}
         color={checked ? (color ?? theme.colors.primary) : theme.colors.onSurfaceVariant}

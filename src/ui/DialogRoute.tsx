@@ -4,7 +4,7 @@
 // gives focus back to the control that opened it. Its title is a level-2 heading that names
 // the dialog. Its actions sit side by side at its end where they fit, and otherwise wrap
 // one under another, so that no caption is cut in a narrow window or with large text.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Icon from '@/ui/icons/Icon';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useId, useRef } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -80,7 +80,7 @@ export default function DialogRoute({ route }: Props) {
               accessibilityLabel="Close"
               testID="dialog-close"
             >
-              <MaterialCommunityIcons name="close-circle" size={24} color={theme.colors.onSurfaceVariant} />
+              <Icon name="close-circle" size={24} color={theme.colors.onSurfaceVariant} />
             </Pressable>
           )}
           {spec.title ? (

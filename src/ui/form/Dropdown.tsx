@@ -11,7 +11,7 @@
 // menu it controls. From the keyboard, opening it puts focus on the chosen item
 // (else the first), the arrow keys move between items, Enter or Space picks one, and Escape
 // folds the menu and gives focus back to the combo box.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Icon from '@/ui/icons/Icon';
 import { useEffect, useId, useRef, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
@@ -81,7 +81,7 @@ export function Dropdown({ label, choices, value, onChange, testID, style }: Dro
         testID={testID}
       >
         <Text style={styles.value}>{value}</Text>
-        <MaterialCommunityIcons
+        <Icon
           name={open ? 'menu-up' : 'menu-down'}
           size={22}
           color={theme.colors.onSurfaceVariant}

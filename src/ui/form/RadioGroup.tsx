@@ -2,7 +2,7 @@
 // whether it is chosen. The group is one Tab stop (the chosen radio, else the first); the
 // arrow keys move between choices and choose, and Space chooses, as with a browser's own
 // radios. The marks are pictures inside their radio, so there is no second, unnamed radio.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Icon from '@/ui/icons/Icon';
 import { useRef } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
@@ -91,7 +91,7 @@ export function RadioGroup({
           >
             <View style={styles.row} pointerEvents="none">
               <View style={styles.mark} aria-hidden>
-                <MaterialCommunityIcons
+                <Icon
                   name={checked ? 'radiobox-marked' : 'radiobox-blank'}
                   size={24}
                   color={checked ? theme.colors.primary : theme.colors.onSurfaceVariant}
