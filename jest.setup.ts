@@ -119,3 +119,11 @@ function quietLibraryNoise(report: (...args: unknown[]) => void) {
 }
 console.error = quietLibraryNoise(console.error.bind(console));
 console.warn = quietLibraryNoise(console.warn.bind(console));
+
+// The icon font counts as loaded in component tests: icons draw at once, as on a device
+// that has the app's font, and no late font update lands outside the test's act().
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));
