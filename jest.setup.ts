@@ -56,6 +56,10 @@ jest.mock('./src/platform/dropbox/dropboxClient', () =>
   require('./src/platform/dropbox/dropboxClient.double'),
 );
 jest.mock('./src/platform/dropbox/download', () => require('./src/platform/dropbox/download.double'));
+jest.mock('./src/platform/network/network', () => require('./src/platform/network/network.double'));
+jest.mock('./src/platform/outboxStorage/outboxPhotos', () =>
+  require('./src/platform/outboxStorage/outboxPhotos.double'),
+);
 
 // AR view: the library ships untranspiled JSX and needs its native renderer, so it gets a
 // stand-in; screens measure through the simulated controller (ArView.tsx), not the iOS layer.

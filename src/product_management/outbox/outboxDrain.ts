@@ -1,0 +1,257 @@
+// Sending the outbox once the network is back. Entries go in the order they were kept: the
+// photos of every entry upload side by side (bounded) through the photo pipeline's upload,
+// and each entry's request goes as soon as its own photos are in the bucket and the entries
+// before it have been answered. An entry leaves the outbox only when the back end confirms
+// it. A refusal stays on the entry with its text, for the artist to try again; a send with
+// no reply stops the round (the network is gone again) and a later round tries again. An
+// addition that may have gone through without a reply is looked for in the portfolio before
+// it is sent again, so it is never added twice. Everything a round does belongs to the
+// session it started in, and only ever to the artist whose entries it sends.
+import { devLog } from '@/core/devLog';
+import { type JsonValue, isJsonMap } from '@/core/json';
+import { limitConcurrency } from '@/core/limit';
+import type { RequestFailure } from '@/net/result';
+import { failureSentence } from '@/net/result';
+import { isOnline, onNetworkChange } from '@/platform/network/network';
+import { keptPhotoFile } from '@/platform/outboxStorage/outboxPhotos';
+import { currentSession, isCurrentSession, setSessionTimeout } from '@/session/sessionLifetime';
+import { makeContext } from '@/ui/screenContext';
+import { describeError } from '@/core/errors';
+import { s3Upload } from '@/media/s3Upload';
+import { addArtwork } from '@/product_management/api/addArtwork';
+import { updateArtwork } from '@/product_management/api/updateArtwork';
+import { requestArtworkList } from '@/product_management/api/artworkList';
+import { type OutboxEntry, type OutboxPhoto, entryImages, photoKey } from './outboxEntry';
+import {
+  activityOf,
+  currentArtist,
+  findEntry,
+  loadOutbox,
+  loadedArtist,
+  patchEntry,
+  removeEntries,
+  setActivity,
+  waitingEntries,
+} from './outboxStore';
+
+/** Photos of the outbox that upload at once. */
+export const OUTBOX_UPLOAD_SLOTS = 6;
+/** The first wait before a round that found no network tries again; it doubles up to the last. */
+const RETRY_MS = [15_000, 30_000, 60_000, 120_000, 300_000];
+
+export const PHOTO_MISSING_TEXT = 'A photo of this artwork is no longer on this device. Change it to add the photo again.';
+export const REPLY_UNREADABLE_TEXT = "The server's reply could not be read.";
+
+// Rounds send without a screen: the request layer's messages go nowhere, the rows show the state.
+const quiet = { ...makeContext(() => false), showSnackBar: () => undefined };
+
+const uploading = limitConcurrency(() => OUTBOX_UPLOAD_SLOTS);
+/** Entries a form has open for changing: no round sends them meanwhile. */
+const held = new Set<string>();
+const sentListeners = new Set<() => void>();
+let round: { generation: number; done: Promise<void>; again: boolean } | undefined;
+let retries = 0;
+let cancelRetry: () => void = () => undefined;
+
+/** Hears of every entry the back end confirmed (the portfolio then has something new). */
+export function onEntrySent(listener: () => void): () => void {
+  sentListeners.add(listener);
+  return () => sentListeners.delete(listener);
+}
+
+export function holdEntry(id: string): void {
+  held.add(id);
+}
+
+export function releaseEntry(id: string): void {
+  held.delete(id);
+}
+
+/** Why a round stopped early: the network, or the session (a 401 ends it). */
+type Stop = 'network' | 'session';
+
+function stopFor(reason: RequestFailure): Stop | undefined {
+  if (reason.kind === 'noReply') return 'network';
+  if (reason.kind === 'unauthorised') return 'session';
+  return undefined;
+}
+
+/** Uploads an entry's photos that are not in the bucket yet; true once all of them are. */
+async function uploadPhotos(artist: string, entry: OutboxEntry): Promise<boolean | 'missing'> {
+  const pending = entry.photos.filter((p) => !p.uploaded);
+  if (pending.length === 0) return true;
+  const sent = new Map<string, { sent: number; total: number }>();
+  const report = () => {
+    let done = 0;
+    let total = 0;
+    for (const p of sent.values()) {
+      done += p.sent;
+      total += p.total;
+    }
+    if (total > 0) setActivity(entry.id, { sending: true, percent: Math.floor((100 * done) / total) });
+  };
+  const outcomes = await Promise.all(
+    pending.map((photo) =>
+      uploading(async (): Promise<boolean | 'missing'> => {
+        const file = await keptPhotoFile(photoKey(entry, photo));
+        if (!file) return 'missing';
+        const result = await s3Upload(file, photo.name, (progress) => {
+          sent.set(photo.name, progress);
+          report();
+        });
+        if (!result.ok) {
+          devLog('Exception', `outbox photo upload failed: ${result.reason}`);
+          return false;
+        }
+        const now = findEntry(entry.id);
+        if (now) {
+          const photos: OutboxPhoto[] = now.photos.map((p) => (p.name === photo.name ? { ...p, uploaded: true } : p));
+          await patchEntry(artist, entry.id, { photos });
+        }
+        return true;
+      }),
+    ),
+  );
+  if (outcomes.includes('missing')) return 'missing';
+  return outcomes.every((o) => o === true);
+}
+
+/** Whether the portfolio holds the artwork an unanswered addition was for. */
+function portfolioHolds(list: readonly JsonValue[], entry: OutboxEntry): boolean {
+  if (entry.request.kind !== 'add') return false;
+  const artwork = entry.request.artwork;
+  const images = new Set(entryImages(entry));
+  return list.some((item) => {
+    if (!isJsonMap(item)) return false;
+    // A photo's address is unique to the artwork it was named for.
+    if (images.size > 0) return typeof item.pro_default_image === 'string' && images.has(item.pro_default_image);
+    return item.pro_name === artwork.productName && item.pro_short_dec === artwork.ownWords;
+  });
+}
+
+/** Settles the additions that may have gone through; a stop when the portfolio could not be read. */
+async function settleUnsure(artist: string, entries: readonly OutboxEntry[]): Promise<Stop | undefined> {
+  const unsure = entries.filter((e) => e.unsure);
+  if (unsure.length === 0) return undefined;
+  const list = await requestArtworkList(quiet);
+  if (!list.ok) return stopFor(list.reason) ?? 'network';
+  const found = unsure.filter((entry) => portfolioHolds(list.value, entry));
+  await removeEntries(artist, (e) => found.includes(e));
+  if (found.length > 0) for (const listener of [...sentListeners]) listener();
+  for (const entry of unsure) if (!found.includes(entry)) await patchEntry(artist, entry.id, { unsure: false });
+  return undefined;
+}
+
+async function sendRequest(entry: OutboxEntry) {
+  return entry.request.kind === 'add'
+    ? addArtwork(entry.request.artwork, quiet)
+    : updateArtwork(entry.request.update, quiet);
+}
+
+/** Sends one entry after its photos; a stop when the round cannot go on. */
+async function sendEntry(artist: string, entry: OutboxEntry, photos: Promise<boolean | 'missing'>): Promise<Stop | undefined> {
+  setActivity(entry.id, { sending: true, percent: activityOf(entry.id).percent });
+  const uploaded = await photos;
+  if (uploaded === 'missing') {
+    await patchEntry(artist, entry.id, { failure: PHOTO_MISSING_TEXT });
+    return undefined;
+  }
+  if (!uploaded) return 'network';
+  setActivity(entry.id, { sending: true });
+  const sent = await sendRequest(entry);
+  if (sent.ok && sent.value) {
+    await removeEntries(artist, (e) => e.id === entry.id);
+    for (const listener of [...sentListeners]) listener();
+    return undefined;
+  }
+  if (sent.ok) {
+    // A 200 that could not be read: the artwork may exist; look before sending it again.
+    await patchEntry(artist, entry.id, { unsure: true, failure: REPLY_UNREADABLE_TEXT });
+    return undefined;
+  }
+  const stop = stopFor(sent.reason);
+  if (sent.reason.kind === 'noReply' && sent.reason.timedOut) await patchEntry(artist, entry.id, { unsure: true });
+  if (!stop) await patchEntry(artist, entry.id, { failure: describeError(failureSentence(sent.reason)) });
+  return stop;
+}
+
+async function runRound(artist: string): Promise<Stop | undefined> {
+  const ready = () => waitingEntries().filter((e) => !e.failure && !held.has(e.id));
+  const stopped = await settleUnsure(artist, ready());
+  if (stopped) return stopped;
+  const entries = ready();
+  // Every entry's photos start at once (bounded); the requests follow in order.
+  const photos = new Map(entries.map((entry) => [entry.id, uploadPhotos(artist, entry)]));
+  try {
+    for (const entry of entries) {
+      if (loadedArtist() !== artist || !findEntry(entry.id)) continue;
+      const stop = await sendEntry(artist, entry, photos.get(entry.id)!);
+      if (stop) return stop;
+    }
+    return undefined;
+  } finally {
+    for (const entry of entries) setActivity(entry.id, undefined);
+    // Uploads a stopped round left running settle on their own; none is awaited by anyone.
+    for (const pending of photos.values()) pending.catch(() => undefined);
+  }
+}
+
+/** A round after the next wait: the network seemed up, but a request got no reply. */
+export function retryLater(): void {
+  cancelRetry();
+  const wait = RETRY_MS[Math.min(retries, RETRY_MS.length - 1)]!;
+  retries += 1;
+  cancelRetry = setSessionTimeout(() => void drainOutbox(), wait);
+}
+
+/**
+ * Sends what waits, unless a round is already under way for this session (then it runs once
+ * more after it). Nothing is sent while offline, before the artist's entries are loaded, or
+ * for anyone but the signed-in artist.
+ */
+export function drainOutbox(): Promise<void> {
+  const ticket = currentSession();
+  if (round && round.generation === ticket.generation) {
+    round.again = true;
+    return round.done;
+  }
+  const mine = { generation: ticket.generation, again: false, done: Promise.resolve() };
+  round = mine;
+  mine.done = (async () => {
+    do {
+      mine.again = false;
+      if (!isOnline() || !(await loadOutbox()) || !isCurrentSession(ticket)) break;
+      const artist = currentArtist();
+      if (!artist || artist !== loadedArtist()) break;
+      const stop = await runRound(artist);
+      if (!isCurrentSession(ticket)) break;
+      if (stop === 'network') retryLater();
+      else if (!stop) retries = 0;
+    } while (mine.again);
+    if (round === mine) round = undefined;
+  })();
+  return mine.done;
+}
+
+/** Sends again an entry the back end refused, once the artist asks. */
+export async function tryAgain(id: string): Promise<void> {
+  const artist = loadedArtist();
+  if (!artist || !findEntry(id)) return;
+  await patchEntry(artist, id, { failure: undefined });
+  await drainOutbox();
+}
+
+let listening = false;
+
+/** Loads the signed-in artist's outbox and sends it now and whenever the network returns. */
+export async function openOutbox(): Promise<void> {
+  if (!listening) {
+    listening = true;
+    onNetworkChange((online) => {
+      if (!online) return;
+      retries = 0;
+      void drainOutbox();
+    });
+  }
+  if (await loadOutbox()) void drainOutbox();
+}
