@@ -15,8 +15,11 @@ export type RootStackParamList = {
   ProductList: { title: string };
   CarouselWithIndicatorDemo: { infoUrl: string };
   Artgallery: undefined;
-  AddProductForm: { productDetailUrl: string; second: string; third: string };
+  /** `waiting`: the outbox entry the form changes. */
+  AddProductForm: { productDetailUrl: string; second: string; third: string; waiting?: string };
   EditProductForm: { infoUrl: string };
+  /** An artwork waiting on the device to be sent, by its outbox id. */
+  WaitingArtwork: { id: string };
   // The Dropbox picker: for a new artwork's photo strip, or for an existing artwork (its ids).
   CloudLoginPage: { origin: 'add' } | { origin: 'edit'; plt_pro_id: string; pro_id: string } | undefined;
   ArMeasurementScreen: { productName: string; dollarPrice: string; expPrice: string };

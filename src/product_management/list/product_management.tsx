@@ -32,6 +32,7 @@ import { afterUnconfirmedDelete, deleteArtwork } from '@/product_management/api/
 import { fetchNextSteps, nextStepsUrl } from '@/product_management/api/nextSteps';
 import { refusalText } from '@/product_management/api/reply';
 import { productListState } from './product_management_state';
+import { WaitingArtworks } from './product_management_waiting';
 import { errorMessage } from '@/core/errors';
 import { LiveMessage } from '@/ui/LiveMessage';
 
@@ -255,6 +256,7 @@ export default function ProductList({ route }: Props) {
           accessibilityLabel="Settings"
         />
       </TitleBar>
+      <WaitingArtworks context={context} onSent={onRefresh} />
       {state.isListLoading ? (
         <View style={styles.center}>
           <ActivityIndicator size="large" testID="list-loading" />

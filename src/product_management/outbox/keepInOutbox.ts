@@ -13,7 +13,8 @@ import type { OutboxEntry, OutboxRequest } from './outboxEntry';
 import { photoKey } from './outboxEntry';
 import { currentArtist, findEntry, loadOutbox, putEntry, removeEntries } from './outboxStore';
 
-export const KEPT_MESSAGE = 'No connection: the artwork is saved on this device and will be sent when the network is back.';
+export const KEPT_MESSAGE =
+  'No connection: the artwork is saved on this device and will be sent when the network is back.';
 export const NOT_KEPT_MESSAGE = 'The artwork could not be saved on this device. Please try again.';
 
 /** A photo of the artwork that is not in the bucket yet: its name there, its address, its file. */

@@ -39,7 +39,8 @@ export const OUTBOX_UPLOAD_SLOTS = 6;
 /** The first wait before a round that found no network tries again; it doubles up to the last. */
 const RETRY_MS = [15_000, 30_000, 60_000, 120_000, 300_000];
 
-export const PHOTO_MISSING_TEXT = 'A photo of this artwork is no longer on this device. Change it to add the photo again.';
+export const PHOTO_MISSING_TEXT =
+  'A photo of this artwork is no longer on this device. Change it to add the photo again.';
 export const REPLY_UNREADABLE_TEXT = "The server's reply could not be read.";
 
 // Rounds send without a screen: the request layer's messages go nowhere, the rows show the state.
@@ -105,7 +106,9 @@ async function uploadPhotos(artist: string, entry: OutboxEntry): Promise<boolean
         }
         const now = findEntry(entry.id);
         if (now) {
-          const photos: OutboxPhoto[] = now.photos.map((p) => (p.name === photo.name ? { ...p, uploaded: true } : p));
+          const photos: OutboxPhoto[] = now.photos.map((p) =>
+            p.name === photo.name ? { ...p, uploaded: true } : p,
+          );
           await patchEntry(artist, entry.id, { photos });
         }
         return true;
@@ -124,7 +127,8 @@ function portfolioHolds(list: readonly JsonValue[], entry: OutboxEntry): boolean
   return list.some((item) => {
     if (!isJsonMap(item)) return false;
     // A photo's address is unique to the artwork it was named for.
-    if (images.size > 0) return typeof item.pro_default_image === 'string' && images.has(item.pro_default_image);
+    if (images.size > 0)
+      return typeof item.pro_default_image === 'string' && images.has(item.pro_default_image);
     return item.pro_name === artwork.productName && item.pro_short_dec === artwork.ownWords;
   });
 }
@@ -138,7 +142,8 @@ async function settleUnsure(artist: string, entries: readonly OutboxEntry[]): Pr
   const found = unsure.filter((entry) => portfolioHolds(list.value, entry));
   await removeEntries(artist, (e) => found.includes(e));
   if (found.length > 0) for (const listener of [...sentListeners]) listener();
-  for (const entry of unsure) if (!found.includes(entry)) await patchEntry(artist, entry.id, { unsure: false });
+  for (const entry of unsure)
+    if (!found.includes(entry)) await patchEntry(artist, entry.id, { unsure: false });
   return undefined;
 }
 
@@ -149,7 +154,11 @@ async function sendRequest(entry: OutboxEntry) {
 }
 
 /** Sends one entry after its photos; a stop when the round cannot go on. */
-async function sendEntry(artist: string, entry: OutboxEntry, photos: Promise<boolean | 'missing'>): Promise<Stop | undefined> {
+async function sendEntry(
+  artist: string,
+  entry: OutboxEntry,
+  photos: Promise<boolean | 'missing'>,
+): Promise<Stop | undefined> {
   setActivity(entry.id, { sending: true, percent: activityOf(entry.id).percent });
   const uploaded = await photos;
   if (uploaded === 'missing') {
@@ -170,7 +179,8 @@ async function sendEntry(artist: string, entry: OutboxEntry, photos: Promise<boo
     return undefined;
   }
   const stop = stopFor(sent.reason);
-  if (sent.reason.kind === 'noReply' && sent.reason.timedOut) await patchEntry(artist, entry.id, { unsure: true });
+  if (sent.reason.kind === 'noReply' && sent.reason.timedOut)
+    await patchEntry(artist, entry.id, { unsure: true });
   if (!stop) await patchEntry(artist, entry.id, { failure: describeError(failureSentence(sent.reason)) });
   return stop;
 }

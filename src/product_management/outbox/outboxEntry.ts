@@ -93,7 +93,12 @@ function readRequest(stored: JsonValue | undefined): OutboxRequest | undefined {
   }
   if (stored.kind === 'update' && isJsonMap(stored.update) && isJsonMap(stored.update.details)) {
     const update = readInput(stored.update, UPDATE);
-    return update && { kind: 'update', update: { ...update, details: stored.update.details } as unknown as ArtworkUpdate };
+    return (
+      update && {
+        kind: 'update',
+        update: { ...update, details: stored.update.details } as unknown as ArtworkUpdate,
+      }
+    );
   }
   return undefined;
 }
@@ -102,7 +107,8 @@ function readPhotos(stored: JsonValue | undefined, images: readonly string[]): O
   if (!Array.isArray(stored)) return undefined;
   const photos: OutboxPhoto[] = [];
   for (const photo of stored) {
-    if (!isJsonMap(photo) || typeof photo.name !== 'string' || typeof photo.address !== 'string') return undefined;
+    if (!isJsonMap(photo) || typeof photo.name !== 'string' || typeof photo.address !== 'string')
+      return undefined;
     // A photo is one of the entry's own images, named as its address ends: no key of another.
     if (!images.includes(photo.address) || !photo.address.endsWith(`/${photo.name}`)) return undefined;
     if (!/^[\w.-]+$/.test(photo.name)) return undefined;

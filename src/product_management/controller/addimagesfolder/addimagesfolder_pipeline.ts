@@ -154,6 +154,12 @@ export function failedStep(photo: DeviceFile): 'prepare' | 'upload' | undefined 
   return jobs.get(photo)?.stage;
 }
 
+/** A photo not in the bucket yet: its address and the file that goes there (prepared, once it is). */
+export function pendingUpload(photo: DeviceFile): { address: string; file: DeviceFile } | undefined {
+  const job = jobs.get(photo);
+  return job && !uploaded.has(job.address) ? { address: job.address, file: job.upload ?? photo } : undefined;
+}
+
 /** Runs a failed photo again from the step that failed. */
 export function retryPhotoUpload(photo: DeviceFile, notify: Notify): void {
   const job = jobs.get(photo);

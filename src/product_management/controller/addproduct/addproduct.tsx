@@ -48,6 +48,9 @@ import {
   restoreUploadedPhotos,
   uploadsBlockingSave,
 } from '@/product_management/controller/addimagesfolder/addimagesfolder_pipeline';
+import { restoreWaitingPhotos } from '@/product_management/controller/addimagesfolder/addimagesfolder_offline';
+import { beginChange, endChange } from '@/product_management/outbox/changeWaiting';
+import { isOnline } from '@/platform/network/network';
 import { addProductState, addProductStore } from './addproduct_state';
 import {
   initialFieldValues,
@@ -78,7 +81,7 @@ type Props = StackScreenProps<RootStackParamList, 'AddProductForm'>;
 
 export default function AddProductForm({ route, navigation }: Props) {
   // The first argument (the product-info address of the list) stays in the route, unused.
-  const { second: measuredLength, third: measuredHeight } = route.params;
+  const { second: measuredLength, third: measuredHeight, waiting: waitingId } = route.params;
   const context = useScreenContext();
   const theme = useTheme();
   const form = useModuleState(addProductStore);
@@ -134,8 +137,10 @@ export default function AddProductForm({ route, navigation }: Props) {
   };
   const fields = Object.keys(startValues) as ArtworkField[];
   useEffect(() => {
-    // Work kept from a session refused while saving comes back in place of a draft.
-    const kept = readKeptAddWork(takeKeptWork(KEPT_ADD_KEY), fields);
+    // Work kept from a session refused while saving, or a waiting artwork to change, comes
+    // back in place of a draft.
+    const waiting = waitingId === undefined ? undefined : beginChange(waitingId);
+    const kept = readKeptAddWork(waiting ? waiting.form : takeKeptWork(KEPT_ADD_KEY), fields);
     if (kept) {
       sizes.switchUnit(kept.sizeUnit);
       set(typedValues(kept.values));
@@ -144,6 +149,7 @@ export default function AddProductForm({ route, navigation }: Props) {
       if (kept.currency) addProductState.dropdownCurrencyValue1 = kept.currency;
       if (kept.weightUnit) addProductState.dropdownWeightValue = kept.weightUnit;
       restoreUploadedPhotos(kept.photos);
+      if (waiting) restoreWaitingPhotos(waiting, context);
       drafting.current = true;
       return;
     }
@@ -183,27 +189,30 @@ export default function AddProductForm({ route, navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [values, dollarPrice, framedValue, keptPhotos, startValues]);
   useEffect(() => () => cancelDraftTimer.current(), []);
+  // The waiting artwork may be sent again once the form is gone (replaced if it was saved).
+  useEffect(() => () => void (waitingId !== undefined && endChange(waitingId)), [waitingId]);
 
   // A save refused with a 401 keeps what was typed, the uploaded photos with it, for the same
   // artist's next sign-in.
   const keptNow = useRef(keptPhotos);
   keptNow.current = keptPhotos;
+  const workNow = () =>
+    keptAddWork({
+      values: price.values(),
+      framedValue: framedNow.current,
+      photos: [...keptNow.current],
+      sizeUnit: sizes.unit(),
+      currency: addProductState.dropdownCurrencyValue1,
+      weightUnit: addProductState.dropdownWeightValue,
+    });
   useEffect(
     () =>
       keepWorkOnRefusal(() => {
         const now = price.values();
         if (!valuesChanged(startValues, now) && framedNow.current === 1 && keptNow.current.length === 0)
           return undefined;
-        const work = keptAddWork({
-          values: now,
-          framedValue: framedNow.current,
-          photos: [...keptNow.current],
-          sizeUnit: sizes.unit(),
-          currency: addProductState.dropdownCurrencyValue1,
-          weightUnit: addProductState.dropdownWeightValue,
-        });
         const params = { productDetailUrl: route.params.productDetailUrl, second: '', third: '' };
-        return { key: KEPT_ADD_KEY, route: 'AddProductForm', params, values: work };
+        return { key: KEPT_ADD_KEY, route: 'AddProductForm', params, values: workNow() };
       }),
     // The collector reads the form through refs; it is registered once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -261,28 +270,42 @@ export default function AddProductForm({ route, navigation }: Props) {
       sizeUnit: sizes.unit(),
     });
     setErrors(found);
-    const blocked = uploadsBlockingSave();
+    // Offline, photos not yet uploaded go into the outbox with the artwork.
+    const blocked = isOnline() ? uploadsBlockingSave() : undefined;
     setSaveTried(true);
     if (blocked) context.showSnackBar(blocked);
     if (Object.keys(found).length > 0 || blocked) return;
     const sent = price.settle();
     setUnconfirmed(undefined);
-    void sendReqForAddUpdateArtwork(context, price.values(), sizes.sent(), framedValue, sent, {
-      onSaved: () => {
-        // The list takes this form's place, wherever the stack has moved meanwhile; the
-        // photos belong to the saved artwork now.
-        stopDrafting();
-        if (!context.mounted()) return;
-        disposePhotos();
-        navigation.dispatch({
-          ...StackActions.replace('ProductList', { title: 'Portfolio' }),
-          source: route.key,
-        });
-      },
-      onUnconfirmed: (message) => {
+    // The list takes this form's place, wherever the stack has moved meanwhile; the photos
+    // belong to the saved (or waiting) artwork now.
+    const toList = (message?: string) => {
+      stopDrafting();
+      if (!context.mounted()) return;
+      disposePhotos();
+      if (message) context.showSnackBar(message);
+      navigation.dispatch({
+        ...StackActions.replace('ProductList', { title: 'Portfolio' }),
+        source: route.key,
+      });
+    };
+    const outcome = {
+      onSaved: () => toList(),
+      onKept: toList,
+      onUnconfirmed: (message: string) => {
         if (context.mounted()) setUnconfirmed(message);
       },
-    });
+    };
+    const offline = { form: workNow(), replacing: waitingId };
+    void sendReqForAddUpdateArtwork(
+      context,
+      price.values(),
+      sizes.sent(),
+      framedValue,
+      sent,
+      outcome,
+      offline,
+    );
   };
 
   // Once a save was tried, what still keeps the photos from being saved shows by the button,

@@ -8,7 +8,7 @@ import type { Result } from '@/core/result';
 import { savedProfileData } from '@/session/savedProfile';
 import type { ScreenContext } from '@/ui/screenContext';
 import { requirePrefs, session } from '@/session/sessionStore';
-import { type JsonMap, getMap, getText, isTrue } from '@/core/json';
+import { type JsonMap, type JsonValue, getMap, getText, isTrue } from '@/core/json';
 import {
   MissingPreferenceError,
   storedConversionPrice,
@@ -21,7 +21,10 @@ import {
   sizeInUnit,
 } from '@/product_management/controller/artworkForm/artworkForm';
 import type { NoRate, SentPrice } from '@/product_management/controller/artworkForm/price';
-import { addArtwork } from '@/product_management/api/addArtwork';
+import { type NewArtwork, addArtwork } from '@/product_management/api/addArtwork';
+import { isOnline } from '@/platform/network/network';
+import { photosForOutbox } from '@/product_management/controller/addimagesfolder/addimagesfolder_offline';
+import { KEPT_MESSAGE, entrySentFromForm, keepInOutbox } from '@/product_management/outbox/keepInOutbox';
 import { fillMerchantChoices } from '@/product_management/controller/artworkForm/merchantChoices';
 import { storedSizeUnit } from '@/product_management/controller/artworkForm/sizeUnit';
 import { addProductState, resetSavedPrices } from './addproduct_state';
@@ -112,11 +115,21 @@ export const UNCONFIRMED_SAVE_MESSAGE =
 export const SLOW_SAVE_MESSAGE =
   'The save took too long to be confirmed and may still have gone through. Check the portfolio before adding the artwork again.';
 
-/** What the form hears of a save: confirmed, or ended without knowing whether it was made. */
+/** What the form hears of a save: confirmed, kept on the device, or ended without knowing whether it was made. */
 export interface SaveOutcome {
   onSaved(): void;
+  /** No network: the artwork waits in the outbox (the message says so). */
+  onKept(message: string): void;
   /** The reply could not be read, or none came in time: the artwork may or may not exist. */
   onUnconfirmed(message: string): void;
+}
+
+/** What the outbox keeps of the form, should the save find no network. */
+export interface OfflineSave {
+  /** The form's own record of what was typed, to change the waiting artwork later. */
+  form: JsonValue;
+  /** The waiting artwork this form changes. */
+  replacing?: string;
 }
 
 /**
@@ -136,6 +149,7 @@ export async function sendReqForAddUpdateArtwork(
   framedValue: number,
   price: Result<SentPrice, NoRate>,
   outcome: SaveOutcome,
+  offline: OfflineSave,
 ): Promise<void> {
   const s = addProductState;
   s.load = true;
@@ -155,33 +169,53 @@ export async function sendReqForAddUpdateArtwork(
   }
   s.pro_exp_price = price.value.pro_exp_price;
   s.partner_price = price.value.partner_price;
-  const saved = await addArtwork(
-    {
-      productName: values.productName,
-      pro_exp_price: s.pro_exp_price,
-      quantity: values.quantity,
-      currency: s.dropdownCurrencyValue1,
-      partner_price: s.partner_price,
-      conversion_price: storedConversionPrice(prefs, s.dropdownCurrencyValue1),
-      base_currency: s.base_currency ?? '',
-      currency_symbol: s.currency_symbol,
-      weightUnit: s.dropdownWeightValue,
-      weight: sentNumberText(values.weight),
-      ownWords: values.ownWords,
-      length: sizes.length,
-      height: sizes.height,
-      depth: sizes.depth,
-      material: values.material,
-      yearMade: values.yearMade,
-      images: s.imgArray,
-      framedValue,
-    },
-    context,
-  );
+  const artwork: NewArtwork = {
+    productName: values.productName,
+    pro_exp_price: s.pro_exp_price,
+    quantity: values.quantity,
+    currency: s.dropdownCurrencyValue1,
+    partner_price: s.partner_price,
+    conversion_price: storedConversionPrice(prefs, s.dropdownCurrencyValue1),
+    base_currency: s.base_currency ?? '',
+    currency_symbol: s.currency_symbol,
+    weightUnit: s.dropdownWeightValue,
+    weight: sentNumberText(values.weight),
+    ownWords: values.ownWords,
+    length: sizes.length,
+    height: sizes.height,
+    depth: sizes.depth,
+    material: values.material,
+    yearMade: values.yearMade,
+    images: s.imgArray,
+    framedValue,
+  };
+  // Taken before sending: the strip may be gone by the time a reply does not come.
+  const photos = photosForOutbox();
+  const saved = isOnline() ? await addArtwork(artwork, context) : undefined;
+  const noReply = saved === undefined || (!saved.ok && saved.reason.kind === 'noReply');
+  if (noReply && (saved === undefined || photos.ok)) {
+    const timedOut =
+      saved !== undefined && !saved.ok && saved.reason.kind === 'noReply' && saved.reason.timedOut;
+    const kept = photos.ok
+      ? await keepInOutbox({
+          request: { kind: 'add', artwork },
+          photos: photos.value,
+          unsure: timedOut,
+          ...offline,
+        })
+      : photos;
+    s.load = false;
+    if (kept.ok) outcome.onKept(KEPT_MESSAGE);
+    else context.showSnackBar(kept.reason);
+    return;
+  }
   s.load = false;
+  if (saved === undefined) return;
   if (saved.ok) {
-    if (saved.value) outcome.onSaved();
-    else outcome.onUnconfirmed(UNCONFIRMED_SAVE_MESSAGE);
+    if (saved.value) {
+      if (offline.replacing) void entrySentFromForm(offline.replacing);
+      outcome.onSaved();
+    } else outcome.onUnconfirmed(UNCONFIRMED_SAVE_MESSAGE);
     return;
   }
   const reason = saved.reason;

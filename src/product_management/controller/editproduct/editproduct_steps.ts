@@ -11,7 +11,13 @@ import type { ScreenContext } from '@/ui/screenContext';
 import { session } from '@/session/sessionStore';
 import { type RequestFailure, failureSentence } from '@/net/result';
 import { DETAILS_UNREADABLE_TEXT, reloadArtworkDetails } from '@/product_management/api/artworkDetails';
-import { updateArtwork } from '@/product_management/api/updateArtwork';
+import { type ArtworkUpdate, updateArtwork } from '@/product_management/api/updateArtwork';
+import { isOnline } from '@/platform/network/network';
+import {
+  KEPT_MESSAGE,
+  keepInOutbox,
+  supersedeWaitingUpdates,
+} from '@/product_management/outbox/keepInOutbox';
 import { refusalText } from '@/product_management/api/reply';
 import { productListState } from '@/product_management/list/product_management_state';
 import { currencySymbolKey, storedConversionPrice } from '@/product_management/utils/artworkRecord';
@@ -215,37 +221,48 @@ export async function sendReqForAddUpdateArtwork(
   s.pro_exp_price = price.value.pro_exp_price;
   s.partner_price = price.value.partner_price;
   const shown = visit.guard(context);
-  const saved = await updateArtwork(
-    {
-      details: loaded.details,
-      proId: loaded.target.pro_id,
-      productName: values.productName,
-      pro_exp_price: s.pro_exp_price,
-      quantity: values.quantity,
-      currency: s.dropdownCurrencyValue,
-      expPrice: sentNumberText(values.expPrice),
-      conversion_price: session.prefs ? storedConversionPrice(session.prefs, s.dropdownCurrencyValue) : null,
-      base_currency: s.base_currency ?? '',
-      currency_symbol: s.currency_symbol ?? '',
-      weightUnit: s.dropdownWeightValue,
-      weight: sentNumberText(values.weight),
-      material: values.material,
-      yearMade: values.yearMade,
-      ownWords: values.ownWords,
-      length: sizes.length,
-      height: sizes.height,
-      depth: sizes.depth,
-      images: s.imgeditArray,
-      framedValue,
-    },
-    shown,
-  );
+  const update: ArtworkUpdate = {
+    details: loaded.details,
+    proId: loaded.target.pro_id,
+    productName: values.productName,
+    pro_exp_price: s.pro_exp_price,
+    quantity: values.quantity,
+    currency: s.dropdownCurrencyValue,
+    expPrice: sentNumberText(values.expPrice),
+    conversion_price: session.prefs ? storedConversionPrice(session.prefs, s.dropdownCurrencyValue) : null,
+    base_currency: s.base_currency ?? '',
+    currency_symbol: s.currency_symbol ?? '',
+    weightUnit: s.dropdownWeightValue,
+    weight: sentNumberText(values.weight),
+    material: values.material,
+    yearMade: values.yearMade,
+    ownWords: values.ownWords,
+    length: sizes.length,
+    height: sizes.height,
+    depth: sizes.depth,
+    images: s.imgeditArray,
+    framedValue,
+  };
+  const saved = isOnline() ? await updateArtwork(update, shown) : undefined;
+  if (saved === undefined || (!saved.ok && saved.reason.kind === 'noReply')) {
+    // No network: the update waits in the outbox (an update is safe to send again).
+    const kept = await keepInOutbox({ request: { kind: 'update', update }, photos: [] });
+    if (!visit.owns()) return;
+    s.load = false;
+    shown.showSnackBar(kept.ok ? KEPT_MESSAGE : kept.reason);
+    if (kept.ok && visit.inFront()) onSaved();
+    return;
+  }
   if (!visit.owns()) return;
   s.load = false;
   if (saved.ok) {
     if (!saved.value) shown.showSnackBar(UNCONFIRMED_UPDATE_MESSAGE);
-    else if (visit.inFront()) onSaved();
-  } else if (saved.reason.kind !== 'noReply') {
+    else {
+      // A waiting update of this artwork is older than this one.
+      void supersedeWaitingUpdates(update.proId);
+      if (visit.inFront()) onSaved();
+    }
+  } else {
     shown.showSnackBar(describeError(failureSentence(saved.reason)));
   }
 }

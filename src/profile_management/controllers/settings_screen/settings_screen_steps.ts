@@ -31,6 +31,8 @@ import {
   readSocialLinks,
 } from './settings_screen_rules';
 import { resetScreenFields, settingsScreen, settingsState } from './settings_screen_state';
+import { askBeforeLogOut } from './settings_screen_logout';
+import { discardWaitingWork } from '@/session/waitingWork';
 
 const ids = (): SocialIds => ({ partnerID: settingsState.partnerID, uniqueUrlId: settingsState.uniqueUrlId });
 
@@ -181,7 +183,8 @@ export function deleteAccount(context: ScreenContext): boolean {
   settingsScreen.isDeleting = true;
   settingsScreen.isLoading = true;
   void sendAccountDeletion(context).then((outcome) => {
-    if (outcome.ok && outcome.value) return dologout();
+    // The account is gone: nothing of it waits to be sent any more.
+    if (outcome.ok && outcome.value) return void discardWaitingWork().finally(dologout);
     if (!context.mounted()) return;
     settingsScreen.isDeleting = false;
     settingsScreen.isLoading = false;
@@ -220,7 +223,7 @@ export function onMenuSelected(context: ScreenContext, value: number): void {
       context.push('FAQcontent');
       break;
     case 3:
-      dologout();
+      void askBeforeLogOut(context).then((go) => go && dologout());
       break;
   }
 }

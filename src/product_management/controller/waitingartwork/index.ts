@@ -1,0 +1,2 @@
+export * from './waitingartwork';
+export { default } from './waitingartwork';
