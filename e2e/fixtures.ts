@@ -22,6 +22,8 @@
 //                               carried out with its reply reshaped (members set,
 //                               removed or given another type; its text rewritten)
 //   session(email)              { accessToken, realm } as a profile lookup would give
+//   networkAway(away)           every service request loses its connection (the web app
+//                               still loads) until `networkAway(false)` or a reset
 //   dropboxToken()              an access token of the Dropbox-like service's demo account,
 //                               as its sign-in would give
 //
@@ -62,6 +64,8 @@ export interface StandinHandle {
   fault(fault: Fault): Promise<void>;
   session(email: string): Promise<{ accessToken: string; realm: string }>;
   dropboxToken(): Promise<string>;
+  /** Takes the network away from the app (every service request loses its connection), or gives it back. */
+  networkAway(away: boolean): Promise<void>;
   /** Gives the artist `count` numbered artworks ("Artwork 1" …) in place of the seeded ones. */
   seedArtworks(email: string, count: number): Promise<void>;
 }
@@ -120,6 +124,7 @@ function handleFor(running: RunningStandin): StandinHandle {
       (await call(origin, 'POST', '/__test/session', { email })) as { accessToken: string; realm: string },
     dropboxToken: async () =>
       ((await call(origin, 'POST', '/__test/dropbox-token')) as { accessToken: string }).accessToken,
+    networkAway: async (away) => void (await call(origin, 'POST', '/__test/network', { away })),
     seedArtworks: async (email, count) =>
       void (await call(origin, 'POST', '/__test/artworks', { email, count })),
   };

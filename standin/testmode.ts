@@ -42,6 +42,8 @@ const MAX_RECEIVED = 2000;
 // Never kept, even in test mode: credentials travel in these.
 const HIDDEN_HEADERS = new Set(['authorization', 'cookie', 'set-cookie', 'proxy-authorization']);
 const SECRET_FIELD = /token|secret|password|code_verifier|^code$|assertion/i;
+/** The services' paths: the marketplace API, the upload addresses, the bucket, the identity service. */
+const SERVICES = /^\/(api|vorta|s3|oidc|dropbox)\//;
 const NOT_RECORDED = /^\/(__test\/|_expo\/|assets\/|favicon)|\.(js|css|map|html|png|jpe?g|ico|ttf|woff2?)$/;
 
 export class TestMode {
@@ -62,6 +64,7 @@ export class TestMode {
 
   clear(): void {
     this.generation++;
+    this.networkAway = false;
     this.faults = [];
     this.received = [];
   }
@@ -86,10 +89,18 @@ export class TestMode {
     if (this.received.length > MAX_RECEIVED) this.received.shift();
   }
 
+  /** While set, every request to the services (not to the web app) loses its connection: no network. */
+  private networkAway = false;
+
   // Called for every request: applies the first matching fault once.
   async applyFault(request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
     const path = (request.raw.url ?? '/').split('?')[0]!;
     if (path.startsWith('/__test/')) return false;
+    if (this.networkAway && SERVICES.test(path)) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return true;
+    }
     const i = this.faults.findIndex(
       (f) =>
         path.startsWith(f.path) &&
@@ -207,6 +218,14 @@ export class TestMode {
         throw fail(400, 'Give a status, a delay, a reply delay, drop or a reshaping');
       this.faults.push(fault);
       return { ok: true, pending: this.faults.length };
+    });
+
+    // The network goes away (every service request is dropped) until it comes back.
+    app.post('/__test/network', async (request) => {
+      const away = jsonBody(request).away;
+      if (typeof away !== 'boolean') throw fail(400, '"away" must be a boolean');
+      this.networkAway = away;
+      return { ok: true };
     });
 
     app.get('/__test/received', async (request) => {

@@ -15,12 +15,19 @@ import { screens } from '@/welcomet1management/screens';
 import { onlyScreens } from './standInScreens';
 import type { JsonMap } from '@/core/json';
 import { preloadAllScreens } from '@/ui/lazyScreen';
+import { setTestOnline } from '@/platform/network/network.double';
+import { keptTestPhotos } from '@/platform/outboxStorage/outboxPhotos.double';
+import { endSession } from '@/session/sessionLifetime';
 
 export const configuration: JsonMap = require('@assets/variable.json');
 
 /** Empties the stores and the session variables; the configuration map is loaded. */
 export async function freshSession(opts: { record?: JsonMap; prefs?: Record<string, string | number> } = {}) {
+  // What an earlier test left running (a reply, a timer, the outbox's rounds) ends with its session.
+  endSession();
   await AsyncStorage.clear();
+  keptTestPhotos.clear();
+  setTestOnline(true);
   secureValues.clear();
   await clearCredentials();
   resetPreferencesForTests();

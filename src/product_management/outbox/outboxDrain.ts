@@ -14,7 +14,7 @@ import type { RequestFailure } from '@/net/result';
 import { failureSentence } from '@/net/result';
 import { isOnline, onNetworkChange } from '@/platform/network/network';
 import { keptPhotoFile } from '@/platform/outboxStorage/outboxPhotos';
-import { currentSession, isCurrentSession, setSessionTimeout } from '@/session/sessionLifetime';
+import { currentSession, isCurrentSession, onSessionEnd, setSessionTimeout } from '@/session/sessionLifetime';
 import { makeContext } from '@/ui/screenContext';
 import { describeError } from '@/core/errors';
 import { s3Upload } from '@/media/s3Upload';
@@ -265,3 +265,9 @@ export async function openOutbox(): Promise<void> {
   }
   if (await loadOutbox()) void drainOutbox();
 }
+
+// A round waiting to try again belongs to the session that scheduled it.
+onSessionEnd(() => {
+  cancelRetry();
+  retries = 0;
+});

@@ -14,6 +14,10 @@ import {
 import { queuePicks, resetPicker } from '@/platform/imagePicker/imagePicker.double';
 import { putTestFile } from '@/platform/tempFiles/tempFiles.double';
 import { uploadsInFlight } from '@/platform/bucketUpload/bucketUpload.double';
+import { isOnline, setTestOnline } from '@/platform/network/network.double';
+import { keptTestPhotos } from '@/platform/outboxStorage/outboxPhotos.double';
+import { KEPT_MESSAGE } from '@/product_management/outbox/keepInOutbox';
+import { waitingEntries } from '@/product_management/outbox/outboxStore';
 import { saveCredentials } from '@/session/credentials';
 import { UPLOAD_URL_PATH } from '@/settings';
 import { setReplyTimeBoundForTests } from '@/net/request';
@@ -64,6 +68,8 @@ function backEnd(
 ) {
   const calls: Array<{ url: string; method: string; body?: unknown }> = [];
   global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    // Offline, nothing leaves the device.
+    if (!isOnline()) throw new TypeError('Network request failed');
     const url = String(input);
     calls.push({ url, method: init?.method ?? 'GET', body: init?.body });
     if (url.includes(UPLOAD_URL_PATH)) {
@@ -446,11 +452,6 @@ describe('add artwork form: saving', () => {
       { addReply: { status: 400, body: '{"message":"Bad price"}' } },
       '{message: Bad price}',
     ],
-    [
-      'no reply shows the network message',
-      { addReply: new TypeError('Network request failed') },
-      'The server could not be reached. Check your connection and try again.',
-    ],
   ])('%s, ends the busy state and keeps the fields', async (_name, options, message) => {
     backEnd(options);
     await openForm();
@@ -462,24 +463,49 @@ describe('add artwork form: saving', () => {
     expect(routeNames().at(-1)).toBe('AddProductForm');
   });
 
-  it('a save with no reply in time brings the button back and says the artwork may exist', async () => {
+  test.each([
+    ['a dropped connection', { addReply: new TypeError('Network request failed') }],
+    ['no reply in time', { addReply: 'no reply' as const }],
+  ])('%s keeps the artwork in the outbox and opens the portfolio with it waiting', async (_n, options) => {
     setReplyTimeBoundForTests(100);
     try {
-      const { adds } = backEnd({ addReply: 'no reply' });
+      const { adds } = backEnd(options);
       await openForm();
       fillValidForm();
       fireEvent.press(screen.getByTestId('add-portfolio'));
-      expect(screen.getByTestId('saving')).toBeTruthy();
-      expect(await screen.findByTestId('save-unconfirmed')).toHaveTextContent(
-        'The save took too long to be confirmed and may still have gone through. Check the portfolio before adding the artwork again.',
-      );
-      expect(screen.getByText('The server is taking too long to answer. Please try again.')).toBeTruthy();
-      expect(screen.getByTestId('add-portfolio')).toBeTruthy();
-      expect(field('Exp Price').props.value).toBe('7500');
-      expect(adds()).toHaveLength(1);
+      expect(await screen.findByText(KEPT_MESSAGE)).toBeTruthy();
+      await waitFor(() => expect(routeNames().at(-1)).toBe('ProductList'));
+      const row = await screen.findByTestId('waiting-row');
+      expect(row).toHaveTextContent(/Blue Hour/);
+      const [entry] = waitingEntries();
+      // The body the outbox will send is the one this save built.
+      const sent = JSON.parse(String(adds()[0]!.body)) as Record<string, unknown>;
+      expect(entry?.request).toEqual({
+        kind: 'add',
+        artwork: expect.objectContaining({ productName: sent.pro_name }),
+      });
     } finally {
       setReplyTimeBoundForTests();
     }
+  });
+
+  it('offline, the artwork goes into the outbox with its photo, without a request', async () => {
+    const { adds, puts } = backEnd();
+    await openForm();
+    setTestOnline(false);
+    await addPhoto('/cache/first.jpg');
+    fillValidForm();
+    // The photo cannot upload offline; the outbox takes its compressed file.
+    await waitFor(() => expect(screen.getByTestId('add-portfolio')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('add-portfolio'));
+    expect(await screen.findByText(KEPT_MESSAGE)).toBeTruthy();
+    expect(adds()).toHaveLength(0);
+    const [entry] = waitingEntries();
+    expect(entry?.photos).toEqual([
+      expect.objectContaining({ uploaded: false, name: expect.stringMatching(/\.jpg$/) }),
+    ]);
+    expect([...keptTestPhotos.keys()]).toEqual([`${entry!.id}-${entry!.photos[0]!.name}`]);
+    expect(puts()).toHaveLength(0);
   });
 
   it('a currency without a stored symbol ends the busy state with a message', async () => {

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { queuePicks, resetPicker } from '@/platform/imagePicker/imagePicker.double';
+import { KEPT_MESSAGE } from '@/product_management/outbox/keepInOutbox';
+import { waitingEntries } from '@/product_management/outbox/outboxStore';
 import { putTestFile } from '@/platform/tempFiles/tempFiles.double';
 import { uploadsInFlight } from '@/platform/bucketUpload/bucketUpload.double';
 import { saveCredentials } from '@/session/credentials';
@@ -377,7 +379,6 @@ describe('edit artwork form: saving', () => {
       { status: 400, body: JSON.stringify({ message: 'Unsupported currency' }) },
       /Unsupported currency/,
     ],
-    ['no reply', new TypeError('Failed to fetch'), /./],
   ])(
     'after %p the button comes back, the message shows and the typed texts stay',
     async (_n, reply, message) => {
@@ -394,6 +395,20 @@ describe('edit artwork form: saving', () => {
       expect(routeNames().at(-1)).toBe('EditProductForm');
     },
   );
+
+  it('an update with no reply waits in the outbox, and the portfolio opens', async () => {
+    // The portfolio's round sends it again, and finds no network either.
+    const api = backEnd({ update: [new TypeError('Failed to fetch'), new TypeError('Failed to fetch')] });
+    await openForm();
+    await loaded();
+    type('Product Name', 'Monsoon Night');
+    fireEvent.press(screen.getByTestId('update-portfolio'));
+    await waitFor(() => expect(routeNames().at(-1)).toBe('ProductList'));
+    expect(snackbar()).toHaveTextContent(KEPT_MESSAGE);
+    const update = api.updates()[0]!.body as { pro_name: string };
+    expect(update.pro_name).toBe('Monsoon Night');
+    expect(waitingEntries().map((e) => e.request.kind)).toEqual(['update']);
+  });
 
   it('a refused load says why and offers "Try again" in place of the form: nothing can be sent', async () => {
     const api = backEnd({ details: [{ status: 500, body: JSON.stringify({ message: 'Server down' }) }] });

@@ -1,0 +1,144 @@
+// The outbox: artworks saved while the device has no network wait on the device (with their
+// photos' compressed bytes), outlive a reload of the page, and are sent once the network is
+// back: each artwork is added exactly once, with its photos in the bucket.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+const IMAGES = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures-images');
+const PORTRAIT = path.join(IMAGES, 'photo-3024x4032.jpeg');
+const SIDEWAYS = path.join(IMAGES, 'photo-4000x3000-rotated.jpg');
+
+const ARTIST = 'complete.artist@example.com';
+const shown = (locator: Locator) => locator.filter({ visible: true });
+const form = (page: Page) => shown(page.getByTestId('add-product-form'));
+const input = (page: Page, hint: string) => form(page).getByLabel(hint, { exact: true });
+const waitingRow = (page: Page, title: string) =>
+  shown(page.getByRole('button', { name: new RegExp(`^${title}, `) }));
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+/** Adds an artwork from the portfolio with the keyboard and the photo chooser; the form is left for the list. */
+async function addArtwork(page: Page, title: string, photos: string[]): Promise<void> {
+  await shown(page.getByRole('button', { name: 'Add artwork' })).click();
+  await expect(form(page)).toBeVisible();
+  await page.keyboard.type(title);
+  for (const [slot, photo] of photos.entries()) {
+    await form(page).getByTestId('add-photo').click();
+    await shown(page.getByLabel('Photo Library', { exact: true })).click();
+    const chooser = page.waitForEvent('filechooser');
+    await shown(page.getByLabel('Choose from the library', { exact: true })).click();
+    await (await chooser).setFiles(photo);
+    // Without a network the upload fails once the photo is prepared; the outbox takes it over.
+    await expect(form(page).getByTestId(`photo-slot-${slot}`).getByTestId('photo-retry')).toBeVisible({
+      timeout: 20_000,
+    });
+  }
+  await form(page).getByLabel('Currency', { exact: true }).click();
+  await shown(page.getByRole('menuitem', { name: 'USD', exact: true })).click();
+  await input(page, 'Exp Price').fill('150');
+  await input(page, 'Length').fill('30');
+  await input(page, 'Height').fill('20');
+  await input(page, 'weight').fill('3');
+  await input(page, 'Material or medium used').fill('Oil on canvas');
+  await input(page, "Artist's Own Words").fill(`${title} in oil`);
+  await form(page).getByRole('button', { name: 'ADD PORTFOLIO' }).click();
+  await expect(shown(page.getByText(/saved on this device/))).toBeVisible();
+  await expect(waitingRow(page, title)).toHaveAccessibleName(`${title}, Waiting to send`);
+}
+
+test('two artworks added offline outlive a reload and are each added once, with their photos, when the network is back', async ({
+  page,
+  app,
+  standin,
+  context,
+}) => {
+  await app.remember(ARTIST);
+  await app.open();
+  await expect(shown(page.getByTestId('artwork-list'))).toBeVisible();
+
+  // No network: the browser says so, and the stand-in drops whatever still goes out.
+  await standin.networkAway(true);
+  await context.setOffline(true);
+  await addArtwork(page, 'Night Ferry', [PORTRAIT, SIDEWAYS]);
+  await addArtwork(page, 'Dawn Market', [SIDEWAYS]);
+  // Waiting first, in the order they were saved, above the portfolio.
+  const rows = shown(page.getByTestId('waiting-row'));
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(0)).toContainText('Night Ferry');
+  await expect(rows.nth(1)).toContainText('Dawn Market');
+  await expect(rows.nth(0).locator('img')).toHaveCount(1);
+
+  // The details of a waiting artwork say so too.
+  await waitingRow(page, 'Dawn Market').click();
+  await expect(shown(page.getByTestId('waiting-details-status'))).toHaveText('Waiting to send');
+  await shown(page.getByRole('button', { name: 'Back' })).click();
+
+  // The browser is online again but the connection still drops: nothing is added, nothing is lost.
+  await context.setOffline(false);
+  await page.reload();
+  await expect(shown(page.getByTestId('start-failure'))).toBeVisible({ timeout: 30_000 });
+  expect(await standin.received('/api/products/add')).toHaveLength(0);
+
+  await standin.networkAway(false);
+  await shown(page.getByRole('button', { name: 'Try again' })).click();
+  await expect(shown(page.getByTestId('artwork-list'))).toBeVisible();
+  await expect(shown(page.getByTestId('waiting-row'))).toHaveCount(0, { timeout: 30_000 });
+  await expect(shown(page.getByText('Night Ferry', { exact: true }))).toBeVisible();
+
+  const adds = await standin.received('/api/products/add');
+  const bodies = adds.map((a) => a.body as { pro_name: string; pro_image: string[] });
+  expect(bodies.map((b) => b.pro_name).sort()).toEqual(['Dawn Market', 'Night Ferry']);
+  expect(bodies.find((b) => b.pro_name === 'Night Ferry')!.pro_image).toHaveLength(2);
+  expect(bodies.find((b) => b.pro_name === 'Dawn Market')!.pro_image).toHaveLength(1);
+  // Every photo the artworks name is in the bucket.
+  for (const address of bodies.flatMap((b) => b.pro_image)) {
+    const fetched = await page.request.get(address);
+    expect(fetched.status(), address).toBe(200);
+  }
+  // Sent once: the outbox is empty after another reload.
+  await page.reload();
+  await expect(shown(page.getByTestId('artwork-list'))).toBeVisible();
+  await expect(shown(page.getByTestId('waiting-row'))).toHaveCount(0);
+  expect(await standin.received('/api/products/add')).toHaveLength(2);
+});
+
+test('a refused artwork shows why with "Try again"; log-out asks and keeps waiting artworks for the same artist', async ({
+  page,
+  app,
+  standin,
+  context,
+}) => {
+  await app.remember(ARTIST);
+  await app.open();
+  await expect(shown(page.getByTestId('artwork-list'))).toBeVisible();
+  await context.setOffline(true);
+  await addArtwork(page, 'Quiet Harbour', [PORTRAIT]);
+
+  await standin.fault({ path: '/api/products/add', status: 422, body: { message: 'Price too low' } });
+  await context.setOffline(false);
+  const row = shown(page.getByTestId('waiting-row'));
+  await expect(row).toContainText('Not sent: Price too low', { timeout: 30_000 });
+  // Not retried on its own.
+  await page.waitForTimeout(500);
+  expect(await standin.received('/api/products/add')).toHaveLength(1);
+
+  await context.setOffline(true);
+  await shown(page.getByRole('button', { name: 'Settings' })).click();
+  await shown(page.getByLabel('More options')).click();
+  await shown(page.getByText('Logout', { exact: true })).click();
+  const dialog = shown(page.getByTestId('logout-waiting-dialog'));
+  await expect(dialog.getByText('1 artwork is waiting to be sent.')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Log out and keep them for next time' }).click();
+  await expect(shown(page.getByText('Get Started', { exact: true }))).toBeVisible();
+
+  await context.setOffline(false);
+  await app.signIn(ARTIST);
+  const kept = shown(page.getByTestId('waiting-row'));
+  await expect(kept).toContainText('Quiet Harbour');
+  await kept.getByRole('button', { name: 'Try again' }).click();
+  await expect(shown(page.getByTestId('waiting-row'))).toHaveCount(0, { timeout: 30_000 });
+  const adds = await standin.received('/api/products/add');
+  expect(adds).toHaveLength(2);
+});
