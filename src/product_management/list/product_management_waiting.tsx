@@ -7,6 +7,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { AppButton } from '@/ui/AppButton';
+import { preloadAllScreens } from '@/ui/lazyScreen';
 import type { ScreenContext } from '@/ui/screenContext';
 import { type OutboxEntry, entryTitle } from '@/product_management/outbox/outboxEntry';
 import { onEntrySent, openOutbox, tryAgain } from '@/product_management/outbox/outboxDrain';
@@ -20,6 +21,8 @@ import {
 import { thumbnailOf } from '@/product_management/outbox/outboxThumbnails';
 
 export const WAITING_TEXT = 'Waiting to send';
+/** How long after the portfolio opens the other screens are fetched (its own requests go first). */
+const PRELOAD_DELAY_MS = 2000;
 
 /** Where a waiting artwork stands, as its row and its details say it. */
 export function waitingStatus(entry: OutboxEntry, activity: EntryActivity): string {
@@ -57,6 +60,10 @@ export function WaitingArtworks({ context, onSent }: Props) {
   const entries = useWaitingEntries();
   useEffect(() => {
     void openOutbox();
+    // An artwork can be added without a network only if its screens are on the device: once
+    // the portfolio has settled, the screens not loaded yet are fetched in the background.
+    const timer = setTimeout(() => void preloadAllScreens().catch(() => undefined), PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
   }, []);
   useEffect(() => onEntrySent(onSent), [onSent]);
   if (entries.length === 0) return null;
