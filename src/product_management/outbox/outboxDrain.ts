@@ -52,6 +52,7 @@ const held = new Set<string>();
 const sentListeners = new Set<() => void>();
 let round: { generation: number; done: Promise<void>; again: boolean } | undefined;
 let retries = 0;
+let confirmedInRound = false;
 let cancelRetry: () => void = () => undefined;
 
 /** Hears of every entry the back end confirmed (the portfolio then has something new). */
@@ -170,7 +171,7 @@ async function sendEntry(
   const sent = await sendRequest(entry);
   if (sent.ok && sent.value) {
     await removeEntries(artist, (e) => e.id === entry.id);
-    for (const listener of [...sentListeners]) listener();
+    confirmedInRound = true;
     return undefined;
   }
   if (sent.ok) {
@@ -200,6 +201,9 @@ async function runRound(artist: string): Promise<Stop | undefined> {
     }
     return undefined;
   } finally {
+    // The portfolio reloads once for the round, not once per artwork.
+    if (confirmedInRound) for (const listener of [...sentListeners]) listener();
+    confirmedInRound = false;
     for (const entry of entries) setActivity(entry.id, undefined);
     // Uploads a stopped round left running settle on their own; none is awaited by anyone.
     for (const pending of photos.values()) pending.catch(() => undefined);
