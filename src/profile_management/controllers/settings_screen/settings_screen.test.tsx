@@ -8,6 +8,7 @@ import { freshSession, mockFetch, openRoute, renderApp, routeNames } from '@/tes
 import { session } from '@/session/sessionStore';
 import { settingsState } from './settings_screen_state';
 import { savedProfile } from '@/session/savedProfile';
+import { provideWaitingWork } from '@/session/waitingWork';
 
 const record = (finance: boolean | undefined): JsonMap => ({
   partner_status: 'Active partner found',
@@ -227,4 +228,28 @@ test('an "Initial Slides" flip answered after log-out does not set the next arti
   expect(screen.getByText('Ben')).toBeTruthy();
   expect(screen.getByLabelText('Initial Slides').props.value).toBe(false);
   expect(settingsState.storedSwitches).toEqual({});
+});
+
+describe('log-out with artworks waiting to be sent', () => {
+  afterEach(() => provideWaitingWork({ waitingCount: () => 0, discardWaiting: async () => undefined }));
+
+  test.each([
+    ['Log out and keep them for next time', { loggedOut: true, discarded: false }],
+    ['Log out and discard them', { loggedOut: true, discarded: true }],
+    ['Cancel', { loggedOut: false, discarded: false }],
+  ])('"%s"', async (choice, expected) => {
+    const discardWaiting = jest.fn(async () => undefined);
+    provideWaitingWork({ waitingCount: () => 2, discardWaiting });
+    mockFetch({ body: socialRecord(['Etsy', 'shop']) });
+    await openSettings();
+    fireEvent.press(await screen.findByTestId('settings-menu'));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Logout' }));
+    const dialog = await screen.findByTestId('logout-waiting-dialog');
+    expect(within(dialog).getByText('2 artworks are waiting to be sent.')).toBeTruthy();
+    fireEvent.press(within(dialog).getByRole('button', { name: choice }));
+    if (expected.loggedOut) await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'LoginApple']));
+    else await waitFor(() => expect(routeNames().at(-1)).toBe('SettingsScreen'));
+    expect(discardWaiting).toHaveBeenCalledTimes(expected.discarded ? 1 : 0);
+    expect(session.map_artistsData.partnerID !== undefined).toBe(!expected.loggedOut);
+  });
 });
