@@ -7,6 +7,7 @@
 // replaces the form (the baseline's photo time includes compressing them, which the outbox
 // did before it went to work). Goal: the drain at most 1.0 times the baseline.
 // Options: --artworks N (default 10), --photos N (default 3).
+/* global document, performance */
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -36,8 +37,11 @@ function photoCopies(count, tag) {
   });
 }
 
-/** Adds one artwork; answers how long its photos took to upload and its save to be confirmed (online). */
-async function addArtwork(page, title, files, { online }) {
+/**
+ * Adds one artwork; answers how long its photos took to settle (uploaded online; offline,
+ * failed and left to the outbox) and its save to end with the portfolio.
+ */
+async function addArtwork(page, title, files) {
   await shown(page.getByRole('button', { name: 'Add artwork' })).click();
   await form(page).waitFor();
   await page.keyboard.type(title);
@@ -47,13 +51,12 @@ async function addArtwork(page, title, files, { online }) {
   await shown(page.getByLabel('Choose from the library', { exact: true })).click();
   const chosenAt = performance.now();
   await (await chooser).setFiles(files);
-  const settled = online ? 'photo-uploading' : 'photo-uploading';
   await form(page)
     .getByTestId(`photo-slot-${files.length - 1}`)
     .waitFor({ timeout: 60_000 });
   await page.waitForFunction(
-    (id) => document.querySelectorAll(`[data-testid="${id}"]`).length === 0,
-    settled,
+    () => document.querySelectorAll('[data-testid="photo-uploading"]').length === 0,
+    undefined,
     { timeout: 120_000 },
   );
   const photosMs = performance.now() - chosenAt;
@@ -93,15 +96,13 @@ async function main() {
 
     let baselineMs = 0;
     for (let i = 1; i <= ARTWORKS; i++) {
-      const { photosMs, saveMs } = await addArtwork(page, `Online ${i}`, photoCopies(PHOTOS, `on${i}`), {
-        online: true,
-      });
+      const { photosMs, saveMs } = await addArtwork(page, `Online ${i}`, photoCopies(PHOTOS, `on${i}`));
       baselineMs += photosMs + saveMs;
     }
 
     await context.setOffline(true);
     for (let i = 1; i <= ARTWORKS; i++)
-      await addArtwork(page, `Offline ${i}`, photoCopies(PHOTOS, `off${i}`), { online: false });
+      await addArtwork(page, `Offline ${i}`, photoCopies(PHOTOS, `off${i}`));
     await shown(page.getByTestId('waiting-row'))
       .nth(ARTWORKS - 1)
       .waitFor();

@@ -11,7 +11,7 @@ import type { DeviceFile } from '@/platform/tempFiles/deviceFile';
 import { retryLater } from './outboxDrain';
 import type { OutboxEntry, OutboxRequest } from './outboxEntry';
 import { photoKey } from './outboxEntry';
-import { currentArtist, findEntry, loadOutbox, putEntry, removeEntries } from './outboxStore';
+import { currentArtist, findEntry, forgetPhotosOf, loadOutbox, putEntry, removeEntries } from './outboxStore';
 
 export const KEPT_MESSAGE =
   'No connection: the artwork is saved on this device and will be sent when the network is back.';
@@ -62,7 +62,8 @@ export async function keepInOutbox(work: WorkToKeep): Promise<Result<OutboxEntry
     devLog('Exception', `outbox could not keep an artwork: ${errorMessage(error)}`);
     return fail(NOT_KEPT_MESSAGE);
   }
-  if (replaced) await removeEntries(artist, (e) => e === replaced);
+  // The changed entry took the old one's place; the old one's photos were copied under its own keys.
+  if (replaced) await forgetPhotosOf([replaced]);
   if (work.request.kind === 'update') await dropOlderUpdates(artist, entry);
   // A save that got no reply while the device says it is online: no network event may come,
   // so a later round tries. Offline, the network's return starts one.

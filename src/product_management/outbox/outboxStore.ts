@@ -135,7 +135,8 @@ export async function removeEntries(artist: string, remove: (entry: OutboxEntry)
   await forgetPhotosOf(gone);
 }
 
-async function forgetPhotosOf(entries: OutboxEntry[]): Promise<void> {
+/** Lets the kept photo bytes of entries go (entries already out of the list, or on their way out). */
+export async function forgetPhotosOf(entries: readonly OutboxEntry[]): Promise<void> {
   for (const entry of entries)
     for (const photo of entry.photos) await forgetPhoto(photoKey(entry, photo)).catch(() => undefined);
 }
