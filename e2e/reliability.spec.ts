@@ -106,6 +106,18 @@ async function openSettings(ctx: Ctx) {
   await expect(visible(ctx.page, 'settings-body')).toBeVisible();
 }
 
+/**
+ * Whether a save that got no reply left the artwork waiting in the outbox (the form then
+ * gives way to the portfolio): what was typed is kept there, to be sent later.
+ */
+async function waitsInOutbox(page: Page, title: string): Promise<boolean> {
+  const row = visible(page, 'waiting-row').filter({ hasText: title });
+  return row.waitFor({ timeout: 5_000 }).then(
+    () => true,
+    () => false,
+  );
+}
+
 const rowNamed = (page: Page, name: string) => visible(page, 'artwork-row').filter({ hasText: name });
 
 /** Drags a row's front to the left with the mouse, uncovering "Edit" and "Delete". */
@@ -378,6 +390,7 @@ const ROWS: RequestRow[] = [
     isDone: async ({ page }) =>
       (await visible(page, 'product-list').getByText('Evening Harbour', { exact: true }).count()) === 1,
     typedKept: async ({ page }) => {
+      if ((await addForm(page).count()) === 0) return waitsInOutbox(page, 'Evening Harbour');
       for (const [label, value] of ADD_INPUTS)
         if ((await addInput(page, label).inputValue()) !== value) return false;
       return true;
@@ -432,7 +445,9 @@ const ROWS: RequestRow[] = [
     isDone: async ({ page }) =>
       (await visible(page, 'product-list').getByText('Monsoon Night', { exact: true }).count()) === 1,
     typedKept: async ({ page }) =>
-      (await editForm(page).getByLabel('Product Name', { exact: true }).inputValue()) === 'Monsoon Night',
+      (await editForm(page).count()) === 0
+        ? waitsInOutbox(page, 'Monsoon Night')
+        : (await editForm(page).getByLabel('Product Name', { exact: true }).inputValue()) === 'Monsoon Night',
   },
   {
     request: 'AR switch',
