@@ -4,6 +4,8 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
+import { blockingViolations } from './axe.ts';
+import { lowContrastTexts } from './contrast.ts';
 import { expect, test } from './fixtures.ts';
 
 const IMAGES = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures-images');
@@ -15,7 +17,7 @@ const shown = (locator: Locator) => locator.filter({ visible: true });
 const form = (page: Page) => shown(page.getByTestId('add-product-form'));
 const input = (page: Page, hint: string) => form(page).getByLabel(hint, { exact: true });
 const waitingRow = (page: Page, title: string) =>
-  shown(page.getByRole('button', { name: new RegExp(`^${title}, `) }));
+  shown(page.getByRole('button', { name: new RegExp(`^${title}\\b`) }));
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -50,7 +52,7 @@ async function addArtwork(page: Page, title: string, photos: string[]): Promise<
   await input(page, 'Material or medium used').fill('Oil on canvas');
   await input(page, "Artist's Own Words").fill(`${title} in oil`);
   await form(page).getByRole('button', { name: 'ADD PORTFOLIO' }).click();
-  await expect(waitingRow(page, title)).toHaveAccessibleName(`${title}, Waiting to send`);
+  await expect(waitingRow(page, title)).toHaveAccessibleName(new RegExp(`^${title}\\s*Waiting to send$`));
 }
 
 test('two artworks added offline outlive a reload and are each added once, with their photos, when the network is back', async ({
@@ -148,4 +150,72 @@ test('a refused artwork shows why with "Try again"; log-out asks and keeps waiti
   await expect(shown(page.getByTestId('waiting-row'))).toHaveCount(0, { timeout: 30_000 });
   const adds = await standin.received('/api/products/add');
   expect(adds).toHaveLength(2);
+});
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`waiting artworks read well and have names in the ${colorScheme} theme`, async ({
+    page,
+    app,
+    context,
+  }) => {
+    await page.emulateMedia({ colorScheme });
+    await app.remember(ARTIST);
+    await app.open();
+    await expect(shown(page.getByTestId('artwork-list'))).toBeVisible();
+    await screensFetched(page);
+    await context.setOffline(true);
+    await addArtwork(page, 'Tidal Study', [PORTRAIT]);
+    await page.waitForTimeout(400);
+    expect.soft(await lowContrastTexts(page), 'texts below 4.5:1 on the portfolio').toEqual([]);
+    expect.soft(await blockingViolations(page), 'the portfolio').toEqual([]);
+
+    // By keyboard: the row is reached with Tab and opened with Enter.
+    const row = waitingRow(page, 'Tidal Study');
+    await row.focus();
+    await page.keyboard.press('Enter');
+    await expect(shown(page.getByTestId('waiting-artwork'))).toBeVisible();
+    await expect(shown(page.getByRole('button', { name: 'Change' }))).toBeVisible();
+    await page.waitForTimeout(400);
+    expect.soft(await lowContrastTexts(page), 'texts below 4.5:1 on the details').toEqual([]);
+    expect.soft(await blockingViolations(page), 'the details').toEqual([]);
+
+    // Deleting asks first; the artwork then is never sent.
+    await shown(page.getByRole('button', { name: 'Delete' })).click();
+    await shown(page.getByTestId('delete-waiting-dialog')).getByRole('button', { name: 'Delete' }).click();
+    await expect(shown(page.getByTestId('waiting-row'))).toHaveCount(0);
+  });
+}
+
+test('a waiting artwork can be changed, and is then sent as changed, once', async ({
+  page,
+  app,
+  standin,
+  context,
+}) => {
+  await app.remember(ARTIST);
+  await app.open();
+  await expect(shown(page.getByTestId('artwork-list'))).toBeVisible();
+  await screensFetched(page);
+  await context.setOffline(true);
+  await addArtwork(page, 'First Draft', [PORTRAIT]);
+  await waitingRow(page, 'First Draft').click();
+  await shown(page.getByRole('button', { name: 'Change' })).click();
+  await expect(input(page, 'Product Name')).toHaveValue('First Draft');
+  await expect(input(page, 'Material or medium used')).toHaveValue('Oil on canvas');
+  // Its photo is back in the strip, from the device.
+  await expect(form(page).getByTestId('photo-slot-0')).toBeVisible();
+  await expect(form(page).getByTestId('photo-slot-0').getByTestId('photo-retry')).toBeVisible({
+    timeout: 20_000,
+  });
+  await input(page, 'Product Name').fill('Final Title');
+  await form(page).getByRole('button', { name: 'ADD PORTFOLIO' }).click();
+  await expect(shown(page.getByTestId('waiting-row'))).toHaveCount(1);
+  await expect(waitingRow(page, 'Final Title')).toBeVisible();
+
+  await context.setOffline(false);
+  await expect(shown(page.getByTestId('waiting-row'))).toHaveCount(0, { timeout: 30_000 });
+  const adds = await standin.received('/api/products/add');
+  expect(adds.map((a) => (a.body as { pro_name: string }).pro_name)).toEqual(['Final Title']);
+  const [image] = (adds[0]!.body as { pro_image: string[] }).pro_image;
+  expect((await page.request.get(image!)).status()).toBe(200);
 });

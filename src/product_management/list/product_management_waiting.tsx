@@ -95,8 +95,8 @@ function WaitingRow({ entry, context }: { entry: OutboxEntry; context: ScreenCon
       <Pressable
         style={styles.open}
         onPress={() => context.push('WaitingArtwork', { id: entry.id })}
+        // Its name is what it shows: the title, then where it stands.
         accessibilityRole="button"
-        accessibilityLabel={`${title}, ${status}`}
       >
         {uri ? (
           <Image source={{ uri }} style={styles.thumb} accessibilityIgnoresInvertColors />
