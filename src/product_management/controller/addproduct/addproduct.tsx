@@ -150,7 +150,7 @@ export default function AddProductForm({ route, navigation }: Props) {
       if (kept.weightUnit) addProductState.dropdownWeightValue = kept.weightUnit;
       restoreUploadedPhotos(kept.photos);
       if (waiting) restoreWaitingPhotos(waiting, context);
-      drafting.current = true;
+      drafting.current = !waiting; // a waiting artwork is kept by the outbox, not as a draft
       return;
     }
     if (measuresize) return;
