@@ -22,6 +22,8 @@ import {
 
 type Props = StackScreenProps<RootStackParamList, 'WaitingArtwork'>;
 
+export const CHANGE_UPDATE_TEXT =
+  'To change these changes, edit the artwork again: the newer save takes the place of this one.';
 export const SENT_TEXT = 'This artwork is no longer waiting: it has been sent or deleted.';
 
 /** What the artwork holds, line by line. */
@@ -104,6 +106,9 @@ function Details({ entry, context, onDelete }: DetailsProps) {
       <View style={styles.actions}>
         {entry.failure !== undefined ? (
           <AppButton caption="Try again" onPress={() => void tryAgain(entry.id)} testID="waiting-retry" />
+        ) : null}
+        {entry.request.kind === 'update' ? (
+          <Text style={{ color: colors.onBackground }}>{CHANGE_UPDATE_TEXT}</Text>
         ) : null}
         {entry.request.kind === 'add' ? (
           <AppButton
