@@ -23,7 +23,7 @@ import {
 type Props = StackScreenProps<RootStackParamList, 'WaitingArtwork'>;
 
 export const CHANGE_UPDATE_TEXT =
-  'To change these changes, edit the artwork again: the newer save takes the place of this one.';
+  'To change this update, edit the artwork again: the newer save takes its place.';
 export const SENT_TEXT = 'This artwork is no longer waiting: it has been sent or deleted.';
 
 /** What the artwork holds, line by line. */
