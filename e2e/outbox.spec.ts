@@ -219,3 +219,26 @@ test('a waiting artwork can be changed, and is then sent as changed, once', asyn
   const [image] = (adds[0]!.body as { pro_image: string[] }).pro_image;
   expect((await page.request.get(image!)).status()).toBe(200);
 });
+
+test('with the app open in two tabs, a waiting artwork is added once when the network returns', async ({
+  page,
+  app,
+  standin,
+  context,
+}) => {
+  await app.remember(ARTIST);
+  await app.open();
+  await expect(shown(page.getByTestId('artwork-list'))).toBeVisible();
+  await screensFetched(page);
+  const other = await context.newPage();
+  await other.goto(standin.origin);
+  await expect(shown(other.getByTestId('artwork-list'))).toBeVisible();
+
+  await context.setOffline(true);
+  await addArtwork(page, 'Two Tabs', [PORTRAIT]);
+  // Both tabs hear the network return; one round at a time, and the second finds it sent.
+  await context.setOffline(false);
+  await expect(shown(page.getByTestId('waiting-row'))).toHaveCount(0, { timeout: 30_000 });
+  await other.waitForTimeout(1_000);
+  expect(await standin.received('/api/products/add')).toHaveLength(1);
+});

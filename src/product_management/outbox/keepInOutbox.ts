@@ -77,7 +77,7 @@ function proIdOf(entry: OutboxEntry): string | undefined {
 
 async function dropOlderUpdates(artist: string, entry: OutboxEntry): Promise<void> {
   const proId = proIdOf(entry);
-  await removeEntries(artist, (e) => e !== entry && proIdOf(e) === proId);
+  await removeEntries(artist, (e) => e.id !== entry.id && proIdOf(e) === proId);
 }
 
 /**

@@ -247,7 +247,28 @@ describe('entries read back from the device', () => {
     photos: [{ name: 'K0.jpg', address: publicImageAddress('K0.jpg'), uploaded: false }],
     keptAt: 1,
   };
+  // An update sends back the addresses the back end gave the artwork's photos.
+  const update = {
+    id: 'abc-2',
+    request: {
+      kind: 'update',
+      update: {
+        ...artwork('Kept', ['https://cdn.example.test/p/1.jpg']),
+        partner_price: undefined,
+        details: { pro_id: 'PRO-1', plt_pro_id: 7 },
+        proId: 'PRO-1',
+        expPrice: '150',
+      },
+    },
+    photos: [],
+    keptAt: 2,
+  };
+  const scriptImage = {
+    kind: 'update',
+    update: { ...update.request.update, images: ['javascript:alert(1)'] },
+  };
   test.each([
+    ['an update naming a script address', { ...update, request: scriptImage }],
     [
       'an image outside the bucket',
       { ...good, request: { kind: 'add', artwork: artwork('X', ['https://evil.test/a.jpg']) } },
@@ -269,8 +290,9 @@ describe('entries read back from the device', () => {
     expect(readEntries(stored(entry))).toEqual([]);
   });
 
-  it('an entry of ours reads back whole, and text that is not a list reads as none', () => {
+  it('entries of ours read back whole, and text that is not a list reads as none', () => {
     expect(readEntries(stored(good))).toEqual([good]);
+    expect(readEntries(stored(update))).toEqual([update]);
     expect(readEntries('{"a":1}')).toEqual([]);
     expect(readEntries('not json')).toEqual([]);
   });

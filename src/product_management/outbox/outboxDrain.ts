@@ -13,6 +13,7 @@ import { limitConcurrency } from '@/core/limit';
 import type { RequestFailure } from '@/net/result';
 import { failureSentence } from '@/net/result';
 import { isOnline, onNetworkChange } from '@/platform/network/network';
+import { exclusively } from '@/platform/exclusive/exclusive';
 import { keptPhotoFile } from '@/platform/outboxStorage/outboxPhotos';
 import { currentSession, isCurrentSession, onSessionEnd, setSessionTimeout } from '@/session/sessionLifetime';
 import { makeContext } from '@/ui/screenContext';
@@ -29,6 +30,7 @@ import {
   loadOutbox,
   loadedArtist,
   patchEntry,
+  refreshOutbox,
   removeEntries,
   setActivity,
   waitingEntries,
@@ -140,11 +142,10 @@ async function settleUnsure(artist: string, entries: readonly OutboxEntry[]): Pr
   if (unsure.length === 0) return undefined;
   const list = await requestArtworkList(quiet);
   if (!list.ok) return stopFor(list.reason) ?? 'network';
-  const found = unsure.filter((entry) => portfolioHolds(list.value, entry));
-  await removeEntries(artist, (e) => found.includes(e));
-  if (found.length > 0) for (const listener of [...sentListeners]) listener();
-  for (const entry of unsure)
-    if (!found.includes(entry)) await patchEntry(artist, entry.id, { unsure: false });
+  const found = new Set(unsure.filter((entry) => portfolioHolds(list.value, entry)).map((e) => e.id));
+  await removeEntries(artist, (e) => found.has(e.id));
+  if (found.size > 0) for (const listener of [...sentListeners]) listener();
+  for (const entry of unsure) if (!found.has(entry.id)) await patchEntry(artist, entry.id, { unsure: false });
   return undefined;
 }
 
@@ -186,7 +187,15 @@ async function sendEntry(
   return stop;
 }
 
-async function runRound(artist: string): Promise<Stop | undefined> {
+/** One round at a time across the app's windows: the entries are read anew inside it. */
+function runRound(artist: string): Promise<Stop | undefined> {
+  return exclusively(`outbox-${artist}`, async () => {
+    await refreshOutbox(artist);
+    return sendRound(artist);
+  });
+}
+
+async function sendRound(artist: string): Promise<Stop | undefined> {
   const ready = () => waitingEntries().filter((e) => !e.failure && !held.has(e.id));
   const stopped = await settleUnsure(artist, ready());
   if (stopped) return stopped;
@@ -195,6 +204,8 @@ async function runRound(artist: string): Promise<Stop | undefined> {
   const photos = new Map(entries.map((entry) => [entry.id, uploadPhotos(artist, entry)]));
   try {
     for (const entry of entries) {
+      // Sent meanwhile by another window of the app (or deleted): not sent again.
+      await refreshOutbox(artist);
       if (loadedArtist() !== artist || !findEntry(entry.id)) continue;
       const stop = await sendEntry(artist, entry, photos.get(entry.id)!);
       if (stop) return stop;

@@ -1,8 +1,9 @@
 // An artwork waiting in the outbox: the add or update exactly as the form would have sent it
 // (the api builds the body from it when it is sent), the photos whose bytes the outbox keeps
 // until they are in the bucket, and what the form reads back to change it. Entries are read
-// back from the device's storage, so they are outside input: an entry of another shape, or
-// one naming an image that is not a bucket address, is left out.
+// back from the device's storage, so they are outside input: an entry of another shape, an
+// addition naming an image that is not a bucket address, or an update naming one that is not
+// a web address, is left out.
 import { type JsonMap, type JsonValue, isJsonMap } from '@/core/json';
 import { isBucketImageAddress } from '@/media/imageAddress';
 import type { NewArtwork } from '@/product_management/api/addArtwork';
@@ -75,24 +76,30 @@ function holds(value: JsonValue | undefined, kind: Kind): boolean {
   return value === null || typeof value === 'number';
 }
 
-/** The members a request input is made of, when each has its kind and every image is a bucket address. */
-function readInput(stored: JsonValue | undefined, kinds: Record<string, Kind>): JsonMap | undefined {
+/** A web address (an update sends back the addresses the back end gave the artwork's photos). */
+const isWebAddress = (text: string) => /^https?:\/\/[^\s]+$/.test(text);
+
+/** The members a request input is made of, when each has its kind and every image passes `imageOk`. */
+function readInput(
+  stored: JsonValue | undefined,
+  kinds: Record<string, Kind>,
+  imageOk: (address: string) => boolean,
+): JsonMap | undefined {
   if (!isJsonMap(stored)) return undefined;
   if (!Object.entries(kinds).every(([member, kind]) => holds(stored[member], kind))) return undefined;
   const images = stored.images;
-  if (!Array.isArray(images) || !images.every((a) => typeof a === 'string' && isBucketImageAddress(a)))
-    return undefined;
+  if (!Array.isArray(images) || !images.every((a) => typeof a === 'string' && imageOk(a))) return undefined;
   return Object.fromEntries([...Object.keys(kinds), 'images'].map((member) => [member, stored[member]!]));
 }
 
 function readRequest(stored: JsonValue | undefined): OutboxRequest | undefined {
   if (!isJsonMap(stored)) return undefined;
   if (stored.kind === 'add') {
-    const artwork = readInput(stored.artwork, ADD);
+    const artwork = readInput(stored.artwork, ADD, (a) => isBucketImageAddress(a));
     return artwork && { kind: 'add', artwork: artwork as unknown as NewArtwork };
   }
   if (stored.kind === 'update' && isJsonMap(stored.update) && isJsonMap(stored.update.details)) {
-    const update = readInput(stored.update, UPDATE);
+    const update = readInput(stored.update, UPDATE, isWebAddress);
     return (
       update && {
         kind: 'update',

@@ -100,16 +100,42 @@ async function persist(artist: string, entries: OutboxEntry[]): Promise<void> {
   await writeOutboxRecord(artist, entries.length === 0 ? '' : JSON.stringify(entries));
 }
 
+/** Reads the artist's entries as stored (another window of the app may have changed them). */
+async function stored(artist: string, fallback: OutboxEntry[]): Promise<OutboxEntry[]> {
+  try {
+    return readEntries(await readOutboxRecord(artist));
+  } catch (error) {
+    devLog('Exception', `outbox could not be read: ${errorMessage(error)}`);
+    return fallback;
+  }
+}
+
+// Changes run one after another, each on the entries as stored, so that neither two changes of
+// this window (photos finishing side by side) nor another window's lose each other's work.
+let changes: Promise<unknown> = Promise.resolve();
+
 /**
- * Changes the loaded artist's entries and writes them through. `artist` names whose entries
- * the change is for: a change for an artist no longer loaded is dropped (their session ended).
+ * Changes the loaded artist's entries as stored and writes them through. `artist` names whose
+ * entries the change is for: a change for an artist no longer loaded is dropped (their
+ * session ended).
  */
-async function change(artist: string, next: (entries: OutboxEntry[]) => OutboxEntry[]): Promise<boolean> {
-  if (loaded?.artist !== artist) return false;
-  loaded = { artist, entries: next(loaded.entries) };
-  changed();
-  await persist(artist, loaded.entries);
-  return true;
+function change(artist: string, next: (entries: OutboxEntry[]) => OutboxEntry[]): Promise<boolean> {
+  const run = changes.then(async () => {
+    if (loaded?.artist !== artist) return false;
+    const now = next(await stored(artist, loaded.entries));
+    if (loaded?.artist !== artist) return false;
+    loaded = { artist, entries: now };
+    changed();
+    await persist(artist, now);
+    return true;
+  });
+  changes = run.catch(() => undefined);
+  return run;
+}
+
+/** The entries as stored now, in memory too (what other windows sent or kept is seen). */
+export function refreshOutbox(artist: string): Promise<boolean> {
+  return change(artist, (entries) => entries);
 }
 
 /** Puts an entry at the end, or in the place of the one it replaces. */
