@@ -9,8 +9,10 @@ export const profileScreens = {
   Wrapper: lazyScreen(
     () => import('@/profile_management/utils/bottomNavigationArtist/bottomNavigationArtist'),
   ),
+  // Log-out, which asks about artworks waiting for the network, works without one.
   SettingsScreen: lazyScreen(
     () => import('@/profile_management/controllers/settings_screen/settings_screen'),
+    { offline: true },
   ),
   FAQcontent: lazyScreen(() => import('@/profile_management/utils/faq/faq')),
 } satisfies FeatureScreens;

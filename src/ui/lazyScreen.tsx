@@ -56,8 +56,21 @@ export function preloadAllScreens(): Promise<unknown> {
   return Promise.all([...loaders].map((preload) => preload()));
 }
 
-/** The screen that `load` brings, loaded when first drawn; the same props pass through. */
-export function lazyScreen(load: Loader): Screen {
+const offlineLoaders = new Set<() => Promise<unknown>>();
+
+/**
+ * Loads the screens marked as needed without a network (adding an artwork offline), so that
+ * they open once the network is gone. A chunk that cannot be fetched now is tried on opening.
+ */
+export function preloadOfflineScreens(): Promise<unknown> {
+  return Promise.all([...offlineLoaders].map((preload) => preload().catch(() => undefined)));
+}
+
+/**
+ * The screen that `load` brings, loaded when first drawn; the same props pass through.
+ * `offline` marks a screen that must open without a network (`preloadOfflineScreens`).
+ */
+export function lazyScreen(load: Loader, { offline = false }: { offline?: boolean } = {}): Screen {
   let ready: Screen | undefined;
   const loadOnce = () =>
     load().then((module) => {
@@ -65,6 +78,7 @@ export function lazyScreen(load: Loader): Screen {
       return module;
     });
   loaders.add(loadOnce);
+  if (offline) offlineLoaders.add(loadOnce);
   let loaded = lazy(loadOnce);
   function LazyScreen(props: object) {
     // A failed load is not cached by React: a new lazy component tries the chunk again.

@@ -6,7 +6,10 @@ import WelcomeT2Page from '@/welcomet1management/controller/welcome2_management'
 
 export const onboardingScreens = {
   WelcomeT2Page,
-  LoginAndroid: lazyScreen(() => import('@/welcomet1management/controller/login_android')),
+  // Where log-out leads, with or without a network.
+  LoginAndroid: lazyScreen(() => import('@/welcomet1management/controller/login_android'), {
+    offline: true,
+  }),
   LoginApple: lazyScreen(() => import('@/welcomet1management/controller/login_apple')),
   TermsCondition: lazyScreen(() => import('@/welcomet1management/controller/termscondition')),
 } satisfies FeatureScreens;

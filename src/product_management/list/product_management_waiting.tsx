@@ -7,7 +7,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { AppButton } from '@/ui/AppButton';
-import { preloadAllScreens } from '@/ui/lazyScreen';
+import { preloadOfflineScreens } from '@/ui/lazyScreen';
 import type { ScreenContext } from '@/ui/screenContext';
 import { type OutboxEntry, entryTitle } from '@/product_management/outbox/outboxEntry';
 import { onEntrySent, openOutbox, tryAgain } from '@/product_management/outbox/outboxDrain';
@@ -61,8 +61,8 @@ export function WaitingArtworks({ context, onSent }: Props) {
   useEffect(() => {
     void openOutbox();
     // An artwork can be added without a network only if its screens are on the device: once
-    // the portfolio has settled, the screens not loaded yet are fetched in the background.
-    const timer = setTimeout(() => void preloadAllScreens().catch(() => undefined), PRELOAD_DELAY_MS);
+    // the portfolio has settled, those not loaded yet are fetched in the background.
+    const timer = setTimeout(() => void preloadOfflineScreens(), PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
   useEffect(() => onEntrySent(onSent), [onSent]);
