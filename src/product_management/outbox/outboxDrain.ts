@@ -15,7 +15,13 @@ import { failureSentence } from '@/net/result';
 import { isOnline, onNetworkChange } from '@/platform/network/network';
 import { exclusively } from '@/platform/exclusive/exclusive';
 import { keptPhotoFile } from '@/platform/outboxStorage/outboxPhotos';
-import { currentSession, isCurrentSession, onSessionEnd, setSessionTimeout } from '@/session/sessionLifetime';
+import {
+  type SessionTicket,
+  currentSession,
+  isCurrentSession,
+  onSessionEnd,
+  setSessionTimeout,
+} from '@/session/sessionLifetime';
 import { makeContext } from '@/ui/screenContext';
 import { describeError } from '@/core/errors';
 import { s3Upload } from '@/media/s3Upload';
@@ -54,7 +60,6 @@ const held = new Set<string>();
 const sentListeners = new Set<() => void>();
 let round: { generation: number; done: Promise<void>; again: boolean } | undefined;
 let retries = 0;
-let confirmedInRound = false;
 let cancelRetry: () => void = () => undefined;
 
 /** Hears of every entry the back end confirmed (the portfolio then has something new). */
@@ -160,6 +165,7 @@ async function sendEntry(
   artist: string,
   entry: OutboxEntry,
   photos: Promise<boolean | 'missing'>,
+  round: Round,
 ): Promise<Stop | undefined> {
   setActivity(entry.id, { sending: true, percent: activityOf(entry.id).percent });
   const uploaded = await photos;
@@ -168,11 +174,13 @@ async function sendEntry(
     return undefined;
   }
   if (!uploaded) return 'network';
+  // Never under a later session, even the same artist's: that session's own round sends it.
+  if (!isCurrentSession(round.ticket)) return 'session';
   setActivity(entry.id, { sending: true });
   const sent = await sendRequest(entry);
   if (sent.ok && sent.value) {
     await removeEntries(artist, (e) => e.id === entry.id);
-    confirmedInRound = true;
+    round.confirmed = true;
     return undefined;
   }
   if (sent.ok) {
@@ -187,15 +195,34 @@ async function sendEntry(
   return stop;
 }
 
-/** One round at a time across the app's windows: the entries are read anew inside it. */
-function runRound(artist: string): Promise<Stop | undefined> {
-  return exclusively(`outbox-${artist}`, async () => {
-    await refreshOutbox(artist);
-    return sendRound(artist);
+/** What one round knows of itself: the session it sends for, whether it got a confirmation. */
+interface Round {
+  ticket: SessionTicket;
+  confirmed: boolean;
+}
+
+/** Settles when the session ends: work of it that waits on the network never settles then. */
+function sessionEnd(ticket: SessionTicket): Promise<Stop> {
+  return new Promise((resolve) => {
+    if (ticket.signal.aborted) resolve('session');
+    else ticket.signal.addEventListener('abort', () => resolve('session'), { once: true });
   });
 }
 
-async function sendRound(artist: string): Promise<Stop | undefined> {
+/**
+ * One round at a time across the app's windows: the entries are read anew inside it. The
+ * round gives up its turn when its session ends, so a later session's round is not kept waiting.
+ */
+function runRound(artist: string, ticket: SessionTicket): Promise<Stop | undefined> {
+  return exclusively(`outbox-${artist}`, () =>
+    Promise.race([
+      refreshOutbox(artist).then(() => sendRound(artist, { ticket, confirmed: false })),
+      sessionEnd(ticket),
+    ]),
+  );
+}
+
+async function sendRound(artist: string, round: Round): Promise<Stop | undefined> {
   const ready = () => waitingEntries().filter((e) => !e.failure && !held.has(e.id));
   const stopped = await settleUnsure(artist, ready());
   if (stopped) return stopped;
@@ -206,15 +233,15 @@ async function sendRound(artist: string): Promise<Stop | undefined> {
     for (const entry of entries) {
       // Sent meanwhile by another window of the app (or deleted): not sent again.
       await refreshOutbox(artist);
+      if (!isCurrentSession(round.ticket)) return 'session';
       if (loadedArtist() !== artist || !findEntry(entry.id)) continue;
-      const stop = await sendEntry(artist, entry, photos.get(entry.id)!);
+      const stop = await sendEntry(artist, entry, photos.get(entry.id)!, round);
       if (stop) return stop;
     }
     return undefined;
   } finally {
     // The portfolio reloads once for the round, not once per artwork.
-    if (confirmedInRound) for (const listener of [...sentListeners]) listener();
-    confirmedInRound = false;
+    if (round.confirmed) for (const listener of [...sentListeners]) listener();
     for (const entry of entries) setActivity(entry.id, undefined);
     // Uploads a stopped round left running settle on their own; none is awaited by anyone.
     for (const pending of photos.values()) pending.catch(() => undefined);
@@ -248,7 +275,7 @@ export function drainOutbox(): Promise<void> {
       if (!isOnline() || !(await loadOutbox()) || !isCurrentSession(ticket)) break;
       const artist = currentArtist();
       if (!artist || artist !== loadedArtist()) break;
-      const stop = await runRound(artist);
+      const stop = await runRound(artist, ticket);
       if (!isCurrentSession(ticket)) break;
       if (stop === 'network') retryLater();
       else if (!stop) retries = 0;
