@@ -11,7 +11,7 @@ export const catalogueScreens = {
     () => import('@/product_management/controller/artworkdetailsview/artworkdetailsview'),
   ),
   Artgallery: lazyScreen(() => import('@/product_management/utils/artgallery')),
-  WaitingArtwork: lazyScreen(() => import('@/product_management/controller/waitingartwork'), {
+  WaitingArtwork: lazyScreen(() => import('@/product_management/controller/waitingartwork/waitingartwork'), {
     offline: true,
   }),
   // The app-wide loading dialog (`onLoading`), a route of the stack like every dialog.

@@ -72,11 +72,20 @@ export function preloadOfflineScreens(): Promise<unknown> {
  */
 export function lazyScreen(load: Loader, { offline = false }: { offline?: boolean } = {}): Screen {
   let ready: Screen | undefined;
+  // One load at a time, shared by the screen and a preload: the web runtime may never settle
+  // a second request for a chunk that is still on its way. A failed load is forgotten.
+  let loading: ReturnType<Loader> | undefined;
   const loadOnce = () =>
-    load().then((module) => {
-      ready = module.default;
-      return module;
-    });
+    (loading ??= load().then(
+      (module) => {
+        ready = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
   loaders.add(loadOnce);
   if (offline) offlineLoaders.add(loadOnce);
   let loaded = lazy(loadOnce);

@@ -71,7 +71,8 @@ export async function loadOutbox(): Promise<boolean> {
   if (currentArtist() !== artist) return false;
   if (loaded?.artist !== artist) {
     loaded = { artist, entries: readEntries(text) };
-    changed();
+    // An empty outbox shows nothing: the screens are not drawn again for it.
+    if (loaded.entries.length > 0) changed();
   }
   return true;
 }
@@ -124,6 +125,8 @@ function change(artist: string, next: (entries: OutboxEntry[]) => OutboxEntry[])
     if (loaded?.artist !== artist) return false;
     const now = next(await stored(artist, loaded.entries));
     if (loaded?.artist !== artist) return false;
+    // Nothing changed, here or in another window: nothing to draw or write.
+    if (JSON.stringify(now) === JSON.stringify(loaded.entries)) return true;
     loaded = { artist, entries: now };
     changed();
     await persist(artist, now);
