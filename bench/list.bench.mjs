@@ -31,7 +31,7 @@
 // menu choices are timed the same way, from the mouse button coming up.
 // Prints the figures, their ratios and the verdicts with the machine's load average, and
 // writes them to bench/results/. Options: --runs N (page loads per size, default 5),
-// --sizes 100,5000,20000, --phone-sizes 10000,20000 ('': none), --filter-size 5000 (0: none),
+// --sizes 100,5000,20000, --phone-sizes 10000,20000 (0: none), --filter-size 5000 (0: none),
 // --repeats N (typing rounds, default 3),
 // --skip-to-end (no scroll to the end, for a quicker run).
 /* global window */
@@ -62,7 +62,10 @@ const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: 180_000, u
 const GOALS = { phoneFirstRowsMs: 3000, longFrameMs: LONG_FRAME_MS, keyWorkMs: FRAME_BUDGET_MS };
 
 const RUNS = Number(option('runs', '5'));
-const PHONE_SIZES = option('phone-sizes', '10000,20000').split(',').filter(Boolean).map(Number);
+const PHONE_SIZES = option('phone-sizes', '10000,20000')
+  .split(',')
+  .map(Number)
+  .filter((n) => n > 0);
 const SIZES = option('sizes', '100,5000,20000').split(',').map(Number);
 const FILTER_SIZE = Number(option('filter-size', '5000'));
 const REPEATS = Number(option('repeats', '3'));
