@@ -188,13 +188,14 @@ function ArtworkRowView({ entry, fields, onOpen, onEdit, onDelete, onBuilt }: Pr
         </View>
       </Pressable>
       {/* Beside the row's button, not in it, so a tap on the badge opens nothing. */}
-      <Image
-        testID="artwork-badge"
-        source={fields.isPublished ? published : unpublished}
-        style={styles.badge}
-        resizeMode="contain"
-        accessibilityLabel={fields.isPublished ? 'published' : 'unpublished'}
-      />
+      <View testID="artwork-badge" style={styles.badgeBox}>
+        <Image
+          source={fields.isPublished ? published : unpublished}
+          style={styles.badge}
+          resizeMode="contain"
+          accessibilityLabel={fields.isPublished ? 'published' : 'unpublished'}
+        />
+      </View>
     </>
   );
 
@@ -253,7 +254,8 @@ const styles = StyleSheet.create({
   middle: { flex: 1, minWidth: '55%', marginHorizontal: 12 },
   name: { fontWeight: 'bold', fontSize: 16, color: '#000000' },
   desc: { color: colors.secondaryText, marginTop: 8 },
-  badge: { width: 70, maxWidth: '20%', height: 80 },
+  badgeBox: { width: 70, maxWidth: '20%' },
+  badge: { width: '100%', height: 80 },
   actions: { position: 'absolute', right: 0, top: 0, flexDirection: 'row', height: ROW_HEIGHT - 1 },
   action: { width: ACTION_WIDTH, alignItems: 'center', justifyContent: 'center' },
   actionText: { color: '#ffffff', marginTop: 4, fontWeight: 'bold' },
