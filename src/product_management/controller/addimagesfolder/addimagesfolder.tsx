@@ -1,6 +1,6 @@
 // The add form's photo strip: the add tile, one tile per photo with its preparing, uploading
 // (with the bytes sent) and failed states, and the AR checkboxes. What happens to the photos
-// is the photo pipeline's (photoPipeline.ts); this file only draws the strip and hands it
+// is the photo pipeline's (addimagesfolder_pipeline.ts); this file only draws the strip and hands it
 // the taps.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useSyncExternalStore } from 'react';
@@ -9,7 +9,7 @@ import { Text } from 'react-native-paper';
 
 import { useModuleState } from '@/session/moduleState';
 import type { DeviceFile } from '@/platform/tempFiles/deviceFile';
-import { displayUri } from '@/platform/tempFiles/tempFiles';
+import { previewUri } from '@/platform/tempFiles/tempFiles';
 import { type ScreenContext, useScreenContext } from '@/ui/screenContext';
 import { PhotoSource, PhotoStatus, imagesFolderState, imagesFolderStore } from './addimagesfolder_state';
 import { addProductStore } from '@/product_management/controller/addproduct/addproduct_state';
@@ -156,7 +156,8 @@ export function ImagesFolder() {
         const slot = index - 1;
         const source = strip.photosSources[slot];
         const preview = source === PhotoSource.FILE ? previewOf(item) : undefined;
-        const uri = preview ? displayUri(preview) : strip.photosUrls[slot];
+        // A tile decodes the compressor's small copy, not the whole compressed photo.
+        const uri = preview ? previewUri(preview) : strip.photosUrls[slot];
         return (
           <PhotoTile
             slot={slot}
