@@ -43,6 +43,7 @@ import { startStandin } from '../standin/spawn.ts';
 import { rememberArtist } from '../standin/testing/rememberArtist.ts';
 import { callTestMode } from '../standin/testing/testModeClient.ts';
 import { launchChromium, median, option, round, writeResults } from './lib.mjs';
+import { CPU_SLOWDOWN, SLOW_4G, emulatePhone } from './phoneProfile.mjs';
 import { installInputTimer, installProbe, readProbe, scrollFrames, scrollToEnd } from './listPage.mjs';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -54,11 +55,8 @@ const LONG_FRAME_MS = 50;
 const FLING_PX_PER_S = 4000;
 const REPLY_HOLD_MS = 1000;
 
-// The phone profile the goals are set for: the CPU slowed 4 times for scrolling and typing,
-// and for the first rows of a long list also DevTools' "Slow 4G" preset (150 ms RTT × 3.75,
-// 1.6 Mbit/s × 0.9 down, 750 kbit/s × 0.9 up, in bytes a second).
-const CPU_SLOWDOWN = 4;
-const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 };
+// The goals are set for the phone profile (./phoneProfile.mjs): the CPU slowed 4 times for
+// scrolling and typing, and for the first rows of a long list also DevTools' "Slow 4G".
 const GOALS = { phoneFirstRowsMs: 3000, longFrameMs: LONG_FRAME_MS, keyWorkMs: FRAME_BUDGET_MS };
 
 const RUNS = Number(option('runs', '5'));
@@ -88,12 +86,7 @@ async function openList(browser, origin, { phone = false } = {}) {
   page.on('crash', () => console.error('the page crashed'));
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await page.addInitScript(installProbe);
-  if (phone) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  }
+  if (phone) await emulatePhone(context, page);
   await page.goto(origin);
   await page.waitForFunction(() => window.__bench && window.__bench.paintedAt !== null, null, {
     timeout: 120_000,
