@@ -10,6 +10,7 @@ const BENCHES = [
   'compress.bench.mjs',
   'startup.bench.mjs',
   'photoMemory.bench.mjs',
+  'editPhotos.bench.mjs',
   'outbox.bench.mjs',
 ];
 

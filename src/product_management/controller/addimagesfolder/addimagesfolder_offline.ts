@@ -13,7 +13,7 @@ import {
   restoreUploadedPhotos,
   STILL_UPLOADING_MESSAGE,
   failedStep,
-  pendingUpload,
+  photoJob,
   uploadedPhotos,
 } from './addimagesfolder_pipeline';
 import { PhotoStatus, imagesFolderState } from './addimagesfolder_state';
@@ -33,14 +33,15 @@ export function photosForOutbox(): Result<PhotoToKeep[], string> {
     (photo, i) => s.photosStatus[i] === PhotoStatus.FAILED && failedStep(photo) === 'prepare',
   );
   if (unprepared) return fail(FAILED_UPLOAD_MESSAGE);
+  const inBucket = new Set(
+    uploadedPhotos().flatMap((p) => (p.arAddress ? [p.address, p.arAddress] : [p.address])),
+  );
   const kept = s.photos.flatMap((photo) => {
-    const pending = pendingUpload(photo);
-    return pending ? [{ name: baseName(pending.address), ...pending }] : [];
+    const job = photoJob(photo);
+    if (!job || inBucket.has(job.address)) return [];
+    return [{ name: baseName(job.address), address: job.address, file: job.upload ?? photo }];
   });
-  const known = new Set([
-    ...uploadedPhotos().flatMap((p) => (p.arAddress ? [p.address, p.arAddress] : [p.address])),
-    ...kept.map((p) => p.address),
-  ]);
+  const known = new Set([...inBucket, ...kept.map((p) => p.address)]);
   if (!addProductState.imgArray.every((address) => known.has(address))) return fail(STILL_UPLOADING_MESSAGE);
   return ok(kept);
 }

@@ -23,7 +23,7 @@ import type { RootStackParamList } from '@/ui/routes';
 import { useScreenContext } from '@/ui/screenContext';
 import { TitleBar } from '@/ui/TitleBar';
 import { buildButton } from '@/ui/buildButton';
-import { navigateToProductList } from '@/ui/navigationRoutines';
+import { navigateToProductList, returnToProductList } from '@/ui/navigationRoutines';
 import {
   ArtworkDetailFields,
   FramedRadios,
@@ -41,7 +41,7 @@ import { usePriceRow } from '@/product_management/controller/artworkForm/usePric
 import {
   ImagesFolder,
   usePhotosBlockingSave,
-  useUploadedPhotos,
+  useWatchedUploadedPhotos,
 } from '@/product_management/controller/addimagesfolder/addimagesfolder';
 import {
   dispose as disposePhotos,
@@ -87,8 +87,8 @@ export default function AddProductForm({ route, navigation }: Props) {
   const form = useModuleState(addProductStore);
   // Whether the photos let the form be saved (a re-render only when that changes).
   const photosBlocking = usePhotosBlockingSave();
-  // The uploaded photos a draft keeps (a re-render only when they change).
-  const keptPhotos = useUploadedPhotos();
+  // The uploaded photos a draft keeps: a change rewrites the draft, without a re-render.
+  const keptPhotos = useWatchedUploadedPhotos(() => scheduleDraft.current());
   const [startValues] = useState(() => initialFieldValues(measuredLength, measuredHeight));
   const { values, errors, setErrors, current, set, sizes, unit } = useArtworkValues(
     () => typedValues(startValues),
@@ -137,8 +137,7 @@ export default function AddProductForm({ route, navigation }: Props) {
   };
   const fields = Object.keys(startValues) as ArtworkField[];
   useEffect(() => {
-    // Work kept from a session refused while saving, or a waiting artwork to change, comes
-    // back in place of a draft.
+    // Work kept from a save refused with a 401, or a waiting artwork, comes back in place of a draft.
     const waiting = waitingId === undefined ? undefined : beginChange(waitingId);
     const kept = readKeptAddWork(waiting ? waiting.form : takeKeptWork(KEPT_ADD_KEY), fields);
     if (kept) {
@@ -174,33 +173,33 @@ export default function AddProductForm({ route, navigation }: Props) {
     // Offered once, when the form opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useEffect(() => {
+  const scheduleDraft = useRef<() => void>(() => undefined);
+  scheduleDraft.current = () => {
     if (!drafting.current) return;
     cancelDraftTimer.current();
     // A draft belongs to the session it was typed in.
     cancelDraftTimer.current = setSessionTimeout(() => {
       if (!drafting.current) return;
       const now = price.values();
-      if (valuesChanged(startValues, now) || framedValue !== 1 || keptPhotos.length > 0)
-        writeDraft({ values: now, framedValue, photos: [...keptPhotos] });
+      const photos = keptPhotos();
+      if (valuesChanged(startValues, now) || framedValue !== 1 || photos.length > 0)
+        writeDraft({ values: now, framedValue, photos: [...photos] });
       else clearDraft();
     }, DRAFT_DELAY_MS);
-    // The price row's functions are new each render; the shown dollar price stands for them.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [values, dollarPrice, framedValue, keptPhotos, startValues]);
+  };
+  // Typing, the price and the framing rewrite the draft (the photos do through their watch).
+  useEffect(() => scheduleDraft.current(), [values, dollarPrice, framedValue, startValues]);
   useEffect(() => () => cancelDraftTimer.current(), []);
-  // The waiting artwork may be sent again once the form is gone (replaced if it was saved).
+  // Once the form is gone, the waiting artwork may be sent (as saved here, or as it was).
   useEffect(() => () => void (waitingId !== undefined && endChange(waitingId)), [waitingId]);
 
   // A save refused with a 401 keeps what was typed, the uploaded photos with it, for the same
   // artist's next sign-in.
-  const keptNow = useRef(keptPhotos);
-  keptNow.current = keptPhotos;
   const workNow = () =>
     keptAddWork({
       values: price.values(),
       framedValue: framedNow.current,
-      photos: [...keptNow.current],
+      photos: [...keptPhotos()],
       sizeUnit: sizes.unit(),
       currency: addProductState.dropdownCurrencyValue1,
       weightUnit: addProductState.dropdownWeightValue,
@@ -209,7 +208,8 @@ export default function AddProductForm({ route, navigation }: Props) {
     () =>
       keepWorkOnRefusal(() => {
         const now = price.values();
-        if (!valuesChanged(startValues, now) && framedNow.current === 1 && keptNow.current.length === 0)
+        const photos = keptPhotos();
+        if (!valuesChanged(startValues, now) && framedNow.current === 1 && photos.length === 0)
           return undefined;
         const params = { productDetailUrl: route.params.productDetailUrl, second: '', third: '' };
         return { key: KEPT_ADD_KEY, route: 'AddProductForm', params, values: workNow() };
@@ -243,13 +243,15 @@ export default function AddProductForm({ route, navigation }: Props) {
     context.push('ArMeasurementScreen', { productName, dollarPrice: shown, expPrice });
   };
 
-  const onBack = () => {
+  // Discarded, the form goes back to the list it came from rather than stack another one.
+  const onBack = (discarded: boolean) => {
     stopDrafting();
     disposePhotos();
     set({ productName: '' });
     addProductState.result = [];
     addProductState.measuresize = false;
-    navigateToProductList(context);
+    if (discarded) returnToProductList(context);
+    else navigateToProductList(context);
   };
 
   // Photos count as changes: leaving drops them with the form.
@@ -270,8 +272,7 @@ export default function AddProductForm({ route, navigation }: Props) {
       sizeUnit: sizes.unit(),
     });
     setErrors(found);
-    // Offline, photos not yet uploaded go into the outbox with the artwork.
-    const blocked = isOnline() ? uploadsBlockingSave() : undefined;
+    const blocked = isOnline() ? uploadsBlockingSave() : undefined; // offline, the outbox takes them
     setSaveTried(true);
     if (blocked) context.showSnackBar(blocked);
     if (Object.keys(found).length > 0 || blocked) return;
