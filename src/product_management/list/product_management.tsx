@@ -305,7 +305,7 @@ export default function ProductList({ route }: Props) {
           accessibilityLabel="Settings"
         />
       </TitleBar>
-      <WaitingArtworks context={context} onSent={onRefresh} />
+      <WaitingArtworks context={context} onSent={onRefresh} active={!inert} />
       {state.isListLoading ? (
         <View style={styles.center}>
           <ActivityIndicator size="large" testID="list-loading" />

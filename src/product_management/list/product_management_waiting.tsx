@@ -53,18 +53,21 @@ interface Props {
   context: ScreenContext;
   /** An artwork was confirmed: the portfolio has it now. */
   onSent: () => void;
+  /** False while the portfolio is a start-up preview that nothing may act on yet. */
+  active: boolean;
 }
 
-export function WaitingArtworks({ context, onSent }: Props) {
+export function WaitingArtworks({ context, onSent, active }: Props) {
   const { colors } = useTheme();
   const entries = useWaitingEntries();
   useEffect(() => {
+    if (!active) return;
     void openOutbox();
     // An artwork can be added without a network only if its screens are on the device: once
     // the portfolio has settled, those not loaded yet are fetched in the background.
     const timer = setTimeout(() => void preloadOfflineScreens(), PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [active]);
   useEffect(() => onEntrySent(onSent), [onSent]);
   if (entries.length === 0) return null;
   return (
