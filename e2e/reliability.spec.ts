@@ -107,11 +107,14 @@ async function openSettings(ctx: Ctx) {
 }
 
 /**
- * Whether a save that got no reply left the artwork waiting in the outbox (the form then
- * gives way to the portfolio): what was typed is kept there, to be sent later.
+ * Whether a save that got no reply left the artwork in the outbox (the form then gives way to
+ * the portfolio): what was typed is kept there, waiting, or already sent by it.
  */
 async function waitsInOutbox(page: Page, title: string): Promise<boolean> {
-  const row = visible(page, 'waiting-row').filter({ hasText: title });
+  const row = visible(page, 'waiting-row')
+    .or(visible(page, 'artwork-row'))
+    .filter({ hasText: title })
+    .first();
   return row.waitFor({ timeout: 5_000 }).then(
     () => true,
     () => false,
@@ -387,6 +390,11 @@ const ROWS: RequestRow[] = [
       for (const [label, value] of ADD_INPUTS) await addInput(ctx.page, label).fill(value);
     },
     send: ({ page }) => addForm(page).getByTestId('add-portfolio').click(),
+    // A save with no reply waits in the outbox, which sends it: its row in the portfolio then.
+    again: async ({ page }) => {
+      if ((await addForm(page).count()) > 0) return addForm(page).getByTestId('add-portfolio').click();
+      await visible(page, 'artwork-row').filter({ hasText: 'Evening Harbour' }).first().waitFor();
+    },
     isDone: async ({ page }) =>
       (await visible(page, 'product-list').getByText('Evening Harbour', { exact: true }).count()) === 1,
     typedKept: async ({ page }) => {
