@@ -81,10 +81,8 @@ export function showSnackBar(text: string, options: SnackBarOptions = {}): Snack
   };
 }
 
-/** Shows a short confirmation at the bottom. */
-export function showConfirmation(text: string): SnackBarHandle {
-  return showSnackBar(text, { placement: 'bottom', durationMs: CONFIRMATION_DURATION_MS });
-}
+/** The options of a confirmation: at the bottom, briefly. */
+export const CONFIRMATION: SnackBarOptions = { placement: 'bottom', durationMs: CONFIRMATION_DURATION_MS };
 
 /** How far a control at the bottom of the screen moves up to stay clear of a message there. */
 export function useBottomMessageRoom(): number {
