@@ -1,8 +1,8 @@
 // The FAQ screen: the app FAQ of the stored artist record as HTML, up to its link; the link
 // as an underlined line that opens the fuller FAQ page in a web view; a red × and "Close".
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type ComponentRef, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Text as NativeText, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { devLog } from '@/core/devLog';
@@ -60,8 +60,9 @@ export default function FAQcontent() {
   const [showWebPage, setShowWebPage] = useState(false);
   const close = () => context.pop();
   const theme = useTheme();
-  // The screen has no title bar: its heading is where focus lands.
-  const heading = useRef<ComponentRef<typeof Text>>(null);
+  // The screen has no title bar: its heading is where focus lands. (The kit's own text hands
+  // out no element to focus.)
+  const heading = useRef<NativeText>(null);
   useArrivalFocus('FAQ', heading);
 
   return (
@@ -77,9 +78,14 @@ export default function FAQcontent() {
         />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
-          <Text ref={heading} style={styles.title} {...headingRole(1)} {...FOCUSABLE_BY_CODE}>
+          <NativeText
+            ref={heading}
+            style={[styles.title, { color: theme.colors.onSurface }]}
+            {...headingRole(1)}
+            {...FOCUSABLE_BY_CODE}
+          >
             FAQ
-          </Text>
+          </NativeText>
           <HtmlView html={faq.html} fontSize={16} />
           {faq.faqLink !== undefined ? (
             faq.address ? (
