@@ -62,5 +62,4 @@ test('the welcome page, without a title bar, takes focus itself under its name',
   await openSettings(page, app);
   await openMenuEntry(page, 'Welcome Page');
   await expect(shown(page.getByRole('region', { name: 'Welcome' }))).toBeFocused();
-  await expect(page).toHaveTitle('Welcome');
 });

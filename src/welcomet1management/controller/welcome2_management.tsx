@@ -73,10 +73,11 @@ const WELCOME_TITLE = 'Welcome';
 
 export default function WelcomeT2Page() {
   const context = useScreenContext();
-  // The screen has no title bar: focus lands on the screen itself, named as a title would.
-  // (The slides are drawn once the pager knows its width, too late to take it.)
+  // The screen has no title bar: focus lands on the screen itself, named as a title would
+  // (the slides are drawn once the pager knows its width, too late to take it). The browser
+  // tab keeps the app's name.
   const screen = useRef<View>(null);
-  useArrivalFocus(WELCOME_TITLE, screen);
+  useArrivalFocus(undefined, screen);
   const pages = slides.map((source, index) => (
     <Image
       key={index}
