@@ -260,6 +260,17 @@ describe('artwork list', () => {
       expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
     });
 
+    it('asking to leave keeps a pending delete; leaving the app sends nothing', async () => {
+      const { calls } = await openList({ body: JSON.stringify([entry(1), entry(2)]) }, NEXT_STEPS, CONFIRMED);
+      await screen.findAllByTestId('artwork-row');
+      fireEvent.press(deleteOf(0));
+      act(() => void dispatchSystemBack());
+      fireEvent.press(await screen.findByText('Yes'));
+      await waitFor(() => expect(exitApp).toHaveBeenCalledTimes(1));
+      await undoWindow();
+      expect(calls).toHaveLength(2);
+    });
+
     it('deleting the only artwork leaves the empty-portfolio text', async () => {
       await openList({ body: JSON.stringify([entry(1)]) }, NEXT_STEPS, CONFIRMED);
       fireEvent.press(await screen.findByTestId('row-delete', HIDDEN_ACTIONS));

@@ -129,17 +129,29 @@ export default function ProductList({ route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const { onDelete, withoutPendingDeletes, dropPendingDeletes } = useDeferredDelete({
+    context,
+    removeArtwork: useCallback(
+      (proId: string) => update((s) => ({ ...s, artworks: withoutArtwork(s.artworks, proId) })),
+      [update],
+    ),
+    reload: useCallback(() => void getProduct(context, update), [context, update]),
+  });
+
   // The system back action asks before leaving the app, while this list is on top.
   useFocusEffect(
     useCallback(
       () =>
         onSystemBack(() => {
           void _onBackPressed(context).then((leave) => {
-            if (leave) exitApp();
+            if (!leave) return;
+            // An app closed while "Undo" shows keeps the artwork.
+            dropPendingDeletes();
+            exitApp();
           });
           return true;
         }),
-      [context],
+      [context, dropPendingDeletes],
     ),
   );
 
@@ -159,15 +171,6 @@ export default function ProductList({ route }: Props) {
     (_entry: JsonMap, fields: RowFields) => context.push('EditProductForm', { infoUrl: fields.infoUrl }),
     [context],
   );
-  const { onDelete, hide: withoutPendingDeletes } = useDeferredDelete({
-    context,
-    removeArtwork: useCallback(
-      (proId: string) => update((s) => ({ ...s, artworks: withoutArtwork(s.artworks, proId) })),
-      [update],
-    ),
-    reload: useCallback(() => void getProduct(context, update), [context, update]),
-  });
-
   const renderItem = useCallback(
     ({ item }: { item: JsonValue }) => {
       const fields = readRowFields(item);

@@ -55,8 +55,10 @@ export function withoutArtwork(artworks: JsonValue[], proId: string): JsonValue[
 }
 
 /**
- * The list's deferred deletes: `onDelete` hides an entry and offers "Undo"; `shown` is the
- * list without the entries whose delete is pending or on its way (also after a reload).
+ * The list's deferred deletes: `onDelete` hides an entry and offers "Undo";
+ * `withoutPendingDeletes` is a list without the entries whose delete is pending or on its way
+ * (also after a reload); `dropPendingDeletes` forgets those not sent yet, for an app that is
+ * closing.
  */
 export function useDeferredDelete({ context, removeArtwork, reload }: Options) {
   const pending = useRef(new Map<string, PendingDelete>());
@@ -148,22 +150,23 @@ export function useDeferredDelete({ context, removeArtwork, reload }: Options) {
       [sendAll],
     ),
   );
+  const dropPendingDeletes = useCallback(() => {
+    for (const item of pending.current.values()) {
+      item.cancelTimer();
+      item.snack.hide();
+    }
+    pending.current.clear();
+  }, []);
   // So does the list going away. The end of the session drops them, with their "Undo".
   useEffect(() => {
-    const forget = onSessionEnd(() => {
-      for (const item of pending.current.values()) {
-        item.cancelTimer();
-        item.snack.hide();
-      }
-      pending.current.clear();
-    });
+    const forget = onSessionEnd(dropPendingDeletes);
     return () => {
       forget();
       sendAll();
     };
-  }, [sendAll]);
+  }, [dropPendingDeletes, sendAll]);
 
-  const hide = useCallback(
+  const withoutPendingDeletes = useCallback(
     (artworks: JsonValue[]) => {
       if (hidden.size === 0) return artworks;
       return artworks.filter((item) => {
@@ -173,5 +176,8 @@ export function useDeferredDelete({ context, removeArtwork, reload }: Options) {
     },
     [hidden],
   );
-  return useMemo(() => ({ onDelete, hide }), [onDelete, hide]);
+  return useMemo(
+    () => ({ onDelete, withoutPendingDeletes, dropPendingDeletes }),
+    [onDelete, withoutPendingDeletes, dropPendingDeletes],
+  );
 }
