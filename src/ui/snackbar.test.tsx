@@ -68,10 +68,12 @@ test('the action runs its callback; a handle hides its own message only', async 
   expect(shown()).toHaveTextContent('Second');
 });
 
-test('each message is announced, with its action', async () => {
+test('a message that asks is announced, with its action', async () => {
   const announced = jest.spyOn(require('react-native').AccessibilityInfo, 'announceForAccessibility');
   renderHost();
-  await act(async () => void showSnackBar('Artwork deleted', { action: 'Undo' }));
+  await act(async () => void showSnackBar('Saved'));
+  expect(announced).not.toHaveBeenCalled();
+  await act(async () => void showSnackBar('Artwork deleted', { action: 'Undo', announce: true }));
   expect(announced).toHaveBeenLastCalledWith('Artwork deleted Undo');
   announced.mockRestore();
 });

@@ -1,6 +1,7 @@
 // One snack-bar host for the whole app; any module can show a message through it, and since
 // it sits above the screen stack a message outlives the navigation that follows it (a save
-// that opens the list says so on the list). Each message is announced to screen readers.
+// that opens the list says so on the list). A message that asks is announced to screen
+// readers, where no focus moves to tell the artist.
 //
 // A failure shows just under the title bar rather than at the bottom, where a form's button
 // or the "+" button sits: a message about a failed save must not cover the button that tries
@@ -37,6 +38,8 @@ export interface SnackBarOptions {
   durationMs?: number;
   /** Where it shows: under the title bar (the default) or at the bottom. */
   placement?: 'top' | 'bottom';
+  /** Has screen readers announce the message (and its action). */
+  announce?: boolean;
   /**
    * Gives the action keyboard focus when focus has nowhere to be (the control that was
    * pressed went away with what it removed), so the keyboard reaches it at once.
@@ -69,7 +72,7 @@ export function showSnackBar(text: string, options: SnackBarOptions = {}): Snack
   if (listener) {
     shownKey = key;
     listener({ ...options, text, key });
-    announce(options.action ? `${text} ${options.action}` : text);
+    if (options.announce) announce(options.action ? `${text} ${options.action}` : text);
   }
   return {
     hide: () => {
@@ -81,8 +84,12 @@ export function showSnackBar(text: string, options: SnackBarOptions = {}): Snack
   };
 }
 
-/** The options of a confirmation: at the bottom, briefly. */
-export const CONFIRMATION: SnackBarOptions = { placement: 'bottom', durationMs: CONFIRMATION_DURATION_MS };
+/** The options of a confirmation: at the bottom, briefly, and announced. */
+export const CONFIRMATION: SnackBarOptions = {
+  placement: 'bottom',
+  durationMs: CONFIRMATION_DURATION_MS,
+  announce: true,
+};
 
 /** How far a control at the bottom of the screen moves up to stay clear of a message there. */
 export function useBottomMessageRoom(): number {

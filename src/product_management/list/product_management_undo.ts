@@ -124,6 +124,7 @@ export function useDeferredDelete({ context, removeArtwork, reload }: Options) {
         onAction: () => undo(proId),
         durationMs: UNDO_WINDOW_MS,
         placement: 'bottom',
+        announce: true,
         focusAction: true,
       });
       const cancelTimer = setSessionTimeout(() => send(proId), UNDO_WINDOW_MS);
