@@ -82,9 +82,16 @@ test('"Undo" brings the row back and sends nothing; left alone, the delete goes 
     '{"uniqueUrlId":"demo-gallery","plt_pro_id":7002,"pro_id":"PRO-2002"}',
   );
   await expect(undo(page)).toHaveCount(0);
+  // The next start's rows from the device no longer hold it either, nor does the fresh list.
+  await standin.fault({ path: '/api/partner/profile', delayMs: 4000 });
   await page.reload();
+  await expect(visible(page, 'list-refreshing')).toBeVisible();
+  const keptRows = await visible(page, 'artwork-row').allTextContents();
+  await expect(visible(page, 'list-refreshing')).toBeVisible(); // still the rows from the device
+  expect(keptRows).toHaveLength(SEEDED.length - 1);
+  expect(keptRows.join()).not.toContain('Harbour Lights');
+  await expect(visible(page, 'list-refreshing')).toHaveCount(0, { timeout: 15_000 });
   await expect(visible(page, 'artwork-row')).toHaveCount(SEEDED.length - 1);
-  await expect(rowNamed(page, 'Harbour Lights')).toHaveCount(0);
 });
 
 test('from the keyboard, focus moves to "Undo" once the row has gone, and Enter takes the delete back', async ({
