@@ -1,5 +1,6 @@
 // The one route table: every screen and dialog route with its opening arguments.
 // Screens reach each other by these names only, so no screen imports another screen.
+import type { JsonMap } from '@/core/json';
 
 export type RootStackParamList = {
   RequestHome: undefined;
@@ -15,7 +16,8 @@ export type RootStackParamList = {
   ProductList: { title: string };
   CarouselWithIndicatorDemo: { infoUrl: string };
   Artgallery: undefined;
-  AddProductForm: { productDetailUrl: string; second: string; third: string };
+  // `copyOf`: the product-details record of an artwork whose fields a new one starts with.
+  AddProductForm: { productDetailUrl: string; second: string; third: string; copyOf?: JsonMap };
   EditProductForm: { infoUrl: string };
   // The Dropbox picker: for a new artwork's photo strip, or for an existing artwork (its ids).
   CloudLoginPage: { origin: 'add' } | { origin: 'edit'; plt_pro_id: string; pro_id: string } | undefined;
