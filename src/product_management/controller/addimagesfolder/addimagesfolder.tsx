@@ -3,7 +3,7 @@
 // is the photo pipeline's (photoPipeline.ts); this file only draws the strip and hands it
 // the taps.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -29,6 +29,8 @@ import {
 import { openPhotoSources } from '@/media/photoSources';
 import { AddPhotoTile, PhotoTile, UploadProgress, tileStyles } from './addimagesfolder_tiles';
 import { useUploadPercent } from './addimagesfolder_progress';
+import { movePhoto } from './addimagesfolder_order';
+import type { MoveDirection } from './addimagesfolder_arrange';
 
 function subscribeToPhotos(listener: () => void): () => void {
   const stopStrip = imagesFolderStore.subscribe(listener);
@@ -135,6 +137,9 @@ export function ImagesFolder() {
   // Leaving the screen empties the photo state, so the next form starts clean.
   useEffect(() => () => dispose(), []);
   const notify: Notify = context.showSnackBar;
+  // The photo just moved by a button keeps the focus on its button.
+  const [moved, setMoved] = useState<{ photo: DeviceFile; direction: MoveDirection }>();
+  const focusGiven = useCallback(() => setMoved(undefined), []);
 
   if (strip.isUploading) {
     return (
@@ -165,6 +170,17 @@ export function ImagesFolder() {
             arChecked={form.isaddChecked[slot] === true}
             onRemove={() => removePhoto(slot)}
             onArChange={() => void arviewSelection(slot, !form.isaddChecked[slot], notify)}
+            order={{
+              count: strip.photos.length,
+              onMove: (to, by) => {
+                movePhoto(slot, to);
+                setMoved(
+                  by === 'button' ? { photo: item, direction: to < slot ? 'left' : 'right' } : undefined,
+                );
+              },
+              focus: moved?.photo === item ? moved.direction : undefined,
+              onFocused: focusGiven,
+            }}
           >
             <StatusBadge photo={item} slot={slot} status={strip.photosStatus[slot]} notify={notify} />
           </PhotoTile>

@@ -149,6 +149,11 @@ export function previewOf(photo: DeviceFile): DeviceFile | undefined {
   return jobs.get(photo)?.upload;
 }
 
+/** The address a photo of the strip is sent under (its own, not its AR copy's). */
+export function photoAddress(photo: DeviceFile): string | undefined {
+  return jobs.get(photo)?.address;
+}
+
 /** Why a failed slot failed: its photo could not be prepared, or not uploaded. */
 export function failedStep(photo: DeviceFile): 'prepare' | 'upload' | undefined {
   return jobs.get(photo)?.stage;

@@ -39,6 +39,7 @@ import {
   uploadFailedMessage,
 } from '@/product_management/controller/addimagesfolder/addimagesfolder_pipeline';
 import { startUploadProgress } from '@/product_management/controller/addimagesfolder/addimagesfolder_progress';
+import { reordered } from '@/product_management/controller/artworkForm/photoOrder';
 
 export const PHOTO_NOT_SAVED_MESSAGE =
   'This photo is still being added to the artwork. Please wait a moment and try again.';
@@ -67,14 +68,26 @@ export function editTarget(visit: EditVisit): EditTarget | undefined {
 /**
  * The loaded identifiers of the photo at a strip slot (0 for the first photo), or undefined
  * when the slot shows a photo the opening's last details reply did not hold (one added since).
+ * The artist may have reordered the strip: the photo is found by its address (the second of
+ * two equal addresses is the reply's second).
  */
 export function loadedPhoto(visit: EditVisit, slot: number): PhotoIds | undefined {
   const images = visit.loaded?.details.pro_images;
-  const image = Array.isArray(images) ? images[slot] : undefined;
+  const shown = editProductState.editphotos;
+  const url = shown[slot];
+  if (!Array.isArray(images) || url === undefined) return undefined;
+  const nth = shown.slice(0, slot).filter((other) => other === url).length;
+  const image = images.filter((entry) => isJsonMap(entry) && textForm(entry.std_img_url) === url)[nth];
   if (!isJsonMap(image)) return undefined;
-  const url = textForm(image.std_img_url);
-  if (editProductState.editphotos[slot] !== url) return undefined;
   return { std_img_url: url, plt_img_id: image.plt_img_id ?? null, img_id: image.img_id ?? null };
+}
+
+/** Whether the strip shows the loaded photos in another order: the update would send it. */
+export function photosReordered(visit: EditVisit): boolean {
+  const images = visit.loaded?.details.pro_images;
+  if (!Array.isArray(images)) return false;
+  const loaded = images.flatMap((entry) => (isJsonMap(entry) ? [textForm(entry.std_img_url)] : []));
+  return reordered(loaded, editProductState.editphotos);
 }
 
 /** The snack-bar text of a refused photo request; none when no reply came (the request layer said so). */

@@ -2,6 +2,7 @@
 // close icon, or its AR check box in AR selection. What the taps do is in editproduct_photos;
 // while a photo is on its way into the artwork the strip is one progress indicator, with the
 // bytes sent while its upload runs.
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, View } from 'react-native';
 
 import { RetryMessage } from '@/ui/RetryMessage';
@@ -20,7 +21,8 @@ import {
 } from './editproduct_photos';
 import { reloadEditPhotos } from './editproduct_steps';
 import type { EditVisit } from './editproduct_visit';
-import { PhotoeditSource, editProductStore } from './editproduct_state';
+import { PhotoeditSource, editProductStore, moveEditPhoto } from './editproduct_state';
+import type { MoveDirection } from '@/product_management/controller/addimagesfolder/addimagesfolder_arrange';
 import {
   AddPhotoTile,
   PhotoTile,
@@ -64,6 +66,9 @@ function BusyStrip() {
 export function EditPhotoStrip({ visit }: { visit: EditVisit }) {
   const context = useScreenContext();
   const s = useModuleState(editProductStore);
+  // The photo just moved by a button (by its address) keeps the focus on its button.
+  const [moved, setMoved] = useState<{ url: string; direction: MoveDirection }>();
+  const focusGiven = useCallback(() => setMoved(undefined), []);
 
   if (s.editimgload) return <BusyStrip />;
   if (s.photosFailure !== undefined) {
@@ -94,6 +99,17 @@ export function EditPhotoStrip({ visit }: { visit: EditVisit }) {
             arChecked={s.arImageFlags[slot] === true}
             onRemove={() => void deleteEditPhoto(visit, context, slot)}
             onArChange={() => void switchEditArImage(visit, context, slot, !(s.arImageFlags[slot] === true))}
+            order={{
+              count: s.editphotos.length,
+              onMove: (to, by) => {
+                moveEditPhoto(slot, to);
+                setMoved(
+                  by === 'button' ? { url: item, direction: to < slot ? 'left' : 'right' } : undefined,
+                );
+              },
+              focus: moved?.url === item ? moved.direction : undefined,
+              onFocused: focusGiven,
+            }}
           />
         );
       }}
