@@ -24,6 +24,8 @@ export type RootStackParamList = {
   ArMeasurementScreen: { productName: string; dollarPrice: string; expPrice: string };
   // Where a photo comes from: the bottom sheet and its three source screens.
   PhotoSourceSheet: { requestId: string };
+  // The editor of one strip photo (turn and crop), for the strip that opened it.
+  PhotoEditor: { requestId: string };
   CameraSource: { requestId: string };
   PhotoLibrarySource: { requestId: string };
   CloudPhotoSource: { requestId: string };

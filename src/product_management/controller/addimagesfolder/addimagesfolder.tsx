@@ -30,6 +30,8 @@ import { openPhotoSources } from '@/media/photoSources';
 import { AddPhotoTile, PhotoTile, UploadProgress, tileStyles } from './addimagesfolder_tiles';
 import { useUploadPercent } from './addimagesfolder_progress';
 import { movePhoto } from './addimagesfolder_order';
+import { replaceWithEdit } from './addimagesfolder_edit';
+import { openPhotoEditor } from '@/product_management/controller/photoEditor/photoEditorRequests';
 import type { MoveDirection } from './addimagesfolder_arrange';
 
 function subscribeToPhotos(listener: () => void): () => void {
@@ -181,6 +183,18 @@ export function ImagesFolder() {
               focus: moved?.photo === item ? moved.direction : undefined,
               onFocused: focusGiven,
             }}
+            onEdit={
+              // A photo restored from a draft has no file in this run to edit.
+              source === PhotoSource.FILE
+                ? () =>
+                    openPhotoEditor(context, {
+                      photo: item,
+                      uri: displayUri(item),
+                      number: slot + 1,
+                      apply: (transform) => replaceWithEdit(item, transform, notify),
+                    })
+                : undefined
+            }
           >
             <StatusBadge photo={item} slot={slot} status={strip.photosStatus[slot]} notify={notify} />
           </PhotoTile>

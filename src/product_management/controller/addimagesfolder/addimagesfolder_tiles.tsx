@@ -47,6 +47,8 @@ export function PhotoTile(props: {
   onArChange(): void;
   /** Where the photo may move; without it (or in AR selection) the tile has no order controls. */
   order?: TileOrder;
+  /** Opens the photo editor; without it (or in AR selection) the tile offers no "Edit photo". */
+  onEdit?(): void;
   /** Drawn over the photo (the add strip's upload badge). */
   children?: ReactNode;
 }) {
@@ -70,6 +72,17 @@ export function PhotoTile(props: {
             </Text>
           ) : null}
           {props.children}
+          {!props.arSelection && props.onEdit ? (
+            <Pressable
+              style={styles.edit}
+              onPress={props.onEdit}
+              accessibilityRole="button"
+              accessibilityLabel={`Edit photo ${number}`}
+              testID={`edit-photo-${slot}`}
+            >
+              <MaterialCommunityIcons name="image-edit-outline" size={18} color="#ffffff" aria-hidden />
+            </Pressable>
+          ) : null}
           {!props.arSelection && (
             <Pressable
               style={styles.close}
@@ -166,6 +179,17 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.7)',
   },
   close: { position: 'absolute', top: 0, right: 0 },
+  edit: {
+    position: 'absolute',
+    bottom: 4,
+    right: 4,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.6)',
+  },
   progress: {
     borderRadius: 12,
     paddingHorizontal: 6,
