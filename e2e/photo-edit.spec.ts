@@ -149,3 +149,42 @@ test('cancelling the editor leaves the photo as it was', async ({ page, standin 
     names(await standin.received(UPLOAD_ADDRESS)),
   );
 });
+
+test.describe('in the edit form', () => {
+  // This describe opens the edit form instead of the add form.
+  test.beforeEach(async ({ page }) => {
+    await shown(page.getByTestId('title-bar').getByLabel('Back', { exact: true })).click();
+  });
+
+  test('replaces a photo of the artwork with its edit, by keyboard (dark)', async ({ page, standin }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    const row = shown(page.getByTestId('artwork-row')).filter({ hasText: 'Monsoon Evening' });
+    await row.getByText('Monsoon Evening', { exact: true }).click();
+    await shown(page.getByTestId('details-edit')).click();
+    const form = shown(page.getByTestId('edit-product-form'));
+    await expect(form.getByTestId('photo-slot-2')).toBeVisible();
+
+    await tabTo(page, form.getByRole('button', { name: 'Edit photo 1', exact: true }));
+    await page.keyboard.press('Enter');
+    await tabTo(page, editor(page).getByRole('button', { name: 'Crop Square', exact: true }));
+    await page.keyboard.press('Enter');
+    await tabTo(page, editor(page).getByRole('button', { name: 'Use photo', exact: true }));
+    await page.keyboard.press('Enter');
+    await expect(shown(page.getByText('The photo was replaced with the edited one.'))).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect(form).toBeVisible();
+
+    const [add, remove] = (await standin.received('/api/products/image')).map(
+      (r) => r.body as Record<string, unknown>,
+    );
+    expect(add).toMatchObject({ isAddImage: 'true' });
+    expect(remove).toMatchObject({ isDeleteImage: 'true' });
+    // The new photo is the first of the strip, as the old one was; in the bucket it is square.
+    await expect(form.getByTestId('photo-slot-0').locator('img').first()).toHaveAttribute(
+      'src',
+      String(add!.image_url),
+    );
+    expect(await sizeOf(page, String(add!.image_url))).toEqual({ width: 1000, height: 1000 });
+  });
+});

@@ -188,7 +188,6 @@ export function ImagesFolder() {
               source === PhotoSource.FILE
                 ? () =>
                     openPhotoEditor(context, {
-                      photo: item,
                       uri: displayUri(item),
                       number: slot + 1,
                       apply: (transform) => replaceWithEdit(item, transform, notify),

@@ -53,7 +53,7 @@ export const PHOTO_BUSY_MS = 8000;
 /** The pause before the artwork list follows a confirmed change. */
 export const BACK_TO_LIST_MS = 3000;
 /** The photo replies' messages carry an "Ok" that hides them. */
-const OK_ACTION = { action: 'Ok' };
+export const OK_ACTION = { action: 'Ok' };
 /** A confirmed AR switch says so only briefly. */
 export const AR_SUCCESS_MS = 1000;
 
@@ -96,7 +96,7 @@ function refusalMessage(reason: RequestFailure): string | undefined {
   return refusal === undefined ? undefined : describeError(refusal);
 }
 
-function showRefusal(context: ScreenContext, reason: RequestFailure): void {
+export function showRefusal(context: ScreenContext, reason: RequestFailure): void {
   const message = refusalMessage(reason);
   if (message !== undefined) context.showSnackBar(message);
 }
@@ -121,7 +121,7 @@ export function listLater(visit: EditVisit, context: ScreenContext): void {
 export const EDIT_UPLOAD = {};
 
 /** Uploads a prepared photo while the strip shows how much of it has gone out (while the opening owns it). */
-async function uploadShowingProgress(visit: EditVisit, file: DeviceFile, name: string) {
+export async function uploadShowingProgress(visit: EditVisit, file: DeviceFile, name: string) {
   const progress = startUploadProgress(EDIT_UPLOAD);
   try {
     return await s3Upload(file, name, (sent) => {
@@ -134,8 +134,14 @@ async function uploadShowingProgress(visit: EditVisit, file: DeviceFile, name: s
 
 let adding = 0;
 
+/** The strip shows its indicator for a photo on its way into the artwork; the number names that turn. */
+export function startPhotoBusy(): number {
+  editProductState.editimgload = true;
+  return ++adding;
+}
+
 /** The strip's indicator ends: now, or when the busy period of this add runs out. */
-function endPhotoBusy(visit: EditVisit, mine: number): void {
+export function endPhotoBusy(visit: EditVisit, mine: number): void {
   if (mine === adding && visit.owns()) editProductState.editimgload = false;
 }
 
@@ -228,7 +234,7 @@ export async function addEditPhotoFlow(
 // ---- Deleting and the AR image -----------------------------------------------------------
 
 /** A slot whose photo has no identifiers yet: say so and load them. */
-function refuseUnsaved(visit: EditVisit, context: ScreenContext): void {
+export function refuseUnsaved(visit: EditVisit, context: ScreenContext): void {
   context.showSnackBar(PHOTO_NOT_SAVED_MESSAGE);
   void reloadEditPhotos(visit, context);
 }

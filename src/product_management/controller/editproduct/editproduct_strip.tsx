@@ -23,6 +23,8 @@ import { reloadEditPhotos } from './editproduct_steps';
 import type { EditVisit } from './editproduct_visit';
 import { PhotoeditSource, editProductStore, moveEditPhoto } from './editproduct_state';
 import type { MoveDirection } from '@/product_management/controller/addimagesfolder/addimagesfolder_arrange';
+import { openPhotoEditor } from '@/product_management/controller/photoEditor/photoEditorRequests';
+import { replaceEditPhoto } from './editproduct_replace';
 import {
   AddPhotoTile,
   PhotoTile,
@@ -110,6 +112,13 @@ export function EditPhotoStrip({ visit }: { visit: EditVisit }) {
               focus: moved?.url === item ? moved.direction : undefined,
               onFocused: focusGiven,
             }}
+            onEdit={() =>
+              openPhotoEditor(context, {
+                uri: item,
+                number: slot + 1,
+                apply: (transform) => replaceEditPhoto(visit, context, item, transform),
+              })
+            }
           />
         );
       }}

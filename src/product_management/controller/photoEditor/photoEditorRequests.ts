@@ -1,13 +1,10 @@
 // Opening the photo editor for a strip's photo. The strip says what happens with the edit,
 // through a request kept here by id while the editor is open.
 import type { PhotoTransform } from '@/platform/imageCompressor/types';
-import type { DeviceFile } from '@/platform/tempFiles/deviceFile';
 import type { ScreenContext } from '@/ui/screenContext';
 
 export interface PhotoEditRequest {
-  /** The photo as the artist chose it. */
-  photo: DeviceFile;
-  /** What the editor shows it from. */
+  /** What the editor shows the photo from. */
   uri: string;
   /** Its number in the strip, for the editor's title. */
   number: number;
