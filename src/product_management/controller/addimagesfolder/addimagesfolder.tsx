@@ -1,9 +1,9 @@
 // The add form's photo strip: the add tile, one tile per photo with its preparing, uploading
-// (with the bytes sent) and failed states, and the AR checkboxes. What happens to the photos
-// is the photo pipeline's (photoPipeline.ts); this file only draws the strip and hands it
-// the taps.
+// (with the bytes sent) and failed states, its order controls and "Edit photo", and the AR
+// checkboxes. What happens to the photos is the photo pipeline's (addimagesfolder_pipeline,
+// _order, _edit); this file only draws the strip and hands it the taps.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -32,7 +32,7 @@ import { useUploadPercent } from './addimagesfolder_progress';
 import { movePhoto } from './addimagesfolder_order';
 import { replaceWithEdit } from './addimagesfolder_edit';
 import { openPhotoEditor } from '@/product_management/controller/photoEditor/photoEditorRequests';
-import type { MoveDirection } from './addimagesfolder_arrange';
+import { useStripOrder } from './addimagesfolder_arrange';
 
 function subscribeToPhotos(listener: () => void): () => void {
   const stopStrip = imagesFolderStore.subscribe(listener);
@@ -139,9 +139,7 @@ export function ImagesFolder() {
   // Leaving the screen empties the photo state, so the next form starts clean.
   useEffect(() => () => dispose(), []);
   const notify: Notify = context.showSnackBar;
-  // The photo just moved by a button keeps the focus on its button.
-  const [moved, setMoved] = useState<{ photo: DeviceFile; direction: MoveDirection }>();
-  const focusGiven = useCallback(() => setMoved(undefined), []);
+  const orderFor = useStripOrder<DeviceFile>(strip.photos.length, movePhoto);
 
   if (strip.isUploading) {
     return (
@@ -172,17 +170,7 @@ export function ImagesFolder() {
             arChecked={form.isaddChecked[slot] === true}
             onRemove={() => removePhoto(slot)}
             onArChange={() => void arviewSelection(slot, !form.isaddChecked[slot], notify)}
-            order={{
-              count: strip.photos.length,
-              onMove: (to, by) => {
-                movePhoto(slot, to);
-                setMoved(
-                  by === 'button' ? { photo: item, direction: to < slot ? 'left' : 'right' } : undefined,
-                );
-              },
-              focus: moved?.photo === item ? moved.direction : undefined,
-              onFocused: focusGiven,
-            }}
+            order={orderFor(slot, item)}
             onEdit={
               // A photo restored from a draft has no file in this run to edit.
               source === PhotoSource.FILE

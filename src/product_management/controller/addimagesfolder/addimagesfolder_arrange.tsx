@@ -2,7 +2,7 @@
 // "Move left" and "Move right" buttons (keyboard and screen readers reach them by name), and
 // a handle that drags the tile along the strip with a finger or a mouse. After a move by
 // button, focus stays on the moved photo's button, and a screen reader hears where it went.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useTheme } from 'react-native-paper';
@@ -25,6 +25,25 @@ export interface TileOrder {
   focus?: MoveDirection;
   /** The focus was given: a later redraw of the tile must not take it again. */
   onFocused?(): void;
+}
+
+/**
+ * A strip's order for its tiles: `orderFor(slot, key)` is the order of the tile at `slot`,
+ * whose photo `key` names (what stays the same when the photo moves). After a move by button
+ * the moved photo's tile takes the focus back.
+ */
+export function useStripOrder<K>(count: number, move: (from: number, to: number) => void) {
+  const [moved, setMoved] = useState<{ key: K; direction: MoveDirection }>();
+  const onFocused = useCallback(() => setMoved(undefined), []);
+  return (slot: number, key: K): TileOrder => ({
+    count,
+    onMove: (to, by) => {
+      move(slot, to);
+      setMoved(by === 'button' ? { key, direction: to < slot ? 'left' : 'right' } : undefined);
+    },
+    focus: moved?.key === key ? moved.direction : undefined,
+    onFocused,
+  });
 }
 
 /** What a screen reader hears after a move. */

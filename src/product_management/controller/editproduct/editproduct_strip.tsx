@@ -1,8 +1,8 @@
 // The edit form's photo strip: the add tile, then one tile per photo of the artwork with its
-// close icon, or its AR check box in AR selection. What the taps do is in editproduct_photos;
+// close icon, order controls and "Edit photo", or its AR check box in AR selection. What the
+// taps do is in editproduct_photos and editproduct_replace (the order in editproduct_state);
 // while a photo is on its way into the artwork the strip is one progress indicator, with the
 // bytes sent while its upload runs.
-import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, View } from 'react-native';
 
 import { RetryMessage } from '@/ui/RetryMessage';
@@ -22,7 +22,7 @@ import {
 import { reloadEditPhotos } from './editproduct_steps';
 import type { EditVisit } from './editproduct_visit';
 import { PhotoeditSource, editProductStore, moveEditPhoto } from './editproduct_state';
-import type { MoveDirection } from '@/product_management/controller/addimagesfolder/addimagesfolder_arrange';
+import { useStripOrder } from '@/product_management/controller/addimagesfolder/addimagesfolder_arrange';
 import { openPhotoEditor } from '@/product_management/controller/photoEditor/photoEditorRequests';
 import { replaceEditPhoto } from './editproduct_replace';
 import {
@@ -68,9 +68,8 @@ function BusyStrip() {
 export function EditPhotoStrip({ visit }: { visit: EditVisit }) {
   const context = useScreenContext();
   const s = useModuleState(editProductStore);
-  // The photo just moved by a button (by its address) keeps the focus on its button.
-  const [moved, setMoved] = useState<{ url: string; direction: MoveDirection }>();
-  const focusGiven = useCallback(() => setMoved(undefined), []);
+  // A photo is known by its address.
+  const orderFor = useStripOrder<string>(s.editphotos.length, moveEditPhoto);
 
   if (s.editimgload) return <BusyStrip />;
   if (s.photosFailure !== undefined) {
@@ -101,17 +100,7 @@ export function EditPhotoStrip({ visit }: { visit: EditVisit }) {
             arChecked={s.arImageFlags[slot] === true}
             onRemove={() => void deleteEditPhoto(visit, context, slot)}
             onArChange={() => void switchEditArImage(visit, context, slot, !(s.arImageFlags[slot] === true))}
-            order={{
-              count: s.editphotos.length,
-              onMove: (to, by) => {
-                moveEditPhoto(slot, to);
-                setMoved(
-                  by === 'button' ? { url: item, direction: to < slot ? 'left' : 'right' } : undefined,
-                );
-              },
-              focus: moved?.url === item ? moved.direction : undefined,
-              onFocused: focusGiven,
-            }}
+            order={orderFor(slot, item)}
             onEdit={() =>
               openPhotoEditor(context, {
                 uri: item,
