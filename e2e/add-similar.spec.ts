@@ -4,6 +4,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 
+// A screen's code loads when it first opens; on a busy machine that can take a while.
+const LAZY_SCREEN = { timeout: 20_000 };
 const ARTIST = 'complete.artist@example.com';
 
 const shown = (locator: Locator) => locator.filter({ visible: true });
@@ -42,7 +44,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     const addSimilar = details.getByRole('button', { name: 'Add similar', exact: true });
     await tabTo(page, addSimilar);
     await page.keyboard.press('Enter');
-    await expect(form(page)).toBeVisible();
+    await expect(form(page)).toBeVisible(LAZY_SCREEN);
     await expect(input(page, 'Product Name')).toHaveValue('Monsoon Evening (copy)');
     await expect(input(page, 'Exp Price')).toHaveValue('9000');
     await expect(input(page, 'Dollar Price')).toHaveValue('$ 108.11');

@@ -6,8 +6,11 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
+import { blockingViolations } from './axe.ts';
 import { expect, test } from './fixtures.ts';
 
+// A screen's code loads when it first opens; on a busy machine that can take a while.
+const LAZY_SCREEN = { timeout: 20_000 };
 const here = path.dirname(fileURLToPath(import.meta.url));
 const PORTRAIT = path.join(here, 'fixtures-images', 'photo-3024x4032.jpeg');
 const ARTIST = 'complete.artist@example.com';
@@ -73,7 +76,7 @@ test.beforeEach(async ({ page, app }) => {
   await app.remember(ARTIST);
   await app.open();
   await shown(page.getByTestId('add-artwork')).click();
-  await expect(addForm(page)).toBeVisible();
+  await expect(addForm(page)).toBeVisible(LAZY_SCREEN);
 });
 
 test('turns and crops an uploaded photo by keyboard; the edit replaces it (light)', async ({
@@ -87,9 +90,11 @@ test('turns and crops an uploaded photo by keyboard; the edit replaces it (light
   await tabTo(page, addForm(page).getByRole('button', { name: 'Edit photo 1', exact: true }));
   await page.keyboard.press('Enter');
   await expect(editor(page).getByRole('heading', { name: 'Edit photo 1' })).toBeVisible();
+  await expect(editor(page).getByTestId('crop-frame')).toBeVisible();
+  expect(await blockingViolations(page)).toEqual([]);
   await tabTo(page, editor(page).getByRole('button', { name: 'Rotate right', exact: true }));
   await page.keyboard.press('Enter');
-  await tabTo(page, editor(page).getByRole('button', { name: 'Crop Square', exact: true }));
+  await tabTo(page, editor(page).getByRole('button', { name: 'Square crop', exact: true }));
   await page.keyboard.press('Enter');
   await tabTo(page, editor(page).getByRole('button', { name: 'Use photo', exact: true }));
   await page.keyboard.press('Enter');
@@ -115,7 +120,8 @@ test('turns left and crops 4:5 with the mouse, in the dark theme', async ({ page
   const edit = editor(page);
   await expect(edit.getByTestId('crop-frame')).toBeVisible();
   await edit.getByRole('button', { name: 'Rotate left', exact: true }).click();
-  await edit.getByRole('button', { name: 'Crop 4:5', exact: true }).click();
+  await edit.getByRole('button', { name: '4:5 crop', exact: true }).click();
+  expect(await blockingViolations(page)).toEqual([]);
   // A mouse drag of the corner makes the crop smaller; it keeps its shape.
   const frame = edit.getByTestId('crop-frame');
   const before = (await frame.boundingBox())!;
@@ -166,7 +172,7 @@ test.describe('in the edit form', () => {
 
     await tabTo(page, form.getByRole('button', { name: 'Edit photo 1', exact: true }));
     await page.keyboard.press('Enter');
-    await tabTo(page, editor(page).getByRole('button', { name: 'Crop Square', exact: true }));
+    await tabTo(page, editor(page).getByRole('button', { name: 'Square crop', exact: true }));
     await page.keyboard.press('Enter');
     await tabTo(page, editor(page).getByRole('button', { name: 'Use photo', exact: true }));
     await page.keyboard.press('Enter');

@@ -8,8 +8,11 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
+import { blockingViolations } from './axe.ts';
 import { expect, test } from './fixtures.ts';
 
+// A screen's code loads when it first opens; on a busy machine that can take a while.
+const LAZY_SCREEN = { timeout: 20_000 };
 const here = path.dirname(fileURLToPath(import.meta.url));
 const JPG = path.join(here, 'fixtures-images', 'photo-4000x3000-rotated.jpg');
 const JPEG = path.join(here, 'fixtures-images', 'photo-3024x4032.jpeg');
@@ -91,7 +94,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await app.open();
     await shown(page.getByTestId('add-artwork')).click();
     const form = addForm(page);
-    await expect(form).toBeVisible();
+    await expect(form).toBeVisible(LAZY_SCREEN);
 
     // The first photo's upload is held back while the second goes through.
     await standin.fault({ path: BUCKET_PREFIX, replyDelayMs: 6000 });
@@ -100,6 +103,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await expect(uploading(form, 1)).toHaveCount(0, { timeout: 20_000 });
     await expect(uploading(form, 0)).toHaveCount(1);
     await expect(slot(form, 0).getByText('Cover', { exact: true })).toBeVisible();
+    expect(await blockingViolations(page)).toEqual([]);
 
     // By keyboard, while it uploads: its upload goes with it, the focus stays on its button.
     await tabTo(page, form.getByRole('button', { name: 'Move photo 1 right', exact: true }));

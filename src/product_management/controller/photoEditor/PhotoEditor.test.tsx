@@ -48,7 +48,7 @@ describe('photo editor', () => {
   it('turns and crops by its buttons, and the strip takes the edited photo', async () => {
     await openFormWithPhoto();
     press('Rotate right');
-    press('Crop Square');
+    press('Square crop');
     press('Use photo');
     await waitFor(() => expect(routeNames().at(-1)).toBe('AddProductForm'));
     // Turned, the photo is 240 by 320; the largest square is centred on it.
@@ -74,7 +74,7 @@ describe('photo editor', () => {
   it('the free crop has its own sides to change, and Reset brings back the whole photo', async () => {
     await openFormWithPhoto();
     expect(screen.getByRole('button', { name: 'Narrower' })).toBeTruthy();
-    press('Crop 4:5');
+    press('4:5 crop');
     expect(screen.queryByRole('button', { name: 'Narrower' })).toBeNull();
     press('Smaller');
     press('Crop left');

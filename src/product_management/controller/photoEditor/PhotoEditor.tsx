@@ -118,7 +118,8 @@ export default function PhotoEditor({ route }: Props) {
           buttons={CROP_ASPECTS.map(({ value, label }) => ({
             value,
             label,
-            accessibilityLabel: `Crop ${label === 'Free' ? 'freely' : label}`,
+            // The visible text starts the name, as speech control expects.
+            accessibilityLabel: `${label} crop`,
           }))}
         />
         <View style={styles.row}>
