@@ -2,7 +2,7 @@
 // "Move left" and "Move right" buttons (keyboard and screen readers reach them by name), and
 // a handle that drags the tile along the strip with a finger or a mouse. After a move by
 // button, focus stays on the moved photo's button, and a screen reader hears where it went.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useTheme } from 'react-native-paper';
@@ -27,23 +27,47 @@ export interface TileOrder {
   onFocused?(): void;
 }
 
+/** How a strip's tiles move their photos; the same object between renders. */
+export interface OrderActions<K> {
+  /** Moves the photo `key` at `slot` to `to`. */
+  onMove(slot: number, key: K, to: number, by: 'button' | 'drag'): void;
+  onFocused(): void;
+}
+
 /**
- * A strip's order for its tiles: `orderFor(slot, key)` is the order of the tile at `slot`,
- * whose photo `key` names (what stays the same when the photo moves). After a move by button
- * the moved photo's tile takes the focus back.
+ * A strip's order for its tiles, whose photos `key`s name (what stays the same when a photo
+ * moves): the actions, and which button of a tile just moved by one takes the focus back.
  */
-export function useStripOrder<K>(count: number, move: (from: number, to: number) => void) {
+export function useStripOrder<K>(move: (from: number, to: number) => void) {
   const [moved, setMoved] = useState<{ key: K; direction: MoveDirection }>();
-  const onFocused = useCallback(() => setMoved(undefined), []);
-  return (slot: number, key: K): TileOrder => ({
+  const actions = useMemo<OrderActions<K>>(
+    () => ({
+      onFocused: () => setMoved(undefined),
+      onMove: (slot, key, to, by) => {
+        move(slot, to);
+        setMoved(by === 'button' ? { key, direction: to < slot ? 'left' : 'right' } : undefined);
+      },
+    }),
+    [move],
+  );
+  const focusOf = (key: K) => (moved?.key === key ? moved.direction : undefined);
+  return { actions, focusOf };
+}
+
+/** The order of one tile: the photo `key` at `slot` of a strip of `count`. */
+export function tileOrder<K>(
+  actions: OrderActions<K>,
+  slot: number,
+  key: K,
+  count: number,
+  focus: MoveDirection | undefined,
+): TileOrder {
+  return {
     count,
-    onMove: (to, by) => {
-      move(slot, to);
-      setMoved(by === 'button' ? { key, direction: to < slot ? 'left' : 'right' } : undefined);
-    },
-    focus: moved?.key === key ? moved.direction : undefined,
-    onFocused,
-  });
+    focus,
+    onFocused: actions.onFocused,
+    onMove: (to, by) => actions.onMove(slot, key, to, by),
+  };
 }
 
 /** What a screen reader hears after a move. */

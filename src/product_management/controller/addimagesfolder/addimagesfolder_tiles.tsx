@@ -17,10 +17,13 @@ import {
 import { Text } from 'react-native-paper';
 
 import { CheckBox } from '@/ui/CheckboxRow';
+import { TileImage } from '@/ui/TileImage';
 import { isCover } from '@/product_management/controller/artworkForm/photoOrder';
 import { PhotoOrderControls, type TileOrder, useDragToMove } from './addimagesfolder_arrange';
 
 const addImageTile = require('@assets/addImage.png');
+/** A tile's side, in points. */
+const TILE_SIDE = 100;
 
 export function AddPhotoTile({ onPress }: { onPress(): void }) {
   return (
@@ -63,9 +66,7 @@ export function PhotoTile(props: {
     >
       <View>
         <View style={styles.tile}>
-          {props.uri ? (
-            <Image source={{ uri: props.uri }} style={styles.photo} accessibilityLabel={`Photo ${number}`} />
-          ) : null}
+          {props.uri ? <TileImage uri={props.uri} label={`Photo ${number}`} size={TILE_SIDE} /> : null}
           {isCover(slot) ? (
             <Text style={styles.cover} testID="cover-mark">
               Cover
@@ -156,15 +157,14 @@ export const tileStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   tile: {
-    width: 100,
-    height: 100,
+    width: TILE_SIDE,
+    height: TILE_SIDE,
     marginRight: 8,
     backgroundColor: '#eeeeee',
     alignItems: 'center',
     justifyContent: 'center',
   },
   addImage: { width: 60, height: 60 },
-  photo: { width: 100, height: 100, resizeMode: 'cover' },
   slotRow: { flexDirection: 'row', alignItems: 'center' },
   // The tile being dragged shows above its neighbours.
   lifted: { zIndex: 1, opacity: 0.85 },

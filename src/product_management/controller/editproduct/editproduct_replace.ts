@@ -21,10 +21,8 @@ import {
 } from '@/product_management/controller/addimagesfolder/addimagesfolder_pipeline';
 import {
   OK_ACTION,
-  editTarget,
+  claimLoadedSlot,
   endPhotoBusy,
-  loadedPhoto,
-  refuseUnsaved,
   showRefusal,
   startPhotoBusy,
   uploadShowingProgress,
@@ -76,16 +74,11 @@ export async function replaceEditPhoto(
   transform: PhotoTransform,
 ): Promise<boolean> {
   const s = editProductState;
-  const context = visit.guard(formContext);
-  if (s.isBusy || s.editimgload || !visit.owns()) return false;
+  if (s.editimgload) return false;
   // Where the photo is now: the strip may have changed while the editor was open.
-  const slot = s.editphotos.indexOf(url);
-  const photo = loadedPhoto(visit, slot);
-  const target = editTarget(visit);
-  if (!photo || !target) {
-    refuseUnsaved(visit, context);
-    return false;
-  }
+  const claimed = claimLoadedSlot(visit, formContext, s.editphotos.indexOf(url));
+  if (!claimed) return false;
+  const { context, photo, target } = claimed;
   const mine = startPhotoBusy();
   const edited = await editedCopy(photo.std_img_url, transform);
   if (!visit.owns()) return false;

@@ -2,7 +2,8 @@
 // close icon, order controls and "Edit photo", or its AR check box in AR selection. What the
 // taps do is in editproduct_photos and editproduct_replace (the order in editproduct_state);
 // while a photo is on its way into the artwork the strip is one progress indicator, with the
-// bytes sent while its upload runs.
+// bytes sent while its upload runs. An artwork may have dozens of photos: each tile fetches its
+// photo as it comes into view, and draws it at the tile's size (TileImage).
 import { ActivityIndicator, FlatList, View } from 'react-native';
 
 import { RetryMessage } from '@/ui/RetryMessage';
@@ -22,7 +23,10 @@ import {
 import { reloadEditPhotos } from './editproduct_steps';
 import type { EditVisit } from './editproduct_visit';
 import { PhotoeditSource, editProductStore, moveEditPhoto } from './editproduct_state';
-import { useStripOrder } from '@/product_management/controller/addimagesfolder/addimagesfolder_arrange';
+import {
+  tileOrder,
+  useStripOrder,
+} from '@/product_management/controller/addimagesfolder/addimagesfolder_arrange';
 import { openPhotoEditor } from '@/product_management/controller/photoEditor/photoEditorRequests';
 import { replaceEditPhoto } from './editproduct_replace';
 import {
@@ -69,7 +73,7 @@ export function EditPhotoStrip({ visit }: { visit: EditVisit }) {
   const context = useScreenContext();
   const s = useModuleState(editProductStore);
   // A photo is known by its address.
-  const orderFor = useStripOrder<string>(s.editphotos.length, moveEditPhoto);
+  const order = useStripOrder<string>(moveEditPhoto);
 
   if (s.editimgload) return <BusyStrip />;
   if (s.photosFailure !== undefined) {
@@ -100,7 +104,7 @@ export function EditPhotoStrip({ visit }: { visit: EditVisit }) {
             arChecked={s.arImageFlags[slot] === true}
             onRemove={() => void deleteEditPhoto(visit, context, slot)}
             onArChange={() => void switchEditArImage(visit, context, slot, !(s.arImageFlags[slot] === true))}
-            order={orderFor(slot, item)}
+            order={tileOrder(order.actions, slot, item, s.editphotos.length, order.focusOf(item))}
             onEdit={() =>
               openPhotoEditor(context, {
                 uri: item,
