@@ -13,7 +13,8 @@ export type RootStackParamList = {
   Wrapper: undefined;
   SettingsScreen: undefined;
   FAQcontent: undefined;
-  ProductList: { title: string };
+  // `preview`: opened at start-up with the rows kept on the device, before the profile lookup answers.
+  ProductList: { title: string; preview?: boolean };
   CarouselWithIndicatorDemo: { infoUrl: string };
   Artgallery: undefined;
   // `copyOf`: the product-details record of an artwork whose fields a new one starts with.

@@ -13,6 +13,7 @@ import { RetryMessage } from '@/ui/RetryMessage';
 import { type ScreenContext, useScreenContext } from '@/ui/screenContext';
 import { type LookupFailed, getArtistsProfileListHome } from '@/welcomet1management/api/getprofileReq';
 import { session } from '@/session/sessionStore';
+import { offerListPreview } from '@/session/listPreview';
 import { navigateToPlatformLogin, navigateToViewPager } from '@/ui/navigationRoutines';
 import { decodeJsonMap, getText } from '@/core/json';
 import { errorMessage } from '@/core/errors';
@@ -44,8 +45,11 @@ export async function initialProcess(context: ScreenContext, onLookupFailed?: Lo
   const { storedEmail, uniqueUrlId } = await loadStartState();
   try {
     if (storedEmail === '' && uniqueUrlId !== '') navigateToViewPager(context);
-    else if (storedEmail !== '') getArtistsProfileListHome(storedEmail, context, onLookupFailed);
-    else navigateToPlatformLogin(context);
+    else if (storedEmail !== '') {
+      // The portfolio kept on the device shows while the lookup decides where the artist goes.
+      offerListPreview(context);
+      getArtistsProfileListHome(storedEmail, context, onLookupFailed);
+    } else navigateToPlatformLogin(context);
   } catch (error) {
     devLog('Exception', `start-up routing failed: ${errorMessage(error)}`);
   }
