@@ -1,5 +1,6 @@
 // The one route table: every screen and dialog route with its opening arguments.
 // Screens reach each other by these names only, so no screen imports another screen.
+import type { JsonMap } from '@/core/json';
 
 export type RootStackParamList = {
   RequestHome: undefined;
@@ -16,13 +17,16 @@ export type RootStackParamList = {
   ProductList: { title: string; preview?: boolean };
   CarouselWithIndicatorDemo: { infoUrl: string };
   Artgallery: undefined;
-  AddProductForm: { productDetailUrl: string; second: string; third: string };
+  // `copyOf`: the product-details record of an artwork whose fields a new one starts with.
+  AddProductForm: { productDetailUrl: string; second: string; third: string; copyOf?: JsonMap };
   EditProductForm: { infoUrl: string };
   // The Dropbox picker: for a new artwork's photo strip, or for an existing artwork (its ids).
   CloudLoginPage: { origin: 'add' } | { origin: 'edit'; plt_pro_id: string; pro_id: string } | undefined;
   ArMeasurementScreen: { productName: string; dollarPrice: string; expPrice: string };
   // Where a photo comes from: the bottom sheet and its three source screens.
   PhotoSourceSheet: { requestId: string };
+  // The editor of one strip photo (turn and crop), for the strip that opened it.
+  PhotoEditor: { requestId: string };
   CameraSource: { requestId: string };
   PhotoLibrarySource: { requestId: string };
   CloudPhotoSource: { requestId: string };

@@ -73,12 +73,16 @@ import {
   takeEarlierDraft,
   writeDraft,
 } from './addproduct_draft';
+import { applySimilarChoices, similarFieldValues, similarOf } from './addproduct_similar';
+import { storedSizeUnit } from '@/product_management/controller/artworkForm/sizeUnit';
 
 type Props = StackScreenProps<RootStackParamList, 'AddProductForm'>;
 
 export default function AddProductForm({ route, navigation }: Props) {
   // The first argument (the product-info address of the list) stays in the route, unused.
   const { second: measuredLength, third: measuredHeight } = route.params;
+  // "Add similar": the fields of the artwork the form was opened from.
+  const [similar] = useState(() => similarOf(route.params.copyOf));
   const context = useScreenContext();
   const theme = useTheme();
   const form = useModuleState(addProductStore);
@@ -86,10 +90,14 @@ export default function AddProductForm({ route, navigation }: Props) {
   const photosBlocking = usePhotosBlockingSave();
   // The uploaded photos a draft keeps: a change rewrites the draft, without a re-render.
   const keptPhotos = useWatchedUploadedPhotos(() => scheduleDraft.current());
-  const [startValues] = useState(() => initialFieldValues(measuredLength, measuredHeight));
+  const [startValues] = useState(() =>
+    similar
+      ? similarFieldValues(similar, storedSizeUnit())
+      : initialFieldValues(measuredLength, measuredHeight),
+  );
   const { values, errors, setErrors, current, set, sizes, unit } = useArtworkValues(
     () => typedValues(startValues),
-    initialSizes(measuredLength, measuredHeight),
+    similar ? similar.sizes : initialSizes(measuredLength, measuredHeight),
   );
   const price = usePriceRow({
     form: 'add',
@@ -104,7 +112,8 @@ export default function AddProductForm({ route, navigation }: Props) {
   });
   const dollarPrice = price.shown(values.expPrice);
   const [isCapsSelected, setIsCapsSelected] = useState(false);
-  const [framedValue, setFramedValue] = useState(1);
+  const startFramed = similar?.framedValue ?? 1;
+  const [framedValue, setFramedValue] = useState(startFramed);
   const framedNow = useRef(framedValue);
   framedNow.current = framedValue;
   const [saveTried, setSaveTried] = useState(false);
@@ -120,6 +129,13 @@ export default function AddProductForm({ route, navigation }: Props) {
   useEffect(() => {
     addProductState.measuresize = false;
     startUpAddForm();
+    if (similar) {
+      applySimilarChoices(similar);
+      // The copied price shows in dollars at today's rate.
+      price.refill('', true);
+    }
+    // The form's start-up, once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // The draft: offered when the form opens (not after a measurement, whose sizes it would
@@ -177,7 +193,7 @@ export default function AddProductForm({ route, navigation }: Props) {
       if (!drafting.current) return;
       const now = price.values();
       const photos = keptPhotos();
-      if (valuesChanged(startValues, now) || framedValue !== 1 || photos.length > 0)
+      if (valuesChanged(startValues, now) || framedValue !== startFramed || photos.length > 0)
         writeDraft({ values: now, framedValue, photos: [...photos] });
       else clearDraft();
     }, DRAFT_DELAY_MS);
@@ -193,7 +209,7 @@ export default function AddProductForm({ route, navigation }: Props) {
       keepWorkOnRefusal(() => {
         const now = price.values();
         const photos = keptPhotos();
-        if (!valuesChanged(startValues, now) && framedNow.current === 1 && photos.length === 0)
+        if (!valuesChanged(startValues, now) && framedNow.current === startFramed && photos.length === 0)
           return undefined;
         const work = keptAddWork({
           values: now,
@@ -250,7 +266,9 @@ export default function AddProductForm({ route, navigation }: Props) {
   const guardedBack = useLeaveGuard(
     context,
     () =>
-      valuesChanged(startValues, price.values()) || framedValue !== 1 || addProductState.imgArray.length > 0,
+      valuesChanged(startValues, price.values()) ||
+      framedValue !== startFramed ||
+      addProductState.imgArray.length > 0,
     onBack,
   );
 

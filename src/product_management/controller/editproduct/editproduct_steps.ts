@@ -26,6 +26,7 @@ import { fillMerchantChoices } from '@/product_management/controller/artworkForm
 import { storedSizeUnit } from '@/product_management/controller/artworkForm/sizeUnit';
 import { type EditFill, fillFromDetails, symbolOfCode } from './editproduct_rules';
 import { editProductState, setEditPhotos } from './editproduct_state';
+import { keepOrder } from '@/product_management/controller/artworkForm/photoOrder';
 import type { EditVisit } from './editproduct_visit';
 
 export const ARTWORK_UPDATED_TEXT = 'Artwork updated.';
@@ -59,7 +60,8 @@ function applyFill(visit: EditVisit, fill: EditFill, parts: { fields: boolean; p
   }
   if (parts.photos) {
     productListState.proId = fill.proId;
-    setEditPhotos(fill.photos);
+    // A reload keeps the order the artist gave the photos still there, until the update.
+    setEditPhotos(keepOrder(s.editphotos, fill.photos));
     visit.photosInSync = true;
     s.photosFailure = undefined;
   }
