@@ -4,8 +4,10 @@
 // screen shows a centred indicator, and a chunk that fails to load says so with a way to try
 // again instead of a blank page. The indicator is the platform's own (a CSS animation on the
 // web): the kit's animated one re-renders every frame in the browser, and on a slow phone
-// that stream of renders kept the arrived screen from ever being drawn in its place.
-import { type ComponentType, Component, type ReactNode, Suspense, lazy, useState } from 'react';
+// that stream of renders kept the arrived screen from ever being drawn in its place. For the
+// same reason the arrival itself is an ordinary state update: React retries a suspended
+// screen at a low priority, which a busy page can put off for many seconds.
+import { type ComponentType, Component, type ReactNode, Suspense, lazy, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
@@ -61,22 +63,41 @@ export function preloadAllScreens(): Promise<unknown> {
 /** The screen that `load` brings, loaded when first drawn; the same props pass through. */
 export function lazyScreen(load: Loader): Screen {
   let ready: Screen | undefined;
+  let loading: Promise<{ default: Screen }> | undefined;
   const loadOnce = () =>
-    load().then((module) => {
-      ready = module.default;
-      return module;
-    });
+    (loading ??= load().then(
+      (module) => {
+        ready = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        loading = undefined; // the next attempt fetches the chunk again
+        throw error;
+      },
+    ));
   loaders.add(loadOnce);
   let loaded = lazy(loadOnce);
   function LazyScreen(props: object) {
     // A failed load is not cached by React: a new lazy component tries the chunk again.
     const [, setAttempt] = useState(0);
+    // The chunk's arrival draws the screen at once, whatever else the page is busy with.
+    useEffect(() => {
+      if (ready) return;
+      let shown = true;
+      loadOnce().then(
+        () => shown && setAttempt((n) => n + 1),
+        () => undefined, // the boundary below shows the failure
+      );
+      return () => {
+        shown = false;
+      };
+    }, []);
     // Once the chunk is here the screen is drawn directly, with no loading state at all.
     const Loaded = ready ?? loaded;
     return (
       <LoadFailure
         onRetry={() => {
-          loaded = lazy(load);
+          loaded = lazy(loadOnce);
           setAttempt((n) => n + 1);
         }}
       >
