@@ -9,6 +9,8 @@ import { Image, Pressable as PlainPressable, StyleSheet, Text, View } from 'reac
 import { Pressable } from 'react-native-gesture-handler';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
+import { useTheme } from 'react-native-paper';
+
 import { colors } from '@/ui/theme';
 import type { JsonMap } from '@/core/json';
 
@@ -89,6 +91,7 @@ function SwipeActions({
 }
 
 function ArtworkRowView({ entry, fields, onOpen, onEdit, onDelete, onBuilt }: Props) {
+  const theme = useTheme();
   // In the browser the front's press still completes when a drag that swiped the row ends
   // over it, so a press whose pointer swiped the row since it went down opens nothing.
   const swiped = useRef(false);
@@ -131,7 +134,7 @@ function ArtworkRowView({ entry, fields, onOpen, onEdit, onDelete, onBuilt }: Pr
           />
         )}
       >
-        <View style={styles.row}>
+        <View style={[styles.row, { backgroundColor: theme.colors.background }]}>
           <Pressable
             style={styles.open}
             onPressIn={() => {
@@ -147,41 +150,64 @@ function ArtworkRowView({ entry, fields, onOpen, onEdit, onDelete, onBuilt }: Pr
           >
             <Image source={{ uri: fields.image }} style={styles.thumb} resizeMode="cover" aria-hidden />
             <View style={styles.middle}>
-              <Text style={styles.name} numberOfLines={2} testID="artwork-row-name">
+              <Text
+                style={[styles.name, { color: theme.colors.onBackground }]}
+                numberOfLines={2}
+                testID="artwork-row-name"
+              >
                 {fields.name}
               </Text>
-              <Text style={styles.desc} numberOfLines={1} ellipsizeMode="tail">
+              <Text
+                style={[styles.desc, { color: theme.colors.onSurfaceVariant }]}
+                numberOfLines={1}
+                ellipsizeMode="tail"
+              >
                 {fields.shortDesc}
               </Text>
             </View>
           </Pressable>
           {/* Beside the row's button, not in it, so a tap on the badge opens nothing. */}
-          <View testID="artwork-badge" style={styles.badgeBox}>
-            <Image
-              source={fields.isPublished ? published : unpublished}
-              style={styles.badge}
-              resizeMode="contain"
-              accessibilityLabel={fields.isPublished ? 'published' : 'unpublished'}
-            />
-          </View>
+          <PublishingBadge isPublished={fields.isPublished} />
         </View>
       </ReanimatedSwipeable>
-      <View style={styles.divider} />
+      <View style={[styles.divider, { backgroundColor: theme.colors.outlineVariant }]} />
     </View>
   );
 }
 
 export const ArtworkRow = memo(ArtworkRowView);
 
+/** The publishing ribbon with its word under it (screen readers read the ribbon's name). */
+function PublishingBadge({ isPublished }: { isPublished: boolean }) {
+  const theme = useTheme();
+  const word = isPublished ? 'published' : 'unpublished';
+  return (
+    <View testID="artwork-badge" style={styles.badgeBox}>
+      <Image
+        source={isPublished ? published : unpublished}
+        style={styles.badge}
+        resizeMode="contain"
+        accessibilityLabel={word}
+      />
+      <Text style={[styles.badgeWord, { color: theme.colors.onSurface }]} numberOfLines={1} aria-hidden>
+        {word}
+      </Text>
+    </View>
+  );
+}
+
 /** Shown for a list entry that cannot be read, so the other rows still show. */
 export function FallbackRow() {
+  const theme = useTheme();
   return (
     <View testID="artwork-row-fallback">
-      <View style={[styles.row, styles.fallback]}>
+      <View style={[styles.row, styles.fallback, { backgroundColor: theme.colors.background }]}>
         <MaterialCommunityIcons name="image-off-outline" size={32} color="#9e9e9e" />
-        <Text style={styles.fallbackText}>This artwork cannot be shown</Text>
+        <Text style={[styles.fallbackText, { color: theme.colors.onSurfaceVariant }]}>
+          This artwork cannot be shown
+        </Text>
       </View>
-      <View style={styles.divider} />
+      <View style={[styles.divider, { backgroundColor: theme.colors.outlineVariant }]} />
     </View>
   );
 }
@@ -192,19 +218,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 8,
     height: ROW_HEIGHT - 1,
-    backgroundColor: '#ffffff',
   },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   thumb: { width: 100, maxWidth: '35%', height: 100, backgroundColor: '#eeeeee' },
   middle: { flex: 1, minWidth: '55%', marginHorizontal: 12 },
-  name: { fontWeight: 'bold', fontSize: 16, color: '#000000' },
-  desc: { color: colors.secondaryText, marginTop: 8 },
-  badgeBox: { width: 70, maxWidth: '20%' },
-  badge: { width: '100%', height: 80 },
-  divider: { height: 1, backgroundColor: colors.divider, width: '100%' },
+  name: { fontWeight: 'bold', fontSize: 16 },
+  desc: { marginTop: 8 },
+  badgeBox: { width: 70, maxWidth: '20%', alignItems: 'center' },
+  badge: { width: '100%', height: 66 },
+  badgeWord: { fontSize: 11, marginTop: 2, textTransform: 'capitalize' },
+  divider: { height: 1, width: '100%' },
   actions: { flexDirection: 'row', height: ROW_HEIGHT - 1 },
   action: { width: 80, alignItems: 'center', justifyContent: 'center' },
   actionText: { color: '#ffffff', marginTop: 4, fontWeight: 'bold' },
   fallback: { justifyContent: 'center' },
-  fallbackText: { marginLeft: 12, color: colors.secondaryText },
+  fallbackText: { marginLeft: 12 },
 });
