@@ -43,6 +43,7 @@ export function ArtworkListControls({
         />
         <Dropdown
           label="Sort by"
+          menuOver
           choices={SORT_LABELS}
           value={sortLabel}
           onChange={(label) => onQuery({ ...query, sort: SORTS[label] ?? 'added' })}

@@ -177,20 +177,23 @@ function ArtworkRowView({ entry, fields, onOpen, onEdit, onDelete, onBuilt }: Pr
 
 export const ArtworkRow = memo(ArtworkRowView);
 
-/** The publishing ribbon with its word under it (screen readers read the ribbon's name). */
+/**
+ * The publishing ribbon with its word under it (screen readers read the ribbon's name). On a
+ * dark screen it sits on a light card, where its dark green still stands out.
+ */
 function PublishingBadge({ isPublished }: { isPublished: boolean }) {
-  const theme = useTheme();
-  const word = isPublished ? 'published' : 'unpublished';
+  const { dark } = useTheme();
+  const label = isPublished ? 'published' : 'unpublished';
   return (
-    <View testID="artwork-badge" style={styles.badgeBox}>
+    <View testID="artwork-badge" style={[styles.badgeBox, dark && styles.badgeCard]}>
       <Image
         source={isPublished ? published : unpublished}
         style={styles.badge}
         resizeMode="contain"
-        accessibilityLabel={word}
+        accessibilityLabel={label}
       />
-      <Text style={[styles.badgeWord, { color: theme.colors.onSurface }]} numberOfLines={1} aria-hidden>
-        {word}
+      <Text style={styles.badgeWord} numberOfLines={1} aria-hidden>
+        {isPublished ? 'Published' : 'Unpublished'}
       </Text>
     </View>
   );
@@ -226,7 +229,8 @@ const styles = StyleSheet.create({
   desc: { marginTop: 8 },
   badgeBox: { width: 70, maxWidth: '20%', alignItems: 'center' },
   badge: { width: '100%', height: 66 },
-  badgeWord: { fontSize: 11, marginTop: 2, textTransform: 'capitalize' },
+  badgeCard: { backgroundColor: '#ffffff', borderRadius: 8, paddingVertical: 2 },
+  badgeWord: { fontSize: 11, marginTop: 2, color: '#212121' },
   divider: { height: 1, width: '100%' },
   actions: { flexDirection: 'row', height: ROW_HEIGHT - 1 },
   action: { width: 80, alignItems: 'center', justifyContent: 'center' },

@@ -112,27 +112,29 @@ export function Dropdown({
         />
       </Pressable>
       {open ? (
-        <Surface style={[styles.list, menuOver && styles.over]} elevation={2}>
-          <View role="menu" aria-label={label} nativeID={menuId}>
-            {choices.map((choice, index) => (
-              <TouchableRipple
-                key={choice}
-                ref={(node: View | null) => {
-                  items.current[index] = node;
-                }}
-                accessibilityRole="menuitem"
-                accessibilityLabel={choice}
-                accessibilityState={{ selected: choice === value }}
-                testID={testID ? `${testID}-option-${choice}` : undefined}
-                style={styles.option}
-                onPress={() => pick(choice)}
-                {...{ onKeyDown: onMenuKey(index) }}
-              >
-                <Text style={choice === value ? styles.chosen : undefined}>{choice}</Text>
-              </TouchableRipple>
-            ))}
-          </View>
-        </Surface>
+        <View style={menuOver ? styles.over : undefined}>
+          <Surface style={styles.list} elevation={2}>
+            <View role="menu" aria-label={label} nativeID={menuId}>
+              {choices.map((choice, index) => (
+                <TouchableRipple
+                  key={choice}
+                  ref={(node: View | null) => {
+                    items.current[index] = node;
+                  }}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={choice}
+                  accessibilityState={{ selected: choice === value }}
+                  testID={testID ? `${testID}-option-${choice}` : undefined}
+                  style={styles.option}
+                  onPress={() => pick(choice)}
+                  {...{ onKeyDown: onMenuKey(index) }}
+                >
+                  <Text style={choice === value ? styles.chosen : undefined}>{choice}</Text>
+                </TouchableRipple>
+              ))}
+            </View>
+          </Surface>
+        </View>
       ) : null}
     </View>
   );

@@ -210,6 +210,26 @@ describe('Android sign-in', () => {
     },
   );
 
+  it('a sign-in that left the page and came back goes on from the start-up, without a new one', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    oidcDouble.returned = tokens;
+    const { calls } = mockFetch(userInfo, tokenOk, { status: 200, body: JSON.stringify(record) });
+    await renderApp();
+    await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'LoginAndroid', 'TermsCondition']));
+    expect(oidcDouble.requests).toEqual([]);
+    expect(calls).toHaveLength(3);
+  });
+
+  it('a returned sign-in that failed says why under "Get Started"', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    oidcDouble.returned = new Error('The sign-in could not be completed. Please try again.');
+    await renderApp();
+    expect(await screen.findByTestId('get-started')).toBeTruthy();
+    expect(screen.getByTestId('sign-in-error')).toHaveTextContent(
+      'The sign-in could not be completed. Please try again.',
+    );
+  });
+
   it('keeps the busy indicator while the token check runs', async () => {
     oidcDouble.answerWith(tokens);
     let answer: (r: Response) => void = () => undefined;
