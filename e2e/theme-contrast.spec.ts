@@ -41,7 +41,8 @@ async function expectReadable(page: Page, screen: string) {
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`${colorScheme} theme`, () => {
-    test.use({ colorScheme });
+    // On a phone's screen (touch, 390 by 844), where the themes were found wanting.
+    test.use({ colorScheme, viewport: { width: 390, height: 844 }, hasTouch: true });
 
     test('onboarding: slides, sign-in, terms and the profile editor', async ({ page, app }) => {
       await app.open();

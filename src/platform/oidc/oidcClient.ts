@@ -95,7 +95,7 @@ async function authorizeAndExchangeCode(request: OidcAuthorizationRequest): Prom
     usePKCE: true,
     prompt: request.promptValues as Prompt[],
   });
-  if (signsInInSameTab()) {
+  if (request.mayLeavePage && signsInInSameTab()) {
     const url = await auth.makeAuthUrlAsync(discovery);
     return leaveForSignIn(url, {
       state: auth.state,

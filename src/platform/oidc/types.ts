@@ -10,6 +10,11 @@ export interface OidcAuthorizationRequest {
   scopes: string[];
   /** The "prompt" values, e.g. ["login"] to ask for credentials every time. */
   promptValues: string[];
+  /**
+   * Whether the sign-in may leave the page and come back to it (the web on a phone): not
+   * while the app holds in memory what a new page would lose.
+   */
+  mayLeavePage: boolean;
 }
 
 export interface OidcTokens {

@@ -11,6 +11,7 @@ import type { OidcTokens } from '@/platform/oidc/types';
 import { isAndroidBranch } from '@/platform/os/platformBranch';
 import { getPreferences } from '@/platform/preferences/preferences';
 import { secureWrite } from '@/platform/secureStore/secureStore';
+import { holdsWork } from '@/session/keptWork';
 import { useModuleState } from '@/session/moduleState';
 import { type ScreenContext, useIsFocused, useScreenContext } from '@/ui/screenContext';
 import { TitleBar } from '@/ui/TitleBar';
@@ -97,6 +98,8 @@ const signInAtIdentityService = (): Promise<OidcTokens> =>
     issuer: identityIssuer(),
     scopes: SIGN_IN_SCOPES,
     promptValues: ['login'],
+    // Work kept for this sign-in lives in memory: the sign-in must not leave the page then.
+    mayLeavePage: !holdsWork(),
   });
 
 /**

@@ -110,7 +110,13 @@ const EntryCard = memo(function EntryCard({ entry, index, selected, onTap, conte
     });
   };
   return (
-    <View style={[styles.card, { backgroundColor: theme.colors.surface }]}>
+    <View
+      style={[
+        styles.card,
+        // A dark screen's cards are lighter than the screen, as its shadow cannot show them.
+        { backgroundColor: theme.dark ? theme.colors.elevation.level3 : theme.colors.surface },
+      ]}
+    >
       <Pressable
         style={[styles.row, selected && { backgroundColor: theme.dark ? SELECTED_DARK : SELECTED_LIGHT }]}
         onPress={press}
