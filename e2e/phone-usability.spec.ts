@@ -236,6 +236,10 @@ test('on a phone the sign-in takes the same tab and comes back to the app', asyn
   expect(new URL(page.url()).pathname).toBe('/');
   expect(new URL(page.url()).search).toBe('');
   expect(popups).toEqual([]);
+  // The code was exchanged once, with the verifier of the request this tab made.
+  const [exchange, ...more] = await standin.received('/oidc/token');
+  expect(more).toEqual([]);
+  expect(exchange?.body).toMatchObject({ grant_type: 'authorization_code' });
   expect(await standin.received('/api/auth/token-check')).toHaveLength(1);
 });
 
@@ -244,6 +248,15 @@ test('a sign-in cancelled at the identity service comes back to "Get Started"', 
   await page.getByRole('button', { name: 'Cancel' }).tap();
   await expect(visible(page, 'get-started')).toBeVisible({ timeout: 30_000 });
   await expect(visible(page, 'sign-in-error')).toHaveText('Sign-in cancelled');
+});
+
+test("an answer to no request of this tab's is not taken for a sign-in", async ({ page, app, standin }) => {
+  await toTheIdentityService(page, app);
+  // The kept request waits; a forged answer with another state comes in its place.
+  await app.open('/login-callback?code=forged-code&state=forged-state');
+  await expect(visible(page, 'welcome-page')).toBeVisible();
+  expect(await standin.received('/oidc/token')).toEqual([]);
+  expect(await standin.received('/api/auth/token-check')).toEqual([]);
 });
 
 test.describe('on a wide screen with a mouse', () => {

@@ -44,16 +44,27 @@ function readPending(): PendingSignIn | undefined {
   }
 }
 
-export const hasReturnedSignIn = (() =>
-  window.location.pathname === CALLBACK_PATH &&
-  readPending() !== undefined) satisfies SameTabSignInApi['hasReturnedSignIn'];
-
-export const takeReturnedSignIn = (() => {
+/**
+ * The kept request this page answers: the callback address with the kept request's state.
+ * (A pop-up starts with a copy of its opener's session storage, so a request kept from an
+ * earlier attempt may be there too; the pop-up's answer carries its own state.)
+ */
+function answeredPending(): PendingSignIn | undefined {
   if (window.location.pathname !== CALLBACK_PATH) return undefined;
   const pending = readPending();
+  const state = new URLSearchParams(window.location.search).get('state');
+  return pending && state === pending.state ? pending : undefined;
+}
+
+export const hasReturnedSignIn = (() =>
+  answeredPending() !== undefined) satisfies SameTabSignInApi['hasReturnedSignIn'];
+
+export const takeReturnedSignIn = (() => {
+  const pending = answeredPending();
+  if (!pending) return undefined;
   const params = Object.fromEntries(new URLSearchParams(window.location.search));
   // Once only: the code is spent by its exchange, and a reload must not try it again.
   window.sessionStorage.removeItem(PENDING_KEY);
   window.history.replaceState(window.history.state, '', '/');
-  return pending ? { pending, params } : undefined;
+  return { pending, params };
 }) satisfies SameTabSignInApi['takeReturnedSignIn'];
