@@ -15,7 +15,6 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-
 import { useTheme } from 'react-native-paper';
 
 import { enableMouseDrag } from '@/platform/mouseDrag/mouseDrag';
@@ -149,7 +148,7 @@ export function ImageCarousel({ pages, currentIndex, onPageChanged }: Props) {
  * Black for the photo shown and light grey for the others; on a dark screen the shown one is
  * white and the others a mid grey, so both stand out from the screen and from each other.
  */
-export function dotColour(current: boolean, dark: boolean): string {
+function dotColour(current: boolean, dark: boolean): string {
   if (dark) return current ? '#ffffff' : '#6e6e6e';
   return current ? '#000000' : '#d3d3d3';
 }
