@@ -183,3 +183,38 @@ test('a submit refused with a 401 keeps the typed folk arts for the same teacher
   await expect(visible(page, 'teacher-profile')).toHaveCount(0);
   expect(await standin.received('/api/partner/teacher')).toHaveLength(2);
 });
+
+test("a 401 keeps a section's removed image and added video; they are sent after signing in again", async ({
+  page,
+  app,
+  standin,
+}) => {
+  await openTeacherTab(page, app, TEACHER);
+  const profile = () => visible(page, 'teacher-profile');
+  // The open first section (Art Teacher) shows its one image: the teacher takes it out and
+  // adds a video address, then the submit is refused.
+  await expect(profile().getByTestId('teacher-section-0-images-image')).toHaveCount(1);
+  await profile().getByRole('button', { name: 'Remove image 1' }).click();
+  await expect(profile().getByTestId('teacher-section-0-images-image')).toHaveCount(0);
+  await profile().getByTestId('teacher-section-0-video').click();
+  await page.keyboard.type('https://youtu.be/Qx7aZ1b2C3d');
+  await profile().getByTestId('teacher-section-0-video-add').click();
+  await standin.fault({ path: '/api/partner/teacher', status: 401, body: { message: 'Token expired' } });
+  await profile().getByTestId('teacher-section-0-submit').click();
+  await expect(visible(page, 'login-android')).toBeVisible();
+
+  await app.signIn(TEACHER, 'Tomas Teacher');
+  await expect(profile()).toBeVisible();
+  await expect(profile().getByTestId('teacher-section-0-title')).toBeVisible();
+  await expect(profile().getByTestId('teacher-section-0-images-image')).toHaveCount(0);
+  await profile().getByTestId('teacher-section-0-submit').click();
+  await expect(shown(page.getByText('Portfolio', { exact: true }))).toBeVisible();
+
+  const sent = await standin.received('/api/partner/teacher');
+  expect(sent).toHaveLength(2);
+  expect(sent[1]!.body).toMatchObject({
+    profileType: 'Art Teacher',
+    sample_imagesData: [],
+    sample_videosData: expect.arrayContaining(['https://youtu.be/Qx7aZ1b2C3d']) as unknown,
+  });
+});

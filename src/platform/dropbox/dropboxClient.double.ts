@@ -83,6 +83,7 @@ const client: DropboxClient = {
   },
 };
 
-export function getDropboxClient(): DropboxClient {
+/** The double sends no requests, so it has none to abort: `owner` is taken and not used. */
+export function getDropboxClient(_owner?: () => AbortSignal | undefined): DropboxClient {
   return client;
 }

@@ -21,7 +21,9 @@ import { type DropboxClient, type DropboxEntry, DropboxSignInCancelled, DropboxT
 export type { DropboxClient, DropboxEntry } from './types';
 export { DropboxSignInCancelled, DropboxTokenRefused } from './types';
 
-const sdkFetch = boundedSdkFetch(settings.dropboxApiBase);
+// Whose requests the SDK sends now: set by the caller of getDropboxClient (the signed-in session).
+let requestOwner: () => AbortSignal | undefined = () => undefined;
+const sdkFetch = boundedSdkFetch(settings.dropboxApiBase, undefined, undefined, () => requestOwner());
 
 let auth: DropboxAuth | undefined;
 let api: Dropbox | undefined;
@@ -137,7 +139,11 @@ const client: DropboxClient = {
   },
 };
 
-/** The one client of the app. */
-export function getDropboxClient(): DropboxClient {
+/**
+ * The one client of the app. `owner` answers the signal of whoever the SDK's requests are
+ * for, read as each request starts: when it fires, that request is aborted.
+ */
+export function getDropboxClient(owner?: () => AbortSignal | undefined): DropboxClient {
+  if (owner) requestOwner = owner;
   return client;
 }

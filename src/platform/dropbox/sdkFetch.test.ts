@@ -45,3 +45,26 @@ test.each([
   expect(Date.now() - started).toBeLessThan(1000);
   expect(signal?.aborted).toBe(true);
 });
+
+test("the owner's end aborts a request in flight; a later request belongs to the owner it started under", async () => {
+  const signals: AbortSignal[] = [];
+  const send = (_url: RequestInfo | URL, init?: RequestInit) => {
+    signals.push(init!.signal!);
+    return new Promise<Response>((_, reject) =>
+      init!.signal!.addEventListener('abort', () => reject(new Error('aborted'))),
+    );
+  };
+  let owner = new AbortController();
+  const sdkFetch = boundedSdkFetch(BASE, send as typeof fetch, 5000, () => owner.signal);
+  const first = sdkFetch(LIST, {});
+  owner.abort();
+  await expect(first).rejects.toThrow('aborted');
+  expect(signals[0]!.aborted).toBe(true);
+
+  owner = new AbortController();
+  void sdkFetch(LIST, {}).catch(() => undefined);
+  await Promise.resolve();
+  expect(signals[1]!.aborted).toBe(false);
+  owner.abort();
+  expect(signals[1]!.aborted).toBe(true);
+});

@@ -11,7 +11,7 @@ import {
 import { forgetDropboxToken, readDropboxToken, saveDropboxToken } from '@/platform/dropbox/tokenStore';
 import { openDialog } from '@/ui/dialogs';
 import type { ScreenContext } from '@/ui/screenContext';
-import { withinSession } from '@/session/sessionLifetime';
+import { currentSession, withinSession } from '@/session/sessionLifetime';
 import { session } from '@/session/sessionStore';
 import { devLog } from '@/core/devLog';
 import { SLOW_REPLY_TEXT, errorMessage } from '@/core/errors';
@@ -35,7 +35,8 @@ export const LINK_FAILED = 'This photo could not be fetched from Dropbox. Please
  * artist's Dropbox reaches the screen, the state or the store of the next.
  */
 function client(): DropboxClient {
-  const dropbox = getDropboxClient();
+  // The SDK's requests belong to the session they start in: its end aborts them.
+  const dropbox = getDropboxClient(() => currentSession().signal);
   return {
     initialise: (clientId, appKey) => withinSession(() => dropbox.initialise(clientId, appKey)),
     authorise: () => withinSession(() => dropbox.authorise()),

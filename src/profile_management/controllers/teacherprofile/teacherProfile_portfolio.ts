@@ -2,7 +2,7 @@
 // creation form, added, uploaded and removed. Nothing is sent until the next Submit.
 import { devLog } from '@/core/devLog';
 import { errorMessage } from '@/core/errors';
-import type { JsonValue } from '@/core/json';
+import type { JsonMap, JsonValue } from '@/core/json';
 import type { DeviceFile } from '@/platform/tempFiles/deviceFile';
 import type { PhotoFetcher } from '@/media/imagePickers';
 import { imageNameGen } from '@/media/imageNaming';
@@ -33,6 +33,12 @@ type State = TeacherProfileState;
 
 type ListKey = 'sample_imagesData' | 'sample_videosData';
 
+/** Changes a section's lists in the record, and marks the section as edited (kept across a 401). */
+function editSection(s: State, index: number, change: (record: JsonMap) => JsonMap): void {
+  s.profileRecord = change(s.profileRecord);
+  if (!s.editedSections.has(index)) s.editedSections = new Set(s.editedSections).add(index);
+}
+
 function changeTargetList(
   s: State,
   target: PortfolioTarget,
@@ -40,7 +46,7 @@ function changeTargetList(
   change: (list: JsonValue[]) => JsonValue[],
 ): void {
   if (target.kind === 'section') {
-    s.profileRecord = withEntryList(s.profileRecord, target.index, key, change);
+    editSection(s, target.index, (record) => withEntryList(record, target.index, key, change));
   } else if (key === 'sample_imagesData') {
     s.newSampleImages = change(s.newSampleImages) as string[];
   } else {
@@ -55,8 +61,10 @@ export function removeImage(s: State, target: PortfolioTarget, k: number): void 
 
 /** Removes video k of a section from both its addresses and its video objects. */
 export function removeVideo(s: State, index: number, k: number): void {
-  const record = withEntryList(s.profileRecord, index, 'sample_videosData', (l) => withoutEntry(l, k));
-  s.profileRecord = withEntryList(record, index, 'sample_videoObjData', (l) => withoutEntry(l, k));
+  editSection(s, index, (record) => {
+    const next = withEntryList(record, index, 'sample_videosData', (l) => withoutEntry(l, k));
+    return withEntryList(next, index, 'sample_videoObjData', (l) => withoutEntry(l, k));
+  });
 }
 
 // ---- Images ------------------------------------------------------------------------------

@@ -36,6 +36,10 @@ export interface TeacherProfileState {
   newVideoUrls: string[];
   /** The last normalised video address. */
   lastVideoUrl: string;
+  /** The sections whose image or video lists the artist changed since the lookup. */
+  editedSections: ReadonlySet<number>;
+  /** Section lists kept across a sign-in, by profile type, laid over the next lookup reply. */
+  keptSectionLists: ReadonlyMap<string, JsonMap>;
 }
 
 export function createTeacherProfileStore(): ModuleState<TeacherProfileState> {
@@ -55,5 +59,7 @@ export function createTeacherProfileStore(): ModuleState<TeacherProfileState> {
     newSampleImages: [],
     newVideoUrls: [],
     lastVideoUrl: '',
+    editedSections: new Set(),
+    keptSectionLists: new Map(),
   });
 }

@@ -7,7 +7,9 @@ import type { ScreenContext } from '@/ui/screenContext';
 import { navigateToProductList } from '@/ui/navigationRoutines';
 import { lookUpPartnerProfile } from '@/profile_management/api/profileLookup';
 import { createTeacherProfile, updateTeacherSection } from '@/profile_management/api/teacherProfile';
+import type { JsonMap } from '@/core/json';
 import type { TeacherProfileState } from './teacherProfile_state';
+import { withKeptSectionLists } from './teacherProfile_kept';
 import { NO_ROLE_WITHOUT_PROFILE_MESSAGE, creationRole, validateFolkArt } from './teacherProfile_rules';
 import { UPLOADS_PENDING_MESSAGE } from './teacherProfile_portfolio';
 import { runVideoRuleSelfTest } from './teacherProfile_videoSamples';
@@ -27,9 +29,17 @@ export function getPartnerProfile(s: State, context: ScreenContext): void {
   void lookUpPartnerProfile(context, UNREADABLE_RECORD_MESSAGE).then((outcome) => {
     if (!context.mounted()) return;
     if (outcome.ok) {
-      if (outcome.value) s.profileRecord = outcome.value;
+      if (outcome.value) receiveRecord(s, outcome.value);
     } else if (outcome.reason.kind !== 'noReply') context.showSnackBar(outcome.reason.text);
   });
+}
+
+/** A fresh record; section lists kept across a sign-in are laid over their sections once. */
+function receiveRecord(s: State, record: JsonMap): void {
+  const { record: withKept, edited } = withKeptSectionLists(record, s.keptSectionLists);
+  s.keptSectionLists = new Map();
+  s.profileRecord = withKept;
+  if (edited.size > 0) s.editedSections = new Set([...s.editedSections, ...edited]);
 }
 
 /** The screen's start: the lookup, and the video rule's self-test in the developer log. */
