@@ -5,15 +5,18 @@
 //      createImageBitmap + canvas + toBlob at the same size and quality: the floor. Runs
 //      alternate; medians, their ratio (target at most 1.2) and the output bytes as a share
 //      of the input are reported.
-//   2. Uploads: on the web build against the stand-in, one photo added to the add form, and
-//      six chosen in one pass of the file chooser, measured in the same run. The bucket
-//      answers each upload after a delay standing in for a phone's network (--upload-latency
-//      ms, default 1500). A run's clock starts at the tap on the add tile and stops when the
+//   2. Uploads: on the web build against the stand-in, with the page's CPU slowed 4 times (the
+//      phone profile of phoneProfile.mjs; its network is left alone, the bucket's delay stands
+//      in for it), one photo added to the add form, and six chosen in one pass of the file
+//      chooser, measured in the same run. The bucket answers each upload after a delay
+//      standing in for a phone's network: each of --upload-latencies (ms, default 300 and
+//      1500) is a case. A run's clock starts at the tap on the add tile and stops when the
 //      page's last bucket upload has finished (the browser's own request event, not polling).
 //      Photos are compressed side by side and uploaded as soon as each is ready, so six photos
-//      take at most 1.25 times one photo (medians of --upload-runs pairs, default 3).
-// Writes bench/results/compress-*.json. Options: --runs N (default 7), --upload-latency ms,
-// --upload-runs N.
+//      take at most 1.15 times one photo in every case (medians of --upload-runs pairs,
+//      default 3, one and six alternating).
+// Writes bench/results/compress-*.json. Options: --runs N (default 7), --upload-latencies
+// ms,ms, --upload-runs N.
 /* global document, window, performance, createImageBitmap */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -25,16 +28,17 @@ import { startStandin } from '../standin/spawn.ts';
 import { rememberArtist } from '../standin/testing/rememberArtist.ts';
 import { callTestMode } from '../standin/testing/testModeClient.ts';
 import { launchChromium, median, option, round, writeResults } from './lib.mjs';
+import { PHONE_VIEWPORT, emulatePhone, loadText, phoneProfileText } from './phoneProfile.mjs';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PHOTO = path.join(repo, 'e2e', 'fixtures-images', 'photo-4000x3000-rotated.jpg');
 const ARTIST = 'complete.artist@example.com';
 const BUCKET_PREFIX = '/s3/partner-images/ArtworkProductImages/';
 const TARGET_COMPRESS_RATIO = 1.2;
-const TARGET_SIX_RATIO = 1.25;
+const TARGET_SIX_RATIO = 1.15;
 
 const RUNS = Number(option('runs', '7'));
-const UPLOAD_LATENCY_MS = Number(option('upload-latency', '1500'));
+const UPLOAD_LATENCIES_MS = option('upload-latencies', '300,1500').split(',').map(Number);
 const UPLOAD_RUNS = Number(option('upload-runs', '3'));
 
 // ---- 1. Compression ------------------------------------------------------------------
@@ -144,6 +148,8 @@ async function openAddForm(context, origin) {
   await page.getByTestId('add-artwork').filter({ visible: true }).click();
   const form = page.getByTestId('add-product-form').filter({ visible: true });
   await form.waitFor();
+  // The phone's speed from here on: what is measured starts at the add tile.
+  await emulatePhone(context, page, { network: false });
   return { page, form };
 }
 
@@ -176,9 +182,9 @@ function lastUploadAnswered(page, count) {
 }
 
 /** Chooses `files` in one pass of the library's file chooser; answers the time until the last upload ended. */
-async function addPhotos(browser, origin, files) {
+async function addPhotos(browser, origin, files, latencyMs) {
   await callTestMode(origin, 'POST', '/__test/reset', {});
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   try {
     const { page, form } = await openAddForm(context, origin);
     // The list's thumbnails come from the same bucket: the delays are for the uploads only.
@@ -186,7 +192,7 @@ async function addPhotos(browser, origin, files) {
     for (let i = 0; i < files.length; i++)
       await callTestMode(origin, 'POST', '/__test/fault', {
         path: BUCKET_PREFIX,
-        delayMs: UPLOAD_LATENCY_MS,
+        delayMs: latencyMs,
       });
     const uploaded = lastUploadAnswered(page, files.length);
     const start = Date.now();
@@ -204,31 +210,39 @@ async function addPhotos(browser, origin, files) {
   }
 }
 
+async function measureUploadCase(browser, origin, latencyMs, one, six) {
+  await addPhotos(browser, origin, one, latencyMs); // warm-up, not counted
+  const singles = [];
+  const sixes = [];
+  for (let i = 0; i < UPLOAD_RUNS; i++) {
+    singles.push(await addPhotos(browser, origin, one, latencyMs));
+    sixes.push(await addPhotos(browser, origin, six, latencyMs));
+  }
+  const singleMs = median(singles.map((r) => r.totalMs));
+  const sixMs = median(sixes.map((r) => r.totalMs));
+  return {
+    uploadLatencyMs: latencyMs,
+    runs: UPLOAD_RUNS,
+    singleMs,
+    sixMs,
+    sixShownMs: median(sixes.map((r) => r.shownMs)),
+    singleRuns: singles.map((r) => r.totalMs),
+    sixRuns: sixes.map((r) => r.totalMs),
+    sixOverOne: round(sixMs / singleMs),
+    load: loadText(),
+  };
+}
+
 async function measureUploads(browser) {
   buildWeb();
   const standin = await startStandin({ repo });
   const one = photoCopies(1);
   const six = photoCopies(6);
   try {
-    await addPhotos(browser, standin.origin, one); // warm-up, not counted
-    const singles = [];
-    const sixes = [];
-    for (let i = 0; i < UPLOAD_RUNS; i++) {
-      singles.push(await addPhotos(browser, standin.origin, one));
-      sixes.push(await addPhotos(browser, standin.origin, six));
-    }
-    const singleMs = median(singles.map((r) => r.totalMs));
-    const sixMs = median(sixes.map((r) => r.totalMs));
-    return {
-      uploadLatencyMs: UPLOAD_LATENCY_MS,
-      runs: UPLOAD_RUNS,
-      singleMs,
-      sixMs,
-      sixShownMs: median(sixes.map((r) => r.shownMs)),
-      singleRuns: singles.map((r) => r.totalMs),
-      sixRuns: sixes.map((r) => r.totalMs),
-      sixOverOne: round(sixMs / singleMs),
-    };
+    const cases = [];
+    for (const latencyMs of UPLOAD_LATENCIES_MS)
+      cases.push(await measureUploadCase(browser, standin.origin, latencyMs, one, six));
+    return cases;
   } finally {
     await standin.stop();
   }
@@ -237,27 +251,32 @@ async function measureUploads(browser) {
 async function main() {
   const browser = await launchChromium();
   try {
+    console.log(loadText());
     const compression = await measureCompression(browser);
-    const uploads = await measureUploads(browser);
-    const verdict = {
-      compression: compression.ratio <= TARGET_COMPRESS_RATIO ? 'met' : 'missed',
-      uploads: uploads.sixOverOne <= TARGET_SIX_RATIO ? 'met' : 'missed',
-    };
     console.log(
       `compression of a 12-MP JPEG: compressFile ${compression.appMs} ms, floor ${compression.floorMs} ms, ` +
-        `ratio ${compression.ratio} (target <= ${TARGET_COMPRESS_RATIO}, ${verdict.compression}); ` +
+        `ratio ${compression.ratio} (target <= ${TARGET_COMPRESS_RATIO}, ` +
+        `${compression.ratio <= TARGET_COMPRESS_RATIO ? 'met' : 'missed'}); ` +
         `output ${compression.output.width}x${compression.output.height}, ${compression.outputBytes} bytes = ` +
-        `${round(compression.outputShare * 100, 1)}% of the input`,
+        `${round(compression.outputShare * 100, 1)}% of the input; ${loadText()}`,
     );
-    console.log(
-      `uploads with ${uploads.uploadLatencyMs} ms bucket latency: one photo ${uploads.singleMs} ms, ` +
-        `six photos in one pass ${uploads.sixMs} ms (all six shown after ${uploads.sixShownMs} ms) ` +
-        `= ${uploads.sixOverOne} x one photo (target <= ${TARGET_SIX_RATIO}, ${verdict.uploads})`,
-    );
+    console.log(`uploads, ${phoneProfileText({ network: false })}:`);
+    const uploads = await measureUploads(browser);
+    for (const u of uploads)
+      console.log(
+        `  bucket latency ${u.uploadLatencyMs} ms: one photo ${u.singleMs} ms, six photos in one pass ` +
+          `${u.sixMs} ms (all six shown after ${u.sixShownMs} ms) = ${u.sixOverOne} x one photo ` +
+          `(target <= ${TARGET_SIX_RATIO}, ${u.sixOverOne <= TARGET_SIX_RATIO ? 'met' : 'missed'}); ${u.load}`,
+      );
+    const verdict = {
+      compression: compression.ratio <= TARGET_COMPRESS_RATIO ? 'met' : 'missed',
+      uploads: uploads.every((u) => u.sixOverOne <= TARGET_SIX_RATIO) ? 'met' : 'missed',
+    };
     const latest = writeResults('compress', {
       runs: RUNS,
       compression,
       uploads,
+      uploadProfile: phoneProfileText({ network: false }),
       verdict,
     });
     console.log(`written to ${path.relative(repo, latest)}`);

@@ -5,7 +5,13 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const BENCHES = ['list.bench.mjs', 'compress.bench.mjs', 'startup.bench.mjs', 'photoMemory.bench.mjs'];
+const BENCHES = [
+  'list.bench.mjs',
+  'compress.bench.mjs',
+  'startup.bench.mjs',
+  'photoMemory.bench.mjs',
+  'editPhotos.bench.mjs',
+];
 
 let failed = false;
 for (const bench of BENCHES) {

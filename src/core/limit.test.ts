@@ -26,4 +26,36 @@ describe('limitConcurrency', () => {
     release[3]!();
     await expect(results[3]).resolves.toBe(3);
   });
+
+  it('frees the slot of a task that throws before it returns a promise', async () => {
+    const run = limitConcurrency(() => 1);
+    const throwsAtOnce = (): Promise<number> => {
+      throw new Error('no start');
+    };
+    await expect(run(throwsAtOnce)).rejects.toThrow('no start');
+    // The one slot is free again: a task queued behind a synchronous throw still runs.
+    const queuedBehind = [run(throwsAtOnce), run(async () => 7)];
+    await expect(queuedBehind[0]).rejects.toThrow('no start');
+    await expect(queuedBehind[1]).resolves.toBe(7);
+  });
+
+  it('starts as many waiting tasks as slots have become free', async () => {
+    let slots = 1;
+    const run = limitConcurrency(() => slots);
+    const started: number[] = [];
+    let releaseFirst!: () => void;
+    const first = run(
+      () =>
+        new Promise<void>((resolve) => {
+          started.push(0);
+          releaseFirst = resolve;
+        }),
+    );
+    for (const n of [1, 2, 3]) void run(() => new Promise<void>(() => started.push(n)));
+    slots = 3;
+    releaseFirst();
+    await first;
+    await Promise.resolve();
+    expect(started).toEqual([0, 1, 2, 3]);
+  });
 });

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { saveCredentials } from '@/session/credentials';
 import { REENCODED_MARK, reencodeCalls } from '@/platform/imageCompressor/imageCompressor.double';
-import { putTestFile } from '@/platform/tempFiles/tempFiles.double';
+import { putTestFile, testFiles } from '@/platform/tempFiles/tempFiles.double';
 import { session } from '@/session/sessionStore';
 import { setReplyTimeBoundForTests, setUnauthorizedHandler } from '@/net/request';
 import { loggedLines } from '@/testing/logAudit';
@@ -185,6 +185,24 @@ describe('uploadArCopy', () => {
     expect(get?.headers.authorization).toBe('Bearer token-1');
     expect(put?.url).toBe('/s3/bucket/ar');
     expect(put?.body.toString('latin1')).toBe(`${REENCODED_MARK}\xff\xd8\xff\xe1\x09\x09`);
+  });
+
+  test.each([
+    ['the PUT succeeded', 200, { ok: true, value: undefined }],
+    [
+      'the bucket refused it',
+      403,
+      { ok: false, reason: 'The AR image could not be uploaded. Please try again.' },
+    ],
+  ])('lets its full-size copy go once %s, keeping the photo itself', async (_case, status, outcome) => {
+    addressReply = addressFor('ar');
+    putStatus = status;
+    const original = putTestFile('/cache/IMG_9.jpg', new Uint8Array([0xff, 0xd8, 1]));
+    await expect(uploadArCopy(original, '1_Vertical_AR-RearView.jpg')).resolves.toEqual(outcome);
+    // The copy was read whole for its PUT before it went.
+    expect(seen.at(-1)?.body.toString('latin1')).toBe(`${REENCODED_MARK}\xff\xd8\x01`);
+    expect(testFiles.has('/cache/IMG_9_ar.jpg')).toBe(false);
+    expect(testFiles.has('/cache/IMG_9.jpg')).toBe(true);
   });
 
   it('uploads nothing when the photo cannot be re-encoded', async () => {

@@ -6,6 +6,7 @@
 import { putFile } from '@/platform/bucketUpload/bucketUpload';
 import type { UploadProgress } from '@/platform/bucketUpload/types';
 import type { DeviceFile } from '@/platform/tempFiles/deviceFile';
+import { releaseFile } from '@/platform/tempFiles/tempFiles';
 import { devLog } from '@/core/devLog';
 import { SLOW_REPLY_TEXT, errorMessage } from '@/core/errors';
 import { type Result, fail, ok } from '@/core/result';
@@ -102,6 +103,15 @@ async function uploadArCopyNow(photo: DeviceFile, name: string): Promise<Result<
     devLog('Exception', `AR copy could not be prepared: ${errorMessage(error)}`);
   }
   if (!copy) return fail(AR_FAILED_MESSAGE);
+  try {
+    return await putArCopy(copy, name);
+  } finally {
+    // The copy is made for this one upload (a new tick makes a new one): its bytes go now.
+    releaseFile(copy);
+  }
+}
+
+async function putArCopy(copy: DeviceFile, name: string): Promise<Result<void>> {
   const address = await requestUploadAddress(name, { imageHeaders: true });
   if (!address.ok)
     return fail(address.reason.kind === 'unreadable' ? AR_FAILED_MESSAGE : failureSentence(address.reason));

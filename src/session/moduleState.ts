@@ -78,3 +78,12 @@ export function useModuleState<T extends object>(store: ModuleState<T>): T {
   useSyncExternalStore(versioned.subscribe, versioned.getVersion, versioned.getVersion);
   return store.state;
 }
+
+/**
+ * Re-renders the calling component only when one member of the module state is replaced
+ * (lists are replaced, never changed in place), not at every write to the state.
+ */
+export function useModuleMember<T extends object, K extends keyof T>(store: ModuleState<T>, key: K): T[K] {
+  const read = () => store.state[key];
+  return useSyncExternalStore(store.subscribe, read, read);
+}

@@ -2,10 +2,12 @@
 // (forms, settings, the Dropbox picker, AR …) stay out of the bundle a first start downloads
 // and evaluates; the web build splits each into a chunk of its own. While the chunk loads the
 // screen shows a centred indicator, and a chunk that fails to load says so with a way to try
-// again instead of a blank page.
+// again instead of a blank page. The indicator is the platform's own (a CSS animation on the
+// web): the kit's animated one re-renders every frame in the browser, and on a slow phone
+// that stream of renders kept the arrived screen from ever being drawn in its place.
 import { type ComponentType, Component, type ReactNode, Suspense, lazy, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Button, Text, useTheme } from 'react-native-paper';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = ComponentType<any>;
@@ -17,7 +19,7 @@ function Loading() {
   const theme = useTheme();
   return (
     <View style={[styles.centre, { backgroundColor: theme.colors.background }]} testID="screen-loading">
-      <ActivityIndicator accessibilityLabel="Loading" />
+      <ActivityIndicator accessibilityLabel="Loading" color={theme.colors.primary} />
     </View>
   );
 }

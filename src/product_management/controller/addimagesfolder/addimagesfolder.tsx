@@ -1,15 +1,17 @@
 // The add form's photo strip: the add tile, one tile per photo with its preparing, uploading
 // (with the bytes sent) and failed states, and the AR checkboxes. What happens to the photos
-// is the photo pipeline's (photoPipeline.ts); this file only draws the strip and hands it
-// the taps.
+// is the photo pipeline's (addimagesfolder_pipeline.ts); this file only draws the strip and
+// hands it the taps. A photo's step (preparing, uploading, uploaded) redraws its own tile
+// only: a batch of photos on a slow phone would otherwise redraw the whole strip at each step
+// of each photo.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useSyncExternalStore } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useModuleState } from '@/session/moduleState';
+import { useModuleMember } from '@/session/moduleState';
 import type { DeviceFile } from '@/platform/tempFiles/deviceFile';
-import { displayUri } from '@/platform/tempFiles/tempFiles';
+import { previewUri } from '@/platform/tempFiles/tempFiles';
 import { type ScreenContext, useScreenContext } from '@/ui/screenContext';
 import { PhotoSource, PhotoStatus, imagesFolderState, imagesFolderStore } from './addimagesfolder_state';
 import { addProductStore } from '@/product_management/controller/addproduct/addproduct_state';
@@ -47,23 +49,34 @@ export function usePhotosBlockingSave(): string | undefined {
   return useSyncExternalStore(subscribeToPhotos, uploadsBlockingSave, uploadsBlockingSave);
 }
 
-// The last answer of `uploadedPhotos`, kept while its content stays the same.
-let keptPhotos: UploadedPhoto[] = [];
-let keptPhotosText = '[]';
-
-function keptPhotosSnapshot(): UploadedPhoto[] {
-  const now = uploadedPhotos();
-  const text = JSON.stringify(now);
-  if (text !== keptPhotosText) {
-    keptPhotos = now;
-    keptPhotosText = text;
-  }
-  return keptPhotos;
-}
-
-/** The strip's uploaded photos (what a draft keeps); a re-render only when they change. */
-export function useUploadedPhotos(): readonly UploadedPhoto[] {
-  return useSyncExternalStore(subscribeToPhotos, keptPhotosSnapshot, keptPhotosSnapshot);
+/**
+ * The strip's uploaded photos (what a draft keeps), read when wanted, with `onChange` called
+ * each time they change. The form keeps its draft current this way without re-rendering
+ * as each photo of a batch finishes uploading.
+ */
+export function useWatchedUploadedPhotos(onChange: () => void): () => readonly UploadedPhoto[] {
+  const kept = useRef<{ photos: UploadedPhoto[]; text: string } | undefined>(undefined);
+  const changed = useRef(onChange);
+  changed.current = onChange;
+  // The same list while its content stays the same, so a change is told once.
+  const [read] = useState(() => () => {
+    const photos = uploadedPhotos();
+    const text = JSON.stringify(photos);
+    const before = kept.current;
+    if (before?.text === text) return before.photos;
+    kept.current = { photos, text };
+    return photos;
+  });
+  useEffect(() => {
+    let last = read();
+    return subscribeToPhotos(() => {
+      const now = read();
+      if (now === last) return;
+      last = now;
+      changed.current();
+    });
+  }, [read]);
+  return read;
 }
 
 function _showPicker(context: ScreenContext): void {
@@ -128,15 +141,61 @@ function StatusBadge({
   return null;
 }
 
+/** The step a photo of the strip is at; its tile re-renders only when that changes. */
+function usePhotoStatus(photo: DeviceFile): PhotoStatus | undefined {
+  const read = () => imagesFolderState.photosStatus[imagesFolderState.photos.indexOf(photo)];
+  return useSyncExternalStore(imagesFolderStore.subscribe, read, read);
+}
+
+const StripPhoto = memo(function StripPhoto({
+  photo,
+  slot,
+  source,
+  url,
+  arSelection,
+  arChecked,
+  notify,
+}: {
+  photo: DeviceFile;
+  slot: number;
+  source: PhotoSource | undefined;
+  url: string | undefined;
+  arSelection: boolean;
+  arChecked: boolean;
+  notify: Notify;
+}) {
+  const status = usePhotoStatus(photo);
+  // Read at each step: the prepared copy exists from the upload on.
+  const preview = source === PhotoSource.FILE ? previewOf(photo) : undefined;
+  // A tile decodes the compressor's small copy, not the whole compressed photo.
+  const uri = preview ? previewUri(preview) : url;
+  return (
+    <PhotoTile
+      slot={slot}
+      uri={uri}
+      arSelection={arSelection}
+      arChecked={arChecked}
+      onRemove={() => removePhoto(slot)}
+      onArChange={() => void arviewSelection(slot, !arChecked, notify)}
+    >
+      <StatusBadge photo={photo} slot={slot} status={status} notify={notify} />
+    </PhotoTile>
+  );
+});
+
 export function ImagesFolder() {
   const context = useScreenContext();
-  const strip = useModuleState(imagesFolderStore);
-  const form = useModuleState(addProductStore);
+  const photos = useModuleMember(imagesFolderStore, 'photos');
+  const sources = useModuleMember(imagesFolderStore, 'photosSources');
+  const urls = useModuleMember(imagesFolderStore, 'photosUrls');
+  const isUploading = useModuleMember(imagesFolderStore, 'isUploading');
+  const arSelection = useModuleMember(addProductStore, 'arbtnclick');
+  const arFlags = useModuleMember(addProductStore, 'isaddChecked');
   // Leaving the screen empties the photo state, so the next form starts clean.
   useEffect(() => () => dispose(), []);
   const notify: Notify = context.showSnackBar;
 
-  if (strip.isUploading) {
+  if (isUploading) {
     return (
       <View style={tileStyles.busy} testID="strip-uploading">
         <ActivityIndicator />
@@ -144,7 +203,7 @@ export function ImagesFolder() {
     );
   }
 
-  const items: Array<DeviceFile | 'add'> = ['add', ...strip.photos];
+  const items: Array<DeviceFile | 'add'> = ['add', ...photos];
   return (
     <FlatList
       horizontal
@@ -154,20 +213,16 @@ export function ImagesFolder() {
       renderItem={({ item, index }) => {
         if (item === 'add') return _buildAddPhoto(context);
         const slot = index - 1;
-        const source = strip.photosSources[slot];
-        const preview = source === PhotoSource.FILE ? previewOf(item) : undefined;
-        const uri = preview ? displayUri(preview) : strip.photosUrls[slot];
         return (
-          <PhotoTile
+          <StripPhoto
+            photo={item}
             slot={slot}
-            uri={uri}
-            arSelection={form.arbtnclick}
-            arChecked={form.isaddChecked[slot] === true}
-            onRemove={() => removePhoto(slot)}
-            onArChange={() => void arviewSelection(slot, !form.isaddChecked[slot], notify)}
-          >
-            <StatusBadge photo={item} slot={slot} status={strip.photosStatus[slot]} notify={notify} />
-          </PhotoTile>
+            source={sources[slot]}
+            url={urls[slot]}
+            arSelection={arSelection}
+            arChecked={arFlags[slot] === true}
+            notify={notify}
+          />
         );
       }}
     />

@@ -8,7 +8,7 @@ import {
 import { feedTestLabels, resetLabeller } from '@/platform/imageLabeller/imageLabeller.double';
 import { createImageLabeler } from '@/platform/imageLabeller/imageLabeller';
 import { queuePicks, resetPicker } from '@/platform/imagePicker/imagePicker.double';
-import { putTestFile } from '@/platform/tempFiles/tempFiles.double';
+import { putTestFile, testFiles } from '@/platform/tempFiles/tempFiles.double';
 import { UPLOAD_URL_PATH } from '@/settings';
 import { makeContext } from '@/ui/screenContext';
 import { session } from '@/session/sessionStore';
@@ -20,6 +20,7 @@ import {
   addPhotos,
   arviewSelection,
   dispose,
+  previewOf,
   removePhoto,
   retryPhotoUpload,
   uploadsBlockingSave,
@@ -293,5 +294,58 @@ describe('the add-photo flow and clean-up', () => {
     add('/cache/b.jpg');
     expect(addProductState.isaddChecked).toEqual([false]);
     expect(addProductState.imgArray).toHaveLength(1);
+  });
+});
+
+describe('letting photos go', () => {
+  /** Which of a photo's files are still kept: the photo, its compressed copy, its AR copy. */
+  const kept = (name: string) =>
+    [`/cache/${name}.jpg`, `/cache/${name}_out.jpg`, `/cache/${name}_ar.jpg`].filter((p) => testFiles.has(p));
+
+  it('a removed photo gives back its file and copies; the photos left keep theirs and their tiles', async () => {
+    bucket();
+    add('/cache/a.jpg', '/cache/b.jpg');
+    await settle();
+    await arviewSelection(0, true, notify);
+    // The AR copy went once uploaded; the compressed copy stays, as its tile shows it.
+    expect(kept('a')).toEqual(['/cache/a.jpg', '/cache/a_out.jpg']);
+    removePhoto(0);
+    expect(kept('a')).toEqual([]);
+    expect(kept('b')).toEqual(['/cache/b.jpg', '/cache/b_out.jpg']);
+    expect(previewOf(imagesFolderState.photos[0]!)?.path).toBe('/cache/b_out.jpg');
+  });
+
+  it('a photo removed or left while its upload runs keeps its files until the upload has ended', async () => {
+    const { held } = bucket({ hold: true });
+    add('/cache/a.jpg', '/cache/b.jpg');
+    await settle();
+    removePhoto(0);
+    dispose();
+    // Both uploads still read their compressed copies.
+    expect([...kept('a'), ...kept('b')]).toEqual([
+      '/cache/a.jpg',
+      '/cache/a_out.jpg',
+      '/cache/b.jpg',
+      '/cache/b_out.jpg',
+    ]);
+    held[0]!.release(200);
+    await settle();
+    expect(kept('a')).toEqual([]);
+    expect(kept('b')).toHaveLength(2);
+    held[1]!.release(500);
+    await settle();
+    expect(kept('b')).toEqual([]);
+  });
+
+  it('a compressed copy finished after its photo was removed goes too', async () => {
+    bucket();
+    holdCompressions(1);
+    add('/cache/a.jpg');
+    await settle();
+    removePhoto(0);
+    expect(kept('a')).toEqual(['/cache/a.jpg']);
+    releaseCompression();
+    await settle();
+    expect(kept('a')).toEqual([]);
   });
 });

@@ -18,6 +18,7 @@ import { type PhotoFetcher, fetchForSource } from '@/media/imagePickers';
 import { arImageNameGen, fileNameOf, imageNameGen } from '@/media/imageNaming';
 import { publicImageAddress, s3Upload, uploadArCopy } from '@/media/s3Upload';
 import { labelLatest } from './addimagesfolder_labelling';
+import { type PhotoFiles, reading, releaseIfUnread } from './addimagesfolder_release';
 import { PhotoSource, PhotoStatus, imagesFolderState } from './addimagesfolder_state';
 import {
   addProductState,
@@ -42,7 +43,7 @@ export function uploadFailedMessage(reason: string): string {
 }
 
 /** One photo of the strip on its way into the bucket. */
-interface PhotoJob {
+interface PhotoJob extends PhotoFiles {
   name: string;
   address: string;
   /** False for photos that are uploaded as they are (imports that are already small). */
@@ -52,8 +53,6 @@ interface PhotoJob {
   /** The step a retry starts from. */
   stage: 'prepare' | 'upload';
   arAddress?: string;
-  /** Removed from the strip, or the strip was cleared: its late outcomes change nothing. */
-  gone: boolean;
   /**
    * Set for a photo restored from a draft: it has no file in this run, so no new AR copy can
    * be made; the AR copy the draft kept (if any) can be ticked again after unticking.
@@ -110,7 +109,11 @@ function restoreAddress(photo: DeviceFile, job: PhotoJob): void {
 }
 
 /** Prepares (unless already done) and uploads one photo, recording each outcome on its slot. */
-async function runJob(photo: DeviceFile, job: PhotoJob, notify: Notify): Promise<void> {
+function runJob(photo: DeviceFile, job: PhotoJob, notify: Notify): Promise<void> {
+  return reading(photo, job, () => prepareAndUpload(photo, job, notify));
+}
+
+async function prepareAndUpload(photo: DeviceFile, job: PhotoJob, notify: Notify): Promise<void> {
   if (job.stage === 'prepare') {
     setStatus(photo, PhotoStatus.PREPARING);
     const prepared = job.compress ? await preparePhoto(photo) : ok(photo);
@@ -194,6 +197,7 @@ export function addPhotos(files: DeviceFile[], options: { compress: boolean; not
       compress: options.compress,
       stage: 'prepare',
       gone: false,
+      reading: 0,
     };
     jobs.set(file, job);
     added.push(file);
@@ -241,6 +245,7 @@ export function removePhoto(index: number): void {
     withdrawImageAddress(job.address);
     if (job.arAddress) withdrawImageAddress(job.arAddress);
     jobs.delete(photo);
+    releaseIfUnread(photo, job);
   }
   const keep = <T>(list: T[]) => list.filter((_, i) => i !== index);
   const s = imagesFolderState;
@@ -294,7 +299,7 @@ export async function arviewSelection(index: number, checked: boolean, notify: N
   appendImageAddress(address);
   job.arAddress = address;
 
-  const result = await uploadArCopy(photo, name);
+  const result = await reading(photo, job, () => uploadArCopy(photo, name));
   if (job.gone) return;
   // Known as uploaded before the strip redraws, so whatever watches the strip sees it.
   if (result.ok) uploaded.add(address);
@@ -346,6 +351,7 @@ export function restoreUploadedPhotos(photos: readonly UploadedPhoto[]): void {
       stage: 'upload',
       arAddress: photo.arAddress,
       gone: false,
+      reading: 0,
       restored: { arAddress: photo.arAddress },
     });
     uploaded.add(photo.address);
@@ -372,7 +378,10 @@ export function restoreUploadedPhotos(photos: readonly UploadedPhoto[]): void {
 
 /** Empties the strip and everything a new form must not inherit from it. */
 export function dispose(): void {
-  for (const job of jobs.values()) job.gone = true;
+  for (const [photo, job] of jobs) {
+    job.gone = true;
+    releaseIfUnread(photo, job);
+  }
   jobs.clear();
   uploaded.clear();
   endAllUploadProgress();

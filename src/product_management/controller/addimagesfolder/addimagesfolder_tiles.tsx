@@ -8,8 +8,11 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View, type ViewStyle }
 import { Text } from 'react-native-paper';
 
 import { CheckBox } from '@/ui/CheckboxRow';
+import { TileImage } from '@/ui/TileImage';
 
 const addImageTile = require('@assets/addImage.png');
+/** A tile's side, in points. */
+const TILE_SIDE = 100;
 
 export function AddPhotoTile({ onPress }: { onPress(): void }) {
   return (
@@ -42,9 +45,7 @@ export function PhotoTile(props: {
   return (
     <View style={styles.slotRow} testID={`photo-slot-${slot}`}>
       <View style={styles.tile}>
-        {props.uri ? (
-          <Image source={{ uri: props.uri }} style={styles.photo} accessibilityLabel={`Photo ${number}`} />
-        ) : null}
+        {props.uri ? <TileImage uri={props.uri} label={`Photo ${number}`} size={TILE_SIDE} /> : null}
         {props.children}
         {!props.arSelection && (
           <Pressable
@@ -117,15 +118,14 @@ export const tileStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   tile: {
-    width: 100,
-    height: 100,
+    width: TILE_SIDE,
+    height: TILE_SIDE,
     marginRight: 8,
     backgroundColor: '#eeeeee',
     alignItems: 'center',
     justifyContent: 'center',
   },
   addImage: { width: 60, height: 60 },
-  photo: { width: 100, height: 100, resizeMode: 'cover' },
   slotRow: { flexDirection: 'row', alignItems: 'center' },
   close: { position: 'absolute', top: 0, right: 0 },
   progress: {

@@ -36,7 +36,7 @@ import { usePriceRow } from '@/product_management/controller/artworkForm/usePric
 import {
   ImagesFolder,
   usePhotosBlockingSave,
-  useUploadedPhotos,
+  useWatchedUploadedPhotos,
 } from '@/product_management/controller/addimagesfolder/addimagesfolder';
 import {
   dispose as disposePhotos,
@@ -78,8 +78,8 @@ export default function AddProductForm({ route, navigation }: Props) {
   const form = useModuleState(addProductStore);
   // Whether the photos let the form be saved (a re-render only when that changes).
   const photosBlocking = usePhotosBlockingSave();
-  // The uploaded photos a draft keeps (a re-render only when they change).
-  const keptPhotos = useUploadedPhotos();
+  // The uploaded photos a draft keeps: a change rewrites the draft, without a re-render.
+  const keptPhotos = useWatchedUploadedPhotos(() => scheduleDraft.current());
   const [startValues] = useState(() => initialFieldValues(measuredLength, measuredHeight));
   const { values, errors, setErrors, current, set, sizes, unit } = useArtworkValues(
     () => typedValues(startValues),
@@ -163,36 +163,37 @@ export default function AddProductForm({ route, navigation }: Props) {
     // Offered once, when the form opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useEffect(() => {
+  const scheduleDraft = useRef<() => void>(() => undefined);
+  scheduleDraft.current = () => {
     if (!drafting.current) return;
     cancelDraftTimer.current();
     // A draft belongs to the session it was typed in.
     cancelDraftTimer.current = setSessionTimeout(() => {
       if (!drafting.current) return;
       const now = price.values();
-      if (valuesChanged(startValues, now) || framedValue !== 1 || keptPhotos.length > 0)
-        writeDraft({ values: now, framedValue, photos: [...keptPhotos] });
+      const photos = keptPhotos();
+      if (valuesChanged(startValues, now) || framedValue !== 1 || photos.length > 0)
+        writeDraft({ values: now, framedValue, photos: [...photos] });
       else clearDraft();
     }, DRAFT_DELAY_MS);
-    // The price row's functions are new each render; the shown dollar price stands for them.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [values, dollarPrice, framedValue, keptPhotos, startValues]);
+  };
+  // Typing, the price and the framing rewrite the draft (the photos do through their watch).
+  useEffect(() => scheduleDraft.current(), [values, dollarPrice, framedValue, startValues]);
   useEffect(() => () => cancelDraftTimer.current(), []);
 
   // A save refused with a 401 keeps what was typed, the uploaded photos with it, for the same
   // artist's next sign-in.
-  const keptNow = useRef(keptPhotos);
-  keptNow.current = keptPhotos;
   useEffect(
     () =>
       keepWorkOnRefusal(() => {
         const now = price.values();
-        if (!valuesChanged(startValues, now) && framedNow.current === 1 && keptNow.current.length === 0)
+        const photos = keptPhotos();
+        if (!valuesChanged(startValues, now) && framedNow.current === 1 && photos.length === 0)
           return undefined;
         const work = keptAddWork({
           values: now,
           framedValue: framedNow.current,
-          photos: [...keptNow.current],
+          photos: [...photos],
           sizeUnit: sizes.unit(),
           currency: addProductState.dropdownCurrencyValue1,
           weightUnit: addProductState.dropdownWeightValue,

@@ -214,10 +214,28 @@ export async function addEditPhotoFlow(
 
 // ---- Deleting and the AR image -----------------------------------------------------------
 
-/** A slot whose photo has no identifiers yet: say so and load them. */
-function refuseUnsaved(visit: EditVisit, context: ScreenContext): void {
+/** A strip slot's photo as the opening loaded it, for one request about it. */
+interface LoadedSlot {
+  context: ScreenContext;
+  photo: PhotoIds;
+  target: EditTarget;
+}
+
+/**
+ * The slot a delete or AR switch is about, when one may be sent now: not while another
+ * request about a photo runs, nor for a form this opening no longer owns. A slot whose photo
+ * has no identifiers yet (added since the last load) is refused: the artist is told and the
+ * strip loads them.
+ */
+function claimLoadedSlot(visit: EditVisit, formContext: ScreenContext, slot: number): LoadedSlot | undefined {
+  const context = visit.guard(formContext);
+  if (editProductState.isBusy || !visit.owns()) return undefined;
+  const photo = loadedPhoto(visit, slot);
+  const target = editTarget(visit);
+  if (photo && target) return { context, photo, target };
   context.showSnackBar(PHOTO_NOT_SAVED_MESSAGE);
   void reloadEditPhotos(visit, context);
+  return undefined;
 }
 
 /**
@@ -229,12 +247,10 @@ export async function deleteEditPhoto(
   formContext: ScreenContext,
   slot: number,
 ): Promise<void> {
+  const claimed = claimLoadedSlot(visit, formContext, slot);
+  if (!claimed) return;
+  const { context, photo, target } = claimed;
   const s = editProductState;
-  const context = visit.guard(formContext);
-  if (s.isBusy || !visit.owns()) return;
-  const photo = loadedPhoto(visit, slot);
-  const target = editTarget(visit);
-  if (!photo || !target) return refuseUnsaved(visit, context);
   clearEditPhotos();
   visit.photosInSync = false;
   s.isBusy = true;
@@ -264,12 +280,10 @@ export async function switchEditArImage(
   slot: number,
   toAR: boolean,
 ): Promise<void> {
+  const claimed = claimLoadedSlot(visit, formContext, slot);
+  if (!claimed) return;
+  const { context, photo, target } = claimed;
   const s = editProductState;
-  const context = visit.guard(formContext);
-  if (s.isBusy || !visit.owns()) return;
-  const photo = loadedPhoto(visit, slot);
-  const target = editTarget(visit);
-  if (!photo || !target) return refuseUnsaved(visit, context);
   s.arImageFlags = s.arImageFlags.map((flag, i) => (i === slot ? toAR : flag));
   s.isBusy = true;
   const outcome = await switchArtworkArImage(target, photo, toAR, context);

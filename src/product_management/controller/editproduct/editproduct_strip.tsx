@@ -1,7 +1,8 @@
 // The edit form's photo strip: the add tile, then one tile per photo of the artwork with its
 // close icon, or its AR check box in AR selection. What the taps do is in editproduct_photos;
 // while a photo is on its way into the artwork the strip is one progress indicator, with the
-// bytes sent while its upload runs.
+// bytes sent while its upload runs. An artwork may have dozens of photos: each tile fetches its
+// photo as it comes into view, and draws it at the tile's size (TileImage).
 import { ActivityIndicator, FlatList, View } from 'react-native';
 
 import { RetryMessage } from '@/ui/RetryMessage';
