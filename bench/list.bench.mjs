@@ -13,10 +13,14 @@
 //     moved once per animation frame), and the frames longer than 50 ms are counted, both as
 //     gaps between animation frames and as Chromium's long animation frames (median of the
 //     loads; the worst frame of all of them);
+//     (with the CPU slowed 4 times, as on a phone: the goal is no frame over 50 ms at any size);
 //   - mounted rows, the page's JavaScript heap after a forced collection, and on the first
 //     load a scroll to the end a screen at a time: rows never painted while in view
 //     ("dropped") and screens with a gap on their first frame.
-// At the filter size (5,000 by default), on a fresh load, typing into "Search by name" one key
+// For each of the phone sizes (10,000 and 20,000), page loads on the phone profile (CPU slowed
+// 4 times, DevTools' "Slow 4G"): the first row's paint from the list reply's first bytes (its
+// responseStart), against the goal of 3 s.
+// At the filter size (5,000 by default), on a fresh load, with the CPU slowed 4 times, typing into "Search by name" one key
 // at a time: "artwork 4321" and back to nothing by Backspace, three times. Each key is timed
 // from its key-down to the end of the app's work on it (the tasks of its key-down and input:
 // the filtering, React's render and commit) and to the frame painted after the list's last
@@ -27,7 +31,8 @@
 // menu choices are timed the same way, from the mouse button coming up.
 // Prints the figures, their ratios and the verdicts with the machine's load average, and
 // writes them to bench/results/. Options: --runs N (page loads per size, default 5),
-// --sizes 100,5000,20000, --filter-size 5000 (0: none), --repeats N (typing rounds, default 3),
+// --sizes 100,5000,20000, --phone-sizes 10000,20000 (0: none), --filter-size 5000 (0: none),
+// --repeats N (typing rounds, default 3),
 // --skip-to-end (no scroll to the end, for a quicker run).
 /* global window */
 import os from 'node:os';
@@ -38,6 +43,7 @@ import { startStandin } from '../standin/spawn.ts';
 import { rememberArtist } from '../standin/testing/rememberArtist.ts';
 import { callTestMode } from '../standin/testing/testModeClient.ts';
 import { launchChromium, median, option, round, writeResults } from './lib.mjs';
+import { CPU_SLOWDOWN, SLOW_4G, emulatePhone } from './phoneProfile.mjs';
 import { installInputTimer, installProbe, readProbe, scrollFrames, scrollToEnd } from './listPage.mjs';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -49,7 +55,15 @@ const LONG_FRAME_MS = 50;
 const FLING_PX_PER_S = 4000;
 const REPLY_HOLD_MS = 1000;
 
+// The goals are set for the phone profile (./phoneProfile.mjs): the CPU slowed 4 times for
+// scrolling and typing, and for the first rows of a long list also DevTools' "Slow 4G".
+const GOALS = { phoneFirstRowsMs: 3000, longFrameMs: LONG_FRAME_MS, keyWorkMs: FRAME_BUDGET_MS };
+
 const RUNS = Number(option('runs', '5'));
+const PHONE_SIZES = option('phone-sizes', '10000,20000')
+  .split(',')
+  .map(Number)
+  .filter((n) => n > 0);
 const SIZES = option('sizes', '100,5000,20000').split(',').map(Number);
 const FILTER_SIZE = Number(option('filter-size', '5000'));
 const REPEATS = Number(option('repeats', '3'));
@@ -58,8 +72,11 @@ const SEARCH = 'artwork 4321';
 
 const max = (values) => values.reduce((a, b) => Math.max(a, b), 0);
 
-/** A fresh page of the app, signed in, with its list reply held back; answers once a row is painted. */
-async function openList(browser, origin) {
+/**
+ * A fresh page of the app, signed in, with its list reply held back; answers once a row is
+ * painted. With `phone`, the page loads and the list arrives on the phone profile.
+ */
+async function openList(browser, origin, { phone = false } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const setup = await context.newPage();
   await rememberArtist(setup, origin, ARTIST);
@@ -69,9 +86,10 @@ async function openList(browser, origin) {
   page.on('crash', () => console.error('the page crashed'));
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await page.addInitScript(installProbe);
+  if (phone) await emulatePhone(context, page);
   await page.goto(origin);
   await page.waitForFunction(() => window.__bench && window.__bench.paintedAt !== null, null, {
-    timeout: 60_000,
+    timeout: 120_000,
   });
   await page.waitForTimeout(1000);
   return { context, page };
@@ -86,7 +104,9 @@ async function loadList(browser, origin, { total, flingDistance, toEnd }) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const fling = await page.evaluate(scrollFrames, { distance: flingDistance, speed: FLING_PX_PER_S });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const scroll = toEnd ? await page.evaluate(scrollToEnd, total) : undefined;
     if (probe.rowPaintedAt === null) throw new Error("Chromium reported no paint of the first row's title");
     return {
@@ -125,9 +145,26 @@ async function timed(page, act) {
   return page.evaluate((n) => window.__inputs.samples[n], before);
 }
 
+/** A long list's first rows on the phone profile, from the reply's first bytes (its responseStart). */
+async function phoneFirstRows(browser, origin) {
+  const { context, page } = await openList(browser, origin, { phone: true });
+  try {
+    const probe = await page.evaluate(readProbe);
+    if (probe.replyStart === null || probe.rowPaintedAt === null)
+      throw new Error('the list reply or the first row was not seen');
+    return {
+      fromFirstBytesMs: probe.rowPaintedAt - probe.replyStart,
+      replyMs: probe.replyEnd - probe.replyStart,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 async function measureInputs(browser, origin) {
   const { context, page } = await openList(browser, origin);
   try {
+    await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const shown = (locator) => locator.filter({ visible: true }).first();
     const field = shown(page.getByLabel('Search by name', { exact: true }));
     await field.click();
@@ -209,6 +246,19 @@ async function measureAll(browser, origin) {
       if (pass > 0) loads.get(size).push(load);
     }
   }
+  const phone = [];
+  for (const size of PHONE_SIZES) {
+    console.log(`First rows of ${size} artworks on the phone profile...`);
+    await seed(origin, size);
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await phoneFirstRows(browser, origin));
+    phone.push({
+      size,
+      fromFirstBytesMs: round(median(runs.map((r) => r.fromFirstBytesMs)), 0),
+      runs: runs.map((r) => round(r.fromFirstBytesMs, 0)),
+      replyMs: round(median(runs.map((r) => r.replyMs)), 0),
+    });
+  }
   const results = [];
   for (const size of SIZES) {
     console.log(`Scrolling ${size} artworks to the end...`);
@@ -233,10 +283,10 @@ async function measureAll(browser, origin) {
     }
     results.push(result);
   }
-  return results;
+  return { results, phone };
 }
 
-function report(results, loadBefore) {
+function report({ results, phone }, loadBefore) {
   const base = results[0];
   const ratios = Object.fromEntries(
     results.slice(1).map((r) => [
@@ -263,6 +313,10 @@ function report(results, loadBefore) {
     ...(typing && {
       filteringMedianWithinFrame: typing.filtering.workMedianMs <= FRAME_BUDGET_MS,
       filteringWorstWithinFrame: typing.filtering.workWorstMs <= FRAME_BUDGET_MS,
+    }),
+    noFlingFrameOver50msAtAnySize: results.every((r) => r.fling.worstFrameMs <= GOALS.longFrameMs),
+    ...(phone.length && {
+      phoneFirstRowsWithin3s: phone.every((p) => p.fromFirstBytesMs <= GOALS.phoneFirstRowsMs),
     }),
   };
   const loadAfter = os.loadavg().map((n) => round(n));
@@ -308,6 +362,19 @@ function report(results, loadBefore) {
     );
   }
   console.log(
+    `\ngoals (CPU ${CPU_SLOWDOWN}x slower; first rows also on Slow 4G):\n` +
+      `  fling: frames over ${LONG_FRAME_MS} ms at ${results.map((r) => `${r.size}: ${r.fling.longFrames} of ~${r.fling.frames}, worst ${r.fling.worstFrameMs} ms`).join('; ')}` +
+      ` (goal: none at any size)`,
+  );
+  if (typing)
+    console.log(
+      `  search typing: work per key median ${typing.filtering.workMedianMs} ms, worst ${typing.filtering.workWorstMs} ms; unfiltered median ${typing.unfiltered.workMedianMs} ms (goal: <= ${round(FRAME_BUDGET_MS, 1)} ms)`,
+    );
+  for (const p of phone)
+    console.log(
+      `  ${p.size} artworks on Slow 4G: first rows ${p.fromFirstBytesMs} ms after the reply's first bytes (runs ${p.runs.join(', ')}; the whole reply took ${p.replyMs} ms) (goal: <= ${GOALS.phoneFirstRowsMs} ms)`,
+    );
+  console.log(
     '\n' +
       Object.entries(verdict)
         .map(([k, v]) => `${k}: ${v}`)
@@ -322,9 +389,16 @@ async function main() {
   const standin = await startStandin({ repo });
   const browser = await launchChromium();
   try {
-    const results = await measureAll(browser, standin.origin);
-    const summary = report(results, loadBefore);
-    const latest = writeResults('list', { runs: RUNS, results, ...summary });
+    const measured = await measureAll(browser, standin.origin);
+    const summary = report(measured, loadBefore);
+    const latest = writeResults('list', {
+      runs: RUNS,
+      cpuSlowdown: CPU_SLOWDOWN,
+      network: SLOW_4G,
+      goals: GOALS,
+      ...measured,
+      ...summary,
+    });
     console.log(`\nwritten to ${path.relative(repo, latest)}`);
   } finally {
     await browser.close();

@@ -44,7 +44,12 @@ export function readProbe() {
   const mounted = document.querySelectorAll(
     '[data-testid="artwork-row"], [data-testid="artwork-row-fallback"]',
   ).length;
-  return { replyEnd: reply ? reply.responseEnd : null, ...window.__bench, mounted };
+  return {
+    replyStart: reply ? reply.responseStart : null,
+    replyEnd: reply ? reply.responseEnd : null,
+    ...window.__bench,
+    mounted,
+  };
 }
 
 // Scrolls the list from the top over `distance` pixels and back at `speed` pixels a second,

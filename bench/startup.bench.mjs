@@ -2,11 +2,13 @@
 // both built in this run, the app served by the stand-in and the skeleton by a static gzip server.
 //   - main JS: the scripts index.html loads at start, each compressed with gzip -9, summed;
 //   - the scripts (chunks) and fonts each first screen fetched: (a) a new visitor's welcome
-//     slides, (b) a remembered artist's artwork list (the e2e fixture `rememberArtist`);
+//     slides, (b) a remembered artist's artwork list (the e2e fixture `rememberArtist`), who
+//     saw it on this device before (the app has kept its first rows: one earlier load, then
+//     the browser's cache emptied), and (b0) the same artist's first start on this device;
 //   - first screen: from the navigation's start to the paint of the screen's first text
 //     (Chromium's element timing; the first animation frame that shows it is kept as a check),
 //     median of --runs page loads, each in a fresh context (empty cache): (a) unthrottled, and
-//     (a) and (b) on a phone profile (CPU slowed 4 times, DevTools' "Slow 4G" preset, 390×844);
+//     (a), (b) and (b0) on a phone profile (CPU slowed 4 times, DevTools' "Slow 4G" preset, 390×844);
 //   - the page's JavaScript heap after load for (b): JSHeapUsedSize of Performance.getMetrics
 //     after a forced collection (HeapProfiler.collectGarbage), once the page has settled.
 // The skeleton is measured the same way (its first screen is its text), so each figure is
@@ -43,7 +45,8 @@ const FAST_RUNS = Number(option('fast-runs', '5'));
 
 const CASES = {
   visitor: { selector: '[data-testid="welcome-page"]', remember: false },
-  artist: { selector: '[data-testid="artwork-row"]', remember: true },
+  artist: { selector: '[data-testid="artwork-row"]', remember: true, seenBefore: true },
+  artistFirstStart: { selector: '[data-testid="artwork-row"]', remember: true, seenBefore: false },
   skeleton: { selector: '[data-testid="first-screen"]', remember: false },
 };
 
@@ -86,6 +89,12 @@ async function loadOnce(browser, origin, kind, { phone, heap }) {
     if (CASES[kind].remember) {
       const setup = await context.newPage();
       await rememberArtist(setup, origin, ARTIST);
+      if (CASES[kind].seenBefore) {
+        await setup.goto(origin);
+        await setup.locator(CASES[kind].selector).first().waitFor({ timeout: 60_000 });
+        // The list's reply has been kept by now; the stored copy is written right after it.
+        await setup.waitForTimeout(500);
+      }
       await setup.close();
     }
     const page = await context.newPage();
@@ -94,6 +103,8 @@ async function loadOnce(browser, origin, kind, { phone, heap }) {
     const fetched = watchScriptsAndFonts(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
+    // An earlier visit leaves what the app keeps, not the browser's copies of its scripts.
+    await cdp.send('Network.clearBrowserCache');
     if (phone) {
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
@@ -183,6 +194,12 @@ function report(m) {
       'artistPhone',
     ],
     [
+      'first screen (b0) remembered artist, first start here, phone (ms)',
+      m.skeleton.phone.firstScreenMs,
+      m.artistFirstStart.phone.firstScreenMs,
+      null,
+    ],
+    [
       'JS heap after load (b), phone (MB)',
       mb(m.skeleton.phone.heapBytes),
       mb(m.artist.phone.heapBytes),
@@ -191,7 +208,7 @@ function report(m) {
   ];
   const figures = {};
   console.log(
-    `\n${'measure'.padEnd(50)} ${'skeleton'.padStart(9)} ${'app'.padStart(9)} ${'ratio'.padStart(6)}  goal`,
+    `\n${'measure'.padEnd(66)} ${'skeleton'.padStart(9)} ${'app'.padStart(9)} ${'ratio'.padStart(6)}  goal`,
   );
   for (const [label, base, app, goal] of rows) {
     const ratio = round(app / base);
@@ -203,7 +220,7 @@ function report(m) {
       ...(goal && { goal: GOALS[goal], verdict: verdictOf(ratio, GOALS[goal]) }),
     };
     console.log(
-      `${label.padEnd(50)} ${String(base).padStart(9)} ${String(app).padStart(9)} ${String(ratio).padStart(6)}  ${verdict}`,
+      `${label.padEnd(66)} ${String(base).padStart(9)} ${String(app).padStart(9)} ${String(ratio).padStart(6)}  ${verdict}`,
     );
   }
   const names = (list) =>
@@ -217,6 +234,7 @@ function report(m) {
   for (const [label, r] of [
     ['(a) new visitor, phone', m.visitor.phone],
     ['(b) remembered artist, phone', m.artist.phone],
+    ['(b0) remembered artist, first start here, phone', m.artistFirstStart.phone],
     ['skeleton, phone', m.skeleton.phone],
   ]) {
     console.log(`\n${label}: scripts requested before the first screen: ${names(r.scriptsForFirstScreen)}`);
@@ -244,6 +262,7 @@ async function main() {
       skeleton: { mainJs: mainJsSize(skeleton.web), buildMs: skeleton.buildMs },
       visitor: {},
       artist: {},
+      artistFirstStart: {},
     };
     m.skeleton.fast = await measure(browser, server.origin, 'skeleton', { phone: false, runs: FAST_RUNS });
     m.visitor.fast = await measure(browser, standin.origin, 'visitor', { phone: false, runs: FAST_RUNS });
@@ -257,6 +276,10 @@ async function main() {
       phone: true,
       runs: RUNS,
       heap: true,
+    });
+    m.artistFirstStart.phone = await measure(browser, standin.origin, 'artistFirstStart', {
+      phone: true,
+      runs: RUNS,
     });
     const figures = report(m);
     const loadAfter = os.loadavg().map((n) => round(n));

@@ -1,7 +1,7 @@
 // The account-state routing that follows every profile lookup, and the way back to sign-in
 // when a signed-in request is refused.
 import { devLog } from '@/core/devLog';
-import { type JsonMap, getBool, getMap, getText, isTrue, optText, textForm } from '@/core/json';
+import { type JsonMap, getMap, getText, optText, textForm } from '@/core/json';
 import { getPreferences } from '@/platform/preferences/preferences';
 import { onSessionEndedElsewhere } from '@/platform/sessionBroadcast/sessionBroadcast';
 import { showCustomDialog } from '@/ui/customDialog';
@@ -15,8 +15,10 @@ import {
 } from '@/ui/navigationRoutines';
 import { type ScreenContext, makeContext } from '@/ui/screenContext';
 import { setContext } from '@/ui/sharedContext';
+import { activePartnerNext } from './accountNext';
 import { clearSession } from './credentials';
 import { claimHeldWork, holdWorkForSignIn } from './keptWork';
+import { adoptListPreview, dropListPreview } from './listPreview';
 import { commonState } from './pageSetup';
 import { session } from './sessionStore';
 
@@ -81,28 +83,18 @@ export function followSessionEndsElsewhere(): () => void {
 
 export type Origin = 'Login' | 'Home';
 
-/** Where an active partner goes next, by the first rule that applies. */
+/** Where an active partner goes next, by the first rule that applies (`activePartnerNext`). */
 function routeActivePartner(context: ScreenContext, record: JsonMap, origin: string): void {
-  const pageSetup = getMap(getMap(record, 'merchant_info'), 'page_setup');
-  commonState.pageStepup_map = pageSetup;
-  // The page switches count by their presence alone.
-  if (
-    isTrue(getBool(record, 'isSlideShow')) &&
-    'is_slide_page_enabled' in pageSetup &&
-    !origin.includes('Login')
-  ) {
-    navigateToViewPager(context);
-  } else if (!isTrue(getBool(record, 'isLatestTermsAccepted')) && 'is_tnc_page_enabled' in pageSetup) {
-    navigateToTermsCondition();
-  } else if (
-    isTrue(getBool(record, 'isAlreadyExists')) ||
-    (isTrue(getBool(record, 'isCurrencyUpdated')) && isTrue(getBool(record, 'isAgeUpdated')))
-  ) {
-    navigateToProductList(context);
+  commonState.pageStepup_map = getMap(getMap(record, 'merchant_info'), 'page_setup');
+  const next = activePartnerNext(record, origin);
+  // A start-up preview of the list is the list this routing opens; before anything else it goes.
+  if (next !== 'ProductList') dropListPreview();
+  if (next === 'WelcomeT2Page') navigateToViewPager(context);
+  else if (next === 'TermsCondition') navigateToTermsCondition();
+  else if (next === 'ProductList') {
+    if (!adoptListPreview()) navigateToProductList(context);
     if (origin.includes('Login')) resumeKeptWork(context, record);
-  } else {
-    navigateToEditProfile(context);
-  }
+  } else navigateToEditProfile(context);
 }
 
 function showBlocked(context: ScreenContext, record: JsonMap): void {
@@ -148,12 +140,17 @@ export async function updateSharedPreferences(
     session.map_artistsData = record;
     session.prefs = await getPreferences();
     const status = getText(record, 'partner_status');
-    if (status.includes('Active partner found')) routeActivePartner(context, record, origin);
-    else if (status.includes('Blocked partner found')) showBlocked(context, record);
+    if (status.includes('Active partner found')) {
+      routeActivePartner(context, record, origin);
+      return true;
+    }
+    dropListPreview();
+    if (status.includes('Blocked partner found')) showBlocked(context, record);
     else if (status.includes('Deleted partner found')) showDeleted(context, record);
     else return false;
     return true;
   } catch (error) {
+    dropListPreview();
     devLog('Exception', `account routing stopped: ${error instanceof Error ? error.name : 'unknown error'}`);
     return false;
   }

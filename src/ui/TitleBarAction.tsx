@@ -12,16 +12,20 @@ interface Props {
   /** An icon of the app's font, or a picture. */
   icon?: IconName;
   picture?: ImageSourcePropType;
+  /** Shown but not pressable (dimmed). */
+  disabled?: boolean;
   testID?: string;
 }
 
-export function TitleBarAction({ label, onPress, icon, picture, testID }: Props) {
+export function TitleBarAction({ label, onPress, icon, picture, disabled, testID }: Props) {
   return (
     <Pressable
       onPress={onPress}
-      style={styles.action}
+      disabled={disabled}
+      style={[styles.action, disabled && styles.disabled]}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled: disabled === true }}
       testID={testID}
     >
       {picture ? (
@@ -44,6 +48,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: 4,
   },
+  disabled: { opacity: 0.5 },
   picture: { width: 28, height: 28 },
   caption: { color: colors.titleText, fontSize: 11, marginTop: 2 },
 });

@@ -1,10 +1,27 @@
 // The app's navigation routines: each opens one screen by its route name.
 import { isAndroidBranch, isIOS } from '@/platform/os/platformBranch';
+import { stackRouteNames } from './navigation';
 import type { ScreenContext } from './screenContext';
 import { getContext } from './sharedContext';
 
 export function navigateToProductList(context: ScreenContext): void {
   context.push('ProductList', { title: 'Portfolio' });
+}
+
+// Routes that are dialogs over a page rather than pages.
+const DIALOG_ROUTES = new Set(['CustomDialog', 'LoadingDialog']);
+
+/**
+ * Back to the artwork list the top page was opened from, when that list lies right beneath
+ * it (the dialogs over the page go with it); otherwise a new list, as `navigateToProductList`.
+ * Leaving a form the artist chose to discard thus never stacks up lists.
+ */
+export function returnToProductList(context: ScreenContext): void {
+  const routes = stackRouteNames();
+  let page = routes.length - 1;
+  while (page > 0 && DIALOG_ROUTES.has(routes[page] ?? '')) page--;
+  if (page > 1 && routes[page - 1] === 'ProductList') context.pop(routes.length - page);
+  else navigateToProductList(context);
 }
 
 export function navigateToTermsCondition(): void {

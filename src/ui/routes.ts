@@ -12,7 +12,8 @@ export type RootStackParamList = {
   Wrapper: undefined;
   SettingsScreen: undefined;
   FAQcontent: undefined;
-  ProductList: { title: string };
+  // `preview`: opened at start-up with the rows kept on the device, before the profile lookup answers.
+  ProductList: { title: string; preview?: boolean };
   CarouselWithIndicatorDemo: { infoUrl: string };
   Artgallery: undefined;
   AddProductForm: { productDetailUrl: string; second: string; third: string };

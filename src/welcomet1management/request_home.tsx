@@ -14,6 +14,7 @@ import { RetryMessage } from '@/ui/RetryMessage';
 import { type ScreenContext, useScreenContext } from '@/ui/screenContext';
 import { type LookupFailed, getArtistsProfileListHome } from '@/welcomet1management/api/getprofileReq';
 import { session } from '@/session/sessionStore';
+import { offerListPreview } from '@/session/listPreview';
 import { navigateToPlatformLogin, navigateToViewPager } from '@/ui/navigationRoutines';
 import { decodeJsonMap, getText } from '@/core/json';
 import { errorMessage } from '@/core/errors';
@@ -47,8 +48,11 @@ export async function initialProcess(context: ScreenContext, onLookupFailed?: Lo
     // Back from the identity service in this same tab: the sign-in screen finishes it.
     if (getOidcClient().hasReturnedSignIn()) navigateToPlatformLogin(context);
     else if (storedEmail === '' && uniqueUrlId !== '') navigateToViewPager(context);
-    else if (storedEmail !== '') getArtistsProfileListHome(storedEmail, context, onLookupFailed);
-    else navigateToPlatformLogin(context);
+    else if (storedEmail !== '') {
+      // The portfolio kept on the device shows while the lookup decides where the artist goes.
+      offerListPreview(context);
+      getArtistsProfileListHome(storedEmail, context, onLookupFailed);
+    } else navigateToPlatformLogin(context);
   } catch (error) {
     devLog('Exception', `start-up routing failed: ${errorMessage(error)}`);
   }

@@ -166,7 +166,9 @@ describe('artwork list', () => {
       NEXT_STEPS,
     );
     await screen.findAllByTestId('artwork-row');
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    // Past the moment the whole reply is read after its head (at the latest 500 ms), so that
+    // its update lands here on a loaded machine too.
+    await act(async () => new Promise((r) => setTimeout(r, 600)));
     const mounted = screen.getAllByTestId('artwork-row').length;
     expect(mounted).toBeLessThan(30);
     expect(productListState.productDetailUrl).toBe(entry(mounted).pro_info_url);

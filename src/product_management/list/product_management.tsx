@@ -33,6 +33,9 @@ import { afterUnconfirmedDelete, deleteArtwork } from '@/product_management/api/
 import { fetchNextSteps, nextStepsUrl } from '@/product_management/api/nextSteps';
 import { refusalText } from '@/product_management/api/reply';
 import { productListState } from './product_management_state';
+import { artworkListOwner, keepArtworks, keptArtworks } from '@/session/keptList';
+import { useListPreview } from '@/session/listPreview';
+import { currentSession, isCurrentSession } from '@/session/sessionLifetime';
 import { errorMessage } from '@/core/errors';
 import { LiveMessage } from '@/ui/LiveMessage';
 
@@ -47,16 +50,19 @@ export interface ProductListPageState {
   isListLoading: boolean;
   /** Why the list could not be loaded; shown with "Try again" in place of the list. */
   loadFailure: string | undefined;
+  /** The rows shown are the ones kept on the device; the list's reply is on its way. */
+  refreshing: boolean;
   nextStepsUrl: string;
   nextStepsDocument: HtmlDocument | undefined;
   preferencesHandle: Preferences | undefined;
 }
 
-function initialState(): ProductListPageState {
+function initialState(keptRows: JsonValue[]): ProductListPageState {
   return {
-    artworks: [],
-    isListLoading: true,
+    artworks: keptRows,
+    isListLoading: keptRows.length === 0,
     loadFailure: undefined,
+    refreshing: keptRows.length > 0,
     nextStepsUrl: nextStepsUrl(),
     nextStepsDocument: undefined,
     preferencesHandle: undefined,
@@ -69,20 +75,38 @@ type Update = (change: (state: ProductListPageState) => ProductListPageState) =>
  * Loads the list (again). Whatever goes wrong ends the indicator: the entries show, or the
  * reason with "Try again"; a refusal is also shown in the snack-bar.
  */
-async function getProduct(context: ScreenContext, update: Update): Promise<void> {
-  update((s) => ({ ...s, isListLoading: true, loadFailure: undefined }));
+async function getProduct(
+  context: ScreenContext,
+  update: Update,
+  { keepRows = false }: { keepRows?: boolean } = {},
+): Promise<void> {
+  // The list belongs to the artist and the session it was asked for.
+  const owner = artworkListOwner(productListState.partnerID);
+  const ticket = currentSession();
+  update((s) =>
+    keepRows
+      ? { ...s, loadFailure: undefined }
+      : { ...s, isListLoading: true, loadFailure: undefined, refreshing: false },
+  );
   const outcome = await requestArtworkList(
     context,
     // A long list shows its first rows while the rest of the reply is read.
     (head) => update((s) => ({ ...s, artworks: head, isListLoading: false })),
   );
+  if (!isCurrentSession(ticket)) return;
   if (outcome.ok) {
-    update((s) => ({ ...s, artworks: outcome.value, isListLoading: false }));
+    keepArtworks(owner, outcome.value);
+    update((s) => ({ ...s, artworks: outcome.value, isListLoading: false, refreshing: false }));
     return;
   }
   const refusal = refusalText(outcome.reason);
   if (refusal !== undefined) context.showSnackBar(refusal);
-  update((s) => ({ ...s, isListLoading: false, loadFailure: failureSentence(outcome.reason) }));
+  update((s) => ({
+    ...s,
+    isListLoading: false,
+    refreshing: false,
+    loadFailure: failureSentence(outcome.reason),
+  }));
 }
 
 async function getData(url: string, update: Update): Promise<void> {
@@ -104,7 +128,14 @@ async function getVariables(context: ScreenContext, update: Update, nextStepsUrl
   }
   productListState.getPartnerProduct = configuredText('getPartnerProductURL');
   productListState.uniqueUrlId = configuredText('uniqueUrlId');
-  void getProduct(context, update);
+  // This artist's rows from the device show until the reply replaces them; another's never.
+  const kept = keptArtworks(artworkListOwner(productListState.partnerID));
+  update((s) =>
+    kept
+      ? { ...s, artworks: kept, isListLoading: false, refreshing: true }
+      : { ...s, artworks: [], isListLoading: true, refreshing: false },
+  );
+  void getProduct(context, update, { keepRows: kept !== undefined });
   void getData(nextStepsUrl, update);
 }
 
@@ -113,7 +144,16 @@ type Props = StackScreenProps<RootStackParamList, 'ProductList'>;
 export default function ProductList({ route }: Props) {
   const context = useScreenContext();
   const { colors: themeColors } = useTheme();
-  const [state, setState] = useState<ProductListPageState>(initialState);
+  const preview = useListPreview();
+  // A start-up preview waits for the profile lookup to adopt it; until then nothing is asked
+  // for and nothing can be pressed.
+  const isPreview = route.params?.preview === true;
+  const inert = isPreview && preview.phase !== 'adopted';
+  const inertRef = useRef(inert);
+  inertRef.current = inert;
+  const [state, setState] = useState<ProductListPageState>(() =>
+    initialState(isPreview && preview.phase === 'shown' ? preview.rows : []),
+  );
   const update = useCallback<Update>(
     (change) => {
       if (context.mounted()) setState(change);
@@ -123,11 +163,14 @@ export default function ProductList({ route }: Props) {
   const prefsRef = useRef<Preferences | undefined>(undefined);
   prefsRef.current = state.preferencesHandle;
 
+  const started = useRef(false);
   useEffect(() => {
+    if (inert || started.current) return;
+    started.current = true;
     void getVariables(context, update, state.nextStepsUrl);
-    // Start-up runs once per screen.
+    // Start-up runs once per screen, once it may.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [inert]);
 
   // The system back action asks before leaving the app, while this list is on top.
   useFocusEffect(
@@ -151,19 +194,22 @@ export default function ProductList({ route }: Props) {
   }, []);
 
   const onOpen = useCallback(
-    (_entry: JsonMap, fields: RowFields) =>
-      context.push('CarouselWithIndicatorDemo', { infoUrl: fields.infoUrl }),
+    (_entry: JsonMap, fields: RowFields) => {
+      if (!inertRef.current) context.push('CarouselWithIndicatorDemo', { infoUrl: fields.infoUrl });
+    },
     [context],
   );
   const onEdit = useCallback(
-    (_entry: JsonMap, fields: RowFields) => context.push('EditProductForm', { infoUrl: fields.infoUrl }),
+    (_entry: JsonMap, fields: RowFields) => {
+      if (!inertRef.current) context.push('EditProductForm', { infoUrl: fields.infoUrl });
+    },
     [context],
   );
   // Entries whose delete is on its way: a second press sends nothing more.
   const deleting = useRef(new Set<JsonMap>());
   const onDelete = useCallback(
     (entry: JsonMap) => {
-      if (deleting.current.has(entry)) return;
+      if (inertRef.current || deleting.current.has(entry)) return;
       deleting.current.add(entry);
       void deleteArtwork(entry, context).then((outcome) => {
         deleting.current.delete(entry);
@@ -238,18 +284,21 @@ export default function ProductList({ route }: Props) {
           icon="web"
           label="Gallery"
           onPress={() => context.push('Artgallery')}
+          disabled={inert}
           testID="open-gallery"
         />
         <TitleBarAction
           picture={nextStepIcon}
           label="Next steps"
           onPress={onNextSteps}
+          disabled={inert}
           testID="open-next-steps"
         />
         <TitleBarAction
           icon="cog"
           label="Settings"
           onPress={() => context.push('SettingsScreen')}
+          disabled={inert}
           testID="open-settings"
         />
       </TitleBar>
@@ -267,6 +316,14 @@ export default function ProductList({ route }: Props) {
         </View>
       ) : state.artworks.length > 0 ? (
         <>
+          {state.refreshing && (
+            <LiveMessage
+              style={[styles.refreshing, { color: themeColors.onSurfaceVariant }]}
+              testID="list-refreshing"
+            >
+              Refreshing…
+            </LiveMessage>
+          )}
           <ArtworkListControls query={query} onQuery={setQuery} />
           <FlatList
             data={shownArtworks}
@@ -298,6 +355,7 @@ export default function ProductList({ route }: Props) {
         style={styles.fab}
         color="#ffffff"
         onPress={onAdd}
+        disabled={inert}
         testID="add-artwork"
         accessibilityLabel="Add artwork"
       />
@@ -322,6 +380,7 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   empty: { fontWeight: 'bold', textAlign: 'center', fontSize: 16 },
   noMatch: { padding: 24 },
+  refreshing: { paddingHorizontal: 16, paddingTop: 8 },
   // Room below the last row, so that scrolled to the end it clears the "+" button.
   listContent: { paddingBottom: 88 },
   fab: { position: 'absolute', right: 16, bottom: 24, backgroundColor: colors.button, borderRadius: 28 },

@@ -1,4 +1,5 @@
 // The search field, the publishing filter and the order above the artwork list.
+import { memo, startTransition, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SegmentedButtons } from 'react-native-paper';
 
@@ -20,21 +21,30 @@ export function ArtworkListControls({
   query: ListQuery;
   onQuery(query: ListQuery): void;
 }) {
+  // The field shows each key at once, drawing nothing else; the list hears of the text in a
+  // transition, which the next key interrupts, so it draws again once its rows are ready.
+  const latest = useRef(query);
+  latest.current = query;
+  const typed = useRef(query.text);
+  const onText = useCallback(
+    (text: string) => {
+      typed.current = text;
+      startTransition(() => onQuery({ ...latest.current, text }));
+    },
+    [onQuery],
+  );
   const sortLabel = SORT_LABELS.find((label) => SORTS[label] === query.sort) ?? 'Added';
   return (
     <View style={styles.root}>
-      <TextField
-        label="Search by name"
-        value={query.text}
-        onChangeText={(text) => onQuery({ ...query, text })}
-        testID="artwork-search"
-      />
+      <SearchField initial={query.text} onText={onText} />
       <View style={styles.row}>
         <SegmentedButtons
           style={styles.filter}
           density="small"
           value={query.filter}
-          onValueChange={(filter) => onQuery({ ...query, filter: filter as PublishFilter })}
+          onValueChange={(filter) =>
+            onQuery({ ...query, text: typed.current, filter: filter as PublishFilter })
+          }
           buttons={[
             { value: 'all', label: 'All', ...NARROWABLE },
             { value: 'published', label: 'Published', ...NARROWABLE },
@@ -46,13 +56,35 @@ export function ArtworkListControls({
           menuOver
           choices={SORT_LABELS}
           value={sortLabel}
-          onChange={(label) => onQuery({ ...query, sort: SORTS[label] ?? 'added' })}
+          onChange={(label) => onQuery({ ...query, text: typed.current, sort: SORTS[label] ?? 'added' })}
           testID="artwork-sort"
         />
       </View>
     </View>
   );
 }
+
+// Its own component, so that a key redraws the field alone.
+const SearchField = memo(function SearchField({
+  initial,
+  onText,
+}: {
+  initial: string;
+  onText(text: string): void;
+}) {
+  const [text, setText] = useState(initial);
+  return (
+    <TextField
+      label="Search by name"
+      value={text}
+      onChangeText={(next) => {
+        setText(next);
+        onText(next);
+      }}
+      testID="artwork-search"
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   // The kit keeps each segment at least 76 wide with 16 on either side of its label; in a

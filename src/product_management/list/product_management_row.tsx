@@ -3,16 +3,19 @@
 // or from the keyboard by the left arrow on the focused row (the right arrow or Escape
 // hides them again). Hidden actions are out of the tab order and the accessibility tree.
 // In a narrow window (large text) the picture and the badge give way to the text column.
+//
+// A long list mounts rows as fast as it is flung, so a row is a few plain views: the swipe
+// uses the platform's responder events (no gesture recogniser is registered per row), and its
+// animated offset comes into being only once a swipe (or the keyboard) first moves the row.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useEffect, useRef, useState } from 'react';
-import { Image, Pressable as PlainPressable, StyleSheet, Text, View } from 'react-native';
-import { Pressable } from 'react-native-gesture-handler';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
-
+import { Animated, type GestureResponderEvent, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable as GesturePressable } from 'react-native-gesture-handler';
 import { useTheme } from 'react-native-paper';
 
 import { colors } from '@/ui/theme';
 import type { JsonMap } from '@/core/json';
+import { type SwipeStart, swipeEnd, swipeOffset, swipeStart, wantsSwipe } from './product_management_swipe';
 
 const published = require('@assets/published.png');
 const unpublished = require('@assets/unpublished.png');
@@ -29,6 +32,8 @@ export interface RowFields {
 }
 
 export const ROW_HEIGHT = 117; // 100 image + 16 padding + 1 divider
+const ACTION_WIDTH = 80;
+const ACTIONS_WIDTH = 2 * ACTION_WIDTH;
 
 interface Props {
   entry: JsonMap;
@@ -43,30 +48,24 @@ interface Props {
 type KeyEvent = { nativeEvent: { key: string }; preventDefault(): void };
 
 function SwipeActions({
-  methods,
   revealed,
   onEdit,
   onDelete,
 }: {
-  methods: SwipeableMethods;
   revealed: boolean;
   onEdit(): void;
   onDelete(): void;
 }) {
   const reach = { tabIndex: revealed ? 0 : -1 } as object;
-  // Uncovered, the actions are gesture-handler buttons: only those answer a press inside the
-  // swipeable's own gestures. Hidden behind the row nothing can press them, so until then they
-  // are plain ones: a gesture-handler button registers several gestures, which made mounting
-  // each row (as the list scrolls or a search changes its rows) slow.
-  const Button = (revealed ? Pressable : PlainPressable) as typeof Pressable;
+  // Uncovered, the actions are gesture-handler buttons, which answer the pointer itself: a
+  // browser drops the click of a tap that comes right after a swipe. Hidden, nothing can press
+  // them, and plain buttons cost far less to mount.
+  const Button = (revealed ? GesturePressable : Pressable) as typeof Pressable;
   return (
     <View style={styles.actions} aria-hidden={!revealed}>
       <Button
         style={[styles.action, { backgroundColor: colors.button }]}
-        onPress={() => {
-          methods.close();
-          onEdit();
-        }}
+        onPress={onEdit}
         accessibilityRole="button"
         accessibilityLabel="Edit"
         testID="row-edit"
@@ -90,22 +89,73 @@ function SwipeActions({
   );
 }
 
+/**
+ * The row's sideways offset: nothing until a swipe (or the keyboard) first moves it, then an
+ * animated value the drag sets directly, without drawing the row again.
+ */
+function useSwipe() {
+  const offset = useRef<Animated.Value | null>(null);
+  const [moved, setMoved] = useState(false);
+  const [revealed, setRevealed] = useState(false);
+  const value = () => {
+    if (!offset.current) {
+      offset.current = new Animated.Value(0);
+      setMoved(true);
+    }
+    return offset.current;
+  };
+  const settle = (open: boolean) => {
+    setRevealed(open);
+    Animated.timing(value(), {
+      toValue: open ? -ACTIONS_WIDTH : 0,
+      duration: 150,
+      useNativeDriver: false,
+    }).start();
+  };
+  return { offset: moved ? offset.current : null, revealed, value, settle };
+}
+
 function ArtworkRowView({ entry, fields, onOpen, onEdit, onDelete, onBuilt }: Props) {
   const theme = useTheme();
-  // In the browser the front's press still completes when a drag that swiped the row ends
-  // over it, so a press whose pointer swiped the row since it went down opens nothing.
+  const swipe = useSwipe();
+  const start = useRef<SwipeStart | null>(null);
+  // In the browser a press may still complete when a drag that swiped the row ends over it:
+  // a press whose touch swiped the row since it went down opens nothing.
   const swiped = useRef(false);
-  const markSwiped = () => {
-    swiped.current = true;
-  };
-  const swipeable = useRef<SwipeableMethods>(null);
-  const [revealed, setRevealed] = useState(false);
+
   const onKeyDown = (event: KeyEvent) => {
     const { key } = event.nativeEvent;
-    if (key === 'ArrowLeft') swipeable.current?.openRight();
-    else if ((key === 'ArrowRight' || key === 'Escape') && revealed) swipeable.current?.close();
+    if (key === 'ArrowLeft') swipe.settle(true);
+    else if ((key === 'ArrowRight' || key === 'Escape') && swipe.revealed) swipe.settle(false);
     else return;
     event.preventDefault();
+  };
+
+  // The responder events: the start of each touch is noted on its way down (never claimed,
+  // so a tap still reaches the row's button); a move that is clearly sideways takes the touch
+  // over from the button (its press is cancelled) and from the list's scrolling.
+  const responder = {
+    onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
+      start.current = swipeStart(e.nativeEvent, swipe.revealed ? -ACTIONS_WIDTH : 0);
+      return false;
+    },
+    onMoveShouldSetResponderCapture: (e: GestureResponderEvent) => wantsSwipe(start.current, e.nativeEvent),
+    onResponderGrant: () => {
+      swiped.current = true;
+      swipe.value();
+    },
+    onResponderMove: (e: GestureResponderEvent) => {
+      if (start.current) swipe.value().setValue(swipeOffset(start.current, e.nativeEvent, ACTIONS_WIDTH));
+    },
+    onResponderRelease: (e: GestureResponderEvent) => {
+      if (start.current) swipe.settle(swipeEnd(start.current, e.nativeEvent, ACTIONS_WIDTH));
+      start.current = null;
+    },
+    onResponderTerminate: () => {
+      swipe.settle(swipe.revealed);
+      start.current = null;
+    },
+    onResponderTerminationRequest: () => false,
   };
 
   useEffect(() => {
@@ -114,63 +164,68 @@ function ArtworkRowView({ entry, fields, onOpen, onEdit, onDelete, onBuilt }: Pr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return (
-    <View testID="artwork-row">
-      <ReanimatedSwipeable
-        ref={swipeable}
-        onSwipeableWillOpen={() => setRevealed(true)}
-        onSwipeableClose={() => setRevealed(false)}
-        friction={1.5}
-        rightThreshold={40}
-        overshootRight={false}
-        onSwipeableOpenStartDrag={markSwiped}
-        onSwipeableCloseStartDrag={markSwiped}
-        renderRightActions={(_progress, _translation, methods) => (
-          <SwipeActions
-            methods={methods}
-            revealed={revealed}
-            onEdit={() => onEdit(entry, fields)}
-            onDelete={() => onDelete(entry, fields)}
-          />
-        )}
+  const front = (
+    <>
+      <Pressable
+        style={styles.open}
+        onPressIn={() => {
+          swiped.current = false;
+        }}
+        onPress={() => {
+          if (!swiped.current) onOpen(entry, fields);
+        }}
+        testID="artwork-row-open"
+        accessibilityRole="button"
+        accessibilityHint="Left arrow shows Edit and Delete"
+        {...{ onKeyDown }}
       >
-        <View style={[styles.row, { backgroundColor: theme.colors.background }]}>
-          <Pressable
-            style={styles.open}
-            onPressIn={() => {
-              swiped.current = false;
-            }}
-            onPress={() => {
-              if (!swiped.current) onOpen(entry, fields);
-            }}
-            testID="artwork-row-open"
-            accessibilityRole="button"
-            accessibilityHint="Left arrow shows Edit and Delete"
-            {...{ onKeyDown }}
+        <Image source={{ uri: fields.image }} style={styles.thumb} resizeMode="cover" aria-hidden />
+        <View style={styles.middle}>
+          <Text
+            style={[styles.name, { color: theme.colors.onBackground }]}
+            numberOfLines={2}
+            testID="artwork-row-name"
           >
-            <Image source={{ uri: fields.image }} style={styles.thumb} resizeMode="cover" aria-hidden />
-            <View style={styles.middle}>
-              <Text
-                style={[styles.name, { color: theme.colors.onBackground }]}
-                numberOfLines={2}
-                testID="artwork-row-name"
-              >
-                {fields.name}
-              </Text>
-              <Text
-                style={[styles.desc, { color: theme.colors.onSurfaceVariant }]}
-                numberOfLines={1}
-                ellipsizeMode="tail"
-              >
-                {fields.shortDesc}
-              </Text>
-            </View>
-          </Pressable>
-          {/* Beside the row's button, not in it, so a tap on the badge opens nothing. */}
-          <PublishingBadge isPublished={fields.isPublished} />
+            {fields.name}
+          </Text>
+          <Text
+            style={[styles.desc, { color: theme.colors.onSurfaceVariant }]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
+            {fields.shortDesc}
+          </Text>
         </View>
-      </ReanimatedSwipeable>
-      <View style={[styles.divider, { backgroundColor: theme.colors.outlineVariant }]} />
+      </Pressable>
+      {/* Beside the row's button, not in it, so a tap on the badge opens nothing. */}
+      <PublishingBadge isPublished={fields.isPublished} />
+    </>
+  );
+
+  return (
+    <View
+      testID="artwork-row"
+      style={[styles.root, { borderBottomColor: theme.colors.outlineVariant }]}
+      {...responder}
+    >
+      <SwipeActions
+        revealed={swipe.revealed}
+        onEdit={() => {
+          swipe.settle(false);
+          onEdit(entry, fields);
+        }}
+        onDelete={() => onDelete(entry, fields)}
+      />
+      {/* One element type either way, so that the row's button keeps its focus when it moves. */}
+      <Animated.View
+        style={[
+          styles.row,
+          { backgroundColor: theme.colors.background },
+          swipe.offset && { transform: [{ translateX: swipe.offset }] },
+        ]}
+      >
+        {front}
+      </Animated.View>
     </View>
   );
 }
@@ -203,19 +258,29 @@ function PublishingBadge({ isPublished }: { isPublished: boolean }) {
 export function FallbackRow() {
   const theme = useTheme();
   return (
-    <View testID="artwork-row-fallback">
+    <View
+      testID="artwork-row-fallback"
+      style={[styles.root, { borderBottomColor: theme.colors.outlineVariant }]}
+    >
       <View style={[styles.row, styles.fallback, { backgroundColor: theme.colors.background }]}>
         <MaterialCommunityIcons name="image-off-outline" size={32} color="#9e9e9e" />
         <Text style={[styles.fallbackText, { color: theme.colors.onSurfaceVariant }]}>
           This artwork cannot be shown
         </Text>
       </View>
-      <View style={[styles.divider, { backgroundColor: theme.colors.outlineVariant }]} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // The divider is the row's lower edge. A sideways touch move goes to the row, not the page.
+  root: {
+    height: ROW_HEIGHT,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.divider,
+    overflow: 'hidden',
+    touchAction: 'pan-y',
+  } as object,
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -231,9 +296,8 @@ const styles = StyleSheet.create({
   badge: { width: '100%', height: 66 },
   badgeCard: { backgroundColor: '#ffffff', borderRadius: 8, paddingVertical: 2 },
   badgeWord: { fontSize: 11, marginTop: 2, color: '#212121' },
-  divider: { height: 1, width: '100%' },
-  actions: { flexDirection: 'row', height: ROW_HEIGHT - 1 },
-  action: { width: 80, alignItems: 'center', justifyContent: 'center' },
+  actions: { position: 'absolute', right: 0, top: 0, flexDirection: 'row', height: ROW_HEIGHT - 1 },
+  action: { width: ACTION_WIDTH, alignItems: 'center', justifyContent: 'center' },
   actionText: { color: '#ffffff', marginTop: 4, fontWeight: 'bold' },
   fallback: { justifyContent: 'center' },
   fallbackText: { marginLeft: 12 },

@@ -8,6 +8,7 @@ import { devLog, progressLog } from '@/core/devLog';
 import type { ScreenContext } from '@/ui/screenContext';
 import { requirePrefs, session } from '@/session/sessionStore';
 import { type Origin, updateSharedPreferences } from '@/session/accountRouting';
+import { dropListPreview } from '@/session/listPreview';
 import { type JsonMap, decodeJsonMap, getText } from '@/core/json';
 import { decodeJwtPayload } from '@/core/jwt';
 import { errorMessage } from '@/core/errors';
@@ -82,6 +83,7 @@ export function handleProfileReply(
   onUnusable?: LookupFailed,
 ): void {
   const giveUp = () => {
+    dropListPreview();
     context.showSnackBar(UNUSABLE_PROFILE_MESSAGE);
     onUnusable?.(UNUSABLE_PROFILE_MESSAGE);
   };
@@ -105,6 +107,7 @@ export function handleProfileReply(
  * snack-bar (a lookup without a reply was told by the request layer), then `onFailed` hears it.
  */
 function lookupFailed(reason: RequestFailure, context: ScreenContext, onFailed?: LookupFailed): void {
+  dropListPreview();
   if (reason.kind !== 'noReply') context.showSnackBar(reason.text);
   onFailed?.(failureSentence(reason));
 }

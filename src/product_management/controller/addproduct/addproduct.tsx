@@ -17,7 +17,7 @@ import type { RootStackParamList } from '@/ui/routes';
 import { useScreenContext } from '@/ui/screenContext';
 import { TitleBar } from '@/ui/TitleBar';
 import { buildButton } from '@/ui/buildButton';
-import { navigateToProductList } from '@/ui/navigationRoutines';
+import { navigateToProductList, returnToProductList } from '@/ui/navigationRoutines';
 import {
   ArtworkDetailFields,
   FramedRadios,
@@ -216,13 +216,15 @@ export default function AddProductForm({ route, navigation }: Props) {
     context.push('ArMeasurementScreen', { productName, dollarPrice: shown, expPrice });
   };
 
-  const onBack = () => {
+  // Discarded, the form goes back to the list it came from rather than stack another one.
+  const onBack = (discarded: boolean) => {
     stopDrafting();
     disposePhotos();
     set({ productName: '' });
     addProductState.result = [];
     addProductState.measuresize = false;
-    navigateToProductList(context);
+    if (discarded) returnToProductList(context);
+    else navigateToProductList(context);
   };
 
   // Photos count as changes: leaving drops them with the form.

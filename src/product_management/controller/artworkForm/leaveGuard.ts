@@ -33,16 +33,21 @@ export async function confirmDiscard(context: ScreenContext): Promise<boolean> {
 
 /**
  * Guards a form's way out. Returns the back arrow's action: `leave` at once when `changed`
- * says nothing changed, else after the artist confirmed. While the form is on top the system
- * back action asks too; on an unchanged form it goes back as it always does.
+ * says nothing changed, else after the artist confirmed (`discarded` then says so). While the
+ * form is on top the system back action asks too; on an unchanged form it goes back as it
+ * always does.
  */
-export function useLeaveGuard(context: ScreenContext, changed: () => boolean, leave: () => void): () => void {
+export function useLeaveGuard(
+  context: ScreenContext,
+  changed: () => boolean,
+  leave: (discarded: boolean) => void,
+): () => void {
   const latest = useRef({ changed, leave });
   latest.current = { changed, leave };
 
   const ask = useCallback(() => {
     void confirmDiscard(context).then((discard) => {
-      if (discard && context.mounted()) latest.current.leave();
+      if (discard && context.mounted()) latest.current.leave(true);
     });
   }, [context]);
 
@@ -60,6 +65,6 @@ export function useLeaveGuard(context: ScreenContext, changed: () => boolean, le
 
   return useCallback(() => {
     if (latest.current.changed()) ask();
-    else latest.current.leave();
+    else latest.current.leave(false);
   }, [ask]);
 }

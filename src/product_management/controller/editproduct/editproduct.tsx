@@ -13,7 +13,7 @@ import { useModuleState } from '@/session/moduleState';
 import type { RootStackParamList } from '@/ui/routes';
 import { useScreenContext } from '@/ui/screenContext';
 import { TitleBar } from '@/ui/TitleBar';
-import { navigateToProductList } from '@/ui/navigationRoutines';
+import { navigateToProductList, returnToProductList } from '@/ui/navigationRoutines';
 import {
   ArtworkDetailFields,
   FramedRadios,
@@ -224,9 +224,11 @@ export default function EditProductForm({ route }: Props) {
 
   const code = form.dropdownCurrencyValue;
 
-  const onBack = () => {
+  // Discarded, the form goes back to the list it came from rather than stack another one.
+  const onBack = (discarded: boolean) => {
     clearEditPhotos();
-    navigateToProductList(context);
+    if (discarded) returnToProductList(context);
+    else navigateToProductList(context);
   };
 
   const guardedBack = useLeaveGuard(
