@@ -15,6 +15,7 @@ import { devLog } from '@/core/devLog';
 import { RetryMessage } from '@/ui/RetryMessage';
 import type { RootStackParamList } from '@/ui/routes';
 import { type ScreenContext, useScreenContext } from '@/ui/screenContext';
+import { useBottomMessageRoom } from '@/ui/snackbar';
 import { TitleBar } from '@/ui/TitleBar';
 import { TitleBarAction } from '@/ui/TitleBarAction';
 import { colors } from '@/ui/theme';
@@ -29,10 +30,10 @@ import { NO_QUERY, artworkSearch } from './product_management_filter';
 import { ArtworkListControls } from './product_management_controls';
 import { _onBackPressed, showErrorMessage, showNextSteps } from './product_management_dialogs';
 import { LIST_UNREADABLE_TEXT, requestArtworkList } from '@/product_management/api/artworkList';
-import { afterUnconfirmedDelete, deleteArtwork } from '@/product_management/api/deleteArtwork';
 import { fetchNextSteps, nextStepsUrl } from '@/product_management/api/nextSteps';
 import { refusalText } from '@/product_management/api/reply';
 import { productListState } from './product_management_state';
+import { useDeferredDelete, withoutArtwork } from './product_management_undo';
 import { artworkListOwner, keepArtworks, keptArtworks } from '@/session/keptList';
 import { useListPreview } from '@/session/listPreview';
 import { currentSession, isCurrentSession } from '@/session/sessionLifetime';
@@ -40,6 +41,7 @@ import { errorMessage } from '@/core/errors';
 import { LiveMessage } from '@/ui/LiveMessage';
 
 const nextStepIcon = require('@assets/nextstepIcon.png');
+const FAB_BOTTOM = 24;
 
 export const EMPTY_PORTFOLIO_TEXT =
   'Your Art PortFolio is Not Ready!  \n  Click on the + button to upload your Artworks';
@@ -172,17 +174,29 @@ export default function ProductList({ route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [inert]);
 
+  const { onDelete, withoutPendingDeletes, dropPendingDeletes } = useDeferredDelete({
+    context,
+    removeArtwork: useCallback(
+      (proId: string) => update((s) => ({ ...s, artworks: withoutArtwork(s.artworks, proId) })),
+      [update],
+    ),
+    reload: useCallback(() => void getProduct(context, update), [context, update]),
+  });
+
   // The system back action asks before leaving the app, while this list is on top.
   useFocusEffect(
     useCallback(
       () =>
         onSystemBack(() => {
           void _onBackPressed(context).then((leave) => {
-            if (leave) exitApp();
+            if (!leave) return;
+            // An app closed while "Undo" shows keeps the artwork.
+            dropPendingDeletes();
+            exitApp();
           });
           return true;
         }),
-      [context],
+      [context, dropPendingDeletes],
     ),
   );
 
@@ -205,25 +219,12 @@ export default function ProductList({ route }: Props) {
     },
     [context],
   );
-  // Entries whose delete is on its way: a second press sends nothing more.
-  const deleting = useRef(new Set<JsonMap>());
-  const onDelete = useCallback(
-    (entry: JsonMap) => {
-      if (inertRef.current || deleting.current.has(entry)) return;
-      deleting.current.add(entry);
-      void deleteArtwork(entry, context).then((outcome) => {
-        deleting.current.delete(entry);
-        if (outcome.ok) {
-          // The entry itself is removed, wherever other deletes have moved it meanwhile.
-          update((s) => ({ ...s, artworks: s.artworks.filter((item) => item !== entry) }));
-          return;
-        }
-        const { message, reload } = afterUnconfirmedDelete(outcome.reason);
-        if (message && context.mounted()) context.showSnackBar(message);
-        if (reload && context.mounted()) void getProduct(context, update);
-      });
+  // A preview's rows take no delete.
+  const onDeleteRow = useCallback(
+    (entry: JsonMap, fields: RowFields) => {
+      if (!inertRef.current) onDelete(entry, fields);
     },
-    [context, update],
+    [onDelete],
   );
 
   const renderItem = useCallback(
@@ -236,12 +237,12 @@ export default function ProductList({ route }: Props) {
           fields={fields}
           onOpen={onOpen}
           onEdit={onEdit}
-          onDelete={onDelete}
+          onDelete={onDeleteRow}
           onBuilt={onBuilt}
         />
       );
     },
-    [onBuilt, onDelete, onEdit, onOpen],
+    [onBuilt, onDeleteRow, onEdit, onOpen],
   );
 
   // One search per list; a query it answers as before gives the same rows, and with the
@@ -250,7 +251,11 @@ export default function ProductList({ route }: Props) {
   // so that mounting the newly matching rows never holds up typing.
   const [query, setQuery] = useState(NO_QUERY);
   const listQuery = useDeferredValue(query);
-  const search = useMemo(() => artworkSearch(state.artworks), [state.artworks]);
+  const artworks = useMemo(
+    () => withoutPendingDeletes(state.artworks),
+    [withoutPendingDeletes, state.artworks],
+  );
+  const search = useMemo(() => artworkSearch(artworks), [artworks]);
   const shownArtworks = useMemo(() => search(listQuery), [search, listQuery]);
   const onRefresh = useCallback(() => void getProduct(context, update), [context, update]);
 
@@ -262,6 +267,8 @@ export default function ProductList({ route }: Props) {
     }),
     [],
   );
+
+  const messageRoom = useBottomMessageRoom();
 
   const onNextSteps = () => {
     if (!state.nextStepsDocument) showErrorMessage(context);
@@ -314,7 +321,7 @@ export default function ProductList({ route }: Props) {
             testID="list-failure"
           />
         </View>
-      ) : state.artworks.length > 0 ? (
+      ) : artworks.length > 0 ? (
         <>
           {state.refreshing && (
             <LiveMessage
@@ -352,7 +359,8 @@ export default function ProductList({ route }: Props) {
       )}
       <FAB
         icon={({ size }) => <MaterialCommunityIcons name="plus" size={size} color="#ffffff" />}
-        style={styles.fab}
+        // Clear of a message at the bottom ("Undo" after a delete).
+        style={[styles.fab, { bottom: FAB_BOTTOM + messageRoom }]}
         color="#ffffff"
         onPress={onAdd}
         disabled={inert}
@@ -383,5 +391,5 @@ const styles = StyleSheet.create({
   refreshing: { paddingHorizontal: 16, paddingTop: 8 },
   // Room below the last row, so that scrolled to the end it clears the "+" button.
   listContent: { paddingBottom: 88 },
-  fab: { position: 'absolute', right: 16, bottom: 24, backgroundColor: colors.button, borderRadius: 28 },
+  fab: { position: 'absolute', right: 16, backgroundColor: colors.button, borderRadius: 28 },
 });

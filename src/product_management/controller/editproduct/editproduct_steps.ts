@@ -8,6 +8,7 @@ import { textForm } from '@/core/json';
 import { devLog } from '@/core/devLog';
 import type { Result } from '@/core/result';
 import type { ScreenContext } from '@/ui/screenContext';
+import { CONFIRMATION } from '@/ui/snackbar';
 import { session } from '@/session/sessionStore';
 import { type RequestFailure, failureSentence } from '@/net/result';
 import { DETAILS_UNREADABLE_TEXT, reloadArtworkDetails } from '@/product_management/api/artworkDetails';
@@ -27,6 +28,7 @@ import { type EditFill, fillFromDetails, symbolOfCode } from './editproduct_rule
 import { editProductState, setEditPhotos } from './editproduct_state';
 import type { EditVisit } from './editproduct_visit';
 
+export const ARTWORK_UPDATED_TEXT = 'Artwork updated.';
 export const UNCONFIRMED_UPDATE_MESSAGE =
   "The save could not be confirmed: the server's reply could not be read. Check the portfolio before saving again.";
 export const NOT_LOADED_MESSAGE =
@@ -244,7 +246,11 @@ export async function sendReqForAddUpdateArtwork(
   s.load = false;
   if (saved.ok) {
     if (!saved.value) shown.showSnackBar(UNCONFIRMED_UPDATE_MESSAGE);
-    else if (visit.inFront()) onSaved();
+    else if (visit.inFront()) {
+      // Said on the list that opens over the form.
+      shown.showSnackBar(ARTWORK_UPDATED_TEXT, CONFIRMATION);
+      onSaved();
+    }
   } else if (saved.reason.kind !== 'noReply') {
     shown.showSnackBar(describeError(failureSentence(saved.reason)));
   }

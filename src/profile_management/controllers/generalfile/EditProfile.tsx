@@ -101,7 +101,7 @@ export default function EditProfile() {
 
   return (
     <View style={styles.root} testID="edit-profile">
-      <TitleBar title="Artist Profile" />
+      <TitleBar title="Artist Profile" back="toPageBeneath" />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         {field('name', 'Artists Name')}
         {field('aboutMe', 'About Me', { hintOnly: true, multiline: true, inputStyle: styles.about })}
