@@ -4,8 +4,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Appbar, FAB } from 'react-native-paper';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FAB, useTheme } from 'react-native-paper';
 
 import { exitApp } from '@/platform/exit/exitApp';
 import { onSystemBack } from '@/platform/exit/systemBack';
@@ -17,6 +17,7 @@ import type { RootStackParamList } from '@/ui/routes';
 import { type ScreenContext, useScreenContext } from '@/ui/screenContext';
 import { useBottomMessageRoom } from '@/ui/snackbar';
 import { TitleBar } from '@/ui/TitleBar';
+import { TitleBarAction } from '@/ui/TitleBarAction';
 import { colors } from '@/ui/theme';
 import { configuredText } from '@/session/configuration';
 import { session } from '@/session/sessionStore';
@@ -144,6 +145,7 @@ type Props = StackScreenProps<RootStackParamList, 'ProductList'>;
 
 export default function ProductList({ route }: Props) {
   const context = useScreenContext();
+  const { colors: themeColors } = useTheme();
   const preview = useListPreview();
   // A start-up preview waits for the profile lookup to adopt it; until then nothing is asked
   // for and nothing can be pressed.
@@ -289,32 +291,28 @@ export default function ProductList({ route }: Props) {
   };
 
   return (
-    <View style={styles.root} testID="product-list">
+    <View style={[styles.root, { backgroundColor: themeColors.background }]} testID="product-list">
       <TitleBar title={route.params?.title ?? 'Portfolio'}>
-        <Appbar.Action
+        <TitleBarAction
           icon="web"
-          color={colors.titleText}
+          label="Gallery"
           onPress={() => context.push('Artgallery')}
           disabled={inert}
           testID="open-gallery"
-          accessibilityLabel="Art gallery"
         />
-        <Pressable
+        <TitleBarAction
+          picture={nextStepIcon}
+          label="Next steps"
           onPress={onNextSteps}
           disabled={inert}
           testID="open-next-steps"
-          accessibilityRole="button"
-          accessibilityLabel="Next steps"
-        >
-          <Image source={nextStepIcon} style={styles.nextSteps} />
-        </Pressable>
-        <Appbar.Action
+        />
+        <TitleBarAction
           icon="cog"
-          color={colors.titleText}
+          label="Settings"
           onPress={() => context.push('SettingsScreen')}
           disabled={inert}
           testID="open-settings"
-          accessibilityLabel="Settings"
         />
       </TitleBar>
       {state.isListLoading ? (
@@ -332,7 +330,10 @@ export default function ProductList({ route }: Props) {
       ) : artworks.length > 0 ? (
         <>
           {state.refreshing && (
-            <LiveMessage style={styles.refreshing} testID="list-refreshing">
+            <LiveMessage
+              style={[styles.refreshing, { color: themeColors.onSurfaceVariant }]}
+              testID="list-refreshing"
+            >
               Refreshing…
             </LiveMessage>
           )}
@@ -357,7 +358,7 @@ export default function ProductList({ route }: Props) {
         </>
       ) : (
         <View style={styles.center}>
-          <Text style={styles.empty} testID="empty-portfolio">
+          <Text style={[styles.empty, { color: themeColors.onBackground }]} testID="empty-portfolio">
             {EMPTY_PORTFOLIO_TEXT}
           </Text>
         </View>
@@ -377,20 +378,23 @@ export default function ProductList({ route }: Props) {
 }
 
 function NoMatch() {
+  const { colors: themeColors } = useTheme();
   return (
-    <LiveMessage style={[styles.empty, styles.noMatch]} testID="no-matching-artwork">
+    <LiveMessage
+      style={[styles.empty, styles.noMatch, { color: themeColors.onBackground }]}
+      testID="no-matching-artwork"
+    >
       No artwork matches
     </LiveMessage>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
+  root: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   empty: { fontWeight: 'bold', textAlign: 'center', fontSize: 16 },
   noMatch: { padding: 24 },
-  refreshing: { paddingHorizontal: 16, paddingTop: 8, color: colors.secondaryText },
-  nextSteps: { width: 40, height: 40, marginHorizontal: 4 },
+  refreshing: { paddingHorizontal: 16, paddingTop: 8 },
   // Room below the last row, so that scrolled to the end it clears the "+" button.
   listContent: { paddingBottom: 88 },
   fab: { position: 'absolute', right: 16, backgroundColor: colors.button, borderRadius: 28 },

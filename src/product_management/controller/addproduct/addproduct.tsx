@@ -6,13 +6,7 @@
 import { StackActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import {
-  type NativeSyntheticEvent,
-  ScrollView,
-  StyleSheet,
-  type TextInputSelectionChangeEventData,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, Text, useTheme } from 'react-native-paper';
 
 import { isIOS } from '@/platform/os/platformBranch';
@@ -37,6 +31,7 @@ import {
 } from '@/product_management/controller/artworkForm/ArtworkFormFields';
 import { ArtworkImagesSection } from '@/product_management/controller/artworkForm/ArtworkImagesSection';
 import { CapsToggle, SuggestionCards } from '@/product_management/controller/artworkForm/ArtworkSuggestions';
+import { useOwnWordsCursor } from '@/product_management/controller/artworkForm/ownWordsCursor';
 import { usePriceRow } from '@/product_management/controller/artworkForm/usePriceRow';
 import {
   ImagesFolder,
@@ -57,8 +52,7 @@ import {
 } from './addproduct_steps';
 import {
   type ArtworkField,
-  insertAtCursor,
-  suggestionInsertText,
+  suggestionWord,
   typedValues,
   validateArtwork,
 } from '@/product_management/controller/artworkForm/artworkForm';
@@ -119,9 +113,10 @@ export default function AddProductForm({ route, navigation }: Props) {
   const [saveTried, setSaveTried] = useState(false);
   // Why the last save ended without knowing whether the artwork was added.
   const [unconfirmed, setUnconfirmed] = useState<string | undefined>();
-  // The own-words cursor: undefined until the field has had one.
-  const cursor = useRef<number | undefined>(undefined);
-  const [forcedSelection, setForcedSelection] = useState<{ start: number; end: number } | undefined>();
+  const ownWords = useOwnWordsCursor(
+    () => current.current.ownWords,
+    (text) => set({ ownWords: text }),
+  );
 
   // A measurement's sizes are checked by the form it opened alone, not by the form beneath
   // it nor by forms opened later.
@@ -228,20 +223,6 @@ export default function AddProductForm({ route, navigation }: Props) {
   );
 
   const dollarShown = form.dropdownCurrencyValue1 !== 'USD';
-
-  const insert = (text: string) => {
-    // A field that never had a cursor takes the suggestion at its end.
-    const at = cursor.current ?? current.current.ownWords.length;
-    const next = insertAtCursor(current.current.ownWords, at, text);
-    set({ ownWords: next.text });
-    cursor.current = next.cursor;
-    setForcedSelection({ start: next.cursor, end: next.cursor });
-  };
-
-  const onSelectionChange = (e: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
-    cursor.current = e.nativeEvent.selection.start;
-    setForcedSelection(undefined);
-  };
 
   const swapSizes = () => sizes.swapLengthHeight();
 
@@ -358,7 +339,7 @@ export default function AddProductForm({ route, navigation }: Props) {
           weightUnits={form.spinnerWeight}
           weightUnit={form.dropdownWeightValue}
           onWeightUnit={(unit) => (addProductState.dropdownWeightValue = unit)}
-          ownWordsCursor={{ onSelectionChange, selection: forcedSelection }}
+          ownWordsCursor={ownWords}
         >
           <View style={[formStyles.rowBetween, styles.helpfulRow]}>
             <Text style={styles.helpful}>Helpful Content From Artwork</Text>
@@ -367,7 +348,7 @@ export default function AddProductForm({ route, navigation }: Props) {
           <SuggestionCards
             labels={form.result}
             isCapsSelected={isCapsSelected}
-            onPick={(label) => insert(suggestionInsertText(label, isCapsSelected))}
+            onPick={(label) => ownWords.insert(suggestionWord(label, isCapsSelected))}
           />
         </ArtworkDetailFields>
 
