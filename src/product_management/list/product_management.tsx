@@ -177,13 +177,7 @@ export default function ProductList({ route }: Props) {
   const { onDelete, withoutPendingDeletes, dropPendingDeletes } = useDeferredDelete({
     context,
     removeArtwork: useCallback(
-      (proId: string) => {
-        update((s) => ({ ...s, artworks: withoutArtwork(s.artworks, proId) }));
-        // The rows kept for the next start lose it too, or it would show again while refreshing.
-        const owner = artworkListOwner(productListState.partnerID);
-        const kept = keptArtworks(owner);
-        if (kept) keepArtworks(owner, withoutArtwork(kept, proId));
-      },
+      (proId: string) => update((s) => ({ ...s, artworks: withoutArtwork(s.artworks, proId) })),
       [update],
     ),
     reload: useCallback(() => void getProduct(context, update), [context, update]),

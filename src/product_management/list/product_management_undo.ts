@@ -19,7 +19,9 @@ import {
   setSessionTimeout,
 } from '@/session/sessionLifetime';
 import { afterUnconfirmedDelete, deleteArtwork } from '@/product_management/api/deleteArtwork';
+import { artworkListOwner, changeKeptArtworks } from '@/session/keptList';
 import { readRowFields } from './product_management_entries';
+import { productListState } from './product_management_state';
 
 /** How long "Undo" is offered before the delete goes out. */
 export const UNDO_WINDOW_MS = 5000;
@@ -88,6 +90,10 @@ export function useDeferredDelete({ context, removeArtwork, reload }: Options) {
         if (!isCurrentSession(item.ticket)) return;
         if (outcome.ok) {
           removeArtwork(proId);
+          // The rows kept for the next start lose it too, or it would show again while refreshing.
+          changeKeptArtworks(artworkListOwner(productListState.partnerID), (kept) =>
+            withoutArtwork(kept, proId),
+          );
           setShown(proId, true);
           return;
         }
