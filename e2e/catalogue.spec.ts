@@ -181,7 +181,7 @@ test('a long description scrolls into view under the title bar', async ({ page, 
   await expect(details.getByText('EDIT', { exact: true })).toBeInViewport();
 });
 
-test('a row swiped open with the mouse is deleted at once, in the list and at the back end', async ({
+test('a row swiped open with the mouse leaves the list at once, and the back end once "Undo" has passed', async ({
   page,
   app,
   standin,
@@ -192,6 +192,7 @@ test('a row swiped open with the mouse is deleted at once, in the list and at th
   await expect(rowNamed(page, 'Harbour Lights')).toHaveCount(0);
   await expect(visible(page, 'artwork-row')).toHaveCount(SEEDED.length - 1);
 
+  await expect(visible(page, 'snackbar')).toHaveCount(0, { timeout: 10_000 });
   const deletes = await standin.received('/api/products/delete');
   expect(deletes).toHaveLength(1);
   expect(JSON.stringify(deletes[0]!.body)).toBe(
@@ -391,7 +392,7 @@ test('failed details say why, and "Try again" shows them', async ({ page, app, s
   await expect(details.getByTestId('details-price')).toHaveText('₹ 9000 ($108.11)');
 });
 
-test('a refused delete is told and the row stays; an unreadable 200 keeps the row the back end still holds', async ({
+test('a refused delete brings the row back with its message; an unreadable 200 keeps the row the back end still holds', async ({
   page,
   app,
   standin,
@@ -448,7 +449,6 @@ test('a delete whose reply is too slow reloads the list, which shows it was done
   // The back end deletes at once; only its reply is late.
   await standin.fault({ path: '/api/products/delete', replyDelayMs: SLOW });
   const row = await swipeOpen(page, 'Harbour Lights', mouseSwipeLeft);
-  await row.getByText('Delete', { exact: true }).click();
   await row.getByText('Delete', { exact: true }).click();
   await expect(visible(page, 'snackbar')).toContainText(SLOW_TEXT, { timeout: 30_000 });
   await expect(rowNamed(page, 'Harbour Lights')).toHaveCount(0);

@@ -2,7 +2,9 @@
 // (text nodes, field values and placeholders) against the background composed from its
 // ancestors, as WCAG defines the ratio. Icon glyphs (characters of the icon fonts' private
 // use area) are graphics and need 3:1. Texts under a dialog's backdrop, disabled controls
-// and texts drawn over a picture are left out: the first are inert, the others are exempt.
+// and texts drawn straight over a picture are left out: the first are inert, the others are
+// exempt. A text on a backdrop of its own over a picture (a photo's badge) is checked against
+// that backdrop over white and over black.
 import type { Page } from '@playwright/test';
 
 export interface LowContrast {
@@ -47,26 +49,44 @@ export function lowContrastTexts(page: Page, minimum = 4.5): Promise<LowContrast
         ? { r: 18, g: 18, b: 18, a: 1 }
         : { r: 255, g: 255, b: 255, a: 1 };
 
-    /** The background behind `el`, or undefined when a picture lies behind it. */
-    const backgroundOf = (el: Element): Rgba | undefined => {
+    const white: Rgba = { r: 255, g: 255, b: 255, a: 1 };
+    const black: Rgba = { r: 0, g: 0, b: 0, a: 1 };
+    const isPicture = (e: Element) => e.tagName === 'IMG' || getComputedStyle(e).backgroundImage !== 'none';
+    /** The layers' colours composed over `bottom`, the lowest layer last in `layers`. */
+    const compose = (layers: Element[], bottom: Rgba) =>
+      [...layers].reverse().reduce((bg, e) => {
+        const color = parse(getComputedStyle(e).backgroundColor);
+        return color && color.a > 0 ? over(color, bg) : bg;
+      }, bottom);
+
+    /**
+     * The backgrounds behind `el`: the one composed from its ancestors; for a text on a backdrop
+     * of its own over a picture (a badge on a photo) that backdrop over white and over black,
+     * since the picture may be either; none for a text drawn straight on a picture.
+     */
+    const backgroundsOf = (el: Element): Rgba[] => {
       const chain: Element[] = [];
       for (let e: Element | null = el; e; e = e.parentElement) chain.push(e);
-      let bg = canvas;
-      for (const e of chain.reverse()) {
-        const style = getComputedStyle(e);
-        if (style.backgroundImage !== 'none') return undefined;
-        const color = parse(style.backgroundColor);
-        if (color && color.a > 0) bg = over(color, bg);
-      }
+      let picture = chain.find(isPicture);
       // A picture drawn beneath the text, in a sibling layer (React Native's image views).
       const box = el.getBoundingClientRect();
       const x = box.left + box.width / 2;
       const y = box.top + box.height / 2;
-      for (const under of document.elementsFromPoint(x, y)) {
-        if (under === el || under.contains(el)) break;
-        if (under.tagName === 'IMG' || getComputedStyle(under).backgroundImage !== 'none') return undefined;
-      }
-      return bg;
+      if (!picture)
+        for (const under of document.elementsFromPoint(x, y)) {
+          if (under === el || under.contains(el)) break;
+          if (isPicture(under)) {
+            picture = under;
+            break;
+          }
+        }
+      if (!picture) return [compose(chain, canvas)];
+      const above = chain.slice(
+        0,
+        chain.findIndex((e) => e === picture || e.contains(picture!)),
+      );
+      const backdrop = above.some((e) => (parse(getComputedStyle(e).backgroundColor)?.a ?? 0) > 0);
+      return backdrop ? [compose(above, white), compose(above, black)] : [];
     };
 
     const shown = (el: Element): boolean => {
@@ -84,20 +104,23 @@ export function lowContrastTexts(page: Page, minimum = 4.5): Promise<LowContrast
 
     const found: Array<{ text: string; ratio: number; color: string; background: string }> = [];
     const check = (el: Element, text: string, colorCss: string) => {
-      const bg = backgroundOf(el);
       const fg = parse(colorCss);
-      if (!bg || !fg) return;
-      const color = over(fg, bg);
-      const [light, dark] = [luminance(color), luminance(bg)].sort((a, b) => b - a) as [number, number];
-      const ratio = (light + 0.05) / (dark + 0.05);
+      if (!fg) return;
       const icon = /^[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]+$/u.test(text);
-      if (ratio < (icon ? 3 : min))
-        found.push({
-          text: text.slice(0, 60),
-          ratio: Math.round(ratio * 100) / 100,
-          color: show(color),
-          background: show(bg),
-        });
+      for (const bg of backgroundsOf(el)) {
+        const color = over(fg, bg);
+        const [light, dark] = [luminance(color), luminance(bg)].sort((a, b) => b - a) as [number, number];
+        const ratio = (light + 0.05) / (dark + 0.05);
+        if (ratio < (icon ? 3 : min)) {
+          found.push({
+            text: text.slice(0, 60),
+            ratio: Math.round(ratio * 100) / 100,
+            color: show(color),
+            background: show(bg),
+          });
+          return;
+        }
+      }
     };
 
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -127,22 +150,25 @@ export interface LowContrastPicture {
   background: string;
 }
 
-type Rgb = [number, number, number];
+export type Rgb = [number, number, number];
 const luminanceOf = (rgb: Rgb) =>
   rgb
     .map((v) => v / 255)
     .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
     .reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i]!, 0);
-const ratioOf = (a: Rgb, b: Rgb) => {
+/** The contrast between two colours, as WCAG defines it. */
+export function contrastBetween(a: Rgb, b: Rgb): number {
   const [light, dark] = [luminanceOf(a), luminanceOf(b)].sort((x, y) => y - x) as [number, number];
   return (light + 0.05) / (dark + 0.05);
-};
+}
+const ratioOf = contrastBetween;
 
 /**
  * The pictures in the boxes matched by `selector` (a badge, say) whose colours stand out from
  * what lies behind them by less than `minimum` (3:1 for a graphic that carries meaning). Each
  * colour that covers a tenth or more of the picture's drawn pixels, composed over the box's
- * background, counts; the background's own colour (a white mark, say) is no part to check.
+ * background, counts; the background's own colour (a white mark, say), or one too close to it
+ * to tell apart, is no part to check.
  */
 export async function lowContrastPictures(
   page: Page,
@@ -161,6 +187,17 @@ export async function lowContrastPictures(
     const dark =
       getComputedStyle(document.documentElement).colorScheme.includes('dark') &&
       matchMedia('(prefers-color-scheme: dark)').matches;
+    const lum = (rgb: number[]) =>
+      rgb
+        .map((v) => v / 255)
+        .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+        .reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i]!, 0);
+    // A colour the eye cannot tell from the background (a white mark on an off-white screen)
+    // is the background showing through.
+    const indistinct = (a: number[], b: number[]) => {
+      const [light, dark] = [lum(a), lum(b)].sort((x, y) => y - x) as [number, number];
+      return (light + 0.05) / (dark + 0.05) < 1.1;
+    };
     const results: Array<{ picture: string; background: number[]; colors: Array<[number[], number]> }> = [];
     for (const box of document.querySelectorAll<HTMLElement>(sel)) {
       if (!box.checkVisibility()) continue;
@@ -187,7 +224,7 @@ export async function lowContrastPictures(
           if (a === 0) continue;
           drawn++;
           const rgb = [0, 1, 2].map((k) => Math.round(data[i + k]! * a + bg[k]! * (1 - a)));
-          if (rgb.every((v, k) => Math.abs(v - bg[k]!) < 3)) continue;
+          if (indistinct(rgb, bg)) continue;
           const key = rgb.join(',');
           counts.set(key, (counts.get(key) ?? 0) + 1);
         }
@@ -212,4 +249,50 @@ export async function lowContrastPictures(
         background: show(background),
       })),
   );
+}
+
+export interface Fill {
+  /** The element's own background, composed over what lies behind it. */
+  fill: Rgb;
+  /** What lies behind the element: its ancestors' backgrounds over the page's canvas. */
+  behind: Rgb;
+  /** The contrast between the two. */
+  ratio: number;
+  /** The fill's relative luminance (0 black, 1 white). */
+  luminance: number;
+}
+
+/** The fills of the visible elements matched by `selector` (a screen, a page dot). */
+export async function fillsOf(page: Page, selector: string): Promise<Fill[]> {
+  const found = await page.evaluate((sel) => {
+    const parse = (css: string) => {
+      const m = /rgba?\(([^)]+)\)/.exec(css);
+      const [r = 0, g = 0, b = 0, a = 1] = (m?.[1] ?? '0 0 0 0')
+        .split(/[\s,/]+/)
+        .filter(Boolean)
+        .map(Number);
+      return { r, g, b, a };
+    };
+    const dark =
+      getComputedStyle(document.documentElement).colorScheme.includes('dark') &&
+      matchMedia('(prefers-color-scheme: dark)').matches;
+    const layer = (bg: number[], e: Element) => {
+      const c = parse(getComputedStyle(e).backgroundColor);
+      return [c.r, c.g, c.b].map((v, i) => v * c.a + bg[i]! * (1 - c.a));
+    };
+    return [...document.querySelectorAll(sel)]
+      .filter((e) => e.checkVisibility())
+      .map((e) => {
+        const chain: Element[] = [];
+        for (let p = e.parentElement; p; p = p.parentElement) chain.push(p);
+        const behind = chain.reverse().reduce(layer, dark ? [18, 18, 18] : [255, 255, 255]);
+        return { fill: layer(behind, e), behind };
+      });
+  }, selector);
+  return found.map(({ fill, behind }) => ({
+    fill: fill.map(Math.round) as Rgb,
+    behind: behind.map(Math.round) as Rgb,
+    ratio: Math.round(ratioOf(fill as Rgb, behind as Rgb) * 100) / 100,
+    luminance: Math.round(luminanceOf(fill as Rgb) * 1000) / 1000,
+  }));
 }

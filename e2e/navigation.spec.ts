@@ -10,51 +10,57 @@ const visible = (page: Page, testID: string) => page.getByTestId(testID).filter(
 const ROUTE_NAMES =
   /^(RequestHome|WelcomeT2Page|LoginAndroid|TermsCondition|EditProfile|CustomDialog|LoadingDialog)$/;
 
-test("the browser's back button steps back through the onboarding screens and leaves only from the first", async ({
-  page,
-  app,
-  standin,
-}) => {
-  await app.open();
-  await expect(visible(page, 'welcome-page')).toBeVisible();
-  await expect(page).toHaveTitle('Partner Studio');
-  await visible(page, 'intro-skip').click();
-  await expect(page.getByText('Get Started', { exact: true }).filter({ visible: true })).toBeVisible();
+// On a wide screen, where the sign-in is a pop-up and the app's pages stay beneath it (a phone
+// signs in in the same tab, see phone-usability.spec.ts).
+test.describe('on a wide screen', () => {
+  test.use({ viewport: { width: 1024, height: 860 } });
 
-  // Sign-in back to the slides, and on again.
-  await page.goBack();
-  await expect(visible(page, 'welcome-page')).toBeVisible();
-  expect(page.url().startsWith(standin.origin)).toBe(true);
-  await visible(page, 'intro-skip').click();
+  test("the browser's back button steps back through the onboarding screens and leaves only from the first", async ({
+    page,
+    app,
+    standin,
+  }) => {
+    await app.open();
+    await expect(visible(page, 'welcome-page')).toBeVisible();
+    await expect(page).toHaveTitle('Partner Studio');
+    await visible(page, 'intro-skip').click();
+    await expect(page.getByText('Get Started', { exact: true }).filter({ visible: true })).toBeVisible();
 
-  await app.signIn('new.artist@example.com', 'Nia New');
-  await expect(visible(page, 'terms-condition')).toBeVisible();
-  await expect(page).toHaveTitle('Terms and Conditions');
-  await page
-    .getByRole('checkbox', { name: 'I have read and accept terms and conditions' })
-    .filter({ visible: true })
-    .click();
-  await visible(page, 'terms-continue').click();
-  const editor = visible(page, 'edit-profile');
-  await expect(editor.getByText('Artist Profile', { exact: true })).toBeVisible();
-  await expect(page).toHaveTitle('Artist Profile');
-  await visible(page, 'profile-name').fill('Typed Name');
+    // Sign-in back to the slides, and on again.
+    await page.goBack();
+    await expect(visible(page, 'welcome-page')).toBeVisible();
+    expect(page.url().startsWith(standin.origin)).toBe(true);
+    await visible(page, 'intro-skip').click();
 
-  // The profile editor goes back to the terms, the terms to the sign-in screen, that to the slides.
-  await page.goBack();
-  await expect(visible(page, 'terms-condition')).toBeVisible();
-  await expect(visible(page, 'edit-profile')).toHaveCount(0);
-  await expect(page).toHaveTitle('Terms and Conditions');
-  await page.goBack();
-  await expect(page.getByText('Get Started', { exact: true }).filter({ visible: true })).toBeVisible();
-  await expect(visible(page, 'terms-condition')).toHaveCount(0);
-  await page.goBack();
-  await expect(visible(page, 'welcome-page')).toBeVisible();
-  expect(page.url().startsWith(standin.origin)).toBe(true);
+    await app.signIn('new.artist@example.com', 'Nia New');
+    await expect(visible(page, 'terms-condition')).toBeVisible();
+    await expect(page).toHaveTitle('Terms and Conditions');
+    await page
+      .getByRole('checkbox', { name: 'I have read and accept terms and conditions' })
+      .filter({ visible: true })
+      .click();
+    await visible(page, 'terms-continue').click();
+    const editor = visible(page, 'edit-profile');
+    await expect(editor.getByText('Artist Profile', { exact: true })).toBeVisible();
+    await expect(page).toHaveTitle('Artist Profile');
+    await visible(page, 'profile-name').fill('Typed Name');
 
-  // On the first page back leaves the app, as Android closes it there.
-  await page.goBack();
-  await page.waitForURL((url) => !url.href.startsWith(standin.origin));
+    // The profile editor goes back to the terms, the terms to the sign-in screen, that to the slides.
+    await page.goBack();
+    await expect(visible(page, 'terms-condition')).toBeVisible();
+    await expect(visible(page, 'edit-profile')).toHaveCount(0);
+    await expect(page).toHaveTitle('Terms and Conditions');
+    await page.goBack();
+    await expect(page.getByText('Get Started', { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(visible(page, 'terms-condition')).toHaveCount(0);
+    await page.goBack();
+    await expect(visible(page, 'welcome-page')).toBeVisible();
+    expect(page.url().startsWith(standin.origin)).toBe(true);
+
+    // On the first page back leaves the app, as Android closes it there.
+    await page.goBack();
+    await page.waitForURL((url) => !url.href.startsWith(standin.origin));
+  });
 });
 
 test('the tab shows the page beneath a dialog, never a route name', async ({ page, app }) => {

@@ -316,11 +316,18 @@ const ROWS: RequestRow[] = [
     path: '/api/products/delete',
     members: ['message'],
     arrange: openPortfolio,
+    // The row goes at once; the request waits for "Undo" to pass, and its outcome is judged
+    // once the reply has been handled.
     send: async ({ page }) => {
       const row = await swipeOpen(page, 'Harbour Lights');
+      const ended = requestEnded(page, '/api/products/delete', '', 20_000);
       await row.getByText('Delete', { exact: true }).click();
+      await ended;
+      await page.waitForTimeout(500);
     },
     isDone: async ({ page }) => (await rowNamed(page, 'Harbour Lights').count()) === 0,
+    // The slow delete is held until the retry (which waits out "Undo" too) has deleted it.
+    slowMs: SETTLE_MS + BOUND_MS + 5000,
   },
   {
     request: 'social lookup',

@@ -1,10 +1,37 @@
 // Every text of the main screens and dialogs reaches 4.5:1 against its background, with the
-// device in light mode and in dark mode; the list's publishing badges reach 3:1.
-import type { Page } from '@playwright/test';
-import { lowContrastPictures, lowContrastTexts } from './contrast.ts';
+// device in light mode and in dark mode; the list's publishing badges reach 3:1, and so does
+// the details gallery's dot of the photo shown. Every screen follows the device's theme.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Locator, Page } from '@playwright/test';
+import { contrastBetween, fillsOf, lowContrastPictures, lowContrastTexts } from './contrast.ts';
 import { expect, test } from './fixtures.ts';
 
+const PHOTO = path.join(
+  path.dirname(fileURLToPath(import.meta.url)),
+  'fixtures-images',
+  'photo-3024x4032.jpeg',
+);
+const BUCKET = '/s3/partner-images/';
+
 const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+
+/** The screen's own background is the theme's: dark in dark mode, light in light mode. */
+async function expectThemed(page: Page, testID: string, colorScheme: 'light' | 'dark') {
+  const [screen] = await fillsOf(page, `[data-testid="${testID}"]`);
+  expect(screen, `${testID} shown`).toBeDefined();
+  if (colorScheme === 'dark')
+    expect.soft(screen!.luminance, `${testID} follows the dark theme`).toBeLessThan(0.1);
+  else expect.soft(screen!.luminance, `${testID} follows the light theme`).toBeGreaterThan(0.8);
+}
+
+async function choosePhoto(page: Page, form: Locator) {
+  await form.getByTestId('add-photo').click();
+  await page.getByLabel('Photo Library', { exact: true }).filter({ visible: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByLabel('Choose from the library', { exact: true }).filter({ visible: true }).click();
+  await (await chooser).setFiles(PHOTO);
+}
 
 /** Waits for the screen's animations to settle, then checks every visible text. */
 async function expectReadable(page: Page, screen: string) {
@@ -14,7 +41,8 @@ async function expectReadable(page: Page, screen: string) {
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`${colorScheme} theme`, () => {
-    test.use({ colorScheme });
+    // On a phone's screen (touch, 390 by 844), where the themes were found wanting.
+    test.use({ colorScheme, viewport: { width: 390, height: 844 }, hasTouch: true });
 
     test('onboarding: slides, sign-in, terms and the profile editor', async ({ page, app }) => {
       await app.open();
@@ -43,7 +71,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await app.remember('complete.artist@example.com');
       await app.open();
       await expect(visible(page, 'artwork-row')).toHaveCount(3);
+      await expectThemed(page, 'product-list', colorScheme);
       await expectReadable(page, 'the portfolio');
+      await visible(page, 'artwork-sort').click();
+      await expect(page.getByRole('menuitem').filter({ visible: true }).first()).toBeVisible();
+      await expectReadable(page, 'the open order menu');
+      await page.getByRole('menuitem', { name: 'Added' }).filter({ visible: true }).click();
       // The seeded artist has published and unpublished artworks: both badges are checked.
       await expect(visible(page, 'artwork-badge').getByLabel('unpublished', { exact: true })).toHaveCount(1);
       expect
@@ -64,7 +97,17 @@ for (const colorScheme of ['light', 'dark'] as const) {
         .getByText('Monsoon Evening')
         .click();
       await expect(visible(page, 'artwork-details')).toBeVisible();
+      await expectThemed(page, 'artwork-details', colorScheme);
       await expectReadable(page, 'the details');
+      // The dot of the photo shown stands out from the screen and from the other dots.
+      const [current] = await fillsOf(page, '[data-testid="dot-current"]');
+      const others = await fillsOf(page, '[data-testid="dot"]');
+      expect(current && others.length).toBeTruthy();
+      expect.soft(current!.ratio, 'the current dot against the screen').toBeGreaterThanOrEqual(3);
+      for (const other of others)
+        expect
+          .soft(contrastBetween(current!.fill, other.fill), 'the current dot against the others')
+          .toBeGreaterThanOrEqual(3);
       await visible(page, 'details-edit').click();
       await expect(visible(page, 'edit-product-form')).toBeVisible();
       await expect(visible(page, 'edit-product-form').getByLabel('Currency', { exact: true })).toBeVisible();
@@ -137,7 +180,58 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(
         page.getByText('Login With Dropbox ', { exact: true }).filter({ visible: true }),
       ).toBeVisible();
+      await expectThemed(page, 'cloud-login-page', colorScheme);
       await expectReadable(page, 'the Dropbox picker');
+    });
+
+    test("the Dropbox picker's files", async ({ page, app, standin }) => {
+      const token = await standin.dropboxToken();
+      await page.addInitScript((t) => localStorage.setItem('secure:dropboxAccessToken', t), token);
+      await app.remember('complete.artist@example.com');
+      await app.open();
+      await visible(page, 'add-artwork').click();
+      await visible(page, 'add-product-form').getByTestId('add-photo').click();
+      await page.getByLabel('Cloud Photo', { exact: true }).filter({ visible: true }).click();
+      await page.getByLabel('Dropbox', { exact: true }).filter({ visible: true }).click();
+      const picker = visible(page, 'cloud-login-page');
+      await expect(picker.getByRole('button', { name: 'sunset.jpg', exact: true })).toBeVisible({
+        timeout: 20_000,
+      });
+      await expectThemed(page, 'cloud-login-page', colorScheme);
+      await expectReadable(page, "the Dropbox picker's files");
+    });
+
+    test('the photo tiles while uploading, failed, uploaded and in AR selection', async ({
+      page,
+      app,
+      standin,
+    }) => {
+      await app.remember('complete.artist@example.com');
+      await app.open();
+      await visible(page, 'add-artwork').click();
+      const form = visible(page, 'add-product-form');
+      await expect(form).toBeVisible();
+      const slot = (n: number) => form.getByTestId(`photo-slot-${n}`);
+
+      // The first photo's upload refused: its tile offers a retry.
+      await standin.fault({ path: BUCKET, status: 500, body: 'refused' });
+      await choosePhoto(page, form);
+      await expect(slot(0).getByTestId('photo-retry')).toBeVisible({ timeout: 20_000 });
+      await expectReadable(page, 'a failed photo tile');
+
+      // The second photo's upload held back: its tile shows the upload going on.
+      await standin.fault({ path: BUCKET, delayMs: 4000 });
+      await choosePhoto(page, form);
+      await expect(slot(1).getByTestId('upload-progress')).toBeVisible({ timeout: 20_000 });
+      await expectReadable(page, 'an uploading photo tile');
+
+      await slot(0).getByTestId('photo-retry').click();
+      await expect(form.getByTestId('photo-uploading')).toHaveCount(0, { timeout: 20_000 });
+      await expectReadable(page, 'uploaded photo tiles');
+
+      await form.getByText('AR IMAGE SELECTION', { exact: true }).click();
+      await expect(form.getByTestId('ar-checkbox-0')).toBeVisible();
+      await expectReadable(page, 'the photo tiles in AR selection');
     });
 
     test('an empty portfolio', async ({ page, app, standin }) => {

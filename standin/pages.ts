@@ -52,14 +52,13 @@ export function registerPageRoutes(app: FastifyInstance, ctx: Ctx): void {
 <figcaption><strong>${escapeHtml(r.name)}</strong> by ${escapeHtml(r.artist)}${r.price ? ` · ${escapeHtml(r.symbol)}${escapeHtml(r.price)}` : ''}</figcaption></figure>`,
       )
       .join('\n');
-    return reply
-      .type('text/html; charset=utf-8')
-      .send(
-        page(
-          'Online Art Gallery',
-          `<h1>Online Art Gallery</h1><p>Original works by the gallery's artists.</p>${cards || '<p>No artworks yet.</p>'}`,
-        ),
-      );
+    return reply.type('text/html; charset=utf-8').send(
+      page(
+        'Online Art Gallery',
+        `<style>figure{margin:1.5rem auto;text-align:center}figure img{max-width:100%;height:auto}</style>
+<h1>Online Art Gallery</h1><p>Original works by the gallery's artists.</p>${cards || '<p>No artworks yet.</p>'}`,
+      ),
+    );
   });
 
   app.get('/pages/faq', async (_request, reply) => {

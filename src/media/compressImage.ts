@@ -6,8 +6,10 @@
 // camera's metadata (the GPS position of where it was taken among it).
 import {
   type CompressFormat,
+  type PhotoTransform,
   compressImage,
   reencodeImage,
+  transformImage,
 } from '@/platform/imageCompressor/imageCompressor';
 import { DeviceFile } from '@/platform/tempFiles/deviceFile';
 import { releaseFile } from '@/platform/tempFiles/tempFiles';
@@ -17,6 +19,8 @@ export const compressionState: { compressedResult: DeviceFile | undefined } = { 
 const COMPRESSION = { minWidth: 1000, minHeight: 1000, quality: 50 };
 /** The AR view measures and draws from the photo's pixels: they are kept at a high quality. */
 const AR_COPY_QUALITY = 92;
+/** An edited photo is compressed afterwards like any other: its own copy loses as little as it can. */
+const EDITED_QUALITY = 92;
 const ATTEMPTS = 5;
 
 export class NoCompressionTarget extends Error {}
@@ -69,6 +73,22 @@ export async function compressFile(file: DeviceFile): Promise<DeviceFile | undef
 export async function arCopyFile(file: DeviceFile): Promise<DeviceFile | undefined> {
   const { targetPath, format } = compressionTarget(file.path, '_ar');
   return withAttempts(() => reencodeImage(file, targetPath, { quality: AR_COPY_QUALITY, format }));
+}
+
+/** The artist's edits made in this run, so each edited copy has a name of its own. */
+let edits = 0;
+
+/**
+ * The photo turned and cut as the artist chose: a new file beside it ("_edit" and a number in
+ * its name), at full resolution and a high quality, upright and without metadata; undefined
+ * when the compressor produced nothing. It is then compressed and uploaded as any new photo.
+ */
+export async function editedPhotoFile(
+  file: DeviceFile,
+  transform: PhotoTransform,
+): Promise<DeviceFile | undefined> {
+  const { targetPath, format } = compressionTarget(file.path, `_edit${++edits}`);
+  return withAttempts(() => transformImage(file, targetPath, transform, { quality: EDITED_QUALITY, format }));
 }
 
 /**

@@ -20,6 +20,7 @@ export const editingScreens = {
   EditProductForm: lazyScreen(() => import('@/product_management/controller/editproduct/editproduct')),
   ArMeasurementScreen: lazyScreen(() => import('@/product_management/ar/measurement')),
   PhotoSourceSheet: { dialog: photoSource('PhotoSourceSheet') },
+  PhotoEditor: lazyScreen(() => import('@/product_management/controller/photoEditor/PhotoEditor')),
   CameraSource: photoSource('CameraSource'),
   PhotoLibrarySource: photoSource('PhotoLibrarySource'),
   CloudPhotoSource: photoSource('CloudPhotoSource'),

@@ -36,3 +36,9 @@ export function keepArtworks(owner: string, entries: readonly JsonValue[]): void
     JSON.stringify({ owner, entries: entries.slice(0, KEPT_ROWS) }),
   );
 }
+
+/** Changes the rows kept for `owner`, when some are kept (an artwork deleted since the reply). */
+export function changeKeptArtworks(owner: string, change: (entries: JsonValue[]) => JsonValue[]): void {
+  const kept = keptArtworks(owner);
+  if (kept) keepArtworks(owner, change(kept));
+}

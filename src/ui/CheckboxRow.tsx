@@ -9,7 +9,10 @@ import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 interface Props {
   label: string;
   checked: boolean;
-  onToggle(): void;
+  /** Left out for a box that only shows its state (`disabled`). */
+  onToggle?(): void;
+  /** Shown, read-only: it takes no touch or key. */
+  disabled?: boolean;
   testID?: string;
   color?: string;
   style?: StyleProp<ViewStyle>;
@@ -38,7 +41,7 @@ function checkboxControl({
   checked,
   onToggle,
   testID,
-}: Pick<Props, 'label' | 'checked' | 'onToggle' | 'testID'>) {
+}: Pick<Props, 'label' | 'checked' | 'testID'> & { onToggle(): void }) {
   return {
     onPress: onToggle,
     accessibilityRole: 'checkbox' as const,
@@ -71,7 +74,7 @@ export function CheckBox({
   onToggle,
   testID,
   color,
-}: Pick<Props, 'label' | 'checked' | 'onToggle' | 'testID' | 'color'>) {
+}: Pick<Props, 'label' | 'checked' | 'testID' | 'color'> & { onToggle(): void }) {
   return (
     <TouchableRipple
       {...checkboxControl({ label, checked, onToggle, testID })}
@@ -83,9 +86,25 @@ export function CheckBox({
   );
 }
 
-export function CheckboxRow({ label, checked, onToggle, testID, color, style, labelStyle }: Props) {
+const NOTHING = () => {};
+
+export function CheckboxRow({
+  label,
+  checked,
+  onToggle = NOTHING,
+  disabled = false,
+  testID,
+  color,
+  style,
+  labelStyle,
+}: Props) {
   return (
-    <TouchableRipple {...checkboxControl({ label, checked, onToggle, testID })}>
+    <TouchableRipple
+      {...checkboxControl({ label, checked, onToggle, testID })}
+      disabled={disabled}
+      accessibilityState={{ checked, disabled }}
+      aria-disabled={disabled}
+    >
       <View style={[styles.row, style]} pointerEvents="none" importantForAccessibility="no-hide-descendants">
         <Box checked={checked} color={color} />
         <Text variant="bodyLarge" style={[styles.label, labelStyle]}>

@@ -3,36 +3,49 @@
 // page's one level-1 heading, which takes focus when the page is reached (./titleFocus). The
 // title wraps rather than shrinking to a letter where large text leaves it little room
 // beside the actions.
-import { NavigationContext } from '@react-navigation/native';
-import { type ReactNode, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { type ReactNode, useContext, useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
+import { FOCUSABLE_BY_CODE, useArrivalFocus } from './arrivalFocus';
 import { headingRole } from './headingRole';
 import { pop } from './navigation';
 import { colors } from './theme';
-import { focusTitleOnArrival } from './titleFocus';
 
 interface Props {
   title: string;
-  /** Shows the back arrow; called instead of the plain pop when given a function. */
-  back?: boolean | (() => void);
+  /**
+   * Shows the back arrow; called instead of the plain pop when given a function. With
+   * `'toPageBeneath'` the arrow shows when the page beneath is one to go back to.
+   */
+  back?: boolean | (() => void) | 'toPageBeneath';
   children?: ReactNode;
 }
 
-export function TitleBar({ title, back, children }: Props) {
+// Pages that are not gone back to: the blank start screen and the sign-in screens.
+const NOT_RETURNED_TO = new Set(['RequestHome', 'LoginAndroid', 'LoginApple']);
+
+/** Whether the page beneath this screen's route is one the artist can go back to. */
+function usePageBeneath(): boolean {
   const navigation = useContext(NavigationContext);
-  useLayoutEffect(() => navigation?.setOptions({ title }), [navigation, title]);
+  const routeKey = useContext(NavigationRouteContext)?.key;
+  const routes = navigation?.getState()?.routes ?? [];
+  const at = routes.findIndex((route) => route.key === routeKey);
+  const beneath = at > 0 ? routes[at - 1] : undefined;
+  return !!beneath && !NOT_RETURNED_TO.has(beneath.name);
+}
+
+export function TitleBar({ title, back, children }: Props) {
   const theme = useTheme();
+  const pageBeneath = usePageBeneath();
+  const showsBack = back === 'toPageBeneath' ? pageBeneath : !!back;
   // The kit's own text hands out no element to focus; the plain text's ref is the heading.
   const heading = useRef<Text>(null);
-  useEffect(() => {
-    if (!navigation || navigation.isFocused()) focusTitleOnArrival(heading.current);
-    return navigation?.addListener('focus', () => focusTitleOnArrival(heading.current));
-  }, [navigation]);
+  useArrivalFocus(title, heading);
   return (
     <Appbar.Header style={styles.bar} statusBarHeight={0} testID="title-bar">
-      {back ? <BackButton onPress={typeof back === 'function' ? back : () => pop()} /> : null}
+      {showsBack ? <BackButton onPress={typeof back === 'function' ? back : () => pop()} /> : null}
       <Appbar.Content
         title={
           <Text
@@ -66,9 +79,6 @@ export function BackButton({ onPress }: { onPress(): void }) {
     />
   );
 }
-
-// The web's `tabIndex`, which the text's typings leave out: focus by code, not by Tab.
-const FOCUSABLE_BY_CODE = { tabIndex: -1 } as object;
 
 const styles = StyleSheet.create({
   // Grows with large text instead of clipping it; actions that do not fit beside the title

@@ -4,8 +4,10 @@
 // screen shows a centred indicator, and a chunk that fails to load says so with a way to try
 // again instead of a blank page. The indicator is the platform's own (a CSS animation on the
 // web): the kit's animated one re-renders every frame in the browser, and on a slow phone
-// that stream of renders kept the arrived screen from ever being drawn in its place.
-import { type ComponentType, Component, type ReactNode, Suspense, lazy, useState } from 'react';
+// that stream of renders kept the arrived screen from ever being drawn in its place. For the
+// same reason the arrival itself is an ordinary state update: React retries a suspended
+// screen at a low priority, which a busy page can put off for many seconds.
+import { type ComponentType, Component, type ReactNode, Suspense, lazy, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
@@ -74,9 +76,7 @@ export function preloadOfflineScreens(): Promise<unknown> {
  */
 export function lazyScreen(load: Loader, { offline = false }: { offline?: boolean } = {}): Screen {
   let ready: Screen | undefined;
-  // One load at a time, shared by the screen and a preload: the web runtime may never settle
-  // a second request for a chunk that is still on its way. A failed load is forgotten.
-  let loading: ReturnType<Loader> | undefined;
+  let loading: Promise<{ default: Screen }> | undefined;
   const loadOnce = () =>
     (loading ??= load().then(
       (module) => {
@@ -84,7 +84,7 @@ export function lazyScreen(load: Loader, { offline = false }: { offline?: boolea
         return module;
       },
       (error: unknown) => {
-        loading = undefined;
+        loading = undefined; // the next attempt fetches the chunk again
         throw error;
       },
     ));
@@ -94,12 +94,24 @@ export function lazyScreen(load: Loader, { offline = false }: { offline?: boolea
   function LazyScreen(props: object) {
     // A failed load is not cached by React: a new lazy component tries the chunk again.
     const [, setAttempt] = useState(0);
+    // The chunk's arrival draws the screen at once, whatever else the page is busy with.
+    useEffect(() => {
+      if (ready) return;
+      let shown = true;
+      loadOnce().then(
+        () => shown && setAttempt((n) => n + 1),
+        () => undefined, // the boundary below shows the failure
+      );
+      return () => {
+        shown = false;
+      };
+    }, []);
     // Once the chunk is here the screen is drawn directly, with no loading state at all.
     const Loaded = ready ?? loaded;
     return (
       <LoadFailure
         onRetry={() => {
-          loaded = lazy(load);
+          loaded = lazy(loadOnce);
           setAttempt((n) => n + 1);
         }}
       >

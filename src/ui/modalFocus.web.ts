@@ -16,6 +16,11 @@ interface OpenModal {
 
 const openModals: OpenModal[] = [];
 
+function focusedElement(): HTMLElement | null {
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
 const TABBABLE =
   'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
@@ -74,12 +79,29 @@ function close(modal: OpenModal) {
   returnFocusSoon(modal);
 }
 
-document.addEventListener('keydown', (event) => {
+function escapeClosesTopmost(event: KeyboardEvent) {
   if (event.key !== 'Escape' || event.defaultPrevented) return;
   const onEscape = openModals.at(-1)?.onEscape;
   if (!onEscape) return;
   event.preventDefault();
   onEscape();
+}
+
+const isTextField = (target: EventTarget | null) =>
+  target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement;
+
+// A text field keeps its keys from bubbling up to the page, so Escape typed in one is heard on
+// the way down instead; elsewhere on the way up, so a control that answers Escape itself (an
+// open drop-down folding) can keep it from closing the modal.
+document.addEventListener(
+  'keydown',
+  (event) => {
+    if (isTextField(event.target)) escapeClosesTopmost(event);
+  },
+  true,
+);
+document.addEventListener('keydown', (event) => {
+  if (!isTextField(event.target)) escapeClosesTopmost(event);
 });
 
 /**
@@ -89,16 +111,16 @@ document.addEventListener('keydown', (event) => {
  */
 export function useModalFocus(ref: RefObject<unknown>, onEscape?: () => void): void {
   const navigation = useContext(NavigationContext);
-  const [modal] = useState<OpenModal>(() => ({ node: null, opener: null, covered: [] }));
+  // The opener is noted as the modal is first drawn, before a control inside it (a field that
+  // focuses itself) can take focus away from it.
+  const [modal] = useState<OpenModal>(() => ({ node: null, opener: focusedElement(), covered: [] }));
   useEffect(() => {
     modal.onEscape = onEscape;
   }, [modal, onEscape]);
   useEffect(() => {
     const node = ref.current as HTMLElement | null;
     if (!node) return;
-    const active = document.activeElement;
     modal.node = node;
-    modal.opener = active instanceof HTMLElement && active !== document.body ? active : null;
     modal.covered = coverAround(node);
     openModals.push(modal);
     if (!node.contains(document.activeElement)) {

@@ -1,5 +1,6 @@
 // The one route table: every screen and dialog route with its opening arguments.
 // Screens reach each other by these names only, so no screen imports another screen.
+import type { JsonMap } from '@/core/json';
 
 export type RootStackParamList = {
   RequestHome: undefined;
@@ -16,8 +17,15 @@ export type RootStackParamList = {
   ProductList: { title: string; preview?: boolean };
   CarouselWithIndicatorDemo: { infoUrl: string };
   Artgallery: undefined;
-  /** `waiting`: the outbox entry the form changes. */
-  AddProductForm: { productDetailUrl: string; second: string; third: string; waiting?: string };
+  // `copyOf`: the product-details record of an artwork whose fields a new one starts with;
+  // `waiting`: the outbox entry the form changes.
+  AddProductForm: {
+    productDetailUrl: string;
+    second: string;
+    third: string;
+    copyOf?: JsonMap;
+    waiting?: string;
+  };
   EditProductForm: { infoUrl: string };
   /** An artwork waiting on the device to be sent, by its outbox id. */
   WaitingArtwork: { id: string };
@@ -26,6 +34,8 @@ export type RootStackParamList = {
   ArMeasurementScreen: { productName: string; dollarPrice: string; expPrice: string };
   // Where a photo comes from: the bottom sheet and its three source screens.
   PhotoSourceSheet: { requestId: string };
+  // The editor of one strip photo (turn and crop), for the strip that opened it.
+  PhotoEditor: { requestId: string };
   CameraSource: { requestId: string };
   PhotoLibrarySource: { requestId: string };
   CloudPhotoSource: { requestId: string };

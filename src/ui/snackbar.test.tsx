@@ -50,3 +50,30 @@ test('a given duration replaces the default one', async () => {
   await after(1000);
   expect(shown()).toBeNull();
 });
+
+test('the action runs its callback; a handle hides its own message only', async () => {
+  renderHost();
+  const onAction = jest.fn();
+  await act(async () => void showSnackBar('Artwork deleted', { action: 'Undo', onAction }));
+  fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+  expect(onAction).toHaveBeenCalledTimes(1);
+  await after(500);
+
+  let first = { hide: () => {} };
+  await act(async () => {
+    first = showSnackBar('First');
+  });
+  await act(async () => void showSnackBar('Second'));
+  await act(async () => first.hide());
+  expect(shown()).toHaveTextContent('Second');
+});
+
+test('a message that asks is announced, with its action', async () => {
+  const announced = jest.spyOn(require('react-native').AccessibilityInfo, 'announceForAccessibility');
+  renderHost();
+  await act(async () => void showSnackBar('Saved'));
+  expect(announced).not.toHaveBeenCalled();
+  await act(async () => void showSnackBar('Artwork deleted', { action: 'Undo', announce: true }));
+  expect(announced).toHaveBeenLastCalledWith('Artwork deleted Undo');
+  announced.mockRestore();
+});

@@ -8,6 +8,7 @@ import { Text } from 'react-native-paper';
 import { loadCredentials } from '@/session/credentials';
 import { devLog } from '@/core/devLog';
 import { readConfigurationAsset } from '@/platform/assets/assetReader';
+import { getOidcClient } from '@/platform/oidc/oidcClient';
 import { getPreferences } from '@/platform/preferences/preferences';
 import { RetryMessage } from '@/ui/RetryMessage';
 import { type ScreenContext, useScreenContext } from '@/ui/screenContext';
@@ -44,7 +45,9 @@ async function loadStartState(): Promise<{ storedEmail: string; uniqueUrlId: str
 export async function initialProcess(context: ScreenContext, onLookupFailed?: LookupFailed): Promise<void> {
   const { storedEmail, uniqueUrlId } = await loadStartState();
   try {
-    if (storedEmail === '' && uniqueUrlId !== '') navigateToViewPager(context);
+    // Back from the identity service in this same tab: the sign-in screen finishes it.
+    if (getOidcClient().hasReturnedSignIn()) navigateToPlatformLogin(context);
+    else if (storedEmail === '' && uniqueUrlId !== '') navigateToViewPager(context);
     else if (storedEmail !== '') {
       // The portfolio kept on the device shows while the lookup decides where the artist goes.
       offerListPreview(context);

@@ -4,9 +4,15 @@
 import { putTestFile, testFiles } from '@/platform/tempFiles/tempFiles.double';
 import type * as Device from './imageCompressor';
 
-const { compressImage, reencodeImage } = jest.requireActual<typeof Device>('./imageCompressor');
+const { compressImage, reencodeImage, transformImage } =
+  jest.requireActual<typeof Device>('./imageCompressor');
 
-type Step = { op: 'load'; source: string } | { op: 'resize'; width: number; height: number } | { op: 'save' };
+type Step =
+  | { op: 'load'; source: string }
+  | { op: 'resize'; width: number; height: number }
+  | { op: 'rotate'; degrees: number }
+  | { op: 'crop'; originX: number; originY: number; width: number; height: number }
+  | { op: 'save' };
 const mockSteps: Step[] = [];
 let mockDecoded = { width: 4000, height: 3000 };
 
@@ -29,6 +35,16 @@ jest.mock('expo-image-manipulator', () => {
       resize(to: { width: number; height: number }) {
         mockSteps.push({ op: 'resize', ...to });
         size = to;
+        return this;
+      },
+      rotate(degrees: number) {
+        mockSteps.push({ op: 'rotate', degrees });
+        if (degrees % 180 !== 0) size = { width: size.height, height: size.width };
+        return this;
+      },
+      crop(rect: { originX: number; originY: number; width: number; height: number }) {
+        mockSteps.push({ op: 'crop', ...rect });
+        size = { width: rect.width, height: rect.height };
         return this;
       },
       async renderAsync() {
@@ -82,6 +98,18 @@ describe('device image compressor', () => {
         }),
       'pixels 3000x4000 at 0.92 as jpeg',
     ],
+    [
+      'an edit turned a quarter and cut square',
+      { width: 4000, height: 3000 },
+      () =>
+        transformImage(
+          putTestFile('/cache/a.jpg', 'EXIF GPS'),
+          '/cache/a_out.jpg',
+          { quarterTurns: 1, crop: { x: 0, y: 0.125, width: 1, height: 0.75 } },
+          { quality: 92, format: 'jpeg' },
+        ),
+      'pixels 3000x3000 at 0.92 as jpeg',
+    ],
   ])('%s writes the decoded pixels anew, not the photo file', async (_name, size, run, written) => {
     mockDecoded = size;
     const result = await run();
@@ -89,5 +117,20 @@ describe('device image compressor', () => {
     expect(text('/cache/a_out.jpg')).toBe(written);
     expect(mockSteps.at(-1)).toEqual({ op: 'save' });
     expect(mockSteps[0]).toEqual({ op: 'load', source: '/cache/a.jpg' });
+  });
+
+  it('turns before it cuts, so the cut is in pixels of the turned photo as decoded', async () => {
+    mockDecoded = { width: 4000, height: 3000 };
+    await transformImage(
+      putTestFile('/cache/a.jpg', 'x'),
+      '/cache/a_edit1.jpg',
+      { quarterTurns: 3, crop: { x: 0.25, y: 0.5, width: 0.5, height: 0.25 } },
+      { quality: 92, format: 'png' },
+    );
+    // Turned, the photo is 3000 by 4000.
+    expect(mockSteps.filter((step) => step.op === 'rotate' || step.op === 'crop')).toEqual([
+      { op: 'rotate', degrees: 270 },
+      { op: 'crop', originX: 750, originY: 2000, width: 1500, height: 1000 },
+    ]);
   });
 });

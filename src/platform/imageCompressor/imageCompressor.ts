@@ -8,8 +8,9 @@ import { ImageManipulator, type ImageRef, SaveFormat } from 'expo-image-manipula
 
 import { moveFile } from '@/platform/tempFiles/tempFiles';
 import { type ImageCompressorApi, type ReencodeOptions, targetSize } from './types';
+import { cropPixels } from './drawTransformed';
 
-export type { CompressFormat, CompressOptions, ReencodeOptions } from './types';
+export type { CompressFormat, CompressOptions, PhotoTransform, ReencodeOptions } from './types';
 
 async function save(rendered: ImageRef, targetPath: string, options: ReencodeOptions) {
   const saved = await rendered.saveAsync({
@@ -30,6 +31,18 @@ export const compressImage = (async (source, targetPath, options) => {
     : original;
   return save(rendered, targetPath, options);
 }) satisfies ImageCompressorApi['compressImage'];
+
+export const transformImage = (async (source, targetPath, transform, options) => {
+  // Turned first: the crop is in pixels of the turned photo as the library decoded it.
+  const turned = await ImageManipulator.manipulate(source.path)
+    .rotate(90 * transform.quarterTurns)
+    .renderAsync();
+  const { x, y, width, height } = cropPixels(transform.crop, turned.width, turned.height);
+  const rendered = await ImageManipulator.manipulate(turned)
+    .crop({ originX: x, originY: y, width, height })
+    .renderAsync();
+  return save(rendered, targetPath, options);
+}) satisfies ImageCompressorApi['transformImage'];
 
 export const reencodeImage = (async (source, targetPath, options) => {
   const decoded = await ImageManipulator.manipulate(source.path).renderAsync();

@@ -5,15 +5,23 @@
 // compressed on several cores at once, as many as the cores and the device's memory allow
 // (compressionSlots); workers left without work end after a few seconds (workerPool), and each
 // decoded photo and canvas is let go as soon as its result is encoded. A browser without such
-// workers, or a page that refuses them, compresses on the page, with the same bound.
+// workers, or a page that refuses them, compresses on the page, with the same bound. An
+// artist's edit of a photo (turned and cut, drawTransformed) is drawn in the same workers.
 import { limitConcurrency } from '@/core/limit';
 import { blobOf, setPreview, writeBlob } from '@/platform/tempFiles/tempFiles.web';
 import { compressionSlots } from './compressionSlots';
 import { encodeScaled } from './downscale';
-import { type CompressOptions, type ImageCompressorApi, targetSize } from './types';
+import { cropPixels, drawTransformed } from './drawTransformed';
+import {
+  type CompressOptions,
+  type ImageCompressorApi,
+  type PhotoTransform,
+  type ReencodeOptions,
+  targetSize,
+} from './types';
 import { WorkerBroke, createWorkerPool } from './workerPool';
 
-export type { CompressFormat, CompressOptions, ReencodeOptions } from './types';
+export type { CompressFormat, CompressOptions, PhotoTransform, ReencodeOptions } from './types';
 
 const mimeType = (options: CompressOptions) => (options.format === 'png' ? 'image/png' : 'image/jpeg');
 
@@ -61,17 +69,72 @@ export async function compressBlob(blob: Blob, options: CompressOptions): Promis
   return (await encodeOnPage(blob, options, false)).blob;
 }
 
-// The same steps inside a worker. `targetSize` and `encodeScaled` are handed over as their own
-// source text, so each rule exists once. The decoded photo is let go as soon
-// as it is drawn, whatever happened.
+/**
+ * Draws a decoded photo turned and cut (with `draw`, drawTransformed, and `pixels`,
+ * cropPixels) on a canvas of `makeCanvas`, and encodes it. It runs in the worker from its
+ * source text too, so it is given everything it uses.
+ */
+async function encodeTransformed(
+  bitmap: ImageBitmap,
+  edit: { transform: PhotoTransform; type: string; quality: number; background: string | null },
+  makeCanvas: (width: number, height: number) => OffscreenCanvas | HTMLCanvasElement,
+  encode: (
+    canvas: OffscreenCanvas | HTMLCanvasElement,
+    type: string,
+    quality: number,
+  ) => Promise<Blob | null>,
+  draw: typeof drawTransformed,
+  pixels: typeof cropPixels,
+): Promise<Blob | null> {
+  const { quarterTurns } = edit.transform;
+  const odd = quarterTurns % 2 === 1;
+  const crop = pixels(
+    edit.transform.crop,
+    odd ? bitmap.height : bitmap.width,
+    odd ? bitmap.width : bitmap.height,
+  );
+  const canvas = makeCanvas(crop.width, crop.height);
+  try {
+    const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D | null;
+    if (!context) throw new Error('No 2D canvas for the photo');
+    if (edit.background !== null) {
+      context.fillStyle = edit.background;
+      context.fillRect(0, 0, canvas.width, canvas.height);
+    }
+    draw(context, bitmap, quarterTurns, crop);
+    return await encode(canvas, edit.type, edit.quality);
+  } finally {
+    canvas.width = 0;
+    canvas.height = 0;
+  }
+}
+
+// The same steps inside a worker. `targetSize`, `encodeScaled` and the edit's drawing are
+// handed over as their own source text, so each rule exists once. The decoded photo is let go
+// as soon as it is drawn, whatever happened.
 const WORKER_SOURCE = `
 const targetSize = ${targetSize.toString()};
 const encodeScaled = ${encodeScaled.toString()};
+const drawTransformed = ${drawTransformed.toString()};
+const cropPixels = ${cropPixels.toString()};
+const encodeTransformed = ${encodeTransformed.toString()};
 self.onmessage = async (event) => {
-  const { id, blob, options, request } = event.data;
+  const { id, blob, options, request, edit } = event.data;
   let bitmap;
   try {
     bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' });
+    if (edit) {
+      const edited = await encodeTransformed(
+        bitmap,
+        edit,
+        (width, height) => new OffscreenCanvas(width, height),
+        (canvas, type, quality) => canvas.convertToBlob({ type, quality }),
+        drawTransformed,
+        cropPixels,
+      );
+      self.postMessage({ id, blob: edited, preview: null });
+      return;
+    }
     const size = targetSize(bitmap.width, bitmap.height, options.minWidth, options.minHeight);
     const encoded = await encodeScaled(
       bitmap,
@@ -150,6 +213,52 @@ export const compressImage = (async (source, targetPath, options) => {
   if (result.preview) setPreview(file, result.preview);
   return file;
 }) satisfies ImageCompressorApi['compressImage'];
+
+type Edit = Parameters<typeof encodeTransformed>[1];
+
+async function editOnPage(blob: Blob, edit: Edit): Promise<Blob | null> {
+  const bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' });
+  try {
+    return await encodeTransformed(
+      bitmap,
+      edit,
+      (width, height) => Object.assign(document.createElement('canvas'), { width, height }),
+      (canvas, type, quality) =>
+        new Promise((resolve) => (canvas as HTMLCanvasElement).toBlob(resolve, type, quality)),
+      drawTransformed,
+      cropPixels,
+    );
+  } finally {
+    bitmap.close();
+  }
+}
+
+/** A photo turned and cut, in a worker where the browser has them (the compressor's workers). */
+async function editBlob(blob: Blob, edit: Edit): Promise<Blob | null> {
+  if (!workersAvailable() || workersRefused) return onPage(() => editOnPage(blob, edit));
+  let reply: { id: number; blob?: Blob | null; error?: string };
+  try {
+    reply = await pool.run({ blob, edit });
+  } catch (error) {
+    if (error instanceof WorkerBroke && !pool.refused()) throw error;
+    workersRefused = true;
+    return onPage(() => editOnPage(blob, edit));
+  }
+  if (reply.error !== undefined) throw new Error(reply.error);
+  return reply.blob ?? null;
+}
+
+const editRequest = (transform: PhotoTransform, options: ReencodeOptions): Edit => ({
+  transform,
+  type: options.format === 'png' ? 'image/png' : 'image/jpeg',
+  quality: options.quality / 100,
+  background: options.format === 'jpeg' ? '#ffffff' : null,
+});
+
+export const transformImage = (async (source, targetPath, transform, options) => {
+  const result = await editBlob(blobOf(source), editRequest(transform, options));
+  return result ? writeBlob(targetPath, result) : undefined;
+}) satisfies ImageCompressorApi['transformImage'];
 
 export const reencodeImage = (async (source, targetPath, options) => {
   // Infinite minimums: the canvas takes the photo's own (upright) size.

@@ -10,6 +10,8 @@ export const oidcDouble = {
   requests: [] as OidcAuthorizationRequest[],
   prepared: [] as string[],
   answers: [] as Answer[],
+  /** The answer of a sign-in that left the page and came back, when a test sets one. */
+  returned: undefined as Answer | undefined,
   /** Queues the answer of the next sign-in. */
   answerWith(answer: Answer): void {
     this.answers.push(answer);
@@ -18,6 +20,7 @@ export const oidcDouble = {
     this.requests = [];
     this.prepared = [];
     this.answers = [];
+    this.returned = undefined;
   },
 };
 
@@ -31,6 +34,13 @@ const client: OidcClient = {
     if (answer === undefined) throw new Error('No sign-in answer queued');
     if (answer instanceof Error) throw answer;
     return answer;
+  },
+  hasReturnedSignIn: () => oidcDouble.returned !== undefined,
+  completeReturnedSignIn() {
+    const answer = oidcDouble.returned;
+    oidcDouble.returned = undefined;
+    if (answer === undefined) return undefined;
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
   },
 };
 

@@ -10,6 +10,11 @@ export interface OidcAuthorizationRequest {
   scopes: string[];
   /** The "prompt" values, e.g. ["login"] to ask for credentials every time. */
   promptValues: string[];
+  /**
+   * Whether the sign-in may leave the page and come back to it (the web on a phone): not
+   * while the app holds in memory what a new page would lose.
+   */
+  mayLeavePage: boolean;
 }
 
 export interface OidcTokens {
@@ -21,8 +26,37 @@ export interface OidcTokens {
 export interface OidcClient {
   /** Warms up discovery for an issuer so a later sign-in opens without delay. Never throws. */
   prepare(issuer: string): void;
-  /** Authorisation with PKCE and the code exchange, in one call. */
+  /**
+   * Authorisation with PKCE and the code exchange, in one call. Where the sign-in leaves the
+   * page (the web on a phone), the promise settles only if the page comes back unchanged
+   * (rejecting as cancelled); the sign-in then ends in `completeReturnedSignIn`.
+   */
   authorizeAndExchangeCode(request: OidcAuthorizationRequest): Promise<OidcTokens>;
+  /** Whether this page is the return of a sign-in that left it, still to be completed. */
+  hasReturnedSignIn(): boolean;
+  /** The code exchange of a sign-in that left the page and came back; once per return. */
+  completeReturnedSignIn(): Promise<OidcTokens> | undefined;
+}
+
+/** What a sign-in that leaves the page keeps for its return. */
+export interface PendingSignIn {
+  state: string;
+  codeVerifier: string;
+  redirectUri: string;
+  clientId: string;
+  issuer: string;
+}
+
+/** What every layer of the same-tab sign-in offers (device and web). */
+export interface SameTabSignInApi {
+  /** Whether the sign-in should leave this page rather than open a pop-up. */
+  signsInInSameTab(): boolean;
+  /** Keeps `pending` and leaves for the identity service. */
+  leaveForSignIn(authorizationUrl: string, pending: PendingSignIn): Promise<never>;
+  /** Whether the page is such a return, without taking it. */
+  hasReturnedSignIn(): boolean;
+  /** The return's kept request and the identity service's answer, taken once. */
+  takeReturnedSignIn(): { pending: PendingSignIn; params: Record<string, string> } | undefined;
 }
 
 /** The artist closed the sign-in page or cancelled it. */

@@ -12,5 +12,14 @@ export const WebPage = (({ uri, onLoadEnd, testID }) =>
     onError: onLoadEnd,
     allow: 'fullscreen',
     'data-testid': testID,
-    style: { border: 0, flex: 1, width: '100%', height: '100%' },
+    // A page that sets no background of its own is drawn on white, as in a browser tab,
+    // not on whatever the app's theme puts behind the frame.
+    style: {
+      border: 0,
+      flex: 1,
+      width: '100%',
+      height: '100%',
+      backgroundColor: '#ffffff',
+      colorScheme: 'light',
+    },
   })) satisfies WebViewApi['WebPage'];

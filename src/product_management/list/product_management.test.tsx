@@ -15,6 +15,8 @@ import {
 import { addProductState } from '@/product_management/controller/addproduct/addproduct_state';
 import { nextStepsMarkup } from './product_management_nextSteps';
 import { productListState } from './product_management_state';
+import { UNDO_WINDOW_MS } from './product_management_undo';
+import { endSession } from '@/session/sessionLifetime';
 
 jest.mock('@/platform/exit/exitApp', () => ({ exitApp: jest.fn() }));
 const { exitApp } = jest.requireMock('@/platform/exit/exitApp') as { exitApp: jest.Mock };
@@ -184,58 +186,102 @@ describe('artwork list', () => {
     expect(screen.getAllByTestId('artwork-row-fallback')).toHaveLength(2);
   });
 
-  it('deletes at the first press, body in order, and removes the row only when the reply confirms it', async () => {
-    const { calls } = await openList(
-      { body: JSON.stringify([entry(1), entry(2)]) },
-      NEXT_STEPS,
-      // A 200 that does not read as a confirmation: the list is loaded again.
-      { body: '' },
-      { body: JSON.stringify([entry(1), entry(2)]) },
-      { status: 500, body: '{"message":"no"}' },
-      { body: '{"message":"Product deleted successfully","pro_id":"A1"}' },
-    );
-    await screen.findAllByTestId('artwork-row');
+  describe('delete', () => {
+    const CONFIRMED = { body: '{"message":"Product deleted successfully","pro_id":"A1"}' };
     const deleteOf = (n: number) =>
       within(screen.getAllByTestId('artwork-row')[n]!).getByTestId('row-delete', HIDDEN_ACTIONS);
     const snackbar = () => screen.getByTestId('snackbar');
+    const names = () =>
+      screen.getAllByTestId('artwork-row').map((row) => within(row).getByText(/^Artwork/).props.children);
+    const undoWindow = () => act(async () => void jest.advanceTimersByTime(UNDO_WINDOW_MS));
 
-    // A second press while the first is on its way sends nothing more.
-    fireEvent.press(deleteOf(0));
-    fireEvent.press(deleteOf(0));
-    await waitFor(() => expect(calls).toHaveLength(4), SLOW_MACHINE);
-    expect(calls[3]?.url).toBe(calls[0]?.url);
-    await waitFor(
-      () =>
-        expect(snackbar()).toHaveTextContent(
-          'The delete could not be confirmed. The list now shows what the server holds.',
-        ),
-      SLOW_MACHINE,
-    );
-    expect(await screen.findAllByTestId('artwork-row', {}, SLOW_MACHINE)).toHaveLength(2);
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+    afterEach(() => jest.useRealTimers());
 
-    fireEvent.press(deleteOf(0));
-    await waitFor(() => expect(snackbar()).toHaveTextContent('{message: no}'), SLOW_MACHINE);
-    expect(screen.getAllByTestId('artwork-row')).toHaveLength(2);
+    it('hides the row at once, offers "Undo", and sends the body in order only once the time is up', async () => {
+      const { calls } = await openList({ body: JSON.stringify([entry(1), entry(2)]) }, NEXT_STEPS, CONFIRMED);
+      await screen.findAllByTestId('artwork-row');
+      fireEvent.press(deleteOf(0));
+      fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+      await undoWindow();
+      // Undone: the row is back in its place and nothing went out.
+      expect(names()).toEqual(['Artwork 1', 'Artwork 2']);
+      expect(calls).toHaveLength(2);
 
-    fireEvent.press(deleteOf(0));
-    await waitFor(() => expect(screen.getAllByTestId('artwork-row')).toHaveLength(1), SLOW_MACHINE);
-    expect(calls).toHaveLength(6);
-    expect(calls[5]?.url).toBe(configuration.deletePartnerProductUrl);
-    expect(calls[5]?.init?.body).toBe('{"uniqueUrlId":"demo-gallery","plt_pro_id":101,"pro_id":"A1"}');
-    expect(screen.getByText('Artwork 2')).toBeTruthy();
-    expect(routeNames()).toEqual(['RequestHome', 'ProductList']);
-  });
-
-  it('deleting the only artwork leaves the empty-portfolio text', async () => {
-    await openList({ body: JSON.stringify([entry(1)]) }, NEXT_STEPS, {
-      body: '{"message":"Product deleted successfully","pro_id":"A1"}',
+      fireEvent.press(deleteOf(0));
+      expect(names()).toEqual(['Artwork 2']);
+      expect(snackbar()).toHaveTextContent('Artwork deletedUndo');
+      await act(async () => void jest.advanceTimersByTime(UNDO_WINDOW_MS - 100));
+      expect(calls).toHaveLength(2);
+      await act(async () => void jest.advanceTimersByTime(100));
+      await waitFor(() => expect(calls).toHaveLength(3));
+      expect(calls[2]?.url).toBe(configuration.deletePartnerProductUrl);
+      expect(calls[2]?.init?.body).toBe('{"uniqueUrlId":"demo-gallery","plt_pro_id":101,"pro_id":"A1"}');
+      await waitFor(() => expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull());
+      expect(names()).toEqual(['Artwork 2']);
+      expect(routeNames()).toEqual(['RequestHome', 'ProductList']);
     });
-    fireEvent.press(await screen.findByTestId('row-delete', HIDDEN_ACTIONS));
-    expect(
-      await screen.findByText(
-        'Your Art PortFolio is Not Ready!  \n  Click on the + button to upload your Artworks',
-      ),
-    ).toBeTruthy();
+
+    it.each([
+      ['a refusal', { status: 500, body: '{"message":"no"}' }, '{message: no}', 3],
+      // A 200 that does not read as a confirmation: the list is loaded again.
+      [
+        'an unconfirmed reply',
+        { body: '' },
+        'The delete could not be confirmed. The list now shows what the server holds.',
+        4,
+      ],
+    ])('after %s the row comes back with the message', async (_case, reply, message, requests) => {
+      const list = { body: JSON.stringify([entry(1), entry(2)]) };
+      const { calls } = await openList(list, NEXT_STEPS, reply, list);
+      await screen.findAllByTestId('artwork-row');
+      fireEvent.press(deleteOf(0));
+      await undoWindow();
+      await waitFor(() => expect(snackbar()).toHaveTextContent(message), SLOW_MACHINE);
+      await waitFor(() => expect(names()).toEqual(['Artwork 1', 'Artwork 2']), SLOW_MACHINE);
+      expect(calls).toHaveLength(requests);
+    });
+
+    it('sends a pending delete when a page opens over the list, and none when the session ends first', async () => {
+      const { calls } = await openList({ body: JSON.stringify([entry(1), entry(2)]) }, NEXT_STEPS, CONFIRMED);
+      await screen.findAllByTestId('artwork-row');
+      fireEvent.press(deleteOf(0));
+      fireEvent.press(screen.getByTestId('open-gallery'));
+      await waitFor(() =>
+        expect(calls.map((call) => call.url)).toContain(configuration.deletePartnerProductUrl),
+      );
+      expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+
+      await act(async () => require('@/ui/navigation').pop());
+      await act(async () => void jest.advanceTimersByTime(1000)); // the page's closing animation
+      fireEvent.press(deleteOf(0));
+      const sent = calls.length;
+      await act(async () => endSession());
+      await undoWindow();
+      expect(calls).toHaveLength(sent);
+      expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+    });
+
+    it('asking to leave keeps a pending delete; leaving the app sends nothing', async () => {
+      const { calls } = await openList({ body: JSON.stringify([entry(1), entry(2)]) }, NEXT_STEPS, CONFIRMED);
+      await screen.findAllByTestId('artwork-row');
+      fireEvent.press(deleteOf(0));
+      act(() => void dispatchSystemBack());
+      fireEvent.press(await screen.findByText('Yes'));
+      await waitFor(() => expect(exitApp).toHaveBeenCalledTimes(1));
+      await undoWindow();
+      expect(calls).toHaveLength(2);
+    });
+
+    it('deleting the only artwork leaves the empty-portfolio text', async () => {
+      await openList({ body: JSON.stringify([entry(1)]) }, NEXT_STEPS, CONFIRMED);
+      fireEvent.press(await screen.findByTestId('row-delete', HIDDEN_ACTIONS));
+      expect(
+        await screen.findByText(
+          'Your Art PortFolio is Not Ready!  \n  Click on the + button to upload your Artworks',
+        ),
+      ).toBeTruthy();
+    });
   });
 
   it('opens details from the row, the edit form from "Edit", and nothing from the badge', async () => {

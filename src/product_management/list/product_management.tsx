@@ -4,8 +4,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Appbar, FAB } from 'react-native-paper';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FAB, useTheme } from 'react-native-paper';
 
 import { exitApp } from '@/platform/exit/exitApp';
 import { onSystemBack } from '@/platform/exit/systemBack';
@@ -15,7 +15,9 @@ import { devLog } from '@/core/devLog';
 import { RetryMessage } from '@/ui/RetryMessage';
 import type { RootStackParamList } from '@/ui/routes';
 import { type ScreenContext, useScreenContext } from '@/ui/screenContext';
+import { useBottomMessageRoom } from '@/ui/snackbar';
 import { TitleBar } from '@/ui/TitleBar';
+import { TitleBarAction } from '@/ui/TitleBarAction';
 import { colors } from '@/ui/theme';
 import { configuredText } from '@/session/configuration';
 import { session } from '@/session/sessionStore';
@@ -28,11 +30,11 @@ import { NO_QUERY, artworkSearch } from './product_management_filter';
 import { ArtworkListControls } from './product_management_controls';
 import { _onBackPressed, showErrorMessage, showNextSteps } from './product_management_dialogs';
 import { LIST_UNREADABLE_TEXT, requestArtworkList } from '@/product_management/api/artworkList';
-import { afterUnconfirmedDelete, deleteArtwork } from '@/product_management/api/deleteArtwork';
 import { fetchNextSteps, nextStepsUrl } from '@/product_management/api/nextSteps';
 import { refusalText } from '@/product_management/api/reply';
 import { productListState } from './product_management_state';
 import { WaitingArtworks } from './product_management_waiting';
+import { useDeferredDelete, withoutArtwork } from './product_management_undo';
 import { artworkListOwner, keepArtworks, keptArtworks } from '@/session/keptList';
 import { useListPreview } from '@/session/listPreview';
 import { currentSession, isCurrentSession } from '@/session/sessionLifetime';
@@ -40,6 +42,7 @@ import { errorMessage } from '@/core/errors';
 import { LiveMessage } from '@/ui/LiveMessage';
 
 const nextStepIcon = require('@assets/nextstepIcon.png');
+const FAB_BOTTOM = 24;
 
 export const EMPTY_PORTFOLIO_TEXT =
   'Your Art PortFolio is Not Ready!  \n  Click on the + button to upload your Artworks';
@@ -143,6 +146,7 @@ type Props = StackScreenProps<RootStackParamList, 'ProductList'>;
 
 export default function ProductList({ route }: Props) {
   const context = useScreenContext();
+  const { colors: themeColors } = useTheme();
   const preview = useListPreview();
   // A start-up preview waits for the profile lookup to adopt it; until then nothing is asked
   // for and nothing can be pressed.
@@ -171,17 +175,29 @@ export default function ProductList({ route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [inert]);
 
+  const { onDelete, withoutPendingDeletes, dropPendingDeletes } = useDeferredDelete({
+    context,
+    removeArtwork: useCallback(
+      (proId: string) => update((s) => ({ ...s, artworks: withoutArtwork(s.artworks, proId) })),
+      [update],
+    ),
+    reload: useCallback(() => void getProduct(context, update), [context, update]),
+  });
+
   // The system back action asks before leaving the app, while this list is on top.
   useFocusEffect(
     useCallback(
       () =>
         onSystemBack(() => {
           void _onBackPressed(context).then((leave) => {
-            if (leave) exitApp();
+            if (!leave) return;
+            // An app closed while "Undo" shows keeps the artwork.
+            dropPendingDeletes();
+            exitApp();
           });
           return true;
         }),
-      [context],
+      [context, dropPendingDeletes],
     ),
   );
 
@@ -204,25 +220,12 @@ export default function ProductList({ route }: Props) {
     },
     [context],
   );
-  // Entries whose delete is on its way: a second press sends nothing more.
-  const deleting = useRef(new Set<JsonMap>());
-  const onDelete = useCallback(
-    (entry: JsonMap) => {
-      if (inertRef.current || deleting.current.has(entry)) return;
-      deleting.current.add(entry);
-      void deleteArtwork(entry, context).then((outcome) => {
-        deleting.current.delete(entry);
-        if (outcome.ok) {
-          // The entry itself is removed, wherever other deletes have moved it meanwhile.
-          update((s) => ({ ...s, artworks: s.artworks.filter((item) => item !== entry) }));
-          return;
-        }
-        const { message, reload } = afterUnconfirmedDelete(outcome.reason);
-        if (message && context.mounted()) context.showSnackBar(message);
-        if (reload && context.mounted()) void getProduct(context, update);
-      });
+  // A preview's rows take no delete.
+  const onDeleteRow = useCallback(
+    (entry: JsonMap, fields: RowFields) => {
+      if (!inertRef.current) onDelete(entry, fields);
     },
-    [context, update],
+    [onDelete],
   );
 
   const renderItem = useCallback(
@@ -235,12 +238,12 @@ export default function ProductList({ route }: Props) {
           fields={fields}
           onOpen={onOpen}
           onEdit={onEdit}
-          onDelete={onDelete}
+          onDelete={onDeleteRow}
           onBuilt={onBuilt}
         />
       );
     },
-    [onBuilt, onDelete, onEdit, onOpen],
+    [onBuilt, onDeleteRow, onEdit, onOpen],
   );
 
   // One search per list; a query it answers as before gives the same rows, and with the
@@ -249,7 +252,11 @@ export default function ProductList({ route }: Props) {
   // so that mounting the newly matching rows never holds up typing.
   const [query, setQuery] = useState(NO_QUERY);
   const listQuery = useDeferredValue(query);
-  const search = useMemo(() => artworkSearch(state.artworks), [state.artworks]);
+  const artworks = useMemo(
+    () => withoutPendingDeletes(state.artworks),
+    [withoutPendingDeletes, state.artworks],
+  );
+  const search = useMemo(() => artworkSearch(artworks), [artworks]);
   const shownArtworks = useMemo(() => search(listQuery), [search, listQuery]);
   const onRefresh = useCallback(() => void getProduct(context, update), [context, update]);
 
@@ -261,6 +268,8 @@ export default function ProductList({ route }: Props) {
     }),
     [],
   );
+
+  const messageRoom = useBottomMessageRoom();
 
   const onNextSteps = () => {
     if (!state.nextStepsDocument) showErrorMessage(context);
@@ -277,32 +286,28 @@ export default function ProductList({ route }: Props) {
   };
 
   return (
-    <View style={styles.root} testID="product-list">
+    <View style={[styles.root, { backgroundColor: themeColors.background }]} testID="product-list">
       <TitleBar title={route.params?.title ?? 'Portfolio'}>
-        <Appbar.Action
+        <TitleBarAction
           icon="web"
-          color={colors.titleText}
+          label="Gallery"
           onPress={() => context.push('Artgallery')}
           disabled={inert}
           testID="open-gallery"
-          accessibilityLabel="Art gallery"
         />
-        <Pressable
+        <TitleBarAction
+          picture={nextStepIcon}
+          label="Next steps"
           onPress={onNextSteps}
           disabled={inert}
           testID="open-next-steps"
-          accessibilityRole="button"
-          accessibilityLabel="Next steps"
-        >
-          <Image source={nextStepIcon} style={styles.nextSteps} />
-        </Pressable>
-        <Appbar.Action
+        />
+        <TitleBarAction
           icon="cog"
-          color={colors.titleText}
+          label="Settings"
           onPress={() => context.push('SettingsScreen')}
           disabled={inert}
           testID="open-settings"
-          accessibilityLabel="Settings"
         />
       </TitleBar>
       <WaitingArtworks context={context} onSent={onRefresh} active={!inert} />
@@ -318,10 +323,13 @@ export default function ProductList({ route }: Props) {
             testID="list-failure"
           />
         </View>
-      ) : state.artworks.length > 0 ? (
+      ) : artworks.length > 0 ? (
         <>
           {state.refreshing && (
-            <LiveMessage style={styles.refreshing} testID="list-refreshing">
+            <LiveMessage
+              style={[styles.refreshing, { color: themeColors.onSurfaceVariant }]}
+              testID="list-refreshing"
+            >
               Refreshing…
             </LiveMessage>
           )}
@@ -346,14 +354,15 @@ export default function ProductList({ route }: Props) {
         </>
       ) : (
         <View style={styles.center}>
-          <Text style={styles.empty} testID="empty-portfolio">
+          <Text style={[styles.empty, { color: themeColors.onBackground }]} testID="empty-portfolio">
             {EMPTY_PORTFOLIO_TEXT}
           </Text>
         </View>
       )}
       <FAB
         icon={({ size }) => <MaterialCommunityIcons name="plus" size={size} color="#ffffff" />}
-        style={styles.fab}
+        // Clear of a message at the bottom ("Undo" after a delete).
+        style={[styles.fab, { bottom: FAB_BOTTOM + messageRoom }]}
         color="#ffffff"
         onPress={onAdd}
         disabled={inert}
@@ -365,21 +374,24 @@ export default function ProductList({ route }: Props) {
 }
 
 function NoMatch() {
+  const { colors: themeColors } = useTheme();
   return (
-    <LiveMessage style={[styles.empty, styles.noMatch]} testID="no-matching-artwork">
+    <LiveMessage
+      style={[styles.empty, styles.noMatch, { color: themeColors.onBackground }]}
+      testID="no-matching-artwork"
+    >
       No artwork matches
     </LiveMessage>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
+  root: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   empty: { fontWeight: 'bold', textAlign: 'center', fontSize: 16 },
   noMatch: { padding: 24 },
-  refreshing: { paddingHorizontal: 16, paddingTop: 8, color: colors.secondaryText },
-  nextSteps: { width: 40, height: 40, marginHorizontal: 4 },
+  refreshing: { paddingHorizontal: 16, paddingTop: 8 },
   // Room below the last row, so that scrolled to the end it clears the "+" button.
   listContent: { paddingBottom: 88 },
-  fab: { position: 'absolute', right: 16, bottom: 24, backgroundColor: colors.button, borderRadius: 28 },
+  fab: { position: 'absolute', right: 16, backgroundColor: colors.button, borderRadius: 28 },
 });

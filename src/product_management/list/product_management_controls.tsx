@@ -1,10 +1,9 @@
 // The search field, the publishing filter and the order above the artwork list.
 import { memo, startTransition, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SegmentedButtons, ThemeProvider } from 'react-native-paper';
+import { SegmentedButtons } from 'react-native-paper';
 
 import { Dropdown, TextField } from '@/ui/form';
-import { paperThemes } from '@/ui/theme';
 import type { ArtworkSort, ListQuery, PublishFilter } from './product_management_filter';
 
 const SORTS: Record<string, ArtworkSort> = {
@@ -35,35 +34,33 @@ export function ArtworkListControls({
     [onQuery],
   );
   const sortLabel = SORT_LABELS.find((label) => SORTS[label] === query.sort) ?? 'Added';
-  // The list is drawn on white in both themes; its controls follow it.
   return (
-    <ThemeProvider theme={paperThemes.light}>
-      <View style={styles.root}>
-        <SearchField initial={query.text} onText={onText} />
-        <View style={styles.row}>
-          <SegmentedButtons
-            style={styles.filter}
-            density="small"
-            value={query.filter}
-            onValueChange={(filter) =>
-              onQuery({ ...query, text: typed.current, filter: filter as PublishFilter })
-            }
-            buttons={[
-              { value: 'all', label: 'All', ...NARROWABLE },
-              { value: 'published', label: 'Published', ...NARROWABLE },
-              { value: 'unpublished', label: 'Unpublished', ...NARROWABLE },
-            ]}
-          />
-          <Dropdown
-            label="Sort by"
-            choices={SORT_LABELS}
-            value={sortLabel}
-            onChange={(label) => onQuery({ ...query, text: typed.current, sort: SORTS[label] ?? 'added' })}
-            testID="artwork-sort"
-          />
-        </View>
+    <View style={styles.root}>
+      <SearchField initial={query.text} onText={onText} />
+      <View style={styles.row}>
+        <SegmentedButtons
+          style={styles.filter}
+          density="small"
+          value={query.filter}
+          onValueChange={(filter) =>
+            onQuery({ ...query, text: typed.current, filter: filter as PublishFilter })
+          }
+          buttons={[
+            { value: 'all', label: 'All', ...NARROWABLE },
+            { value: 'published', label: 'Published', ...NARROWABLE },
+            { value: 'unpublished', label: 'Unpublished', ...NARROWABLE },
+          ]}
+        />
+        <Dropdown
+          label="Sort by"
+          menuOver
+          choices={SORT_LABELS}
+          value={sortLabel}
+          onChange={(label) => onQuery({ ...query, text: typed.current, sort: SORTS[label] ?? 'added' })}
+          testID="artwork-sort"
+        />
       </View>
-    </ThemeProvider>
+    </View>
   );
 }
 
@@ -95,7 +92,8 @@ const styles = StyleSheet.create({
   // (the label's own cap would keep it inside the 16s).
   segment: { minWidth: 0 },
   segmentLabel: { marginHorizontal: -8, maxWidth: 'none' as unknown as number, flexShrink: 1, minWidth: 0 },
-  root: { paddingHorizontal: 8, paddingTop: 8, gap: 6 },
+  // Above the list, so the open order menu lies over the rows.
+  root: { paddingHorizontal: 8, paddingTop: 8, gap: 6, zIndex: 1 },
   // The order goes under the filter when the window is too narrow for both (large text).
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 8 },
   filter: { flexGrow: 1, flexShrink: 1, flexBasis: 240 },

@@ -11,6 +11,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, type GestureResponderEvent, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Pressable as GesturePressable } from 'react-native-gesture-handler';
+import { useTheme } from 'react-native-paper';
 
 import { colors } from '@/ui/theme';
 import type { JsonMap } from '@/core/json';
@@ -115,6 +116,7 @@ function useSwipe() {
 }
 
 function ArtworkRowView({ entry, fields, onOpen, onEdit, onDelete, onBuilt }: Props) {
+  const theme = useTheme();
   const swipe = useSwipe();
   const start = useRef<SwipeStart | null>(null);
   // In the browser a press may still complete when a drag that swiped the row ends over it:
@@ -179,28 +181,33 @@ function ArtworkRowView({ entry, fields, onOpen, onEdit, onDelete, onBuilt }: Pr
       >
         <Image source={{ uri: fields.image }} style={styles.thumb} resizeMode="cover" aria-hidden />
         <View style={styles.middle}>
-          <Text style={styles.name} numberOfLines={2} testID="artwork-row-name">
+          <Text
+            style={[styles.name, { color: theme.colors.onBackground }]}
+            numberOfLines={2}
+            testID="artwork-row-name"
+          >
             {fields.name}
           </Text>
-          <Text style={styles.desc} numberOfLines={1} ellipsizeMode="tail">
+          <Text
+            style={[styles.desc, { color: theme.colors.onSurfaceVariant }]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
             {fields.shortDesc}
           </Text>
         </View>
       </Pressable>
       {/* Beside the row's button, not in it, so a tap on the badge opens nothing. */}
-      <View testID="artwork-badge" style={styles.badgeBox}>
-        <Image
-          source={fields.isPublished ? published : unpublished}
-          style={styles.badge}
-          resizeMode="contain"
-          accessibilityLabel={fields.isPublished ? 'published' : 'unpublished'}
-        />
-      </View>
+      <PublishingBadge isPublished={fields.isPublished} />
     </>
   );
 
   return (
-    <View testID="artwork-row" style={styles.root} {...responder}>
+    <View
+      testID="artwork-row"
+      style={[styles.root, { borderBottomColor: theme.colors.outlineVariant }]}
+      {...responder}
+    >
       <SwipeActions
         revealed={swipe.revealed}
         onEdit={() => {
@@ -211,7 +218,11 @@ function ArtworkRowView({ entry, fields, onOpen, onEdit, onDelete, onBuilt }: Pr
       />
       {/* One element type either way, so that the row's button keeps its focus when it moves. */}
       <Animated.View
-        style={swipe.offset ? [styles.row, { transform: [{ translateX: swipe.offset }] }] : styles.row}
+        style={[
+          styles.row,
+          { backgroundColor: theme.colors.background },
+          swipe.offset && { transform: [{ translateX: swipe.offset }] },
+        ]}
       >
         {front}
       </Animated.View>
@@ -221,13 +232,41 @@ function ArtworkRowView({ entry, fields, onOpen, onEdit, onDelete, onBuilt }: Pr
 
 export const ArtworkRow = memo(ArtworkRowView);
 
+/**
+ * The publishing ribbon with its word under it (screen readers read the ribbon's name). On a
+ * dark screen it sits on a light card, where its dark green still stands out.
+ */
+function PublishingBadge({ isPublished }: { isPublished: boolean }) {
+  const { dark } = useTheme();
+  const label = isPublished ? 'published' : 'unpublished';
+  return (
+    <View testID="artwork-badge" style={[styles.badgeBox, dark && styles.badgeCard]}>
+      <Image
+        source={isPublished ? published : unpublished}
+        style={styles.badge}
+        resizeMode="contain"
+        accessibilityLabel={label}
+      />
+      <Text style={styles.badgeWord} numberOfLines={1} aria-hidden>
+        {isPublished ? 'Published' : 'Unpublished'}
+      </Text>
+    </View>
+  );
+}
+
 /** Shown for a list entry that cannot be read, so the other rows still show. */
 export function FallbackRow() {
+  const theme = useTheme();
   return (
-    <View testID="artwork-row-fallback" style={styles.root}>
-      <View style={[styles.row, styles.fallback]}>
+    <View
+      testID="artwork-row-fallback"
+      style={[styles.root, { borderBottomColor: theme.colors.outlineVariant }]}
+    >
+      <View style={[styles.row, styles.fallback, { backgroundColor: theme.colors.background }]}>
         <MaterialCommunityIcons name="image-off-outline" size={32} color="#9e9e9e" />
-        <Text style={styles.fallbackText}>This artwork cannot be shown</Text>
+        <Text style={[styles.fallbackText, { color: theme.colors.onSurfaceVariant }]}>
+          This artwork cannot be shown
+        </Text>
       </View>
     </View>
   );
@@ -247,18 +286,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 8,
     height: ROW_HEIGHT - 1,
-    backgroundColor: '#ffffff',
   },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   thumb: { width: 100, maxWidth: '35%', height: 100, backgroundColor: '#eeeeee' },
   middle: { flex: 1, minWidth: '55%', marginHorizontal: 12 },
-  name: { fontWeight: 'bold', fontSize: 16, color: '#000000' },
-  desc: { color: colors.secondaryText, marginTop: 8 },
-  badgeBox: { width: 70, maxWidth: '20%' },
-  badge: { width: '100%', height: 80 },
+  name: { fontWeight: 'bold', fontSize: 16 },
+  desc: { marginTop: 8 },
+  badgeBox: { width: 70, maxWidth: '20%', alignItems: 'center' },
+  badge: { width: '100%', height: 66 },
+  badgeCard: { backgroundColor: '#ffffff', borderRadius: 8, paddingVertical: 2 },
+  badgeWord: { fontSize: 11, marginTop: 2, color: '#212121' },
   actions: { position: 'absolute', right: 0, top: 0, flexDirection: 'row', height: ROW_HEIGHT - 1 },
   action: { width: ACTION_WIDTH, alignItems: 'center', justifyContent: 'center' },
   actionText: { color: '#ffffff', marginTop: 4, fontWeight: 'bold' },
   fallback: { justifyContent: 'center' },
-  fallbackText: { marginLeft: 12, color: colors.secondaryText },
+  fallbackText: { marginLeft: 12 },
 });

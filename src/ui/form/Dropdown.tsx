@@ -1,6 +1,7 @@
 // A drop-down choice: the chosen value with an arrow; a tap unfolds the choices right
 // beneath it, in the form's own flow, and picking one folds them again. The list scrolls
-// with the form and covers nothing, so it never blocks the taps meant for the form.
+// with the form and covers nothing, so it never blocks the taps meant for the form. A
+// control in a row that must keep its layout (the list's order) unfolds over what follows.
 //
 // Focus stays where the artist puts it: picking a choice hands focus back to the drop-down
 // at that moment, and nothing moves it later. (An animated menu that restores focus when
@@ -19,6 +20,13 @@ import { Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 export interface DropdownProps {
   /** The accessible name of the drop-down button. */
   label: string;
+  /** Also shows the label above the button, where the form has room for it. */
+  showLabel?: boolean;
+  /**
+   * Unfolds the choices over what lies beneath, at the button's right edge, instead of in
+   * the flow: for a control in a row that must not move when the menu opens.
+   */
+  menuOver?: boolean;
   choices: string[];
   /** The value shown on the button; the caller decides what an unlisted value shows. */
   value: string;
@@ -33,7 +41,16 @@ type KeyEvent = { nativeEvent: { key: string }; preventDefault(): void };
 
 const STEP: Record<string, number> = { ArrowDown: 1, ArrowUp: -1 };
 
-export function Dropdown({ label, choices, value, onChange, testID, style }: DropdownProps) {
+export function Dropdown({
+  label,
+  showLabel,
+  menuOver,
+  choices,
+  value,
+  onChange,
+  testID,
+  style,
+}: DropdownProps) {
   const theme = useTheme();
   const [open, setOpen] = useState(false);
   const menuId = `${useId()}-menu`;
@@ -66,7 +83,13 @@ export function Dropdown({ label, choices, value, onChange, testID, style }: Dro
     event.preventDefault();
   };
   return (
-    <View style={style}>
+    <View style={[style, menuOver && open && styles.raised]}>
+      {showLabel ? (
+        // The button carries the same name, so screen readers skip this copy.
+        <Text style={[styles.label, { color: theme.colors.onSurfaceVariant }]} aria-hidden>
+          {label}
+        </Text>
+      ) : null}
       <Pressable
         ref={anchor}
         style={[styles.anchor, { borderColor: theme.colors.outline }]}
@@ -89,27 +112,29 @@ export function Dropdown({ label, choices, value, onChange, testID, style }: Dro
         />
       </Pressable>
       {open ? (
-        <Surface style={styles.list} elevation={2}>
-          <View role="menu" aria-label={label} nativeID={menuId}>
-            {choices.map((choice, index) => (
-              <TouchableRipple
-                key={choice}
-                ref={(node: View | null) => {
-                  items.current[index] = node;
-                }}
-                accessibilityRole="menuitem"
-                accessibilityLabel={choice}
-                accessibilityState={{ selected: choice === value }}
-                testID={testID ? `${testID}-option-${choice}` : undefined}
-                style={styles.option}
-                onPress={() => pick(choice)}
-                {...{ onKeyDown: onMenuKey(index) }}
-              >
-                <Text style={choice === value ? styles.chosen : undefined}>{choice}</Text>
-              </TouchableRipple>
-            ))}
-          </View>
-        </Surface>
+        <View style={menuOver ? styles.over : undefined}>
+          <Surface style={styles.list} elevation={2}>
+            <View role="menu" aria-label={label} nativeID={menuId}>
+              {choices.map((choice, index) => (
+                <TouchableRipple
+                  key={choice}
+                  ref={(node: View | null) => {
+                    items.current[index] = node;
+                  }}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={choice}
+                  accessibilityState={{ selected: choice === value }}
+                  testID={testID ? `${testID}-option-${choice}` : undefined}
+                  style={styles.option}
+                  onPress={() => pick(choice)}
+                  {...{ onKeyDown: onMenuKey(index) }}
+                >
+                  <Text style={choice === value ? styles.chosen : undefined}>{choice}</Text>
+                </TouchableRipple>
+              ))}
+            </View>
+          </Surface>
+        </View>
       ) : null}
     </View>
   );
@@ -127,8 +152,12 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     gap: 4,
   },
+  label: { fontSize: 13, marginBottom: 4 },
   value: { fontSize: 16, flexShrink: 1 },
   list: { borderRadius: 4, marginTop: 2 },
+  // Drawn above the rows that follow the control (its parents must not clip it).
+  raised: { zIndex: 10 },
+  over: { position: 'absolute', top: '100%', right: 0, minWidth: '100%' },
   option: { paddingHorizontal: 16, paddingVertical: 12 },
   chosen: { fontWeight: 'bold' },
 });

@@ -5,6 +5,7 @@ import { OidcCancelledError } from '@/platform/oidc/oidcClient';
 import { oidcDouble } from '@/platform/oidc/oidcClient.double';
 import { secureValues } from '@/platform/secureStore/secureStore.double';
 import { settings } from '@/settings';
+import { dropKeptWork, holdWorkForSignIn, keepWorkOnRefusal } from '@/session/keptWork';
 import { pop } from '@/ui/navigation';
 import {
   configuration,
@@ -64,6 +65,7 @@ describe('Android sign-in', () => {
           issuer: `${settings.identityScheme}://${configuration.domain}`,
           scopes: ['openid', 'profile', 'email', 'read:current_user', 'update:current_user_metadata'],
           promptValues: ['login'],
+          mayLeavePage: true,
         },
       ]);
       const [info, check, lookup] = calls;
@@ -209,6 +211,37 @@ describe('Android sign-in', () => {
       expect(await screen.findByText('Sign-in cancelled')).toBeTruthy();
     },
   );
+
+  it('keeps the page while work typed before a refusal waits for this sign-in', async () => {
+    const stop = keepWorkOnRefusal(() => ({ key: 'add-artwork', route: 'AddProductForm', values: 'typed' }));
+    holdWorkForSignIn('new.artist@example.com');
+    stop();
+    oidcDouble.answerWith(new OidcCancelledError());
+    fireEvent.press(await openSignIn());
+    await waitFor(() => expect(oidcDouble.requests).toHaveLength(1));
+    expect(oidcDouble.requests[0]?.mayLeavePage).toBe(false);
+    dropKeptWork();
+  });
+
+  it('a sign-in that left the page and came back goes on from the start-up, without a new one', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    oidcDouble.returned = tokens;
+    const { calls } = mockFetch(userInfo, tokenOk, { status: 200, body: JSON.stringify(record) });
+    await renderApp();
+    await waitFor(() => expect(routeNames()).toEqual(['RequestHome', 'LoginAndroid', 'TermsCondition']));
+    expect(oidcDouble.requests).toEqual([]);
+    expect(calls).toHaveLength(3);
+  });
+
+  it('a returned sign-in that failed says why under "Get Started"', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    oidcDouble.returned = new Error('The sign-in could not be completed. Please try again.');
+    await renderApp();
+    expect(await screen.findByTestId('get-started')).toBeTruthy();
+    expect(screen.getByTestId('sign-in-error')).toHaveTextContent(
+      'The sign-in could not be completed. Please try again.',
+    );
+  });
 
   it('keeps the busy indicator while the token check runs', async () => {
     oidcDouble.answerWith(tokens);

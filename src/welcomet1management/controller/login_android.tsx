@@ -7,9 +7,11 @@ import { Text } from 'react-native-paper';
 
 import { devLog } from '@/core/devLog';
 import { getOidcClient } from '@/platform/oidc/oidcClient';
+import type { OidcTokens } from '@/platform/oidc/types';
 import { isAndroidBranch } from '@/platform/os/platformBranch';
 import { getPreferences } from '@/platform/preferences/preferences';
 import { secureWrite } from '@/platform/secureStore/secureStore';
+import { holdsWork } from '@/session/keptWork';
 import { useModuleState } from '@/session/moduleState';
 import { type ScreenContext, useIsFocused, useScreenContext } from '@/ui/screenContext';
 import { TitleBar } from '@/ui/TitleBar';
@@ -88,19 +90,32 @@ export async function checkJWDTokenIsValidOrNot(
   return checked;
 }
 
-/** The action of "Get Started". Any failure returns the screen to its button, with the text under it. */
-export async function loginAction(context: ScreenContext, rebuild: Rebuild): Promise<void> {
+/** The identity service's sign-in, asking for credentials every time. */
+const signInAtIdentityService = (): Promise<OidcTokens> =>
+  getOidcClient().authorizeAndExchangeCode({
+    clientId: session.auth0_client_id,
+    redirectUrl: session.auth0_redirect_uri,
+    issuer: identityIssuer(),
+    scopes: SIGN_IN_SCOPES,
+    promptValues: ['login'],
+    // Work kept for this sign-in lives in memory: the sign-in must not leave the page then.
+    mayLeavePage: !holdsWork(),
+  });
+
+/**
+ * The action of "Get Started" (or, given `tokens`, the rest of a sign-in that left the page
+ * and came back with them). Any failure returns the screen to its button, with the text under it.
+ */
+export async function loginAction(
+  context: ScreenContext,
+  rebuild: Rebuild,
+  tokensOf: () => Promise<OidcTokens> = signInAtIdentityService,
+): Promise<void> {
   rebuild({ signingIn: true, signInError: '' });
   const stop = (message: string) => rebuild({ signingIn: false, signedIn: false, signInError: message });
   try {
     await initialised;
-    const tokens = await getOidcClient().authorizeAndExchangeCode({
-      clientId: session.auth0_client_id,
-      redirectUrl: session.auth0_redirect_uri,
-      issuer: identityIssuer(),
-      scopes: SIGN_IN_SCOPES,
-      promptValues: ['login'],
-    });
+    const tokens = await tokensOf();
     parseIdToken(tokens.idToken);
     const user = await getUserDetails(tokens.accessToken);
     if (!user.ok) return stop(failureSentence(user.reason));
@@ -165,6 +180,12 @@ export default function LoginAndroid() {
   useEffect(() => {
     void initAction();
   }, []);
+  useEffect(() => {
+    // Back in this tab from the identity service: the sign-in goes on where it left off
+    // (taken once, so a second run finds nothing).
+    const returned = getOidcClient().completeReturnedSignIn();
+    if (returned) void loginAction(context, rebuild, () => returned);
+  }, [context, rebuild]);
 
   // The routing covers this screen with the next one or with an account dialog. Shown
   // again (the artist came back, or closed the dialog), it offers "Get Started" anew.

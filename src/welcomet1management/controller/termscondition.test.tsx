@@ -10,6 +10,7 @@ import {
   routeNames,
 } from '@/testing/appHarness';
 import type { JsonMap } from '@/core/json';
+import { termsState } from './termscondition_state';
 
 const record: JsonMap = {
   partnerID: 'PTR-1',
@@ -28,6 +29,11 @@ async function openTerms(overrides: JsonMap = {}) {
 }
 
 const isDisabled = () => screen.getByTestId('terms-continue').props.accessibilityState?.disabled === true;
+
+// Each test is a new artist: none has accepted these terms in this run.
+beforeEach(() => {
+  termsState.acceptedVersion = undefined;
+});
 
 describe('terms and conditions', () => {
   it('shows the terms; "Continue" works only while the box is ticked', async () => {
@@ -114,5 +120,26 @@ describe('terms and conditions', () => {
     await openRoute('TermsCondition');
     expect(await screen.findByTestId('accept-terms')).toBeTruthy();
     expect(screen.queryByText('Terms and Conditions')).toBeNull();
+  });
+
+  it('terms already accepted show ticked and read-only, without "Continue"; once accepted here too', async () => {
+    await freshSession({ record: { ...record, isLatestTermsAccepted: true } });
+    await renderApp({ startUp: false });
+    await openRoute('TermsCondition');
+    const box = await screen.findByLabelText('I have read and accept terms and conditions');
+    expect(box).toBeChecked();
+    expect(box).toBeDisabled();
+    expect(screen.queryByTestId('terms-continue')).toBeNull();
+
+    // Accepted on the screen: the next opening in this session shows them accepted.
+    mockFetch({ status: 200, body: '{"message":"Terms accepted"}' });
+    await freshSession({ record });
+    await openRoute('TermsCondition');
+    fireEvent.press(screen.getAllByTestId('accept-terms').at(-1)!);
+    fireEvent.press(screen.getByTestId('terms-continue'));
+    await waitFor(() => expect(routeNames().at(-1)).toBe('EditProfile'));
+    await openRoute('TermsCondition');
+    await waitFor(() => expect(screen.queryByTestId('terms-continue')).toBeNull());
+    expect(screen.getByLabelText('I have read and accept terms and conditions')).toBeChecked();
   });
 });

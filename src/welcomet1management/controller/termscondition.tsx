@@ -11,13 +11,16 @@ import { TitleBar } from '@/ui/TitleBar';
 import { colors } from '@/ui/theme';
 import { buildButton } from '@/ui/buildButton';
 import { navigateToEditProfile, navigateToProductList } from '@/ui/navigationRoutines';
-import { type JsonMap, getText } from '@/core/json';
+import { type JsonMap, getText, isTrue } from '@/core/json';
 import { session } from '@/session/sessionStore';
 import { configuredText } from '@/session/configuration';
 import { errorMessage } from '@/core/errors';
 import { sendTermsAcceptance } from '@/welcomet1management/api/terms';
+import { termsState } from './termscondition_state';
 
 export interface TermsFields {
+  /** The artist has accepted these terms already: they are shown read-only. */
+  alreadyAccepted: boolean;
   partnerID: string;
   uniqueUrlId: string;
   tncVersion: string;
@@ -30,6 +33,7 @@ export interface TermsFields {
 }
 
 const emptyFields: TermsFields = {
+  alreadyAccepted: false,
   partnerID: '',
   uniqueUrlId: '',
   tncVersion: '',
@@ -63,6 +67,8 @@ export function getVariables(record: JsonMap): TermsFields {
     fields.isWelcomeScreenShow = optFlag(record, 'isWelcomeScreenShow');
     fields.shownContent = fields.termsAndConditions;
     fields.shownTitle = 'Terms and Conditions';
+    fields.alreadyAccepted =
+      isTrue(record.isLatestTermsAccepted) || termsState.acceptedVersion === fields.tncVersion;
   } catch (error) {
     devLog('Exception', `terms not shown: ${errorMessage(error)}`);
   }
@@ -98,6 +104,7 @@ export function screenStatus(fields: TermsFields, context: ScreenContext, onSett
       if (reason.kind !== 'noReply') context.showSnackBar(reason.text);
       return;
     }
+    termsState.acceptedVersion = fields.tncVersion;
     const next = nextScreenAfterTerms(fields);
     if (next === 'EditProfile') navigateToEditProfile(context);
     else if (next === 'ProductList') navigateToProductList(context);
@@ -131,29 +138,44 @@ export default function TermsCondition() {
 
   return (
     <View style={styles.root} testID="terms-condition">
-      <TitleBar title={fields.shownTitle} />
+      <TitleBar title={fields.shownTitle} back="toPageBeneath" />
       <ScrollView contentContainerStyle={styles.list}>
         <HtmlView html={fields.shownContent} fontSize={16} horizontalMargin={32} />
-        <CheckboxRow
-          label={ACCEPT_LABEL}
-          testID="accept-terms"
-          color={colors.button}
-          style={styles.acceptRow}
-          labelStyle={styles.acceptLabel}
-          checked={accepted}
-          onToggle={() => setAccepted(!accepted)}
-        />
-        <View style={styles.center}>
-          {sending ? (
-            <ActivityIndicator color={colors.titleBar} style={styles.busy} testID="terms-busy" />
-          ) : (
-            buildButton('Continue', accepted ? _doSomething : undefined, {
-              style: styles.button,
-              labelStyle: styles.buttonLabel,
-              testID: 'terms-continue',
-            })
-          )}
-        </View>
+        {fields.alreadyAccepted ? (
+          // Accepted before: the terms to read again, with nothing left to do.
+          <CheckboxRow
+            label={ACCEPT_LABEL}
+            testID="accept-terms"
+            color={colors.button}
+            style={styles.acceptRow}
+            labelStyle={styles.acceptLabel}
+            checked
+            disabled
+          />
+        ) : (
+          <>
+            <CheckboxRow
+              label={ACCEPT_LABEL}
+              testID="accept-terms"
+              color={colors.button}
+              style={styles.acceptRow}
+              labelStyle={styles.acceptLabel}
+              checked={accepted}
+              onToggle={() => setAccepted(!accepted)}
+            />
+            <View style={styles.center}>
+              {sending ? (
+                <ActivityIndicator color={colors.titleBar} style={styles.busy} testID="terms-busy" />
+              ) : (
+                buildButton('Continue', accepted ? _doSomething : undefined, {
+                  style: styles.button,
+                  labelStyle: styles.buttonLabel,
+                  testID: 'terms-continue',
+                })
+              )}
+            </View>
+          </>
+        )}
       </ScrollView>
     </View>
   );

@@ -1,9 +1,11 @@
 // The welcome screen: two intro slides; when the artist finishes or skips them, the
 // stored artist record decides between the sign-in screen and the artwork list.
+import { useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { devLog } from '@/core/devLog';
 import { getPreferences } from '@/platform/preferences/preferences';
+import { FOCUSABLE_BY_CODE, useArrivalFocus } from '@/ui/arrivalFocus';
 import { type ScreenContext, useScreenContext } from '@/ui/screenContext';
 import { MyIntroView } from '@/welcomet1management/sliders/intro_view_pager';
 import {
@@ -67,8 +69,15 @@ const slideTexts = [
   'Manage your artworks. Add, edit and publish from your phone',
 ];
 
+const WELCOME_TITLE = 'Welcome';
+
 export default function WelcomeT2Page() {
   const context = useScreenContext();
+  // The screen has no title bar: focus lands on the screen itself, named as a title would
+  // (the slides are drawn once the pager knows its width, too late to take it). The browser
+  // tab keeps the app's name.
+  const screen = useRef<View>(null);
+  useArrivalFocus(undefined, screen);
   const pages = slides.map((source, index) => (
     <Image
       key={index}
@@ -80,7 +89,14 @@ export default function WelcomeT2Page() {
     />
   ));
   return (
-    <View style={styles.root} testID="welcome-page">
+    <View
+      ref={screen}
+      style={styles.root}
+      role="region"
+      accessibilityLabel={WELCOME_TITLE}
+      {...FOCUSABLE_BY_CODE}
+      testID="welcome-page"
+    >
       <MyIntroView pages={pages} onDone={() => void getVariables(context)} />
     </View>
   );

@@ -1,17 +1,17 @@
 // The add form's photo strip: the add tile, one tile per photo with its preparing, uploading
-// (with the bytes sent) and failed states, and the AR checkboxes. What happens to the photos
-// is the photo pipeline's (addimagesfolder_pipeline.ts); this file only draws the strip and
-// hands it the taps. A photo's step (preparing, uploading, uploaded) redraws its own tile
-// only: a batch of photos on a slow phone would otherwise redraw the whole strip at each step
-// of each photo.
+// (with the bytes sent) and failed states, its order controls and "Edit photo", and the AR
+// checkboxes. What happens to the photos is the photo pipeline's (addimagesfolder_pipeline,
+// _order, _edit); this file only draws the strip and hands it the taps. A photo's step
+// (preparing, uploading, uploaded) redraws its own tile only: a batch of photos on a slow
+// phone would otherwise redraw the whole strip at each step of each photo.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useModuleMember } from '@/session/moduleState';
 import type { DeviceFile } from '@/platform/tempFiles/deviceFile';
-import { previewUri } from '@/platform/tempFiles/tempFiles';
+import { displayUri, previewUri } from '@/platform/tempFiles/tempFiles';
 import { type ScreenContext, useScreenContext } from '@/ui/screenContext';
 import { PhotoSource, PhotoStatus, imagesFolderState, imagesFolderStore } from './addimagesfolder_state';
 import { addProductStore } from '@/product_management/controller/addproduct/addproduct_state';
@@ -31,6 +31,10 @@ import {
 import { openPhotoSources } from '@/media/photoSources';
 import { AddPhotoTile, PhotoTile, UploadProgress, tileStyles } from './addimagesfolder_tiles';
 import { useUploadPercent } from './addimagesfolder_progress';
+import { movePhoto } from './addimagesfolder_order';
+import { replaceWithEdit } from './addimagesfolder_edit';
+import { openPhotoEditor } from '@/product_management/controller/photoEditor/photoEditorRequests';
+import { type MoveDirection, type OrderActions, tileOrder, useStripOrder } from './addimagesfolder_arrange';
 
 function subscribeToPhotos(listener: () => void): () => void {
   const stopStrip = imagesFolderStore.subscribe(listener);
@@ -155,6 +159,10 @@ const StripPhoto = memo(function StripPhoto({
   arSelection,
   arChecked,
   notify,
+  count,
+  focus,
+  order,
+  onEdit,
 }: {
   photo: DeviceFile;
   slot: number;
@@ -163,6 +171,11 @@ const StripPhoto = memo(function StripPhoto({
   arSelection: boolean;
   arChecked: boolean;
   notify: Notify;
+  /** How many photos the strip holds, and the focus after a move: what the order controls need. */
+  count: number;
+  focus: MoveDirection | undefined;
+  order: OrderActions<DeviceFile>;
+  onEdit(photo: DeviceFile, slot: number): void;
 }) {
   const status = usePhotoStatus(photo);
   // Read at each step: the prepared copy exists from the upload on.
@@ -177,6 +190,9 @@ const StripPhoto = memo(function StripPhoto({
       arChecked={arChecked}
       onRemove={() => removePhoto(slot)}
       onArChange={() => void arviewSelection(slot, !arChecked, notify)}
+      order={tileOrder(order, slot, photo, count, focus)}
+      // A photo restored from a draft has no file in this run to edit.
+      onEdit={source === PhotoSource.FILE ? () => onEdit(photo, slot) : undefined}
     >
       <StatusBadge photo={photo} slot={slot} status={status} notify={notify} />
     </PhotoTile>
@@ -194,6 +210,16 @@ export function ImagesFolder() {
   // Leaving the screen empties the photo state, so the next form starts clean.
   useEffect(() => () => dispose(), []);
   const notify: Notify = context.showSnackBar;
+  const order = useStripOrder<DeviceFile>(movePhoto);
+  const editPhoto = useCallback(
+    (photo: DeviceFile, slot: number) =>
+      openPhotoEditor(context, {
+        uri: displayUri(photo),
+        number: slot + 1,
+        apply: (transform) => replaceWithEdit(photo, transform, context.showSnackBar),
+      }),
+    [context],
+  );
 
   if (isUploading) {
     return (
@@ -222,6 +248,10 @@ export function ImagesFolder() {
             arSelection={arSelection}
             arChecked={arFlags[slot] === true}
             notify={notify}
+            count={photos.length}
+            focus={order.focusOf(item)}
+            order={order.actions}
+            onEdit={editPhoto}
           />
         );
       }}

@@ -26,21 +26,19 @@ import {
   withdrawImageAddress,
 } from '@/product_management/controller/addproduct/addproduct_state';
 import { endAllUploadProgress, startUploadProgress } from './addimagesfolder_progress';
+import {
+  AR_NEEDS_FILE_MESSAGE,
+  FAILED_UPLOAD_MESSAGE,
+  NO_EXTENSION_MESSAGE,
+  PREPARE_FAILED_MESSAGE,
+  STILL_UPLOADING_MESSAGE,
+  uploadFailedMessage,
+} from './addimagesfolder_messages';
 
 /** Where the strip's messages go (the snack-bar). */
 export type Notify = (text: string) => void;
 
-export const NO_EXTENSION_MESSAGE = 'This photo has no file type and cannot be used.';
-export const PREPARE_FAILED_MESSAGE =
-  'This photo could not be prepared for upload. Please choose a JPEG or PNG photo.';
-export const STILL_UPLOADING_MESSAGE = 'Photos are still uploading. Please wait a moment and save again.';
-export const FAILED_UPLOAD_MESSAGE = 'A photo failed to upload. Retry it or remove it, then save again.';
-export const AR_NEEDS_FILE_MESSAGE =
-  'This photo was restored from a draft. Add it again to use it as the AR image.';
-
-export function uploadFailedMessage(reason: string): string {
-  return `A photo could not be uploaded. ${describeError(reason)}`;
-}
+export * from './addimagesfolder_messages';
 
 /** One photo of the strip on its way into the bucket. */
 interface PhotoJob extends PhotoFiles {
@@ -152,11 +150,13 @@ export function previewOf(photo: DeviceFile): DeviceFile | undefined {
   return jobs.get(photo)?.upload;
 }
 
+/** The address a photo of the strip is sent under (its own, not its AR copy's). */
+export const photoAddress = (photo: DeviceFile): string | undefined => jobs.get(photo)?.address;
+
 /** Why a failed slot failed: its photo could not be prepared, or not uploaded. */
 export function failedStep(photo: DeviceFile): 'prepare' | 'upload' | undefined {
   return jobs.get(photo)?.stage;
 }
-
 export const photoJob = (photo: DeviceFile) => jobs.get(photo); // its address, its prepared file
 /** Runs a failed photo again from the step that failed. */
 export function retryPhotoUpload(photo: DeviceFile, notify: Notify): void {

@@ -121,11 +121,22 @@ function SourceFrame({
   );
 }
 
+/** A tile's words under its picture: the same words name the button for screen readers. */
+function TileCaption({ label }: { label: string }) {
+  const { colors } = useTheme();
+  return (
+    <Text style={[styles.caption, { color: colors.onSurface }]} aria-hidden>
+      {label}
+    </Text>
+  );
+}
+
 function BigTile({ icon, label, onPress }: { icon: IconName; label: string; onPress(): void }) {
   const { colors } = useTheme();
   return (
     <Pressable style={styles.bigTile} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
       <MaterialCommunityIcons name={icon} size={96} color={colors.onSurfaceVariant} aria-hidden />
+      <TileCaption label={label} />
     </Pressable>
   );
 }
@@ -154,6 +165,9 @@ function PictureTile({ picture, label, onPress }: { picture: number; label: stri
       accessibilityLabel={label}
     >
       <Image source={picture} style={styles.picture} resizeMode="contain" aria-hidden />
+      <Text style={styles.pictureCaption} aria-hidden>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -225,7 +239,8 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', justifyContent: 'flex-end', padding: 16 },
   cancel: { fontSize: 17 },
   tiles: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 32 },
-  bigTile: { padding: 16 },
+  bigTile: { padding: 16, alignItems: 'center' },
+  caption: { marginTop: 8, fontSize: 17, textAlign: 'center' },
   pictureTile: {
     flex: 1,
     alignSelf: 'stretch',
@@ -235,7 +250,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  picture: { width: '70%', height: '70%' },
+  picture: { width: '70%', height: '60%' },
+  // On the tile's own light grey, in both themes.
+  pictureCaption: { marginTop: 8, fontSize: 17, textAlign: 'center', color: '#212121' },
   dropbox: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,14 +1,25 @@
 // The tiles both artwork strips are made of: the add tile that opens the photo sources, a
 // photo tile, 100 by 100, with its red close icon outside AR selection, or beside it the AR
-// check box in AR selection, and the progress of a photo on its way into the bucket. Each
-// strip says what its taps do.
+// check box in AR selection, the "Cover" mark on the first photo and the order controls
+// beneath (addimagesfolder_arrange.tsx), and the progress of a photo on its way into the
+// bucket. Each strip says what its taps do.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { CheckBox } from '@/ui/CheckboxRow';
 import { TileImage } from '@/ui/TileImage';
+import { isCover } from '@/product_management/controller/artworkForm/photoOrder';
+import { PhotoOrderControls, type TileOrder, useDragToMove } from './addimagesfolder_arrange';
 
 const addImageTile = require('@assets/addImage.png');
 /** A tile's side, in points. */
@@ -37,27 +48,55 @@ export function PhotoTile(props: {
   arChecked: boolean;
   onRemove(): void;
   onArChange(): void;
+  /** Where the photo may move; without it (or in AR selection) the tile has no order controls. */
+  order?: TileOrder;
+  /** Opens the photo editor; without it (or in AR selection) the tile offers no "Edit photo". */
+  onEdit?(): void;
   /** Drawn over the photo (the add strip's upload badge). */
   children?: ReactNode;
 }) {
   const { slot } = props;
   const number = slot + 1;
+  const order = props.arSelection ? undefined : props.order;
+  const drag = useDragToMove(slot, order);
   return (
-    <View style={styles.slotRow} testID={`photo-slot-${slot}`}>
-      <View style={styles.tile}>
-        {props.uri ? <TileImage uri={props.uri} label={`Photo ${number}`} size={TILE_SIDE} /> : null}
-        {props.children}
-        {!props.arSelection && (
-          <Pressable
-            style={styles.close}
-            onPress={props.onRemove}
-            accessibilityRole="button"
-            accessibilityLabel={`Remove photo ${number}`}
-            testID={`remove-photo-${slot}`}
-          >
-            <MaterialCommunityIcons name="close-circle" size={22} color="#e53935" aria-hidden />
-          </Pressable>
-        )}
+    <Animated.View
+      style={[styles.slotRow, { transform: [{ translateX: drag.offset }] }, drag.dragging && styles.lifted]}
+      testID={`photo-slot-${slot}`}
+    >
+      <View>
+        <View style={styles.tile}>
+          {props.uri ? <TileImage uri={props.uri} label={`Photo ${number}`} size={TILE_SIDE} /> : null}
+          {isCover(slot) ? (
+            <Text style={styles.cover} testID="cover-mark">
+              Cover
+            </Text>
+          ) : null}
+          {props.children}
+          {!props.arSelection && props.onEdit ? (
+            <Pressable
+              style={styles.edit}
+              onPress={props.onEdit}
+              accessibilityRole="button"
+              accessibilityLabel={`Edit photo ${number}`}
+              testID={`edit-photo-${slot}`}
+            >
+              <MaterialCommunityIcons name="image-edit-outline" size={18} color="#ffffff" aria-hidden />
+            </Pressable>
+          ) : null}
+          {!props.arSelection && (
+            <Pressable
+              style={styles.close}
+              onPress={props.onRemove}
+              accessibilityRole="button"
+              accessibilityLabel={`Remove photo ${number}`}
+              testID={`remove-photo-${slot}`}
+            >
+              <MaterialCommunityIcons name="close-circle" size={22} color="#e53935" aria-hidden />
+            </Pressable>
+          )}
+        </View>
+        {order ? <PhotoOrderControls slot={slot} order={order} gesture={drag.gesture} /> : null}
       </View>
       {props.arSelection && (
         <CheckBox
@@ -67,7 +106,7 @@ export function PhotoTile(props: {
           testID={`ar-checkbox-${slot}`}
         />
       )}
-    </View>
+    </Animated.View>
   );
 }
 
@@ -127,7 +166,30 @@ const styles = StyleSheet.create({
   },
   addImage: { width: 60, height: 60 },
   slotRow: { flexDirection: 'row', alignItems: 'center' },
+  // The tile being dragged shows above its neighbours.
+  lifted: { zIndex: 1, opacity: 0.85 },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    fontSize: 12,
+    color: '#ffffff',
+    backgroundColor: 'rgba(0,0,0,0.7)',
+  },
   close: { position: 'absolute', top: 0, right: 0 },
+  edit: {
+    position: 'absolute',
+    bottom: 4,
+    right: 4,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.6)',
+  },
   progress: {
     borderRadius: 12,
     paddingHorizontal: 6,

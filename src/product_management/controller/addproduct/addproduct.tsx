@@ -6,13 +6,7 @@
 import { StackActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import {
-  type NativeSyntheticEvent,
-  ScrollView,
-  StyleSheet,
-  type TextInputSelectionChangeEventData,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, Text, useTheme } from 'react-native-paper';
 
 import { isIOS } from '@/platform/os/platformBranch';
@@ -37,6 +31,7 @@ import {
 } from '@/product_management/controller/artworkForm/ArtworkFormFields';
 import { ArtworkImagesSection } from '@/product_management/controller/artworkForm/ArtworkImagesSection';
 import { CapsToggle, SuggestionCards } from '@/product_management/controller/artworkForm/ArtworkSuggestions';
+import { useOwnWordsCursor } from '@/product_management/controller/artworkForm/ownWordsCursor';
 import { usePriceRow } from '@/product_management/controller/artworkForm/usePriceRow';
 import {
   ImagesFolder,
@@ -60,8 +55,7 @@ import {
 } from './addproduct_steps';
 import {
   type ArtworkField,
-  insertAtCursor,
-  suggestionInsertText,
+  suggestionWord,
   typedValues,
   validateArtwork,
 } from '@/product_management/controller/artworkForm/artworkForm';
@@ -76,12 +70,16 @@ import {
   takeEarlierDraft,
   writeDraft,
 } from './addproduct_draft';
+import { applySimilarChoices, similarFieldValues, similarOf } from './addproduct_similar';
+import { storedSizeUnit } from '@/product_management/controller/artworkForm/sizeUnit';
 
 type Props = StackScreenProps<RootStackParamList, 'AddProductForm'>;
 
 export default function AddProductForm({ route, navigation }: Props) {
   // The first argument (the product-info address of the list) stays in the route, unused.
   const { second: measuredLength, third: measuredHeight, waiting: waitingId } = route.params;
+  // "Add similar": the fields of the artwork the form was opened from.
+  const [similar] = useState(() => similarOf(route.params.copyOf));
   const context = useScreenContext();
   const theme = useTheme();
   const form = useModuleState(addProductStore);
@@ -89,10 +87,14 @@ export default function AddProductForm({ route, navigation }: Props) {
   const photosBlocking = usePhotosBlockingSave();
   // The uploaded photos a draft keeps: a change rewrites the draft, without a re-render.
   const keptPhotos = useWatchedUploadedPhotos(() => scheduleDraft.current());
-  const [startValues] = useState(() => initialFieldValues(measuredLength, measuredHeight));
+  const [startValues] = useState(() =>
+    similar
+      ? similarFieldValues(similar, storedSizeUnit())
+      : initialFieldValues(measuredLength, measuredHeight),
+  );
   const { values, errors, setErrors, current, set, sizes, unit } = useArtworkValues(
     () => typedValues(startValues),
-    initialSizes(measuredLength, measuredHeight),
+    similar ? similar.sizes : initialSizes(measuredLength, measuredHeight),
   );
   const price = usePriceRow({
     form: 'add',
@@ -107,15 +109,17 @@ export default function AddProductForm({ route, navigation }: Props) {
   });
   const dollarPrice = price.shown(values.expPrice);
   const [isCapsSelected, setIsCapsSelected] = useState(false);
-  const [framedValue, setFramedValue] = useState(1);
+  const startFramed = similar?.framedValue ?? 1;
+  const [framedValue, setFramedValue] = useState(startFramed);
   const framedNow = useRef(framedValue);
   framedNow.current = framedValue;
   const [saveTried, setSaveTried] = useState(false);
   // Why the last save ended without knowing whether the artwork was added.
   const [unconfirmed, setUnconfirmed] = useState<string | undefined>();
-  // The own-words cursor: undefined until the field has had one.
-  const cursor = useRef<number | undefined>(undefined);
-  const [forcedSelection, setForcedSelection] = useState<{ start: number; end: number } | undefined>();
+  const ownWords = useOwnWordsCursor(
+    () => current.current.ownWords,
+    (text) => set({ ownWords: text }),
+  );
 
   // A measurement's sizes are checked by the form it opened alone, not by the form beneath
   // it nor by forms opened later.
@@ -123,6 +127,13 @@ export default function AddProductForm({ route, navigation }: Props) {
   useEffect(() => {
     addProductState.measuresize = false;
     startUpAddForm();
+    if (similar) {
+      applySimilarChoices(similar);
+      // The copied price shows in dollars at today's rate.
+      price.refill('', true);
+    }
+    // The form's start-up, once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // The draft: offered when the form opens (not after a measurement, whose sizes it would
@@ -182,7 +193,7 @@ export default function AddProductForm({ route, navigation }: Props) {
       if (!drafting.current) return;
       const now = price.values();
       const photos = keptPhotos();
-      if (valuesChanged(startValues, now) || framedValue !== 1 || photos.length > 0)
+      if (valuesChanged(startValues, now) || framedValue !== startFramed || photos.length > 0)
         writeDraft({ values: now, framedValue, photos: [...photos] });
       else clearDraft();
     }, DRAFT_DELAY_MS);
@@ -209,7 +220,7 @@ export default function AddProductForm({ route, navigation }: Props) {
       keepWorkOnRefusal(() => {
         const now = price.values();
         const photos = keptPhotos();
-        if (!valuesChanged(startValues, now) && framedNow.current === 1 && photos.length === 0)
+        if (!valuesChanged(startValues, now) && framedNow.current === startFramed && photos.length === 0)
           return undefined;
         const params = { productDetailUrl: route.params.productDetailUrl, second: '', third: '' };
         return { key: KEPT_ADD_KEY, route: 'AddProductForm', params, values: workNow() };
@@ -220,20 +231,6 @@ export default function AddProductForm({ route, navigation }: Props) {
   );
 
   const dollarShown = form.dropdownCurrencyValue1 !== 'USD';
-
-  const insert = (text: string) => {
-    // A field that never had a cursor takes the suggestion at its end.
-    const at = cursor.current ?? current.current.ownWords.length;
-    const next = insertAtCursor(current.current.ownWords, at, text);
-    set({ ownWords: next.text });
-    cursor.current = next.cursor;
-    setForcedSelection({ start: next.cursor, end: next.cursor });
-  };
-
-  const onSelectionChange = (e: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
-    cursor.current = e.nativeEvent.selection.start;
-    setForcedSelection(undefined);
-  };
 
   const swapSizes = () => sizes.swapLengthHeight();
 
@@ -258,7 +255,9 @@ export default function AddProductForm({ route, navigation }: Props) {
   const guardedBack = useLeaveGuard(
     context,
     () =>
-      valuesChanged(startValues, price.values()) || framedValue !== 1 || addProductState.imgArray.length > 0,
+      valuesChanged(startValues, price.values()) ||
+      framedValue !== startFramed ||
+      addProductState.imgArray.length > 0,
     onBack,
   );
 
@@ -361,7 +360,7 @@ export default function AddProductForm({ route, navigation }: Props) {
           weightUnits={form.spinnerWeight}
           weightUnit={form.dropdownWeightValue}
           onWeightUnit={(unit) => (addProductState.dropdownWeightValue = unit)}
-          ownWordsCursor={{ onSelectionChange, selection: forcedSelection }}
+          ownWordsCursor={ownWords}
         >
           <View style={[formStyles.rowBetween, styles.helpfulRow]}>
             <Text style={styles.helpful}>Helpful Content From Artwork</Text>
@@ -370,7 +369,7 @@ export default function AddProductForm({ route, navigation }: Props) {
           <SuggestionCards
             labels={form.result}
             isCapsSelected={isCapsSelected}
-            onPick={(label) => insert(suggestionInsertText(label, isCapsSelected))}
+            onPick={(label) => ownWords.insert(suggestionWord(label, isCapsSelected))}
           />
         </ArtworkDetailFields>
 

@@ -7,6 +7,7 @@ import { failureSentence } from '@/net/result';
 import type { Result } from '@/core/result';
 import { savedProfileData } from '@/session/savedProfile';
 import type { ScreenContext } from '@/ui/screenContext';
+import { CONFIRMATION } from '@/ui/snackbar';
 import { requirePrefs, session } from '@/session/sessionStore';
 import { type JsonMap, type JsonValue, getMap, getText, isTrue } from '@/core/json';
 import {
@@ -110,6 +111,7 @@ export const NO_SYMBOL_MESSAGE =
   'This currency is not offered by the storefront. Please choose another currency.';
 export const NO_RATE_MESSAGE =
   'No exchange rate is known for this currency, so its dollar price cannot be worked out. Please choose another currency.';
+export const ARTWORK_ADDED_TEXT = 'Artwork added.';
 export const UNCONFIRMED_SAVE_MESSAGE =
   "The save could not be confirmed: the server's reply could not be read. Check the portfolio before adding the artwork again.";
 export const SLOW_SAVE_MESSAGE =
@@ -212,10 +214,11 @@ export async function sendReqForAddUpdateArtwork(
   s.load = false;
   if (saved === undefined) return;
   if (saved.ok) {
-    if (saved.value) {
-      if (offline.replacing) void entrySentFromForm(offline.replacing);
-      outcome.onSaved();
-    } else outcome.onUnconfirmed(UNCONFIRMED_SAVE_MESSAGE);
+    if (!saved.value) return outcome.onUnconfirmed(UNCONFIRMED_SAVE_MESSAGE);
+    if (offline.replacing) void entrySentFromForm(offline.replacing);
+    // Said on the list that takes the form's place.
+    if (context.mounted()) context.showSnackBar(ARTWORK_ADDED_TEXT, CONFIRMATION);
+    outcome.onSaved();
     return;
   }
   const reason = saved.reason;

@@ -221,6 +221,8 @@ export function SizeRow({
 
 export interface OwnWordsCursor {
   onSelectionChange(e: NativeSyntheticEvent<TextInputSelectionChangeEventData>): void;
+  /** Every change of the text, typed or not. */
+  onTextChange(before: string, after: string): void;
   /** Set right after an insertion to move the cursor; left undefined otherwise. */
   selection?: { start: number; end: number };
 }
@@ -298,7 +300,10 @@ export function ArtworkDetailFields(props: {
       <TextField
         label="Artist's Own Words"
         value={values.ownWords}
-        onChangeText={(ownWords) => set({ ownWords })}
+        onChangeText={(ownWords) => {
+          props.ownWordsCursor?.onTextChange(values.ownWords, ownWords);
+          set({ ownWords });
+        }}
         multiline
         error={errors.ownWords}
         onSelectionChange={props.ownWordsCursor?.onSelectionChange}

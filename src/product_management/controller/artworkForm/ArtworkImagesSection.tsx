@@ -33,5 +33,6 @@ export function ArtworkImagesSection({ arSelecting, onArSelecting, children }: P
 }
 
 const styles = StyleSheet.create({
-  strip: { height: 100 },
+  // The tiles and the order controls beneath them.
+  strip: { minHeight: 100 },
 });

@@ -14,7 +14,7 @@ import {
   sizeInUnit,
   switchSizeUnit,
   suggestionCardText,
-  suggestionInsertText,
+  suggestionWord,
   validateArtwork,
 } from './artworkForm';
 import { numberLocale } from '@/platform/locale/numberLocale';
@@ -254,10 +254,10 @@ describe('suggestions', () => {
   });
 
   test.each([
-    ['Small', false, 'Painting', ' PAINTING'],
-    ['Caps', true, 'painting', ' painting'],
+    ['Small', false, 'Painting', 'PAINTING'],
+    ['Caps', true, 'painting', 'painting'],
   ])('under "%s" the card reads and inserts in its case', (_name, caps, card, inserted) => {
     expect(suggestionCardText('Painting', caps)).toBe(card);
-    expect(suggestionInsertText('Painting', caps)).toBe(inserted);
+    expect(suggestionWord('Painting', caps)).toBe(inserted);
   });
 });

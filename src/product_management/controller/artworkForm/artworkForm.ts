@@ -284,6 +284,6 @@ export function insertAtCursor(
 export const suggestionCardText = (label: string, isCapsSelected: boolean): string =>
   isCapsSelected ? label.toLowerCase() : label;
 
-/** What a suggestion card inserts: a space, then the label in lower case under "Caps", else in upper case. */
-export const suggestionInsertText = (label: string, isCapsSelected: boolean): string =>
-  ` ${isCapsSelected ? label.toLowerCase() : label.toUpperCase()}`;
+/** The word a suggestion card inserts: the label in lower case under "Caps", else in upper case. */
+export const suggestionWord = (label: string, isCapsSelected: boolean): string =>
+  isCapsSelected ? label.toLowerCase() : label.toUpperCase();

@@ -1,5 +1,6 @@
 // One artwork as the marketplace holds it: photos, title, price, quantity, material, year
-// and description, with "EDIT" opening the edit form.
+// and description, with "EDIT" opening the edit form and "Add similar" a new artwork that
+// starts with this one's fields.
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -8,7 +9,8 @@ import { Text } from 'react-native-paper';
 import { HtmlView } from '@/platform/htmlView/HtmlView';
 import { RetryMessage } from '@/ui/RetryMessage';
 import type { RootStackParamList } from '@/ui/routes';
-import { useScreenContext } from '@/ui/screenContext';
+import { type ScreenContext, useScreenContext } from '@/ui/screenContext';
+import { buildButton } from '@/ui/buildButton';
 import { TitleBar } from '@/ui/TitleBar';
 import { configuredText } from '@/session/configuration';
 import { type JsonMap, type JsonValue, getList } from '@/core/json';
@@ -18,6 +20,10 @@ import { failureSentence } from '@/net/result';
 import type { DetailsFields } from '@/product_management/controller/artworkForm/detailsFields';
 import { ImageCarousel } from './artworkdetailsview_carousel';
 import { headingRole } from '@/ui/headingRole';
+import {
+  NOT_COPYABLE_MESSAGE,
+  similarArtwork,
+} from '@/product_management/controller/addproduct/addproduct_similar';
 
 /** The photos of the artwork last shown, kept as one element (the record's whole list). */
 export const imageList: JsonValue[] = [];
@@ -113,6 +119,10 @@ export default function CarouselWithIndicatorDemo({ route }: Props) {
             onPageChanged={onPageChanged}
           />
           <Text style={styles.name}>{fields.name}</Text>
+          {buildButton('Add similar', () => addSimilar(context, state.details), {
+            testID: 'details-add-similar',
+            style: styles.similar,
+          })}
           <FieldPair
             headings={['Price', 'Quantity']}
             values={[fields.price, fields.quantity]}
@@ -130,6 +140,17 @@ export default function CarouselWithIndicatorDemo({ route }: Props) {
       )}
     </View>
   );
+}
+
+/** Opens the add form with this artwork's fields, unless they cannot be read. */
+function addSimilar(context: ScreenContext, details: JsonMap): void {
+  try {
+    similarArtwork(details);
+  } catch {
+    context.showSnackBar(NOT_COPYABLE_MESSAGE);
+    return;
+  }
+  context.push('AddProductForm', { productDetailUrl: '', second: '', third: '', copyOf: details });
 }
 
 type Two = readonly [string, string];
@@ -164,6 +185,7 @@ const styles = StyleSheet.create({
   column: { paddingVertical: 16, paddingHorizontal: 16, gap: 20 },
   edit: { color: '#ffffff', fontSize: 20, marginHorizontal: 12 },
   name: { fontWeight: 'bold', fontSize: 23 },
+  similar: { alignSelf: 'flex-start' },
   pair: { flexDirection: 'row', justifyContent: 'space-between' },
   heading: { fontWeight: 'bold', fontSize: 20 },
   value: { fontSize: 20, flexShrink: 1 },

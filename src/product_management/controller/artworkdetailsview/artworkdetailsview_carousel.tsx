@@ -4,7 +4,7 @@
 // The dots follow the scrolling itself. Browsers report no end of a scroll and ignore
 // snapToInterval, so on the web, once the scrolling has been still for a moment, the
 // carousel settles on the nearest page itself; there a mouse can also drag the pages.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -15,9 +15,11 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { enableMouseDrag } from '@/platform/mouseDrag/mouseDrag';
 import type { DetailsPage } from '@/product_management/controller/artworkForm/detailsFields';
+import { ZoomablePhoto } from './artworkdetailsview_photo';
 
 const arBadge = require('@assets/arview.png');
 const HEIGHT = 320;
@@ -33,6 +35,10 @@ interface Props {
 }
 
 export function ImageCarousel({ pages, currentIndex, onPageChanged }: Props) {
+  const theme = useTheme();
+  // A zoomed photo takes the fingers (and the mouse): the pages hold still meanwhile.
+  const [zoomed, setZoomed] = useState(false);
+  const onZoomChange = useCallback((z: boolean) => setZoomed(z), []);
   // Pages are 80% of the carousel's own width (the window's until it has been laid out).
   const windowSize = useWindowDimensions();
   const [width, setWidth] = useState(windowSize.width);
@@ -47,7 +53,7 @@ export function ImageCarousel({ pages, currentIndex, onPageChanged }: Props) {
   const lastPage = slides.length - 1;
   useEffect(() => {
     // A single photo has nowhere to go.
-    if (lastPage < 1) return undefined;
+    if (lastPage < 1 || zoomed) return undefined;
     return enableMouseDrag(list.current?.getScrollableNode(), {
       onStart: () => {
         dragging.current = true;
@@ -62,7 +68,7 @@ export function ImageCarousel({ pages, currentIndex, onPageChanged }: Props) {
         list.current?.scrollToOffset({ offset: page * pageWidth, animated: true });
       },
     });
-  }, [pageWidth, lastPage]);
+  }, [pageWidth, lastPage, zoomed]);
 
   const pageAt = (x: number) => Math.round(x / pageWidth);
 
@@ -96,6 +102,7 @@ export function ImageCarousel({ pages, currentIndex, onPageChanged }: Props) {
         horizontal
         keyExtractor={(_page, i) => String(i)}
         showsHorizontalScrollIndicator={false}
+        scrollEnabled={!zoomed}
         snapToInterval={pageWidth}
         decelerationRate="fast"
         disableIntervalMomentum
@@ -112,12 +119,11 @@ export function ImageCarousel({ pages, currentIndex, onPageChanged }: Props) {
         tabIndex={0}
         renderItem={({ item, index }) => (
           <View style={{ width: pageWidth, height: HEIGHT }} testID="carousel-page">
-            <Image
-              source={{ uri: item.url }}
-              style={styles.image}
-              resizeMode="cover"
-              testID="carousel-image"
-              accessibilityLabel={`Photo ${index + 1} of ${slides.length}`}
+            <ZoomablePhoto
+              uri={item.url}
+              // The copy after the last page is the first photo again.
+              label={`Photo ${(index % pages.length) + 1} of ${pages.length}`}
+              onZoomChange={onZoomChange}
             />
             {item.isAR ? (
               <Image source={arBadge} style={styles.arBadge} testID="ar-badge" accessibilityLabel="AR view" />
@@ -129,7 +135,7 @@ export function ImageCarousel({ pages, currentIndex, onPageChanged }: Props) {
         {pages.map((_page, i) => (
           <View
             key={i}
-            style={[styles.dot, { backgroundColor: i === currentIndex ? '#000000' : '#d3d3d3' }]}
+            style={[styles.dot, { backgroundColor: dotColour(i === currentIndex, theme.dark) }]}
             testID={i === currentIndex ? 'dot-current' : 'dot'}
           />
         ))}
@@ -138,9 +144,16 @@ export function ImageCarousel({ pages, currentIndex, onPageChanged }: Props) {
   );
 }
 
+/**
+ * Black for the photo shown and light grey for the others; on a dark screen the shown one is
+ * white and the others a mid grey, so both stand out from the screen and from each other.
+ */
+function dotColour(current: boolean, dark: boolean): string {
+  if (dark) return current ? '#ffffff' : '#6e6e6e';
+  return current ? '#000000' : '#d3d3d3';
+}
+
 const styles = StyleSheet.create({
-  // A narrow gutter inside each page keeps neighbouring photos apart.
-  image: { flex: 1, marginHorizontal: 4, backgroundColor: '#eeeeee' },
   arBadge: { position: 'absolute', top: 8, right: 8, width: 25, height: 25 },
   // The details column sets its items 20 apart; the dots are one of them.
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },

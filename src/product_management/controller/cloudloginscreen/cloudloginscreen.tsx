@@ -16,7 +16,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Appbar, Text, useTheme } from 'react-native-paper';
 
 import type { DropboxEntry } from '@/platform/dropbox/types';
 import { AppButton } from '@/ui/AppButton';
@@ -44,6 +44,9 @@ import {
 } from './cloudloginscreen_steps';
 
 const dropboxLogo = require('@assets/dropbox.png');
+// The grey of the card being imported, under the theme's own text colour.
+const SELECTED_LIGHT = '#bdbdbd';
+const SELECTED_DARK = '#616161';
 
 type Props = StackScreenProps<RootStackParamList, 'CloudLoginPage'>;
 
@@ -81,6 +84,7 @@ interface CardProps {
  */
 const EntryCard = memo(function EntryCard({ entry, index, selected, onTap, context }: CardProps) {
   const { width } = useWindowDimensions();
+  const theme = useTheme();
   const [link, setLink] = useState<string | undefined>();
   const [linkFailed, setLinkFailed] = useState(false);
   const path = entryPath(entry);
@@ -106,9 +110,15 @@ const EntryCard = memo(function EntryCard({ entry, index, selected, onTap, conte
     });
   };
   return (
-    <View style={styles.card}>
+    <View
+      style={[
+        styles.card,
+        // A dark screen's cards are lighter than the screen, as its shadow cannot show them.
+        { backgroundColor: theme.dark ? theme.colors.elevation.level3 : theme.colors.surface },
+      ]}
+    >
       <Pressable
-        style={[styles.row, selected && styles.selected]}
+        style={[styles.row, selected && { backgroundColor: theme.dark ? SELECTED_DARK : SELECTED_LIGHT }]}
         onPress={press}
         onLongPress={() => ready && showDataAlert(context, link)}
         accessibilityRole="button"
@@ -118,7 +128,7 @@ const EntryCard = memo(function EntryCard({ entry, index, selected, onTap, conte
         <View style={[styles.thumb, { width: width / 5 }]}>
           <TheImageCard imageUrl={ready ? link : ''} />
         </View>
-        <Text style={styles.name} numberOfLines={2}>
+        <Text style={[styles.name, { color: theme.colors.onSurface }]} numberOfLines={2}>
           {name}
         </Text>
       </Pressable>
@@ -152,6 +162,7 @@ function editTargetOf(params: Props['route']['params']): EditTarget | undefined 
 
 export default function CloudLoginPage({ route, navigation }: Props) {
   const context = useScreenContext();
+  const theme = useTheme();
   const [visit] = useState(() => new CloudVisit());
   const visitState = useCloudVisit(visit);
   const cloud = useModuleState(cloudLoginStore);
@@ -216,7 +227,7 @@ export default function CloudLoginPage({ route, navigation }: Props) {
     );
   } else if (visitState.listed) {
     body = (
-      <Text style={styles.empty} testID="dropbox-empty">
+      <Text style={[styles.empty, { color: theme.colors.onSurfaceVariant }]} testID="dropbox-empty">
         No files to show.
       </Text>
     );
@@ -235,7 +246,7 @@ export default function CloudLoginPage({ route, navigation }: Props) {
   }
 
   return (
-    <View style={styles.screen} testID="cloud-login-page">
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="cloud-login-page">
       <Appbar.Header style={{ backgroundColor: colors.titleBar }} statusBarHeight={0}>
         <BackButton onPress={() => navigation.goBack()} />
         <SearchField onChange={(text) => debouncer.run(() => applySearch(visit, text))} />
@@ -247,7 +258,7 @@ export default function CloudLoginPage({ route, navigation }: Props) {
         accessibilityLabel="LOGOUT"
         testID="dropbox-logout"
       >
-        <Text style={styles.logoutText}>LOGOUT</Text>
+        <Text style={[styles.logoutText, { color: theme.colors.onBackground }]}>LOGOUT</Text>
       </Pressable>
       <View style={styles.logoBox}>
         <Image source={dropboxLogo} style={styles.logo} accessibilityLabel="Dropbox" />
@@ -258,7 +269,7 @@ export default function CloudLoginPage({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1 },
   // The field takes the room the title bar has, however narrow (large text): its box and the
   // input may shrink below the input's own default width, so nothing scrolls sideways.
   searchBox: {
@@ -274,20 +285,18 @@ const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, minWidth: 0, width: '100%', fontSize: 16, color: '#212121', paddingVertical: 0 },
   logout: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 10 },
-  // The picker's panels are white in both themes.
-  logoutText: { fontWeight: 'bold', color: '#000000' },
+  logoutText: { fontWeight: 'bold' },
   logoBox: { width: 100, height: 100, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   logo: { width: 60, height: 60 },
   login: { alignItems: 'center', marginTop: 16 },
   list: { flex: 1 },
   busy: { flex: 1 },
   failure: { marginTop: 16 },
-  empty: { textAlign: 'center', marginTop: 24, color: '#616161' },
+  empty: { textAlign: 'center', marginTop: 24 },
   card: {
     marginHorizontal: 12,
     marginVertical: 6,
     borderRadius: 15,
-    backgroundColor: '#ffffff',
     elevation: 12,
     shadowColor: '#9e9e9e',
     shadowOpacity: 0.5,
@@ -295,7 +304,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   row: { flexDirection: 'row', alignItems: 'center', borderRadius: 15, overflow: 'hidden', minHeight: 72 },
-  selected: { backgroundColor: '#bdbdbd' },
   thumb: { height: 72, alignItems: 'stretch', justifyContent: 'center' },
   imageBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   imageFill: { width: '100%', height: '100%' },

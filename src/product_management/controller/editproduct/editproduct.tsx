@@ -48,6 +48,7 @@ import {
   startUpEditForm,
 } from './editproduct_steps';
 import { EditVisit } from './editproduct_visit';
+import { photosReordered } from './editproduct_photos';
 
 type Props = StackScreenProps<RootStackParamList, 'EditProductForm'>;
 
@@ -233,7 +234,10 @@ export default function EditProductForm({ route }: Props) {
 
   const guardedBack = useLeaveGuard(
     context,
-    () => valuesChanged(filled.current.values, price.values()) || framedValue !== filled.current.framedValue,
+    () =>
+      valuesChanged(filled.current.values, price.values()) ||
+      framedValue !== filled.current.framedValue ||
+      photosReordered(visit),
     onBack,
   );
 

@@ -39,6 +39,7 @@ import {
   uploadFailedMessage,
 } from '@/product_management/controller/addimagesfolder/addimagesfolder_pipeline';
 import { startUploadProgress } from '@/product_management/controller/addimagesfolder/addimagesfolder_progress';
+import { reordered } from '@/product_management/controller/artworkForm/photoOrder';
 
 export const PHOTO_NOT_SAVED_MESSAGE =
   'This photo is still being added to the artwork. Please wait a moment and try again.';
@@ -52,7 +53,7 @@ export const PHOTO_BUSY_MS = 8000;
 /** The pause before the artwork list follows a confirmed change. */
 export const BACK_TO_LIST_MS = 3000;
 /** The photo replies' messages carry an "Ok" that hides them. */
-const OK_ACTION = { action: 'Ok' };
+export const OK_ACTION = { action: 'Ok' };
 /** A confirmed AR switch says so only briefly. */
 export const AR_SUCCESS_MS = 1000;
 
@@ -67,14 +68,26 @@ export function editTarget(visit: EditVisit): EditTarget | undefined {
 /**
  * The loaded identifiers of the photo at a strip slot (0 for the first photo), or undefined
  * when the slot shows a photo the opening's last details reply did not hold (one added since).
+ * The artist may have reordered the strip: the photo is found by its address (the second of
+ * two equal addresses is the reply's second).
  */
 export function loadedPhoto(visit: EditVisit, slot: number): PhotoIds | undefined {
   const images = visit.loaded?.details.pro_images;
-  const image = Array.isArray(images) ? images[slot] : undefined;
+  const shown = editProductState.editphotos;
+  const url = shown[slot];
+  if (!Array.isArray(images) || url === undefined) return undefined;
+  const nth = shown.slice(0, slot).filter((other) => other === url).length;
+  const image = images.filter((entry) => isJsonMap(entry) && textForm(entry.std_img_url) === url)[nth];
   if (!isJsonMap(image)) return undefined;
-  const url = textForm(image.std_img_url);
-  if (editProductState.editphotos[slot] !== url) return undefined;
   return { std_img_url: url, plt_img_id: image.plt_img_id ?? null, img_id: image.img_id ?? null };
+}
+
+/** Whether the strip shows the loaded photos in another order: the update would send it. */
+export function photosReordered(visit: EditVisit): boolean {
+  const images = visit.loaded?.details.pro_images;
+  if (!Array.isArray(images)) return false;
+  const loaded = images.flatMap((entry) => (isJsonMap(entry) ? [textForm(entry.std_img_url)] : []));
+  return reordered(loaded, editProductState.editphotos);
 }
 
 /** The snack-bar text of a refused photo request; none when no reply came (the request layer said so). */
@@ -83,7 +96,7 @@ function refusalMessage(reason: RequestFailure): string | undefined {
   return refusal === undefined ? undefined : describeError(refusal);
 }
 
-function showRefusal(context: ScreenContext, reason: RequestFailure): void {
+export function showRefusal(context: ScreenContext, reason: RequestFailure): void {
   const message = refusalMessage(reason);
   if (message !== undefined) context.showSnackBar(message);
 }
@@ -108,7 +121,7 @@ export function listLater(visit: EditVisit, context: ScreenContext): void {
 export const EDIT_UPLOAD = {};
 
 /** Uploads a prepared photo while the strip shows how much of it has gone out (while the opening owns it). */
-async function uploadShowingProgress(visit: EditVisit, file: DeviceFile, name: string) {
+export async function uploadShowingProgress(visit: EditVisit, file: DeviceFile, name: string) {
   const progress = startUploadProgress(EDIT_UPLOAD);
   try {
     return await s3Upload(file, name, (sent) => {
@@ -121,8 +134,14 @@ async function uploadShowingProgress(visit: EditVisit, file: DeviceFile, name: s
 
 let adding = 0;
 
+/** The strip shows its indicator for a photo on its way into the artwork; the number names that turn. */
+export function startPhotoBusy(): number {
+  editProductState.editimgload = true;
+  return ++adding;
+}
+
 /** The strip's indicator ends: now, or when the busy period of this add runs out. */
-function endPhotoBusy(visit: EditVisit, mine: number): void {
+export function endPhotoBusy(visit: EditVisit, mine: number): void {
   if (mine === adding && visit.owns()) editProductState.editimgload = false;
 }
 
@@ -215,7 +234,7 @@ export async function addEditPhotoFlow(
 // ---- Deleting and the AR image -----------------------------------------------------------
 
 /** A strip slot's photo as the opening loaded it, for one request about it. */
-interface LoadedSlot {
+export interface LoadedSlot {
   context: ScreenContext;
   photo: PhotoIds;
   target: EditTarget;
@@ -227,7 +246,11 @@ interface LoadedSlot {
  * has no identifiers yet (added since the last load) is refused: the artist is told and the
  * strip loads them.
  */
-function claimLoadedSlot(visit: EditVisit, formContext: ScreenContext, slot: number): LoadedSlot | undefined {
+export function claimLoadedSlot(
+  visit: EditVisit,
+  formContext: ScreenContext,
+  slot: number,
+): LoadedSlot | undefined {
   const context = visit.guard(formContext);
   if (editProductState.isBusy || !visit.owns()) return undefined;
   const photo = loadedPhoto(visit, slot);

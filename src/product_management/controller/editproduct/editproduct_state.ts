@@ -3,6 +3,7 @@
 // made last owns it (editproduct_visit.ts). The artwork being edited is the one that opening
 // loaded; the list's `productDetailsInfo` and `proId` mirror it.
 import { createModuleState } from '@/session/moduleState';
+import { moveEntry, reorderAddresses } from '@/product_management/controller/artworkForm/photoOrder';
 import {
   type MerchantChoiceFields,
   noMerchantChoices,
@@ -116,6 +117,25 @@ export function appendEditPhoto(address: string): void {
     editphotosStatus: [...s.editphotosStatus, PhotoeditStatus.LOADING],
     editphotosSources: [...s.editphotosSources, PhotoeditSource.FILE],
     arImageFlags: [...s.arImageFlags, false],
+  });
+}
+
+/**
+ * Moves the photo at strip position `from` to `to`, with its AR flag; the update sends the
+ * new order. Photos on their way into the artwork keep their places in `imgeditArray`.
+ */
+export function moveEditPhoto(from: number, to: number): void {
+  const s = editProductState;
+  const count = s.editphotos.length;
+  if (from === to || from < 0 || to < 0 || from >= count || to >= count) return;
+  const move = <T>(list: readonly T[]) => moveEntry(list, from, to);
+  const photos = move(s.editphotos);
+  Object.assign(s, {
+    imgeditArray: reorderAddresses(s.imgeditArray, s.editphotos, photos),
+    editphotosStatus: move(s.editphotosStatus),
+    editphotosSources: move(s.editphotosSources),
+    arImageFlags: move(s.arImageFlags),
+    editphotos: photos,
   });
 }
 

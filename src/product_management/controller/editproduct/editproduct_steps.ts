@@ -8,6 +8,7 @@ import { textForm } from '@/core/json';
 import { devLog } from '@/core/devLog';
 import type { Result } from '@/core/result';
 import type { ScreenContext } from '@/ui/screenContext';
+import { CONFIRMATION } from '@/ui/snackbar';
 import { session } from '@/session/sessionStore';
 import { type RequestFailure, failureSentence } from '@/net/result';
 import { DETAILS_UNREADABLE_TEXT, reloadArtworkDetails } from '@/product_management/api/artworkDetails';
@@ -31,8 +32,10 @@ import { fillMerchantChoices } from '@/product_management/controller/artworkForm
 import { storedSizeUnit } from '@/product_management/controller/artworkForm/sizeUnit';
 import { type EditFill, fillFromDetails, symbolOfCode } from './editproduct_rules';
 import { editProductState, setEditPhotos } from './editproduct_state';
+import { keepOrder } from '@/product_management/controller/artworkForm/photoOrder';
 import type { EditVisit } from './editproduct_visit';
 
+export const ARTWORK_UPDATED_TEXT = 'Artwork updated.';
 export const UNCONFIRMED_UPDATE_MESSAGE =
   "The save could not be confirmed: the server's reply could not be read. Check the portfolio before saving again.";
 export const NOT_LOADED_MESSAGE =
@@ -63,7 +66,8 @@ function applyFill(visit: EditVisit, fill: EditFill, parts: { fields: boolean; p
   }
   if (parts.photos) {
     productListState.proId = fill.proId;
-    setEditPhotos(fill.photos);
+    // A reload keeps the order the artist gave the photos still there, until the update.
+    setEditPhotos(keepOrder(s.editphotos, fill.photos));
     visit.photosInSync = true;
     s.photosFailure = undefined;
   }
@@ -260,7 +264,11 @@ export async function sendReqForAddUpdateArtwork(
     else {
       // A waiting update of this artwork is older than this one.
       void supersedeWaitingUpdates(update.proId);
-      if (visit.inFront()) onSaved();
+      if (visit.inFront()) {
+        // Said on the list that opens over the form.
+        shown.showSnackBar(ARTWORK_UPDATED_TEXT, CONFIRMATION);
+        onSaved();
+      }
     }
   } else {
     shown.showSnackBar(describeError(failureSentence(saved.reason)));

@@ -1,5 +1,6 @@
 // The edit form's photo strip: the add tile, then one tile per photo of the artwork with its
-// close icon, or its AR check box in AR selection. What the taps do is in editproduct_photos;
+// close icon, order controls and "Edit photo", or its AR check box in AR selection. What the
+// taps do is in editproduct_photos and editproduct_replace (the order in editproduct_state);
 // while a photo is on its way into the artwork the strip is one progress indicator, with the
 // bytes sent while its upload runs. An artwork may have dozens of photos: each tile fetches its
 // photo as it comes into view, and draws it at the tile's size (TileImage).
@@ -21,7 +22,13 @@ import {
 } from './editproduct_photos';
 import { reloadEditPhotos } from './editproduct_steps';
 import type { EditVisit } from './editproduct_visit';
-import { PhotoeditSource, editProductStore } from './editproduct_state';
+import { PhotoeditSource, editProductStore, moveEditPhoto } from './editproduct_state';
+import {
+  tileOrder,
+  useStripOrder,
+} from '@/product_management/controller/addimagesfolder/addimagesfolder_arrange';
+import { openPhotoEditor } from '@/product_management/controller/photoEditor/photoEditorRequests';
+import { replaceEditPhoto } from './editproduct_replace';
 import {
   AddPhotoTile,
   PhotoTile,
@@ -65,6 +72,8 @@ function BusyStrip() {
 export function EditPhotoStrip({ visit }: { visit: EditVisit }) {
   const context = useScreenContext();
   const s = useModuleState(editProductStore);
+  // A photo is known by its address.
+  const order = useStripOrder<string>(moveEditPhoto);
 
   if (s.editimgload) return <BusyStrip />;
   if (s.photosFailure !== undefined) {
@@ -95,6 +104,14 @@ export function EditPhotoStrip({ visit }: { visit: EditVisit }) {
             arChecked={s.arImageFlags[slot] === true}
             onRemove={() => void deleteEditPhoto(visit, context, slot)}
             onArChange={() => void switchEditArImage(visit, context, slot, !(s.arImageFlags[slot] === true))}
+            order={tileOrder(order.actions, slot, item, s.editphotos.length, order.focusOf(item))}
+            onEdit={() =>
+              openPhotoEditor(context, {
+                uri: item,
+                number: slot + 1,
+                apply: (transform) => replaceEditPhoto(visit, context, item, transform),
+              })
+            }
           />
         );
       }}

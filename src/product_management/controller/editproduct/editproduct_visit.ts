@@ -22,6 +22,7 @@ const OWN_ROUTES = new Set([
   'PhotoLibrarySource',
   'CloudPhotoSource',
   'CloudLoginPage',
+  'PhotoEditor',
   'LoadingDialog',
   'CustomDialog',
 ]);

@@ -404,7 +404,10 @@ describe('saving', () => {
     });
   });
 
-  test.each<[string, string, string[], JsonMap, string[]]>([
+  // The confirmation names the screen left on top.
+  const TO_LIST = 'Profile saved. Here is your portfolio.';
+  const TO_TEACHER = 'Profile saved. Next, your teacher profile.';
+  test.each<[string, string, string[], JsonMap, string[], string]>([
     // First save of the run: rule a pushes the list, then rule b once per role.
     [
       'first save, the single role "Artist": the list twice',
@@ -412,6 +415,7 @@ describe('saving', () => {
       [],
       { teacher_profile: [] },
       ['ProductList', 'ProductList'],
+      TO_LIST,
     ],
     [
       'first save, "Art Teacher": the list, then the teacher profile',
@@ -419,6 +423,7 @@ describe('saving', () => {
       [],
       { teacher_profile: [] },
       ['ProductList', 'TeacherProfile'],
+      TO_TEACHER,
     ],
     [
       'a later save with "Art Teacher": the teacher profile only',
@@ -426,6 +431,7 @@ describe('saving', () => {
       ['Artist'],
       { teacher_profile: [] },
       ['TeacherProfile'],
+      TO_TEACHER,
     ],
     [
       'a later save, no teacher profiles in the reply: the list first',
@@ -433,8 +439,9 @@ describe('saving', () => {
       ['Artist'],
       {},
       ['ProductList', 'TeacherProfile'],
+      TO_TEACHER,
     ],
-  ])('reply: %s', async (_name, role, roles, reply, pushed) => {
+  ])('reply: %s', async (_name, role, roles, reply, pushed, confirmation) => {
     mockFetch({
       status: 200,
       body: JSON.stringify({ message: 'Profile updated', ...savedProfile, ...reply, userRole: ['ignored'] }),
@@ -445,6 +452,7 @@ describe('saving', () => {
     });
     fireEvent.press(screen.getByTestId('profile-update'));
     await waitFor(() => expect(routeNames().slice(2)).toEqual(pushed));
+    expect(screen.getByTestId('snackbar')).toHaveTextContent(confirmation);
     // Without a chosen currency on record, the saved profile keeps the form's currency and roles.
     expect(savedProfileState.proData).toBe(true);
     expect(savedProfileState.profileData).toMatchObject({

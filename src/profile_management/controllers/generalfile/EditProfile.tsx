@@ -101,7 +101,7 @@ export default function EditProfile() {
 
   return (
     <View style={styles.root} testID="edit-profile">
-      <TitleBar title="Artist Profile" />
+      <TitleBar title="Artist Profile" back="toPageBeneath" />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         {field('name', 'Artists Name')}
         {field('aboutMe', 'About Me', { hintOnly: true, multiline: true, inputStyle: styles.about })}
@@ -141,6 +141,7 @@ export default function EditProfile() {
           <>
             <Dropdown
               label="Currency"
+              showLabel
               choices={form.currencyChoices}
               value={listedChoice(form.currencyChoices, form.currency)}
               onChange={(currency) => setForm((f) => ({ ...f, currency }))}
@@ -149,6 +150,7 @@ export default function EditProfile() {
             />
             <Dropdown
               label="Payment method"
+              showLabel
               choices={form.paymentChoices}
               value={listedChoice(form.paymentChoices, form.payment)}
               onChange={(payment) => setForm((f) => ({ ...f, payment }))}

@@ -9,6 +9,7 @@ import type { ScreenContext } from '@/ui/screenContext';
 import { session } from '@/session/sessionStore';
 import { currentSession, isCurrentSession } from '@/session/sessionLifetime';
 import { navigateToProductList } from '@/ui/navigationRoutines';
+import { CONFIRMATION } from '@/ui/snackbar';
 import { getContext } from '@/ui/sharedContext';
 import { updatePartnerProfile } from '@/profile_management/api/profileUpdate';
 import { editProfileState } from './EditProfile_state';
@@ -106,23 +107,47 @@ function sharedContext(own: ScreenContext): ScreenContext {
   }
 }
 
-/** After a saved profile: the artwork list and, for each teaching role, the teacher profile. */
-function openNextScreens(context: ScreenContext): void {
+export const PROFILE_SAVED_TEXT = 'Profile saved.';
+export const PROFILE_SAVED_TO_PORTFOLIO_TEXT = 'Profile saved. Here is your portfolio.';
+export const PROFILE_SAVED_TO_TEACHER_TEXT = 'Profile saved. Next, your teacher profile.';
+
+type NextScreen = 'ProductList' | 'TeacherProfile' | undefined;
+
+/**
+ * After a saved profile: the artwork list and, for each teaching role, the teacher profile.
+ * Answers the screen left on top.
+ */
+function openNextScreens(context: ScreenContext): NextScreen {
   const profileData = savedProfile.profileData;
+  let top: NextScreen;
   if (
     editProfileState.roles.length === 0 ||
     !('teacher_profile' in profileData) ||
     textForm(profileData.userRole) === ''
   ) {
     navigateToProductList(context);
+    top = 'ProductList';
   }
   const held = profileData.userRole;
   for (const role of Array.isArray(held) ? held : []) {
     const words = textForm(role).split(' ');
     editProfileState.roles = words;
-    if (words.length > 1 && Object.keys(profileData).length > 0) context.push('TeacherProfile');
-    else if (words.length === 1) navigateToProductList(context);
+    if (words.length > 1 && Object.keys(profileData).length > 0) {
+      context.push('TeacherProfile');
+      top = 'TeacherProfile';
+    } else if (words.length === 1) {
+      navigateToProductList(context);
+      top = 'ProductList';
+    }
   }
+  return top;
+}
+
+/** The confirmation of a save, saying where the artist has been taken. */
+function confirmationFor(top: NextScreen): string {
+  if (top === 'TeacherProfile') return PROFILE_SAVED_TO_TEACHER_TEXT;
+  if (top === 'ProductList') return PROFILE_SAVED_TO_PORTFOLIO_TEXT;
+  return PROFILE_SAVED_TEXT;
 }
 
 /** A confirmed save: the saved profile, then (while the screen is shown) the next screens. */
@@ -134,7 +159,7 @@ function onProfileSaved(saved: JsonMap, form: ProfileForm, context: ScreenContex
   savedProfile.proData = true;
   savedProfile.profileData = saved;
   // The profile is saved either way; only a screen still shown opens the next ones.
-  if (context.mounted()) openNextScreens(context);
+  if (context.mounted()) context.showSnackBar(confirmationFor(openNextScreens(context)), CONFIRMATION);
 }
 
 /**

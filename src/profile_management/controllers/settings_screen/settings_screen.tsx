@@ -4,13 +4,14 @@
 // end, account deletion, and a menu with the welcome page, the terms, the FAQ and log-out.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text, useTheme } from 'react-native-paper';
+import { Button, Text, useTheme } from 'react-native-paper';
 
 import { useModuleState } from '@/session/moduleState';
 import { isProfileSavedThisRun } from '@/session/savedProfile';
 import { setSessionTimeout } from '@/session/sessionLifetime';
 import { type ScreenContext, useScreenContext } from '@/ui/screenContext';
 import { TitleBar } from '@/ui/TitleBar';
+import { TitleBarAction } from '@/ui/TitleBarAction';
 import { colors } from '@/ui/theme';
 import { session, sessionStore } from '@/session/sessionStore';
 import {
@@ -143,11 +144,10 @@ export default function SettingsScreen() {
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="settings-screen">
       <TitleBar title="Settings" back={() => backToList(context)}>
-        <Appbar.Action
+        <TitleBarAction
           icon="dots-vertical"
-          color={colors.titleText}
+          label="More options"
           onPress={() => setMenuOpen(true)}
-          accessibilityLabel="More options"
           testID="settings-menu"
         />
       </TitleBar>

@@ -1,13 +1,13 @@
 // The settings screen's dialogs: the platform selection, the link dialog and the deletion
 // confirmation. They are routes of the stack (../../ui/dialogs); what they show is read
 // from the screen's module state, so the dialogs and the screen agree.
-import { Appearance, Platform, StyleSheet, View } from 'react-native';
+import { Appearance, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useModuleState } from '@/session/moduleState';
 import { openDialog } from '@/ui/dialogs';
 import { RadioGroup, TextField } from '@/ui/form';
-import { type ScreenContext, useScreenContext } from '@/ui/screenContext';
+import type { ScreenContext } from '@/ui/screenContext';
 import { hostLabelFor, linkError, socialPlatforms } from './settings_screen_rules';
 import { settingsScreen, settingsScreenStore } from './settings_screen_state';
 import { deleteAccount, saveLink } from './settings_screen_steps';
@@ -82,16 +82,8 @@ export function selectSocialMedia(context: ScreenContext, returnFocus?: () => vo
   });
 }
 
-type KeyPress = { nativeEvent: { key: string } };
-
 function LinkField() {
   const screen = useModuleState(settingsScreenStore);
-  // The dialog's own route: Escape typed in the field leaves the dialog, as "CANCEL" does
-  // (the field keeps its keys from reaching the page's Escape handling).
-  const dialog = useScreenContext();
-  const onKeyPress = (event: KeyPress) => {
-    if (event.nativeEvent.key === 'Escape') dialog.pop();
-  };
   return (
     <View style={styles.linkRow}>
       <Text style={styles.host} testID="host-label">
@@ -107,12 +99,9 @@ function LinkField() {
           if (settingsScreen.socialProfileError) settingsScreen.socialProfileError = undefined;
         }}
         error={screen.socialProfileError}
-        // On the web the dialog puts focus in its first control, the field, once it has noted
-        // which control opened it (a field taking focus by itself first would hide that).
-        autoFocus={Platform.OS !== 'web'}
+        autoFocus
         testID="social-profile-field"
         errorTestID="social-profile-error"
-        {...{ onKeyPress }}
       />
     </View>
   );

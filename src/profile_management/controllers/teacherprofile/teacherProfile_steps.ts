@@ -5,17 +5,27 @@
 import type { RequestFailure } from '@/net/result';
 import type { ScreenContext } from '@/ui/screenContext';
 import { navigateToProductList } from '@/ui/navigationRoutines';
+import { CONFIRMATION } from '@/ui/snackbar';
 import { lookUpPartnerProfile } from '@/profile_management/api/profileLookup';
 import { createTeacherProfile, updateTeacherSection } from '@/profile_management/api/teacherProfile';
 import type { JsonMap } from '@/core/json';
 import type { TeacherProfileState } from './teacherProfile_state';
 import { withKeptSectionLists } from './teacherProfile_kept';
-import { NO_ROLE_WITHOUT_PROFILE_MESSAGE, creationRole, validateFolkArt } from './teacherProfile_rules';
+import {
+  NO_ROLE_WITHOUT_PROFILE_MESSAGE,
+  creationRole,
+  rolesWithoutProfile,
+  validateFolkArt,
+} from './teacherProfile_rules';
 import { UPLOADS_PENDING_MESSAGE } from './teacherProfile_portfolio';
 import { runVideoRuleSelfTest } from './teacherProfile_videoSamples';
 
 export const UNREADABLE_RECORD_MESSAGE = 'Your teacher profile could not be read. Please try again later.';
 export const NOT_SENT_MESSAGE = 'The teacher profile could not be sent. Please submit again.';
+export const TEACHER_SAVED_TO_PORTFOLIO_TEXT = 'Teacher profile saved. Here is your portfolio.';
+export const TEACHER_CREATED_TEXT = 'Teacher profile saved.';
+/** After a creation, while another teaching role has no profile yet. */
+export const teacherCreatedNextText = (role: string) => `Teacher profile saved. Next, your ${role} profile.`;
 
 type State = TeacherProfileState;
 
@@ -84,8 +94,9 @@ export function _submit(s: State, context: ScreenContext, index: number): void {
   void updateTeacherSection(context, s.profileRecord, index, s.typedTitles).then((outcome) => {
     if (!context.mounted()) return;
     s.isSubmitting = false;
-    if (!outcome.ok) saveFailed(s, context, outcome.reason);
-    else navigateToProductList(context);
+    if (!outcome.ok) return saveFailed(s, context, outcome.reason);
+    navigateToProductList(context);
+    context.showSnackBar(TEACHER_SAVED_TO_PORTFOLIO_TEXT, CONFIRMATION);
   });
 }
 
@@ -108,12 +119,18 @@ export function sendReqForUpdateProfileDetails(s: State, context: ScreenContext)
   s.isCreating = true;
   s.submitFailure = undefined;
   const { newSampleImages, newVideoUrls } = s;
+  // The fresh screen shows the next role without a profile, if any.
+  const nextRole = rolesWithoutProfile(s.profileRecord)[1];
   void createTeacherProfile(context, s.profileRecord, role, title, newSampleImages, newVideoUrls).then(
     (outcome) => {
       if (!context.mounted()) return;
       s.isCreating = false;
-      if (!outcome.ok) saveFailed(s, context, outcome.reason);
-      else context.push('TeacherProfile');
+      if (!outcome.ok) return saveFailed(s, context, outcome.reason);
+      context.push('TeacherProfile');
+      context.showSnackBar(
+        nextRole === undefined ? TEACHER_CREATED_TEXT : teacherCreatedNextText(nextRole),
+        CONFIRMATION,
+      );
     },
   );
 }

@@ -3,7 +3,7 @@
 // that the artist teaches, an inert bar stands in for the tab bar.
 import { type ComponentType, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { useModuleState } from '@/session/moduleState';
 import { useScreenContext } from '@/ui/screenContext';
@@ -57,16 +57,31 @@ export default function Wrapper() {
               aria-selected={index === currentIndex}
               testID={`shell-tab-${index}`}
             >
-              <Image source={tab.image} style={styles.icon} />
+              <Image source={tab.image} style={styles.icon} aria-hidden />
+              <TabLabel label={tab.label} selected={index === currentIndex} />
             </Pressable>
           ))}
         </View>
       ) : (
         <View style={styles.inertBar} testID="shell-inert-bar">
-          <Image source={art2} style={[styles.icon, styles.inertIcon]} accessibilityLabel="Artist Profile" />
+          <Image source={art2} style={[styles.icon, styles.inertIcon]} aria-hidden />
+          <TabLabel label={tabs[0]!.label} selected />
         </View>
       )}
     </View>
+  );
+}
+
+/** A tab's name under its picture; the chosen tab's in bold. */
+function TabLabel({ label, selected }: { label: string; selected: boolean }) {
+  const theme = useTheme();
+  return (
+    <Text
+      style={[styles.label, { color: theme.colors.onSurface }, selected && styles.selectedLabel]}
+      numberOfLines={1}
+    >
+      {label}
+    </Text>
   );
 }
 
@@ -75,11 +90,13 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   tabBar: {
     flexDirection: 'row',
-    height: 60,
+    minHeight: 60,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
   icon: { width: 35, height: 35 },
-  inertBar: { height: 60, backgroundColor: 'rgba(0,0,0,0.12)', alignItems: 'center' },
+  label: { fontSize: 12 },
+  selectedLabel: { fontWeight: 'bold' },
+  inertBar: { minHeight: 60, paddingBottom: 4, backgroundColor: 'rgba(0,0,0,0.12)', alignItems: 'center' },
   inertIcon: { marginTop: 8 },
 });

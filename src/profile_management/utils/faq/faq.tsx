@@ -1,19 +1,19 @@
 // The FAQ screen: the app FAQ of the stored artist record as HTML, up to its link; the link
 // as an underlined line that opens the fuller FAQ page in a web view; a red × and "Close".
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Text as NativeText, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { devLog } from '@/core/devLog';
 import { type JsonMap, decodeJsonMap, textForm } from '@/core/json';
-import { replyTimeBoundMs } from '@/core/timeBound';
 import { HtmlView } from '@/platform/htmlView/HtmlView';
-import { WebPage } from '@/platform/webView/WebPage';
-import { setSessionTimeout } from '@/session/sessionLifetime';
 import { useScreenContext } from '@/ui/screenContext';
 import { session } from '@/session/sessionStore';
 import { buildButton } from '@/ui/buildButton';
+import { FOCUSABLE_BY_CODE, useArrivalFocus } from '@/ui/arrivalFocus';
+import { headingRole } from '@/ui/headingRole';
+import { LoadingWebPage } from '@/ui/LoadingWebPage';
 import { APP_FAQ_KEY, extractFaqLink, faqPageAddress, faqParts } from './faq_rules';
 
 interface FaqContent {
@@ -53,42 +53,6 @@ function loadFaq(): FaqContent {
 /** Shown in place of the indicator when the fuller page has not loaded within the bound. */
 export const PAGE_NOT_LOADED_TEXT = 'The page could not be loaded. Close the FAQ and try again.';
 
-/**
- * The fuller FAQ page, with a blue indicator over it until its first finished load. A page
- * that does not finish within the app's reply bound (no page at all, a 204, a server that
- * never answers) ends the indicator with a message; should it load after all, the message goes.
- */
-function FaqPage({ uri }: { uri: string }) {
-  const theme = useTheme();
-  const [load, setLoad] = useState<'loading' | 'loaded' | 'late'>('loading');
-  useEffect(
-    () => setSessionTimeout(() => setLoad((now) => (now === 'loading' ? 'late' : now)), replyTimeBoundMs()),
-    [],
-  );
-  return (
-    <View style={styles.page}>
-      <WebPage uri={uri} onLoadEnd={() => setLoad('loaded')} testID="faq-webview" />
-      {load === 'loaded' ? null : (
-        <View style={styles.overlay} pointerEvents="none">
-          {load === 'loading' ? (
-            <ActivityIndicator size="large" color="#2196f3" testID="faq-page-loading" />
-          ) : (
-            <Text
-              style={[
-                styles.notLoaded,
-                { color: theme.colors.onSurface, backgroundColor: theme.colors.surface },
-              ]}
-              accessibilityRole="alert"
-            >
-              {PAGE_NOT_LOADED_TEXT}
-            </Text>
-          )}
-        </View>
-      )}
-    </View>
-  );
-}
-
 export default function FAQcontent() {
   const context = useScreenContext();
   const [faq] = useState(loadFaq);
@@ -96,16 +60,32 @@ export default function FAQcontent() {
   const [showWebPage, setShowWebPage] = useState(false);
   const close = () => context.pop();
   const theme = useTheme();
+  // The screen has no title bar: its heading is where focus lands. (The kit's own text hands
+  // out no element to focus.)
+  const heading = useRef<NativeText>(null);
+  useArrivalFocus('FAQ', heading);
 
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="faq-screen">
       {showWebPage && faq.address ? (
-        <FaqPage key={webViewKey} uri={faq.address} />
+        <LoadingWebPage
+          key={webViewKey}
+          uri={faq.address}
+          testID="faq-webview"
+          loadingTestID="faq-page-loading"
+          indicatorColor="#2196f3"
+          notLoadedText={PAGE_NOT_LOADED_TEXT}
+        />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.title} accessibilityRole="header">
+          <NativeText
+            ref={heading}
+            style={[styles.title, { color: theme.colors.onSurface }]}
+            {...headingRole(1)}
+            {...FOCUSABLE_BY_CODE}
+          >
             FAQ
-          </Text>
+          </NativeText>
           <HtmlView html={faq.html} fontSize={16} />
           {faq.faqLink !== undefined ? (
             faq.address ? (
@@ -137,17 +117,6 @@ export default function FAQcontent() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  page: { flex: 1 },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  notLoaded: { fontSize: 16, textAlign: 'center', padding: 16, marginHorizontal: 24, borderRadius: 4 },
   content: { padding: 24, paddingTop: 64 },
   title: { fontWeight: 'bold', fontSize: 24, textAlign: 'center', marginBottom: 12 },
   link: { textDecorationLine: 'underline', fontSize: 16, marginVertical: 12 },

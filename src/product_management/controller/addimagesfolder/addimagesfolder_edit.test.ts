@@ -1,0 +1,105 @@
+import {
+  compressCalls,
+  failCompressions,
+  resetCompressor,
+  transformCalls,
+} from '@/platform/imageCompressor/imageCompressor.double';
+import { resetLabeller } from '@/platform/imageLabeller/imageLabeller.double';
+import { createImageLabeler } from '@/platform/imageLabeller/imageLabeller';
+import { putTestFile } from '@/platform/tempFiles/tempFiles.double';
+import { UPLOAD_URL_PATH } from '@/settings';
+import { session } from '@/session/sessionStore';
+import { PhotoStatus, imagesFolderState } from './addimagesfolder_state';
+import { addProductState } from '@/product_management/controller/addproduct/addproduct_state';
+import { addPhotos, arviewSelection, dispose, removePhoto } from './addimagesfolder_pipeline';
+import { EDIT_FAILED_MESSAGE, replaceWithEdit } from './addimagesfolder_edit';
+
+const TURN_AND_SQUARE = { quarterTurns: 1 as const, crop: { x: 0, y: 0.125, width: 1, height: 0.75 } };
+
+function bucket() {
+  const put: string[] = [];
+  global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = String(input);
+    if (url.includes(UPLOAD_URL_PATH)) {
+      const name = new URL(url).searchParams.get('imageName')!;
+      return new Response(JSON.stringify({ url: `http://bucket.test/put/${name}` }), { status: 200 });
+    }
+    if (init?.method === 'PUT') put.push(url);
+    return new Response('', { status: 200 });
+  }) as unknown as typeof fetch;
+  return put;
+}
+
+const settle = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+
+let messages: string[];
+const notify = (text: string) => void messages.push(text);
+
+beforeEach(() => {
+  messages = [];
+  dispose();
+  resetCompressor();
+  resetLabeller();
+  session.map_variables = { uniqueUrlId: 'demo-gallery' };
+  addProductState.imageLabeler = createImageLabeler({ confidenceThreshold: 0.5 });
+});
+
+describe('replacing a photo with its edit', () => {
+  it('an uploaded photo with an AR copy: the edit is a new upload at its place, the old addresses leave', async () => {
+    const put = bucket();
+    const files = ['/cache/a.jpg', '/cache/b.jpg'].map((p) => putTestFile(p, `bytes of ${p}`));
+    addPhotos(files, { compress: true, notify });
+    await settle();
+    await arviewSelection(0, true, notify);
+    const [oldA, addressB, oldAr] = addProductState.imgArray;
+
+    expect(await replaceWithEdit(files[0]!, TURN_AND_SQUARE, notify)).toBe(true);
+    expect(transformCalls).toEqual([
+      expect.objectContaining({ source: '/cache/a.jpg', transform: TURN_AND_SQUARE }),
+    ]);
+    const edited = imagesFolderState.photos[0]!;
+    expect(edited.path).toMatch(/^\/cache\/a_edit\d+\.jpg$/);
+    expect(imagesFolderState.photos[1]).toBe(files[1]);
+    // The edited copy takes the old photo's place; its AR copy does not come along.
+    const [newA, ...rest] = addProductState.imgArray;
+    expect(rest).toEqual([addressB]);
+    expect(newA).not.toBe(oldA);
+    expect(addProductState.imgArray).not.toContain(oldAr);
+    expect(addProductState.isaddChecked).toEqual([false, false]);
+
+    await settle();
+    // Compressed as any photo, then uploaded under its own name.
+    expect(compressCalls.map((c) => c.source)).toContain(edited.path);
+    expect(imagesFolderState.photosStatus).toEqual([PhotoStatus.UPLOADED, PhotoStatus.UPLOADED]);
+    expect(put.at(-1)).toContain(newA!.slice(newA!.lastIndexOf('/') + 1));
+    expect(messages).toEqual(['Success!!!']);
+  });
+
+  it('an edit that cannot be made says so and changes nothing', async () => {
+    bucket();
+    const [file] = [putTestFile('/cache/a.jpg', 'bytes')];
+    addPhotos([file!], { compress: true, notify });
+    await settle();
+    const before = [...addProductState.imgArray];
+    failCompressions(1);
+    expect(await replaceWithEdit(file!, TURN_AND_SQUARE, notify)).toBe(false);
+    expect(messages).toEqual([EDIT_FAILED_MESSAGE]);
+    expect(imagesFolderState.photos).toEqual([file]);
+    expect(addProductState.imgArray).toEqual(before);
+  });
+
+  it('a photo removed while its edit was made stays removed', async () => {
+    bucket();
+    const file = putTestFile('/cache/a.jpg', 'bytes');
+    addPhotos([file], { compress: true, notify });
+    const editing = replaceWithEdit(file, TURN_AND_SQUARE, notify);
+    removePhoto(0);
+    expect(await editing).toBe(false);
+    expect(imagesFolderState.photos).toEqual([]);
+    expect(addProductState.imgArray).toEqual([]);
+  });
+});

@@ -1,0 +1,114 @@
+// One photo of the details carousel, cropped to fill its page and zoomable inside it: a
+// pinch zooms it, a double tap zooms in at the tapped point or back out. While it is zoomed
+// one finger (or the mouse) moves it within its page and the carousel holds still; pinching
+// back to its size returns it to the carousel. The page itself keeps its scale.
+import { Animated, Image, StyleSheet, View } from 'react-native';
+import { type ComponentProps, useEffect, useRef, useState } from 'react';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { keepPageScale } from '@/platform/pageZoom/pageZoom';
+import {
+  clampOffset,
+  clampScale,
+} from '@/product_management/controller/cloudloginscreen/cloudloginscreen_preview';
+
+const DOUBLE_TAP_SCALE = 2.5;
+// Both directions of panning (a CSS value the handler's typings do not list).
+const PANS = 'pan-x pan-y' as ComponentProps<typeof GestureDetector>['touchAction'];
+// A pinch that ends this close to the photo's own size lets go of the zoom.
+const UNZOOMED_BELOW = 1.05;
+
+interface Props {
+  uri: string;
+  label: string;
+  onZoomChange(zoomed: boolean): void;
+}
+
+/** The offset that keeps the point `at` (from the photo's centre) in place at `scale`. */
+export function offsetKeeping(at: number, scale: number, size: number): number {
+  return clampOffset(at * (1 - scale), scale, size, 0);
+}
+
+export function ZoomablePhoto({ uri, label, onZoomChange }: Props) {
+  const frame = useRef<View>(null);
+  const size = useRef({ width: 0, height: 0 });
+  const committed = useRef({ scale: 1, x: 0, y: 0 }).current;
+  const scale = useRef(new Animated.Value(1)).current;
+  const x = useRef(new Animated.Value(0)).current;
+  const y = useRef(new Animated.Value(0)).current;
+  const [zoomed, setZoomed] = useState(false);
+
+  useEffect(() => keepPageScale(frame.current), []);
+  useEffect(() => onZoomChange(zoomed), [zoomed, onZoomChange]);
+
+  const show = (s: number, dx: number, dy: number) => {
+    scale.setValue(s);
+    x.setValue(clampOffset(dx, s, size.current.width, 0));
+    y.setValue(clampOffset(dy, s, size.current.height, 0));
+  };
+  const commit = (s: number, dx: number, dy: number) => {
+    const settled = s < UNZOOMED_BELOW ? 1 : s;
+    committed.scale = settled;
+    committed.x = settled === 1 ? 0 : clampOffset(dx, settled, size.current.width, 0);
+    committed.y = settled === 1 ? 0 : clampOffset(dy, settled, size.current.height, 0);
+    show(committed.scale, committed.x, committed.y);
+    setZoomed(settled > 1);
+  };
+
+  const pinch = Gesture.Pinch()
+    .runOnJS(true)
+    .onUpdate((e) => show(clampScale(committed.scale * e.scale), committed.x, committed.y))
+    .onEnd((e) => commit(clampScale(committed.scale * e.scale), committed.x, committed.y));
+  const pan = Gesture.Pan()
+    .runOnJS(true)
+    .enabled(zoomed)
+    .onUpdate((e) => show(committed.scale, committed.x + e.translationX, committed.y + e.translationY))
+    .onEnd((e) => commit(committed.scale, committed.x + e.translationX, committed.y + e.translationY));
+  const doubleTap = Gesture.Tap()
+    .runOnJS(true)
+    .numberOfTaps(2)
+    .onEnd((e) => {
+      if (committed.scale > 1) return commit(1, 0, 0);
+      const { width, height } = size.current;
+      commit(
+        DOUBLE_TAP_SCALE,
+        offsetKeeping(e.x - width / 2, DOUBLE_TAP_SCALE, width),
+        offsetKeeping(e.y - height / 2, DOUBLE_TAP_SCALE, height),
+      );
+    });
+
+  return (
+    <GestureDetector
+      gesture={Gesture.Simultaneous(pinch, pan, doubleTap)}
+      // Unzoomed, a swipe still turns the carousel's pages and scrolls the screen.
+      touchAction={zoomed ? 'none' : PANS}
+    >
+      <View
+        ref={frame}
+        style={styles.frame}
+        onLayout={(event) => {
+          size.current = event.nativeEvent.layout;
+        }}
+      >
+        <Animated.View
+          style={[styles.fill, { transform: [{ translateX: x }, { translateY: y }, { scale }] }]}
+          testID="carousel-zoom"
+        >
+          <Image
+            source={{ uri }}
+            style={styles.fill}
+            resizeMode="cover"
+            testID="carousel-image"
+            accessibilityLabel={label}
+          />
+        </Animated.View>
+      </View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A narrow gutter inside each page keeps neighbouring photos apart.
+  frame: { flex: 1, marginHorizontal: 4, overflow: 'hidden', backgroundColor: '#eeeeee' },
+  fill: { flex: 1 },
+});
