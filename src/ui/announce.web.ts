@@ -31,17 +31,20 @@ function liveRegion(): HTMLElement {
 
 if (typeof document !== 'undefined' && document.body) liveRegion();
 
-let pending: ReturnType<typeof setTimeout> | undefined;
+// Each message is a line of its own, added a moment after it is asked for, so that two
+// messages close together are both heard (replacing the text would drop the first) and the
+// same message said twice is heard twice. A line leaves once it has long been spoken.
+const ADD_AFTER_MS = 100;
+const KEEP_LINE_MS = 10_000;
 
 /** Has a screen reader speak `text` when it is free (it does not interrupt). */
 export function announce(text: string): void {
   if (!text.trim()) return;
   const target = liveRegion();
-  // Emptied first and filled a moment later, so the same message said twice is heard twice
-  // and a region made just now is known before it speaks.
-  target.textContent = '';
-  clearTimeout(pending);
-  pending = setTimeout(() => {
-    target.textContent = text;
-  }, 100);
+  setTimeout(() => {
+    const line = document.createElement('div');
+    line.textContent = text;
+    target.appendChild(line);
+    setTimeout(() => line.remove(), KEEP_LINE_MS);
+  }, ADD_AFTER_MS);
 }

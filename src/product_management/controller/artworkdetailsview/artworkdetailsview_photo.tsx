@@ -7,10 +7,7 @@ import { type ComponentProps, useEffect, useRef, useState } from 'react';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { keepPageScale } from '@/platform/pageZoom/pageZoom';
-import {
-  clampOffset,
-  clampScale,
-} from '@/product_management/controller/cloudloginscreen/cloudloginscreen_preview';
+import { clampOffset, useZoomTransform } from '@/ui/zoom/zoomTransform';
 
 const DOUBLE_TAP_SCALE = 2.5;
 // Both directions of panning (a CSS value the handler's typings do not list).
@@ -32,38 +29,19 @@ export function offsetKeeping(at: number, scale: number, size: number): number {
 export function ZoomablePhoto({ uri, label, onZoomChange }: Props) {
   const frame = useRef<View>(null);
   const size = useRef({ width: 0, height: 0 });
-  const committed = useRef({ scale: 1, x: 0, y: 0 }).current;
-  const scale = useRef(new Animated.Value(1)).current;
-  const x = useRef(new Animated.Value(0)).current;
-  const y = useRef(new Animated.Value(0)).current;
   const [zoomed, setZoomed] = useState(false);
+  const { committed, commit, pinch, pan, transform } = useZoomTransform({
+    viewport: () => size.current,
+    margin: 0,
+    settle: (s) => (s < UNZOOMED_BELOW ? 1 : s),
+    centreUnzoomed: true,
+    onCommit: (s) => setZoomed(s > 1),
+  });
 
   useEffect(() => keepPageScale(frame.current), []);
   useEffect(() => onZoomChange(zoomed), [zoomed, onZoomChange]);
 
-  const show = (s: number, dx: number, dy: number) => {
-    scale.setValue(s);
-    x.setValue(clampOffset(dx, s, size.current.width, 0));
-    y.setValue(clampOffset(dy, s, size.current.height, 0));
-  };
-  const commit = (s: number, dx: number, dy: number) => {
-    const settled = s < UNZOOMED_BELOW ? 1 : s;
-    committed.scale = settled;
-    committed.x = settled === 1 ? 0 : clampOffset(dx, settled, size.current.width, 0);
-    committed.y = settled === 1 ? 0 : clampOffset(dy, settled, size.current.height, 0);
-    show(committed.scale, committed.x, committed.y);
-    setZoomed(settled > 1);
-  };
-
-  const pinch = Gesture.Pinch()
-    .runOnJS(true)
-    .onUpdate((e) => show(clampScale(committed.scale * e.scale), committed.x, committed.y))
-    .onEnd((e) => commit(clampScale(committed.scale * e.scale), committed.x, committed.y));
-  const pan = Gesture.Pan()
-    .runOnJS(true)
-    .enabled(zoomed)
-    .onUpdate((e) => show(committed.scale, committed.x + e.translationX, committed.y + e.translationY))
-    .onEnd((e) => commit(committed.scale, committed.x + e.translationX, committed.y + e.translationY));
+  pan.enabled(zoomed);
   const doubleTap = Gesture.Tap()
     .runOnJS(true)
     .numberOfTaps(2)
@@ -90,10 +68,7 @@ export function ZoomablePhoto({ uri, label, onZoomChange }: Props) {
           size.current = event.nativeEvent.layout;
         }}
       >
-        <Animated.View
-          style={[styles.fill, { transform: [{ translateX: x }, { translateY: y }, { scale }] }]}
-          testID="carousel-zoom"
-        >
+        <Animated.View style={[styles.fill, { transform }]} testID="carousel-zoom">
           <Image
             source={{ uri }}
             style={styles.fill}

@@ -1,61 +1,22 @@
 // The preview of a Dropbox image ("View Product"): the image in a viewer that zooms (pinch,
 // or a double tap, which also works with a mouse) and pans, never further than a margin of
 // 80 beyond the image's edges.
-import { useRef } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { openDialog } from '@/ui/dialogs';
 import type { ScreenContext } from '@/ui/screenContext';
+import { useZoomTransform } from '@/ui/zoom/zoomTransform';
 
-export const BOUNDARY_MARGIN = 80;
-const MIN_SCALE = 1;
-const MAX_SCALE = 5;
+const BOUNDARY_MARGIN = 80;
 const DOUBLE_TAP_SCALE = 2.5;
 const VIEWER_SIZE = 280;
 
-/** The furthest an image of this size, at this scale, may move from the centre along one axis. */
-export function clampOffset(
-  offset: number,
-  scale: number,
-  viewport: number,
-  margin = BOUNDARY_MARGIN,
-): number {
-  const limit = (viewport * scale - viewport) / 2 + margin;
-  return Math.max(-limit, Math.min(limit, offset));
-}
-
-export function clampScale(scale: number): number {
-  return Math.max(MIN_SCALE, Math.min(MAX_SCALE, scale));
-}
-
 export function ZoomableImage({ uri, size = VIEWER_SIZE }: { uri: string; size?: number }) {
-  // The committed transform, and the animated values drawn while a gesture runs.
-  const committed = useRef({ scale: 1, x: 0, y: 0 }).current;
-  const scale = useRef(new Animated.Value(1)).current;
-  const x = useRef(new Animated.Value(0)).current;
-  const y = useRef(new Animated.Value(0)).current;
-
-  const show = (s: number, dx: number, dy: number) => {
-    scale.setValue(s);
-    x.setValue(clampOffset(dx, s, size));
-    y.setValue(clampOffset(dy, s, size));
-  };
-  const commit = (s: number, dx: number, dy: number) => {
-    committed.scale = s;
-    committed.x = clampOffset(dx, s, size);
-    committed.y = clampOffset(dy, s, size);
-    show(committed.scale, committed.x, committed.y);
-  };
-
-  const pinch = Gesture.Pinch()
-    .runOnJS(true)
-    .onUpdate((e) => show(clampScale(committed.scale * e.scale), committed.x, committed.y))
-    .onEnd((e) => commit(clampScale(committed.scale * e.scale), committed.x, committed.y));
-  const pan = Gesture.Pan()
-    .runOnJS(true)
-    .onUpdate((e) => show(committed.scale, committed.x + e.translationX, committed.y + e.translationY))
-    .onEnd((e) => commit(committed.scale, committed.x + e.translationX, committed.y + e.translationY));
+  const { committed, commit, pinch, pan, transform } = useZoomTransform({
+    viewport: () => ({ width: size, height: size }),
+    margin: BOUNDARY_MARGIN,
+  });
   const doubleTap = Gesture.Tap()
     .runOnJS(true)
     .numberOfTaps(2)
@@ -66,7 +27,7 @@ export function ZoomableImage({ uri, size = VIEWER_SIZE }: { uri: string; size?:
   return (
     <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, doubleTap)}>
       <View style={[styles.viewer, { width: size, height: size }]} testID="preview-viewer">
-        <Animated.View style={{ transform: [{ translateX: x }, { translateY: y }, { scale }] }}>
+        <Animated.View style={{ transform }}>
           <Image
             source={{ uri }}
             style={{ width: size, height: size }}

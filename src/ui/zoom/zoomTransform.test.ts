@@ -1,4 +1,6 @@
-import { BOUNDARY_MARGIN, clampOffset, clampScale } from './cloudloginscreen_preview';
+import { clampOffset, clampScale } from './zoomTransform';
+
+const BOUNDARY_MARGIN = 80;
 
 test.each([
   // At scale 1 the image moves at most the margin past the viewer's edge.
@@ -9,7 +11,7 @@ test.each([
   [1000, 2, 300, 150 + BOUNDARY_MARGIN],
   [-100, 2, 300, -100],
 ])('offset %d at scale %d in %d points is kept at %d', (offset, scale, viewport, kept) => {
-  expect(clampOffset(offset, scale, viewport)).toBe(kept);
+  expect(clampOffset(offset, scale, viewport, BOUNDARY_MARGIN)).toBe(kept);
 });
 
 test.each([
