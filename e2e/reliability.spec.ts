@@ -98,6 +98,9 @@ async function openPortfolio({ page, app }: Ctx) {
   await app.remember(ARTIST);
   await app.open();
   await expect(visible(page, 'artwork-row')).toHaveCount(SEEDED.length);
+  // Rows kept from an earlier case show first, marked as refreshing, and take no gestures:
+  // the case starts on the fresh list.
+  await expect(visible(page, 'list-refreshing')).toHaveCount(0, { timeout: 15_000 });
 }
 
 async function openSettings(ctx: Ctx) {
@@ -616,14 +619,17 @@ async function runCase(ctx: Ctx, row: RequestRow, bad: BadReply): Promise<CaseOu
   const onError = (e: Error) => crashes.push(e.message);
   page.on('pageerror', onError);
   try {
-    // A fresh start: the seeded data, and nothing the last case left in the browser.
-    await standin.reset();
+    // A fresh start: nothing the last case left in the browser, then the seeded data. The
+    // app is left first, so that nothing it still sends (an outbox coming back online)
+    // reaches the data seeded afresh.
     await page.goto(`${standin.origin}/pages/faq`);
-    await page.evaluate(() => {
+    await page.evaluate(async () => {
       localStorage.clear();
       sessionStorage.clear();
+      for (const db of await indexedDB.databases()) if (db.name) indexedDB.deleteDatabase(db.name);
     });
     await page.context().clearCookies();
+    await standin.reset();
     await row.arrange(ctx);
     if (bad.dropInBrowser) {
       let dropped = false;
