@@ -3,6 +3,7 @@
 // the gallery page.
 import type { Locator, Page } from '@playwright/test';
 import { expect, type Fault, test } from './fixtures.ts';
+import { touchSwipeLeft } from './gestures.ts';
 
 const ARTIST = 'complete.artist@example.com';
 const SEEDED = ['Monsoon Evening', 'Harbour Lights', 'Study in Green'];
@@ -45,24 +46,6 @@ async function mouseSwipeLeft(page: Page, row: Locator) {
   await page.mouse.move(startX - 100, y, { steps: 8 });
   await page.mouse.move(startX - 220, y, { steps: 8 });
   await page.mouse.up();
-}
-
-/** The same drag with a finger, as a phone's browser reports it. */
-async function touchSwipeLeft(page: Page, row: Locator) {
-  const box = (await row.boundingBox())!;
-  const y = Math.round(box.y + box.height / 2);
-  const session = await page.context().newCDPSession(page);
-  const at = (x: number) => [{ x: Math.round(x), y, id: 1 }];
-  const startX = box.x + box.width * 0.6;
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(startX) });
-  for (let step = 1; step <= 12; step++) {
-    await session.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(startX - step * 18),
-    });
-  }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await session.detach();
 }
 
 test('the seeded artworks in order, and the details of one with its photos', async ({

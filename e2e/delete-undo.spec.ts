@@ -1,8 +1,9 @@
 // Deleting an artwork on a phone: the row goes at once, "Artwork deleted" offers "Undo" for
 // a few seconds, and only then (or when the artist leaves the list) does the delete reach the
 // back end. "Undo" sends nothing; a delete that fails brings the row back with why.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { touchSwipeLeft } from './gestures.ts';
 import { announcements, listenForAnnouncements } from './screenReader.ts';
 
 const ARTIST = 'complete.artist@example.com';
@@ -26,28 +27,10 @@ async function openPortfolio(
   await expect(visible(page, 'artwork-row')).toHaveCount(SEEDED.length);
 }
 
-/** Drags the row open with a finger, as a phone's browser reports it. */
-async function touchSwipeLeft(page: Page, row: Locator) {
-  const box = (await row.getByTestId('artwork-row-open').boundingBox())!;
-  const y = Math.round(box.y + box.height / 2);
-  const session = await page.context().newCDPSession(page);
-  const at = (x: number) => [{ x: Math.round(x), y, id: 1 }];
-  const startX = box.x + box.width * 0.6;
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(startX) });
-  for (let step = 1; step <= 12; step++) {
-    await session.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(startX - step * 18),
-    });
-  }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await session.detach();
-}
-
 /** Swipes the named row open and taps its "Delete". */
 async function tapDelete(page: Page, name: string) {
   const row = rowNamed(page, name);
-  await touchSwipeLeft(page, row);
+  await touchSwipeLeft(page, row.getByTestId('artwork-row-open'));
   await expect(row.getByTestId('row-delete')).toBeInViewport();
   await row.getByTestId('row-delete').tap();
 }
