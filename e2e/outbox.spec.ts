@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import { blockingViolations } from './axe.ts';
 import { lowContrastTexts } from './contrast.ts';
-import { expect, test } from './fixtures.ts';
+import { type AppHandle, expect, test } from './fixtures.ts';
 
 const IMAGES = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures-images');
 const PORTRAIT = path.join(IMAGES, 'photo-3024x4032.jpeg');
@@ -21,8 +21,14 @@ const waitingRow = (page: Page, title: string) =>
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-/** The portfolio fetches the other screens' code in the background; offline needs it all. */
-async function screensFetched(page: Page): Promise<void> {
+/**
+ * Opens the remembered artist's portfolio online and waits while it fetches the other
+ * screens' code in the background: offline needs it all.
+ */
+async function openPortfolioOnline(page: Page, app: AppHandle): Promise<void> {
+  await app.remember(ARTIST);
+  await app.open();
+  await expect(shown(page.getByTestId('artwork-list'))).toBeVisible();
   await page.waitForTimeout(2_500);
   await page.waitForLoadState('networkidle');
 }
@@ -61,10 +67,7 @@ test('two artworks added offline outlive a reload and are each added once, with 
   standin,
   context,
 }) => {
-  await app.remember(ARTIST);
-  await app.open();
-  await expect(shown(page.getByTestId('artwork-list'))).toBeVisible();
-  await screensFetched(page);
+  await openPortfolioOnline(page, app);
 
   // No network: the browser says so, and the stand-in drops whatever still goes out.
   await standin.networkAway(true);
@@ -118,10 +121,7 @@ test('a refused artwork shows why with "Try again"; log-out asks and keeps waiti
   standin,
   context,
 }) => {
-  await app.remember(ARTIST);
-  await app.open();
-  await expect(shown(page.getByTestId('artwork-list'))).toBeVisible();
-  await screensFetched(page);
+  await openPortfolioOnline(page, app);
   await context.setOffline(true);
   await addArtwork(page, 'Quiet Harbour', [PORTRAIT]);
 
@@ -159,10 +159,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     context,
   }) => {
     await page.emulateMedia({ colorScheme });
-    await app.remember(ARTIST);
-    await app.open();
-    await expect(shown(page.getByTestId('artwork-list'))).toBeVisible();
-    await screensFetched(page);
+    await openPortfolioOnline(page, app);
     await context.setOffline(true);
     await addArtwork(page, 'Tidal Study', [PORTRAIT]);
     await page.waitForTimeout(400);
@@ -192,10 +189,7 @@ test('a waiting artwork can be changed, and is then sent as changed, once', asyn
   standin,
   context,
 }) => {
-  await app.remember(ARTIST);
-  await app.open();
-  await expect(shown(page.getByTestId('artwork-list'))).toBeVisible();
-  await screensFetched(page);
+  await openPortfolioOnline(page, app);
   await context.setOffline(true);
   await addArtwork(page, 'First Draft', [PORTRAIT]);
   await waitingRow(page, 'First Draft').click();
@@ -226,10 +220,7 @@ test('with the app open in two tabs, a waiting artwork is added once when the ne
   standin,
   context,
 }) => {
-  await app.remember(ARTIST);
-  await app.open();
-  await expect(shown(page.getByTestId('artwork-list'))).toBeVisible();
-  await screensFetched(page);
+  await openPortfolioOnline(page, app);
   const other = await context.newPage();
   await other.goto(standin.origin);
   await expect(shown(other.getByTestId('artwork-list'))).toBeVisible();
