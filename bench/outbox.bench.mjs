@@ -1,5 +1,5 @@
 // The outbox draining after the network returns, on the web build against the stand-in, at
-// the phone size: a remembered artist adds 10 artworks of 3 photos each with the browser
+// the phone profile (CPU 4x slower, Slow 4G, 390x844): a remembered artist adds 10 artworks of 3 photos each with the browser
 // offline (each goes into the outbox), then the network comes back and the time until the
 // portfolio shows none waiting is measured. The baseline, in the same run and browser, is the
 // same 10 artworks sent online one after another: for each, the time from choosing its 3
@@ -13,6 +13,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildWeb } from '../scripts/build-web.mjs';
+import { SLOW_4G, emulatePhone, loadText, phoneProfileText } from './phoneProfile.mjs';
 import { startStandin } from '../standin/spawn.ts';
 import { rememberArtist } from '../standin/testing/rememberArtist.ts';
 import { launchChromium, option, round, writeResults } from './lib.mjs';
@@ -93,6 +94,8 @@ async function main() {
     // The portfolio fetches the other screens in the background; offline needs them.
     await page.waitForTimeout(3000);
     await page.waitForLoadState('networkidle');
+    // Both ways are timed on the phone profile (a slow CPU and network).
+    const cdp = await emulatePhone(context, page);
 
     let baselineMs = 0;
     for (let i = 1; i <= ARTWORKS; i++) {
@@ -108,6 +111,8 @@ async function main() {
       .waitFor();
     const backAt = performance.now();
     await context.setOffline(false);
+    // Going online again lifts the emulated network: the phone's network comes back.
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid="waiting-row"]').length === 0,
       undefined,
@@ -124,12 +129,13 @@ async function main() {
       drainAfterNetworkReturnsMs: round(drainMs, 0),
       ratio: round(ratio),
       goal: `at most ${GOAL_RATIO}`,
+      profile: phoneProfileText(),
       met: ratio <= GOAL_RATIO,
     };
     console.log(
       `outbox: ${ARTWORKS} artworks of ${PHOTOS} photos: drained in ${report.drainAfterNetworkReturnsMs} ms, ` +
         `online one after another ${report.baselineOnlineOneAfterAnotherMs} ms: ${report.ratio}x ` +
-        `(goal at most ${GOAL_RATIO}x${report.met ? ', met' : ', NOT met'})`,
+        `(goal at most ${GOAL_RATIO}x${report.met ? ', met' : ', NOT met'}); ${report.profile}; ${loadText()}`,
     );
     console.log(`results: ${writeResults('outbox', report)}`);
   } finally {
