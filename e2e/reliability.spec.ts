@@ -403,7 +403,10 @@ const ROWS: RequestRow[] = [
     // A save with no reply waits in the outbox, which sends it: its row in the portfolio then.
     again: async ({ page }) => {
       if ((await addForm(page).count()) > 0) return addForm(page).getByTestId('add-portfolio').click();
-      await visible(page, 'artwork-row').filter({ hasText: 'Evening Harbour' }).first().waitFor();
+      await visible(page, 'artwork-row')
+        .filter({ hasText: 'Evening Harbour' })
+        .first()
+        .waitFor({ timeout: 25_000 });
     },
     isDone: async ({ page }) =>
       (await visible(page, 'product-list').getByText('Evening Harbour', { exact: true }).count()) === 1,
@@ -460,6 +463,15 @@ const ROWS: RequestRow[] = [
       await editForm(ctx.page).getByLabel('Product Name', { exact: true }).fill('Monsoon Night');
     },
     send: ({ page }) => editForm(page).getByTestId('update-portfolio').click(),
+    // An update with no reply waits in the outbox, which sends it (at the latest on its first
+    // retry, 15 s on): the renamed row then. Starting over would look for the old name.
+    again: async ({ page }) => {
+      if ((await editForm(page).count()) > 0) return editForm(page).getByTestId('update-portfolio').click();
+      await visible(page, 'artwork-row')
+        .filter({ hasText: 'Monsoon Night' })
+        .first()
+        .waitFor({ timeout: 25_000 });
+    },
     isDone: async ({ page }) =>
       (await visible(page, 'product-list').getByText('Monsoon Night', { exact: true }).count()) === 1,
     typedKept: async ({ page }) =>
