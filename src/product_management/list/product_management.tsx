@@ -349,6 +349,9 @@ export default function ProductList({ route }: Props) {
             // rather than every 50 ms.
             updateCellsBatchingPeriod={16}
             contentContainerStyle={styles.listContent}
+            // An opaque scroller: the browser then moves its rows on the compositor rather than
+            // painting the whole list again for every frame of a scroll.
+            style={{ backgroundColor: themeColors.background }}
             testID="artwork-list"
           />
         </>

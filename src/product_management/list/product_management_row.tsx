@@ -9,16 +9,14 @@
 // animated offset comes into being only once a swipe (or the keyboard) first moves the row.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, type GestureResponderEvent, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Pressable as GesturePressable } from 'react-native-gesture-handler';
 import { useTheme } from 'react-native-paper';
 
 import { colors } from '@/ui/theme';
 import type { JsonMap } from '@/core/json';
+import { RowRibbon, RowThumbnail } from './product_management_picture';
 import { type SwipeStart, swipeEnd, swipeOffset, swipeStart, wantsSwipe } from './product_management_swipe';
-
-const published = require('@assets/published.png');
-const unpublished = require('@assets/unpublished.png');
 
 /** What one row shows, read from its list entry. */
 export interface RowFields {
@@ -179,7 +177,7 @@ function ArtworkRowView({ entry, fields, onOpen, onEdit, onDelete, onBuilt }: Pr
         accessibilityHint="Left arrow shows Edit and Delete"
         {...{ onKeyDown }}
       >
-        <Image source={{ uri: fields.image }} style={styles.thumb} resizeMode="cover" aria-hidden />
+        <RowThumbnail uri={fields.image} />
         <View style={styles.middle}>
           <Text
             style={[styles.name, { color: theme.colors.onBackground }]}
@@ -238,15 +236,9 @@ export const ArtworkRow = memo(ArtworkRowView);
  */
 function PublishingBadge({ isPublished }: { isPublished: boolean }) {
   const { dark } = useTheme();
-  const label = isPublished ? 'published' : 'unpublished';
   return (
     <View testID="artwork-badge" style={[styles.badgeBox, dark && styles.badgeCard]}>
-      <Image
-        source={isPublished ? published : unpublished}
-        style={styles.badge}
-        resizeMode="contain"
-        accessibilityLabel={label}
-      />
+      <RowRibbon isPublished={isPublished} />
       <Text style={styles.badgeWord} numberOfLines={1} aria-hidden>
         {isPublished ? 'Published' : 'Unpublished'}
       </Text>
@@ -288,12 +280,10 @@ const styles = StyleSheet.create({
     height: ROW_HEIGHT - 1,
   },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  thumb: { width: 100, maxWidth: '35%', height: 100, backgroundColor: '#eeeeee' },
   middle: { flex: 1, minWidth: '55%', marginHorizontal: 12 },
   name: { fontWeight: 'bold', fontSize: 16 },
   desc: { marginTop: 8 },
   badgeBox: { width: 70, maxWidth: '20%', alignItems: 'center' },
-  badge: { width: '100%', height: 66 },
   badgeCard: { backgroundColor: '#ffffff', borderRadius: 8, paddingVertical: 2 },
   badgeWord: { fontSize: 11, marginTop: 2, color: '#212121' },
   actions: { position: 'absolute', right: 0, top: 0, flexDirection: 'row', height: ROW_HEIGHT - 1 },
