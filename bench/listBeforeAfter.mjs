@@ -82,13 +82,19 @@ function report({ flings, typing }, loadBefore) {
     `\nload average before ${loadBefore.join(' ')}, after ${loadAfter.join(' ')} (${os.cpus().length} cpus); ` +
       `CPU ${CPU_SLOWDOWN}x slower, ${VIEWPORT.width}x${VIEWPORT.height}`,
   );
-  console.log(`\nfling: frames over ${LONG_FRAME_MS} ms per fling (median, runs), worst frame ms`);
-  console.log('size    before                    after                     after/before');
+  console.log(
+    `\nfling: frames over ${LONG_FRAME_MS} ms per fling (median, runs), worst frame ms ` +
+      '[frames of 3 or more display frames / of 2 or more]',
+  );
+  console.log('size    before                              after                               after/before');
   for (const f of flings) {
-    const cell = (s) => `${s.longFrames} (${s.longFramesRuns.join(', ')}) of ~${s.frames}, ${s.worstFrameMs}`;
+    const cell = (s) =>
+      `${s.longFrames} (${s.longFramesRuns.join(', ')}) of ~${s.frames}, ${s.worstFrameMs} [${s.framesOf3OrMore}/${s.framesOf2OrMore}]`;
     console.log(
-      `${String(f.size).padEnd(7)} ${cell(f.before).padEnd(25)} ${cell(f.after).padEnd(25)} ` +
-        `long frames ${ratio(f.after.longFrames, f.before.longFrames) ?? `${f.before.longFrames} -> ${f.after.longFrames}`}, worst ${ratio(f.after.worstFrameMs, f.before.worstFrameMs)}`,
+      `${String(f.size).padEnd(7)} ${cell(f.before).padEnd(35)} ${cell(f.after).padEnd(35)} ` +
+        `long frames ${ratio(f.after.longFrames, f.before.longFrames) ?? `${f.before.longFrames} -> ${f.after.longFrames}`}, ` +
+        `worst ${ratio(f.after.worstFrameMs, f.before.worstFrameMs)}, ` +
+        `2+ ${ratio(f.after.framesOf2OrMore, f.before.framesOf2OrMore)}`,
     );
   }
   if (typing) {

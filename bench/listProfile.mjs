@@ -44,7 +44,13 @@ const CATEGORIES = [
 const SAMPLING = !process.argv.includes('--no-sampling');
 const MINIFIED = process.argv.includes('--minified');
 
+const GIVEN_WEB = option('web', '');
+// The CPU's slowdown while measured (1: none, for a profile whose native calls are not
+// blamed for the throttle's pauses).
+const RATE = Number(option('rate', String(CPU_SLOWDOWN)));
+
 function buildUnminified() {
+  if (GIVEN_WEB) return path.resolve(GIVEN_WEB);
   if (MINIFIED) return buildWeb({ log: () => undefined });
   const out = path.join(os.tmpdir(), `list-profile-build-${process.pid}`);
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--no-minify', '--output-dir', out], {
@@ -238,7 +244,7 @@ async function main() {
     }
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
     await browser.startTracing(page, { categories: CATEGORIES.split(',') });
     if (SAMPLING) await cdp.send('Profiler.start');
     let keyWindows;
@@ -309,7 +315,7 @@ async function main() {
     fs.writeFileSync(traceFile.replace('.json', '.cpuprofile'), JSON.stringify(profile));
     console.log(`\ntrace and profile written to ${traceFile} (.cpuprofile beside it)`);
     await context.close();
-    if (!MINIFIED) fs.rmSync(web, { recursive: true, force: true });
+    if (!MINIFIED && !GIVEN_WEB) fs.rmSync(web, { recursive: true, force: true });
   } finally {
     await browser.close();
     await standin.stop();

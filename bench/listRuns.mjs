@@ -73,6 +73,9 @@ export async function loadList(browser, origin, { total, flingDistance, toEnd })
 
 export function summariseFlings(flings) {
   const long = (f) => f.frames.filter((ms) => ms > LONG_FRAME_MS).length;
+  // Frames come at whole multiples of the display's 16.7 ms: more sensitive counts than the
+  // goal's, of frames that took two display frames or more, and three or more.
+  const over = (limit) => median(flings.map((f) => f.frames.filter((ms) => ms > limit).length));
   const loaf = (f) => (f.longAnimationFrames ?? []).filter((ms) => ms > LONG_FRAME_MS).length;
   return {
     distancePx: Math.round(flings[0].reach),
@@ -81,6 +84,8 @@ export function summariseFlings(flings) {
     longFramesRuns: flings.map(long),
     longAnimationFrames: flings[0].longAnimationFrames ? median(flings.map(loaf)) : null,
     worstFrameMs: round(max(flings.flatMap((f) => f.frames)), 1),
+    framesOf2OrMore: over(25),
+    framesOf3OrMore: over(42),
   };
 }
 

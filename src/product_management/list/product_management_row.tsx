@@ -4,17 +4,20 @@
 // hides them again). Hidden actions are out of the tab order and the accessibility tree.
 // In a narrow window (large text) the picture and the badge give way to the text column.
 //
-// A long list mounts rows as fast as it is flung, so a row is a few plain views: the swipe
-// uses the platform's responder events (no gesture recogniser is registered per row), and its
-// animated offset comes into being only once a swipe (or the keyboard) first moves the row.
+// A long list mounts rows as fast as it is flung, so a row is a few plain views with styles
+// made once per theme: the swipe uses the platform's responder events (no gesture recogniser
+// is registered per row) and moves the row's front without drawing it again
+// (product_management_front), and the pictures are the platform's cheapest
+// (product_management_picture).
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Pressable as GesturePressable } from 'react-native-gesture-handler';
-import { useTheme } from 'react-native-paper';
+import { type MD3Theme, useTheme } from 'react-native-paper';
 
 import { colors } from '@/ui/theme';
 import type { JsonMap } from '@/core/json';
+import { ACTIONS_BEFORE_FIRST_MOVE, RowFrontView, useRowFront } from './product_management_front';
 import { RowRibbon, RowThumbnail } from './product_management_picture';
 import { type SwipeStart, swipeEnd, swipeOffset, swipeStart, wantsSwipe } from './product_management_swipe';
 
@@ -62,7 +65,7 @@ function SwipeActions({
   return (
     <View style={styles.actions} aria-hidden={!revealed}>
       <Button
-        style={[styles.action, { backgroundColor: colors.button }]}
+        style={[styles.action, styles.edit]}
         onPress={onEdit}
         accessibilityRole="button"
         accessibilityLabel="Edit"
@@ -73,7 +76,7 @@ function SwipeActions({
         <Text style={styles.actionText}>Edit</Text>
       </Button>
       <Button
-        style={[styles.action, { backgroundColor: colors.danger }]}
+        style={[styles.action, styles.delete]}
         onPress={onDelete}
         accessibilityRole="button"
         accessibilityLabel="Delete"
@@ -87,34 +90,26 @@ function SwipeActions({
   );
 }
 
-/**
- * The row's sideways offset: nothing until a swipe (or the keyboard) first moves it, then an
- * animated value the drag sets directly, without drawing the row again.
- */
+/** Whether the row's actions are uncovered, and the front that covers them. */
 function useSwipe() {
-  const offset = useRef<Animated.Value | null>(null);
-  const [moved, setMoved] = useState(false);
+  const front = useRowFront();
   const [revealed, setRevealed] = useState(false);
-  const value = () => {
-    if (!offset.current) {
-      offset.current = new Animated.Value(0);
-      setMoved(true);
-    }
-    return offset.current;
-  };
+  const [actionsDrawn, setActionsDrawn] = useState(ACTIONS_BEFORE_FIRST_MOVE);
   const settle = (open: boolean) => {
     setRevealed(open);
-    Animated.timing(value(), {
-      toValue: open ? -ACTIONS_WIDTH : 0,
-      duration: 150,
-      useNativeDriver: false,
-    }).start();
+    setActionsDrawn(true);
+    front.settle(open ? -ACTIONS_WIDTH : 0);
   };
-  return { offset: moved ? offset.current : null, revealed, value, settle };
+  const begin = (from: number) => {
+    setActionsDrawn(true);
+    front.move(from);
+  };
+  return { front, revealed, actionsDrawn, begin, settle };
 }
 
 function ArtworkRowView({ entry, fields, onOpen, onEdit, onDelete, onBuilt }: Props) {
   const theme = useTheme();
+  const themed = themedStyles(theme);
   const swipe = useSwipe();
   const start = useRef<SwipeStart | null>(null);
   // In the browser a press may still complete when a drag that swiped the row ends over it:
@@ -140,10 +135,10 @@ function ArtworkRowView({ entry, fields, onOpen, onEdit, onDelete, onBuilt }: Pr
     onMoveShouldSetResponderCapture: (e: GestureResponderEvent) => wantsSwipe(start.current, e.nativeEvent),
     onResponderGrant: () => {
       swiped.current = true;
-      swipe.value();
+      if (start.current) swipe.begin(start.current.from);
     },
     onResponderMove: (e: GestureResponderEvent) => {
-      if (start.current) swipe.value().setValue(swipeOffset(start.current, e.nativeEvent, ACTIONS_WIDTH));
+      if (start.current) swipe.front.move(swipeOffset(start.current, e.nativeEvent, ACTIONS_WIDTH));
     },
     onResponderRelease: (e: GestureResponderEvent) => {
       if (start.current) swipe.settle(swipeEnd(start.current, e.nativeEvent, ACTIONS_WIDTH));
@@ -162,68 +157,45 @@ function ArtworkRowView({ entry, fields, onOpen, onEdit, onDelete, onBuilt }: Pr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const front = (
-    <>
-      <Pressable
-        style={styles.open}
-        onPressIn={() => {
-          swiped.current = false;
-        }}
-        onPress={() => {
-          if (!swiped.current) onOpen(entry, fields);
-        }}
-        testID="artwork-row-open"
-        accessibilityRole="button"
-        accessibilityHint="Left arrow shows Edit and Delete"
-        {...{ onKeyDown }}
-      >
-        <RowThumbnail uri={fields.image} />
-        <View style={styles.middle}>
-          <Text
-            style={[styles.name, { color: theme.colors.onBackground }]}
-            numberOfLines={2}
-            testID="artwork-row-name"
-          >
-            {fields.name}
-          </Text>
-          <Text
-            style={[styles.desc, { color: theme.colors.onSurfaceVariant }]}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-          >
-            {fields.shortDesc}
-          </Text>
-        </View>
-      </Pressable>
-      {/* Beside the row's button, not in it, so a tap on the badge opens nothing. */}
-      <PublishingBadge isPublished={fields.isPublished} />
-    </>
-  );
-
   return (
-    <View
-      testID="artwork-row"
-      style={[styles.root, { borderBottomColor: theme.colors.outlineVariant }]}
-      {...responder}
-    >
-      <SwipeActions
-        revealed={swipe.revealed}
-        onEdit={() => {
-          swipe.settle(false);
-          onEdit(entry, fields);
-        }}
-        onDelete={() => onDelete(entry, fields)}
-      />
-      {/* One element type either way, so that the row's button keeps its focus when it moves. */}
-      <Animated.View
-        style={[
-          styles.row,
-          { backgroundColor: theme.colors.background },
-          swipe.offset && { transform: [{ translateX: swipe.offset }] },
-        ]}
-      >
-        {front}
-      </Animated.View>
+    <View testID="artwork-row" style={[styles.root, themed.root]} {...responder}>
+      {swipe.actionsDrawn && (
+        <SwipeActions
+          revealed={swipe.revealed}
+          onEdit={() => {
+            swipe.settle(false);
+            onEdit(entry, fields);
+          }}
+          onDelete={() => onDelete(entry, fields)}
+        />
+      )}
+      <RowFrontView front={swipe.front} style={[styles.row, themed.front]}>
+        <Pressable
+          style={styles.open}
+          onPressIn={() => {
+            swiped.current = false;
+          }}
+          onPress={() => {
+            if (!swiped.current) onOpen(entry, fields);
+          }}
+          testID="artwork-row-open"
+          accessibilityRole="button"
+          accessibilityHint="Left arrow shows Edit and Delete"
+          {...{ onKeyDown }}
+        >
+          <RowThumbnail uri={fields.image} />
+          <View style={styles.middle}>
+            <Text style={[styles.name, themed.name]} numberOfLines={2} testID="artwork-row-name">
+              {fields.name}
+            </Text>
+            <Text style={[styles.desc, themed.desc]} numberOfLines={1} ellipsizeMode="tail">
+              {fields.shortDesc}
+            </Text>
+          </View>
+        </Pressable>
+        {/* Beside the row's button, not in it, so a tap on the badge opens nothing. */}
+        <PublishingBadge isPublished={fields.isPublished} dark={theme.dark} />
+      </RowFrontView>
     </View>
   );
 }
@@ -234,8 +206,7 @@ export const ArtworkRow = memo(ArtworkRowView);
  * The publishing ribbon with its word under it (screen readers read the ribbon's name). On a
  * dark screen it sits on a light card, where its dark green still stands out.
  */
-function PublishingBadge({ isPublished }: { isPublished: boolean }) {
-  const { dark } = useTheme();
+function PublishingBadge({ isPublished, dark }: { isPublished: boolean; dark: boolean }) {
   return (
     <View testID="artwork-badge" style={[styles.badgeBox, dark && styles.badgeCard]}>
       <RowRibbon isPublished={isPublished} />
@@ -248,20 +219,30 @@ function PublishingBadge({ isPublished }: { isPublished: boolean }) {
 
 /** Shown for a list entry that cannot be read, so the other rows still show. */
 export function FallbackRow() {
-  const theme = useTheme();
+  const themed = themedStyles(useTheme());
   return (
-    <View
-      testID="artwork-row-fallback"
-      style={[styles.root, { borderBottomColor: theme.colors.outlineVariant }]}
-    >
-      <View style={[styles.row, styles.fallback, { backgroundColor: theme.colors.background }]}>
+    <View testID="artwork-row-fallback" style={[styles.root, themed.root]}>
+      <View style={[styles.row, styles.fallback, themed.front]}>
         <MaterialCommunityIcons name="image-off-outline" size={32} color="#9e9e9e" />
-        <Text style={[styles.fallbackText, { color: theme.colors.onSurfaceVariant }]}>
-          This artwork cannot be shown
-        </Text>
+        <Text style={[styles.fallbackText, themed.desc]}>This artwork cannot be shown</Text>
       </View>
     </View>
   );
+}
+
+// A theme's colours for the rows, made once per theme rather than as new styles in every row.
+const stylesOfTheme = new WeakMap<MD3Theme['colors'], ReturnType<typeof makeThemedStyles>>();
+const makeThemedStyles = ({ colors: c }: MD3Theme) =>
+  StyleSheet.create({
+    root: { borderBottomColor: c.outlineVariant },
+    front: { backgroundColor: c.background },
+    name: { color: c.onBackground },
+    desc: { color: c.onSurfaceVariant },
+  });
+function themedStyles(theme: MD3Theme) {
+  let made = stylesOfTheme.get(theme.colors);
+  if (!made) stylesOfTheme.set(theme.colors, (made = makeThemedStyles(theme)));
+  return made;
 }
 
 const styles = StyleSheet.create({
@@ -288,6 +269,8 @@ const styles = StyleSheet.create({
   badgeWord: { fontSize: 11, marginTop: 2, color: '#212121' },
   actions: { position: 'absolute', right: 0, top: 0, flexDirection: 'row', height: ROW_HEIGHT - 1 },
   action: { width: ACTION_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  edit: { backgroundColor: colors.button },
+  delete: { backgroundColor: colors.danger },
   actionText: { color: '#ffffff', marginTop: 4, fontWeight: 'bold' },
   fallback: { justifyContent: 'center' },
   fallbackText: { marginLeft: 12 },
