@@ -25,7 +25,7 @@ const VIEWPORT = { width: 412, height: 860 };
 const SIZE = Number(option('size', '20000'));
 const WHAT = option('what', 'fling');
 const TOP = Number(option('top', '25'));
-const LONG_MS = WHAT === 'fling' ? 50 : 1000 / 60;
+const LONG_MS = Number(option('long', WHAT === 'fling' ? '50' : String(1000 / 60)));
 const FLING = { distance: 11098, speed: 4000 };
 const SEARCH = 'artwork 4321';
 const ROUNDS = Number(option('rounds', '2'));
@@ -258,6 +258,9 @@ async function main() {
       for (let round = 0; round < ROUNDS; round++) {
         keys.push(...[...SEARCH].map((k) => (k === ' ' ? 'Space' : k)));
         for (let i = 0; i < SEARCH.length; i++) keys.push('Backspace');
+        // As the list bench does: keys that leave the query as it is (blanks around it).
+        for (let i = 0; i < 6; i++) keys.push('Space');
+        for (let i = 0; i < 6; i++) keys.push('Backspace');
       }
       // At the list bench's pace: each key once the last one's changes have settled.
       for (const key of keys) {

@@ -3,8 +3,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { FAB, useTheme } from 'react-native-paper';
 
 import { exitApp } from '@/platform/exit/exitApp';
@@ -24,10 +24,10 @@ import { session } from '@/session/sessionStore';
 import { failureSentence } from '@/net/result';
 import { type JsonMap, type JsonValue, getText, isJsonMap } from '@/core/json';
 import { addProductState } from '@/product_management/controller/addproduct/addproduct_state';
-import { ArtworkRow, FallbackRow, ROW_HEIGHT, type RowFields } from './product_management_row';
-import { keyOf, readRowFields } from './product_management_entries';
-import { NO_QUERY, artworkSearch } from './product_management_filter';
-import { ArtworkListControls } from './product_management_controls';
+import { ArtworkRow, FallbackRow, type RowFields } from './product_management_row';
+import { readRowFields } from './product_management_entries';
+import { NO_QUERY } from './product_management_filter';
+import { ArtworkResults } from './product_management_results';
 import { _onBackPressed, showErrorMessage, showNextSteps } from './product_management_dialogs';
 import { LIST_UNREADABLE_TEXT, requestArtworkList } from '@/product_management/api/artworkList';
 import { fetchNextSteps, nextStepsUrl } from '@/product_management/api/nextSteps';
@@ -246,28 +246,12 @@ export default function ProductList({ route }: Props) {
     [onBuilt, onDeleteRow, onEdit, onOpen],
   );
 
-  // One search per list; a query it answers as before gives the same rows, and with the
-  // list's other props kept stable the list then does not draw again. The field shows each
-  // key at once; the rows follow in a render React may break up or drop for the next key,
-  // so that mounting the newly matching rows never holds up typing.
-  const [query, setQuery] = useState(NO_QUERY);
-  const listQuery = useDeferredValue(query);
   const artworks = useMemo(
     () => withoutPendingDeletes(state.artworks),
     [withoutPendingDeletes, state.artworks],
   );
-  const search = useMemo(() => artworkSearch(artworks), [artworks]);
-  const shownArtworks = useMemo(() => search(listQuery), [search, listQuery]);
   const onRefresh = useCallback(() => void getProduct(context, update), [context, update]);
-
-  const getItemLayout = useMemo(
-    () => (_data: ArrayLike<JsonValue> | null | undefined, index: number) => ({
-      length: ROW_HEIGHT,
-      offset: ROW_HEIGHT * index,
-      index,
-    }),
-    [],
-  );
+  const keptQuery = useRef(NO_QUERY);
 
   const messageRoom = useBottomMessageRoom();
 
@@ -333,26 +317,11 @@ export default function ProductList({ route }: Props) {
               Refreshing…
             </LiveMessage>
           )}
-          <ArtworkListControls query={query} onQuery={setQuery} />
-          <FlatList
-            data={shownArtworks}
-            refreshing={false}
-            onRefresh={onRefresh}
-            ListEmptyComponent={NoMatch}
+          <ArtworkResults
+            artworks={artworks}
             renderItem={renderItem}
-            keyExtractor={keyOf}
-            getItemLayout={getItemLayout}
-            initialNumToRender={8}
-            maxToRenderPerBatch={8}
-            windowSize={5}
-            // Rows are cheap to draw, so the list catches up with a fast scroll every frame
-            // rather than every 50 ms.
-            updateCellsBatchingPeriod={16}
-            contentContainerStyle={styles.listContent}
-            // An opaque scroller: the browser then moves its rows on the compositor rather than
-            // painting the whole list again for every frame of a scroll.
-            style={{ backgroundColor: themeColors.background }}
-            testID="artwork-list"
+            onRefresh={onRefresh}
+            keptQuery={keptQuery}
           />
         </>
       ) : (
@@ -376,25 +345,10 @@ export default function ProductList({ route }: Props) {
   );
 }
 
-function NoMatch() {
-  const { colors: themeColors } = useTheme();
-  return (
-    <LiveMessage
-      style={[styles.empty, styles.noMatch, { color: themeColors.onBackground }]}
-      testID="no-matching-artwork"
-    >
-      No artwork matches
-    </LiveMessage>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   empty: { fontWeight: 'bold', textAlign: 'center', fontSize: 16 },
-  noMatch: { padding: 24 },
   refreshing: { paddingHorizontal: 16, paddingTop: 8 },
-  // Room below the last row, so that scrolled to the end it clears the "+" button.
-  listContent: { paddingBottom: 88 },
   fab: { position: 'absolute', right: 16, backgroundColor: colors.button, borderRadius: 28 },
 });

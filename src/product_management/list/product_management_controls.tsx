@@ -1,9 +1,9 @@
 // The search field, the publishing filter and the order above the artwork list.
-import { memo, startTransition, useCallback, useRef, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SegmentedButtons } from 'react-native-paper';
 
-import { Dropdown, TextField } from '@/ui/form';
+import { Dropdown, OwnTextField } from '@/ui/form';
 import type { ArtworkSort, ListQuery, PublishFilter } from './product_management_filter';
 
 const SORTS: Record<string, ArtworkSort> = {
@@ -14,75 +14,52 @@ const SORTS: Record<string, ArtworkSort> = {
 };
 const SORT_LABELS = Object.keys(SORTS);
 
-export function ArtworkListControls({
-  query,
-  onQuery,
+/** What the list shows besides the search text: the publishing filter and the order. */
+export type ListOrder = Omit<ListQuery, 'text'>;
+
+/**
+ * The controls above the list. Typing reaches `onText` key by key (the text is the field's
+ * own); the filter and the order are drawn from `order`.
+ */
+export const ArtworkListControls = memo(function ArtworkListControls({
+  initialText,
+  order,
+  onText,
+  onOrder,
 }: {
-  query: ListQuery;
-  onQuery(query: ListQuery): void;
+  initialText: string;
+  order: ListOrder;
+  onText(text: string): void;
+  onOrder(order: ListOrder): void;
 }) {
-  // The field shows each key at once, drawing nothing else; the list hears of the text in a
-  // transition, which the next key interrupts, so it draws again once its rows are ready.
-  const latest = useRef(query);
-  latest.current = query;
-  const typed = useRef(query.text);
-  const onText = useCallback(
-    (text: string) => {
-      typed.current = text;
-      startTransition(() => onQuery({ ...latest.current, text }));
-    },
-    [onQuery],
-  );
-  const sortLabel = SORT_LABELS.find((label) => SORTS[label] === query.sort) ?? 'Added';
+  const sortLabel = SORT_LABELS.find((label) => SORTS[label] === order.sort) ?? 'Added';
   return (
     <View style={styles.root}>
-      <SearchField initial={query.text} onText={onText} />
+      {/* The field keeps its text: a key draws nothing but the field's input. */}
+      <OwnTextField
+        label="Search by name"
+        initialText={initialText}
+        onChangeText={onText}
+        testID="artwork-search"
+      />
       <View style={styles.row}>
         <SegmentedButtons
           style={styles.filter}
           density="small"
-          value={query.filter}
-          onValueChange={(filter) =>
-            onQuery({ ...query, text: typed.current, filter: filter as PublishFilter })
-          }
-          buttons={[
-            { value: 'all', label: 'All', ...NARROWABLE },
-            { value: 'published', label: 'Published', ...NARROWABLE },
-            { value: 'unpublished', label: 'Unpublished', ...NARROWABLE },
-          ]}
+          value={order.filter}
+          onValueChange={(filter) => onOrder({ ...order, filter: filter as PublishFilter })}
+          buttons={FILTER_BUTTONS}
         />
         <Dropdown
           label="Sort by"
           menuOver
           choices={SORT_LABELS}
           value={sortLabel}
-          onChange={(label) => onQuery({ ...query, text: typed.current, sort: SORTS[label] ?? 'added' })}
+          onChange={(label) => onOrder({ ...order, sort: SORTS[label] ?? 'added' })}
           testID="artwork-sort"
         />
       </View>
     </View>
-  );
-}
-
-// Its own component, so that a key redraws the field alone.
-const SearchField = memo(function SearchField({
-  initial,
-  onText,
-}: {
-  initial: string;
-  onText(text: string): void;
-}) {
-  const [text, setText] = useState(initial);
-  return (
-    <TextField
-      label="Search by name"
-      value={text}
-      onChangeText={(next) => {
-        setText(next);
-        onText(next);
-      }}
-      testID="artwork-search"
-    />
   );
 });
 
@@ -100,3 +77,8 @@ const styles = StyleSheet.create({
 });
 
 const NARROWABLE = { style: styles.segment, labelStyle: styles.segmentLabel };
+const FILTER_BUTTONS = [
+  { value: 'all', label: 'All', ...NARROWABLE },
+  { value: 'published', label: 'Published', ...NARROWABLE },
+  { value: 'unpublished', label: 'Unpublished', ...NARROWABLE },
+];

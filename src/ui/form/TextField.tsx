@@ -6,9 +6,10 @@
 // shows, and a failing field says it is invalid. The validation message appears inside a
 // polite live region that is always there, so a screen reader announces it when it appears
 // (after a press of the form's button, say) without taking the artist's place.
-import { type ReactNode, useId } from 'react';
+import { type ReactElement, type ReactNode, useCallback, useId, useRef, useState } from 'react';
 import {
   type KeyboardTypeOptions,
+  TextInput as NativeTextInput,
   type NativeSyntheticEvent,
   type StyleProp,
   StyleSheet,
@@ -17,7 +18,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
 export interface TextFieldProps {
   label: string;
@@ -45,7 +46,13 @@ export interface TextFieldProps {
   inputStyle?: StyleProp<TextStyle>;
 }
 
-export function TextField({
+type InputRender = NonNullable<TextInputProps['render']>;
+
+export function TextField(props: TextFieldProps): ReactElement {
+  return <Field {...props} />;
+}
+
+function Field({
   label,
   error,
   helper,
@@ -59,7 +66,7 @@ export function TextField({
   style,
   inputStyle,
   ...rest
-}: TextFieldProps) {
+}: TextFieldProps & { render?: InputRender }) {
   const messageId = `${useId()}-message`;
   return (
     <View style={style}>
@@ -99,6 +106,52 @@ export function TextField({
       ) : null}
     </View>
   );
+}
+
+/** What a field keeping its own text takes: its first text in place of a value. */
+export type OwnTextFieldProps = Omit<TextFieldProps, 'value' | 'selection' | 'onSelectionChange'> & {
+  initialText: string;
+};
+
+// What the kit's field is told of the text it keeps: only whether there is any, which moves
+// its label when the field is not focused (a focused field's label stays up either way).
+const FILLED = ' ';
+
+/**
+ * A field that keeps its own text, from `initialText` on, and reports each change. A key draws
+ * nothing of the field itself, so nothing but what the change leads to: the kit's field draws
+ * itself again and animates its label at every key. For a field that nothing else draws from
+ * at once, as a search field whose results follow later.
+ */
+export function OwnTextField({ initialText, onChangeText, ...props }: OwnTextFieldProps) {
+  const [filled, setFilled] = useState(initialText !== '');
+  const text = useRef(initialText);
+  const focused = useRef(false);
+  const render = useCallback<InputRender>(
+    (input) => (
+      <NativeTextInput
+        {...input}
+        value={undefined}
+        defaultValue={initialText}
+        onFocus={(event) => {
+          focused.current = true;
+          input.onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          focused.current = false;
+          setFilled(text.current !== '');
+          input.onBlur?.(event);
+        }}
+        onChangeText={(next) => {
+          text.current = next;
+          if (!focused.current) setFilled(next !== '');
+          onChangeText?.(next);
+        }}
+      />
+    ),
+    [initialText, onChangeText],
+  );
+  return <Field {...props} value={filled ? FILLED : ''} render={render} />;
 }
 
 const styles = StyleSheet.create({

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { paperThemes } from '@/ui/theme';
-import { Dropdown, Heading, TextField } from './index';
+import { Dropdown, Heading, OwnTextField, TextField } from './index';
 
 type Scheme = keyof typeof paperThemes;
 
@@ -70,6 +70,28 @@ describe('TextField', () => {
     );
     expect(screen.getByLabelText('Dollar Price').props.editable).toBe(false);
     expect(screen.getByLabelText('About Me').props.placeholder).toBe('About Me');
+  });
+});
+
+describe('OwnTextField', () => {
+  it('keeps its own text from its first one on, reports each change, and follows focus', () => {
+    const onChangeText = jest.fn();
+    renderIn(
+      'light',
+      <OwnTextField label="Search by name" initialText="art" onChangeText={onChangeText} testID="search" />,
+    );
+    const input = () => screen.getByLabelText('Search by name');
+    expect(input().props.value).toBeUndefined();
+    expect(input().props.defaultValue).toBe('art');
+    fireEvent.changeText(input(), 'arts');
+    expect(onChangeText).toHaveBeenLastCalledWith('arts');
+    // Its focus still reaches the field around the input: the outline shows it.
+    const outlineWidth = () =>
+      StyleSheet.flatten(screen.getByTestId('text-input-outline').props.style).borderWidth;
+    fireEvent(input(), 'focus');
+    expect(outlineWidth()).toBe(2);
+    fireEvent(input(), 'blur');
+    expect(outlineWidth()).toBe(1);
   });
 });
 

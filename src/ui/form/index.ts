@@ -2,4 +2,4 @@
 export { Dropdown, type DropdownProps } from './Dropdown';
 export { Heading } from './Heading';
 export { type RadioChoice, RadioGroup, type RadioGroupProps } from './RadioGroup';
-export { TextField, type TextFieldProps } from './TextField';
+export { OwnTextField, type OwnTextFieldProps, TextField, type TextFieldProps } from './TextField';

@@ -1,0 +1,106 @@
+// The portfolio's rows under the search field, the publishing filter and the order. A key in
+// the field draws the field alone; the rows follow in a transition that the next key
+// interrupts, and a choice of filter or order shows on its button at once with the rows after
+// it, so neither waits for the newly matching rows to mount. The screen around the list (its
+// title bar, its waiting artworks) is not drawn again for any of them.
+import {
+  type ReactElement,
+  type RefObject,
+  memo,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import type { JsonValue } from '@/core/json';
+import { LiveMessage } from '@/ui/LiveMessage';
+import { ArtworkListControls, type ListOrder } from './product_management_controls';
+import { keyOf } from './product_management_entries';
+import { type ListQuery, artworkSearch } from './product_management_filter';
+import { ROW_HEIGHT } from './product_management_row';
+
+interface Props {
+  artworks: readonly JsonValue[];
+  renderItem(info: { item: JsonValue }): ReactElement;
+  onRefresh(): void;
+  /** The query shown last, kept by the screen for when the rows come back after a reload. */
+  keptQuery: RefObject<ListQuery>;
+}
+
+const getItemLayout = (_data: ArrayLike<JsonValue> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
+export const ArtworkResults = memo(function ArtworkResults({
+  artworks,
+  renderItem,
+  onRefresh,
+  keptQuery,
+}: Props) {
+  const { colors } = useTheme();
+  const [initialText] = useState(() => keptQuery.current.text);
+  const [text, setText] = useState(initialText);
+  const [order, setOrder] = useState<ListOrder>(() => ({
+    sort: keptQuery.current.sort,
+    filter: keptQuery.current.filter,
+  }));
+  const listOrder = useDeferredValue(order);
+  useEffect(() => {
+    keptQuery.current = { text, ...order };
+  }, [keptQuery, text, order]);
+
+  // One search per list; a query it answers as before gives the same rows, and with the
+  // list's other props kept stable the list then does not draw again.
+  const search = useMemo(() => artworkSearch(artworks), [artworks]);
+  const shown = useMemo(() => search({ text, ...listOrder }), [search, text, listOrder]);
+  const onText = useCallback((next: string) => startTransition(() => setText(next)), []);
+  // An opaque scroller: the browser then moves its rows on the compositor rather than painting
+  // the whole list again for every frame of a scroll.
+  const listStyle = useMemo(() => ({ backgroundColor: colors.background }), [colors.background]);
+
+  return (
+    <>
+      <ArtworkListControls initialText={initialText} order={order} onText={onText} onOrder={setOrder} />
+      <FlatList
+        data={shown}
+        refreshing={false}
+        onRefresh={onRefresh}
+        ListEmptyComponent={NoMatch}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        getItemLayout={getItemLayout}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+        // Rows are cheap to draw, so the list catches up with a fast scroll every frame
+        // rather than every 50 ms.
+        updateCellsBatchingPeriod={16}
+        contentContainerStyle={styles.listContent}
+        style={listStyle}
+        testID="artwork-list"
+      />
+    </>
+  );
+});
+
+function NoMatch() {
+  const { colors } = useTheme();
+  return (
+    <LiveMessage style={[styles.noMatch, { color: colors.onBackground }]} testID="no-matching-artwork">
+      No artwork matches
+    </LiveMessage>
+  );
+}
+
+const styles = StyleSheet.create({
+  noMatch: { fontWeight: 'bold', textAlign: 'center', fontSize: 16, padding: 24 },
+  // Room below the last row, so that scrolled to the end it clears the "+" button.
+  listContent: { paddingBottom: 88 },
+});
