@@ -71,3 +71,12 @@ test('an unchanged answer is the same array, so the list need not draw again', (
   expect(search(q({ text: ' HAR ' }))).toBe(found);
   expect(search(q({ text: 'harb' }))).not.toBe(found);
 });
+
+test('entries read ahead, some or all, give the answers of a fresh search', () => {
+  for (const count of [1, 3, LIST.length + 1]) {
+    const search = artworkSearch(LIST);
+    expect(search.prepare(count)).toBe(count >= LIST.length);
+    for (const query of [{ text: 'e' }, { sort: 'name' as const }])
+      expect(search(q(query))).toEqual(artworkSearch(LIST)(q(query)));
+  }
+});

@@ -1,6 +1,7 @@
 // Search, filter and order of the artwork list, all on the device. A list with no query is
 // shown as it came, untouched, so a long portfolio opens without reading its entries twice.
-// The first query reads the entries once (names folded for search, the publishing state);
+// The entries are read once for searching (names folded, the publishing state), ahead of the
+// first query while the device is idle (`prepare`) or else by the first query;
 // each order is sorted once; a key stroke then only walks the rows the last one matched when
 // it narrows the search, and a change the search ignores (blanks around it) answers the last
 // rows as they were, so the list need not draw again.
@@ -42,12 +43,10 @@ function read<T>(entry: JsonValue, member: (map: JsonMap) => T, fallback: T): T 
   }
 }
 
-/** The list read once for searching; an unreadable entry keeps its place, unnamed, unpublished. */
-function indexEntries(entries: readonly JsonValue[]): Indexed[] {
-  return entries.map((entry, order) => {
-    const name = read(entry, entryName, '');
-    return { entry, order, name, folded: fold(name), published: read(entry, entryIsPublished, false) };
-  });
+/** An entry read for searching; an unreadable one keeps its place, unnamed, unpublished. */
+function indexEntry(entry: JsonValue, order: number): Indexed {
+  const name = read(entry, entryName, '');
+  return { entry, order, name, folded: fold(name), published: read(entry, entryIsPublished, false) };
 }
 
 const ORDERS: Record<Exclude<ArtworkSort, 'added' | 'newest'>, (a: Indexed, b: Indexed) => number> = {
@@ -69,24 +68,39 @@ interface Answer {
   entries: readonly JsonValue[];
 }
 
+/** The search over one list: the entries a query shows, in its order. */
+export interface ArtworkSearch {
+  (query: ListQuery): readonly JsonValue[];
+  /**
+   * Reads up to `count` more entries ahead of the first query that needs them (a query reads
+   * whatever is left); answers whether every entry has been read.
+   */
+  prepare(count: number): boolean;
+}
+
 /**
  * The search over one list: answers the entries a query shows, in its order. The search text
  * matches any part of the name, ignoring case, accents and surrounding blanks. An answer
  * equal to the last one is the same array.
  */
-export function artworkSearch(entries: readonly JsonValue[]): (query: ListQuery) => readonly JsonValue[] {
-  let index: Indexed[] | undefined;
+export function artworkSearch(entries: readonly JsonValue[]): ArtworkSearch {
+  const index: Indexed[] = [];
+  const readUpTo = (end: number) => {
+    for (let order = index.length; order < Math.min(end, entries.length); order++)
+      index.push(indexEntry(entries[order]!, order));
+    return index.length === entries.length;
+  };
   const sorted = new Map<ArtworkSort, readonly Indexed[]>();
   let last: Answer | undefined;
 
   const inOrder = (sort: ArtworkSort) => {
-    index ??= indexEntries(entries);
+    readUpTo(entries.length);
     let rows = sorted.get(sort);
     if (!rows) sorted.set(sort, (rows = sortIndex(index, sort)));
     return rows;
   };
 
-  return ({ text: typed, sort, filter }) => {
+  const search = ({ text: typed, sort, filter }: ListQuery) => {
     const text = fold(typed.trim());
     if (text === '' && filter === 'all' && sort === 'added') return entries;
     if (last && last.sort === sort && last.filter === filter && last.text === text) return last.entries;
@@ -101,4 +115,5 @@ export function artworkSearch(entries: readonly JsonValue[]): (query: ListQuery)
     last = { sort, filter, text, matches, entries: matches.map((item) => item.entry) };
     return last.entries;
   };
+  return Object.assign(search, { prepare: (count: number) => readUpTo(index.length + count) });
 }

@@ -21,7 +21,7 @@ import type { JsonValue } from '@/core/json';
 import { LiveMessage } from '@/ui/LiveMessage';
 import { ArtworkListControls, type ListOrder } from './product_management_controls';
 import { keyOf } from './product_management_entries';
-import { type ListQuery, artworkSearch } from './product_management_filter';
+import { type ArtworkSearch, type ListQuery, artworkSearch } from './product_management_filter';
 import { ROW_HEIGHT } from './product_management_row';
 
 interface Props {
@@ -30,6 +30,32 @@ interface Props {
   onRefresh(): void;
   /** The query shown last, kept by the screen for when the rows come back after a reload. */
   keptQuery: RefObject<ListQuery>;
+}
+
+// Entries read for searching in one go while the device is idle (a few milliseconds on a phone).
+const PREPARE_SLICE = 250;
+
+type IdleCallback = (deadline?: { timeRemaining(): number }) => void;
+const whenIdle: (callback: IdleCallback) => void =
+  typeof requestIdleCallback === 'function'
+    ? (callback) => void requestIdleCallback(callback)
+    : (callback) => void setTimeout(callback, 50);
+
+/** Reads the list's names for searching while the device is idle, so the first key finds them read. */
+function usePreparedSearch(search: ArtworkSearch) {
+  useEffect(() => {
+    let stopped = false;
+    const step: IdleCallback = (deadline) => {
+      if (stopped) return;
+      let done = search.prepare(PREPARE_SLICE);
+      while (!done && deadline && deadline.timeRemaining() > 1) done = search.prepare(PREPARE_SLICE);
+      if (!done) whenIdle(step);
+    };
+    whenIdle(step);
+    return () => {
+      stopped = true;
+    };
+  }, [search]);
 }
 
 const getItemLayout = (_data: ArrayLike<JsonValue> | null | undefined, index: number) => ({
@@ -59,6 +85,7 @@ export const ArtworkResults = memo(function ArtworkResults({
   // One search per list; a query it answers as before gives the same rows, and with the
   // list's other props kept stable the list then does not draw again.
   const search = useMemo(() => artworkSearch(artworks), [artworks]);
+  usePreparedSearch(search);
   const shown = useMemo(() => search({ text, ...listOrder }), [search, text, listOrder]);
   const onText = useCallback((next: string) => startTransition(() => setText(next)), []);
   // An opaque scroller: the browser then moves its rows on the compositor rather than painting
