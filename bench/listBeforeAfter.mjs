@@ -7,7 +7,7 @@
 // after it. Prints both builds' figures with the ratios after / before and the machine's load
 // average, and writes them to bench/results/.
 //   node --import tsx bench/listBeforeAfter.mjs --before <web build folder> [--after <folder>]
-//     [--rounds 3] [--sizes 100,5000,20000] [--filter-size 5000] [--repeats 2]
+//     [--rounds 3] [--sizes 100,5000,20000] [--filter-size 5000] [--repeats 2] [--slowdown 4]
 // Without --after, the after build is this tree's (scripts/build-web.mjs).
 import os from 'node:os';
 import path from 'node:path';
@@ -34,6 +34,9 @@ const ROUNDS = Number(option('rounds', '3'));
 const SIZES = option('sizes', '100,5000,20000').split(',').map(Number);
 const FILTER_SIZE = Number(option('filter-size', '5000'));
 const REPEATS = Number(option('repeats', '2'));
+// The phone's slowdown unless told otherwise: a slower CPU tells apart two builds that both
+// keep up on the phone.
+const SLOWDOWN = Number(option('slowdown', String(CPU_SLOWDOWN)));
 
 const ratio = (after, before) => (before ? round(after / before) : null);
 
@@ -48,7 +51,12 @@ async function measure(browser, builds) {
       for (const name of order) {
         const { origin } = builds[name];
         await seed(origin, size);
-        const load = await loadList(browser, origin, { total: size, flingDistance, toEnd: false });
+        const load = await loadList(browser, origin, {
+          total: size,
+          flingDistance,
+          toEnd: false,
+          slowdown: SLOWDOWN,
+        });
         if (size === SIZES[0] && flingDistance === Infinity) flingDistance = load.fling.reach;
         if (pass > 0) flings.get(size)[name].push(load.fling);
       }
@@ -57,7 +65,7 @@ async function measure(browser, builds) {
       for (const name of order) {
         const { origin } = builds[name];
         await seed(origin, FILTER_SIZE);
-        typing[name].push(await measureInputs(browser, origin, { repeats: REPEATS }));
+        typing[name].push(await measureInputs(browser, origin, { repeats: REPEATS, slowdown: SLOWDOWN }));
       }
     }
   }
@@ -80,7 +88,7 @@ function report({ flings, typing }, loadBefore) {
   const loadAfter = os.loadavg().map((n) => round(n));
   console.log(
     `\nload average before ${loadBefore.join(' ')}, after ${loadAfter.join(' ')} (${os.cpus().length} cpus); ` +
-      `CPU ${CPU_SLOWDOWN}x slower, ${VIEWPORT.width}x${VIEWPORT.height}`,
+      `CPU ${SLOWDOWN}x slower, ${VIEWPORT.width}x${VIEWPORT.height}`,
   );
   console.log(
     `\nfling: frames over ${LONG_FRAME_MS} ms per fling (median, runs), worst frame ms ` +
@@ -144,7 +152,7 @@ async function main() {
     const summary = report(measured, loadBefore);
     const latest = writeResults('list-before-after', {
       rounds: ROUNDS,
-      cpuSlowdown: CPU_SLOWDOWN,
+      cpuSlowdown: SLOWDOWN,
       viewport: VIEWPORT,
       builds: { before: path.resolve(BEFORE), after: path.resolve(afterDir) },
       medianOf: 'page loads per size and build',

@@ -38,7 +38,9 @@ const CATEGORIES = [
   'v8.execute',
   'disabled-by-default-v8.gc',
   'blink.user_timing',
-  'disabled-by-default-devtools.timeline.stack',
+  // What forced a style or layout (a script's read): dear, as it records a script stack at
+  // many a DOM change (timers, attributes, removals), so only on request.
+  ...(process.argv.includes('--stacks') ? ['disabled-by-default-devtools.timeline.stack'] : []),
 ].join(',');
 
 const SAMPLING = !process.argv.includes('--no-sampling');

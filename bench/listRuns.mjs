@@ -44,7 +44,7 @@ export async function openList(browser, origin, { phone = false } = {}) {
 }
 
 /** One fresh page load, up to its list settled, then flung, and on request scrolled to the end. */
-export async function loadList(browser, origin, { total, flingDistance, toEnd }) {
+export async function loadList(browser, origin, { total, flingDistance, toEnd, slowdown = CPU_SLOWDOWN }) {
   const { context, page } = await openList(browser, origin);
   try {
     const probe = await page.evaluate(readProbe);
@@ -52,7 +52,7 @@ export async function loadList(browser, origin, { total, flingDistance, toEnd })
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     const fling = await page.evaluate(scrollFrames, { distance: flingDistance, speed: FLING_PX_PER_S });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const scroll = toEnd ? await page.evaluate(scrollToEnd, total) : undefined;
@@ -114,10 +114,10 @@ export async function phoneFirstRows(browser, origin) {
   }
 }
 
-export async function measureInputs(browser, origin, { repeats = 3 } = {}) {
+export async function measureInputs(browser, origin, { repeats = 3, slowdown = CPU_SLOWDOWN } = {}) {
   const { context, page } = await openList(browser, origin);
   try {
-    await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     const shown = (locator) => locator.filter({ visible: true }).first();
     const field = shown(page.getByLabel('Search by name', { exact: true }));
     await field.click();

@@ -5,7 +5,9 @@
 // title bar, its waiting artworks) is not drawn again for any of them.
 import {
   type ReactElement,
+  type ReactNode,
   type RefObject,
+  isValidElement,
   memo,
   startTransition,
   useCallback,
@@ -14,7 +16,7 @@ import {
   useMemo,
   useState,
 } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { type CellRendererProps, FlatList, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { JsonValue } from '@/core/json';
@@ -57,6 +59,39 @@ function usePreparedSearch(search: ArtworkSearch) {
     };
   }, [search]);
 }
+
+/** Whether two cells' contents are drawn alike: the same rows, built from the same props. */
+function sameContents(a: ReactNode, b: ReactNode): boolean {
+  if (Array.isArray(a) && Array.isArray(b))
+    return a.length === b.length && a.every((child, i) => sameContents(child, b[i]));
+  if (!isValidElement(a) || !isValidElement(b)) return a === b;
+  if (a.type !== b.type || a.key !== b.key) return false;
+  const before = a.props as Record<string, unknown>;
+  const after = b.props as Record<string, unknown>;
+  const keys = Object.keys(before);
+  return keys.length === Object.keys(after).length && keys.every((key) => before[key] === after[key]);
+}
+
+/**
+ * One cell of the list. The list draws all its cells again whenever it mounts a few more as it
+ * scrolls; a cell holding the same row is not drawn again (the focus handler the list makes
+ * anew each time does the same as the one drawn).
+ */
+const ListCell = memo(
+  function ListCell({ style, onFocusCapture, onLayout, children }: CellRendererProps<JsonValue>) {
+    return (
+      <View style={style} onLayout={onLayout} {...{ onFocusCapture }}>
+        {children}
+      </View>
+    );
+  },
+  (before, after) =>
+    before.item === after.item &&
+    before.index === after.index &&
+    before.style === after.style &&
+    before.onLayout === after.onLayout &&
+    sameContents(before.children, after.children),
+);
 
 const getItemLayout = (_data: ArrayLike<JsonValue> | null | undefined, index: number) => ({
   length: ROW_HEIGHT,
@@ -102,6 +137,7 @@ export const ArtworkResults = memo(function ArtworkResults({
         ListEmptyComponent={NoMatch}
         renderItem={renderItem}
         keyExtractor={keyOf}
+        CellRendererComponent={ListCell}
         getItemLayout={getItemLayout}
         initialNumToRender={8}
         maxToRenderPerBatch={8}
