@@ -19,7 +19,6 @@ import {
   type Notify,
   type UploadedPhoto,
   addPhotoFlow,
-  arviewSelection,
   dispose,
   failedStep,
   previewOf,
@@ -28,6 +27,7 @@ import {
   uploadedPhotos,
   uploadsBlockingSave,
 } from './addimagesfolder_pipeline';
+import { arviewSelection } from './addimagesfolder_ar';
 import { openPhotoSources } from '@/media/photoSources';
 import { AddPhotoTile, PhotoTile, UploadProgress, tileStyles } from './addimagesfolder_tiles';
 import { useUploadPercent } from './addimagesfolder_progress';

@@ -11,7 +11,8 @@ import { UPLOAD_URL_PATH } from '@/settings';
 import { session } from '@/session/sessionStore';
 import { PhotoStatus, imagesFolderState } from './addimagesfolder_state';
 import { addProductState } from '@/product_management/controller/addproduct/addproduct_state';
-import { addPhotos, arviewSelection, dispose, removePhoto } from './addimagesfolder_pipeline';
+import { addPhotos, dispose, removePhoto } from './addimagesfolder_pipeline';
+import { arviewSelection } from './addimagesfolder_ar';
 import { EDIT_FAILED_MESSAGE, replaceWithEdit } from './addimagesfolder_edit';
 
 const TURN_AND_SQUARE = { quarterTurns: 1 as const, crop: { x: 0, y: 0.125, width: 1, height: 0.75 } };
