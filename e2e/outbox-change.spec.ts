@@ -112,6 +112,10 @@ test('an artwork saved offline with its AR photo sends the AR copy after the pho
   await context.setOffline(true);
   await addArtwork(page, 'Night Ferry', [PORTRAIT], { arSlot: 0 });
   expect(await standin.received('/vorta/')).toEqual([]);
+  // Its details count the one photo (the AR copy is that photo seen another way).
+  await waitingRow(page, 'Night Ferry').click();
+  await expect(details(page).getByText('Photos: 1', { exact: true })).toBeVisible();
+  await details(page).getByRole('button', { name: 'Back' }).click();
 
   await standin.networkAway(false);
   await context.setOffline(false);

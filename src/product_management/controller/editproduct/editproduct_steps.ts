@@ -203,6 +203,9 @@ function symbolFor(code: string): string | undefined {
  * unreadable 200 says the save could not be confirmed, and a request without a reply has been
  * told by the request layer. The typed fields stay. A reply for an opening that no longer
  * owns the form changes nothing, and one the artist has left shows and opens nothing.
+ * Waiting updates of the artwork are older: none is sent while this one is on its way, a
+ * confirmation removes them, and an update that waits (no network) or may have gone through
+ * (an unreadable 200) takes their place in the outbox.
  */
 export async function sendReqForAddUpdateArtwork(
   visit: EditVisit,

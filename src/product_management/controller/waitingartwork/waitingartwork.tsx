@@ -6,6 +6,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { AR_NAME_MARK } from '@/media/imageNaming';
 import { AppButton } from '@/ui/AppButton';
 import { openDialog } from '@/ui/dialogs';
 import type { RootStackParamList } from '@/ui/routes';
@@ -29,7 +30,8 @@ export const SENT_TEXT = 'This artwork is no longer waiting: it has been sent or
 /** What the artwork holds, line by line. */
 function facts(entry: OutboxEntry): Array<[string, string]> {
   const a = entry.request.kind === 'add' ? entry.request.artwork : entry.request.update;
-  const photos = entryImages(entry).length;
+  // An AR copy is one of its photos seen another way, not a photo of its own.
+  const photos = entryImages(entry).filter((address) => !address.includes(AR_NAME_MARK)).length;
   return [
     ['Price', `$ ${a.pro_exp_price}`],
     ['Size', `${a.length} × ${a.height} × ${a.depth} in`],
