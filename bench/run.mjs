@@ -12,6 +12,7 @@ const BENCHES = [
   'photoMemory.bench.mjs',
   'editPhotos.bench.mjs',
   'outbox.bench.mjs',
+  'undoFocus.bench.mjs',
 ];
 
 let failed = false;
