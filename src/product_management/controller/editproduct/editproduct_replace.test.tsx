@@ -8,7 +8,8 @@ import { configuration, freshSession, openRoute, renderApp, routeNames } from '@
 import { imageAddress } from '@/media/imageAddress';
 import { detailsAddress, merchantInfo, storedPhoto } from '@/testing/artworkFixtures';
 import { editProductState } from './editproduct_state';
-import { NOT_EDITABLE_MESSAGE, PHOTO_REPLACED_MESSAGE } from './editproduct_replace';
+import { NOT_EDITABLE_MESSAGE } from '@/product_management/controller/addimagesfolder/addimagesfolder_edit';
+import { PHOTO_REPLACED_MESSAGE } from './editproduct_replace';
 
 const merchant_info = merchantInfo({ currencies: ['INR'], weights: ['lb'] });
 const INFO_URL = detailsAddress('PRO-1');
