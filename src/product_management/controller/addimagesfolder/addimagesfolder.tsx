@@ -217,7 +217,14 @@ export function ImagesFolder() {
       openPhotoEditor(context, {
         uri: restoredFrom ?? displayUri(photo),
         number: slot + 1,
-        apply: (transform) => replaceWithEdit(photo, transform, context.showSnackBar, restoredFrom),
+        // The form may have been left (or the session ended) while the photo was fetched.
+        apply: (transform) =>
+          replaceWithEdit(
+            photo,
+            transform,
+            (text) => context.mounted() && context.showSnackBar(text),
+            restoredFrom,
+          ),
       }),
     [context],
   );
