@@ -140,6 +140,8 @@ test('the details photo and the gallery cards sit in the middle', async ({ page,
 
 const photoScale = (zoom: Locator) =>
   zoom.evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).a);
+const photoShift = (zoom: Locator) =>
+  zoom.evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).e);
 const pageScale = (page: Page) => page.evaluate(() => window.visualViewport?.scale ?? 1);
 
 test('a pinch or a double tap zooms the details photo, and the page keeps its scale', async ({
@@ -199,8 +201,12 @@ test('the details photo zooms by its buttons and by keys on the photos, and the 
   await page.keyboard.press('+');
   await page.keyboard.press('-');
   await expect.poll(() => photoScale(zoom)).toBe(1.5);
+  // Zoomed, the arrows move the photo to bring its right side into view.
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => photoShift(zoom)).toBeLessThan(0);
   await page.keyboard.press('0');
   await expect.poll(() => photoScale(zoom)).toBe(1);
+  await expect.poll(() => photoShift(zoom)).toBe(0);
   expect(await pageScale(page)).toBe(1);
 });
 

@@ -2,7 +2,8 @@
 // never moves further than a margin beyond its own edges. The committed transform is what the
 // last gesture left; while a gesture runs the animated values show it live. Each viewer adds
 // its own double tap and decides when panning is on. Keyboards and screen readers zoom by
-// steps about the middle of what is shown (`step`, `reset`), as the pinch does with fingers.
+// steps about the middle of what is shown (`step`, `reset`), as the pinch does with fingers,
+// and move a zoomed picture by steps (`nudge`), as a pan does.
 import { useRef } from 'react';
 import { Animated } from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
@@ -80,12 +81,15 @@ export function useZoomTransform({ viewport, margin, settle = (s) => s, centreUn
     commit(to, committed.x * grows, committed.y * grows);
   };
   const reset = () => commit(1, 0, 0);
+  /** Moves the picture by (dx, dy), within the same bounds as a pan. */
+  const nudge = (dx: number, dy: number) => commit(committed.scale, committed.x + dx, committed.y + dy);
 
   return {
     committed,
     commit,
     step,
     reset,
+    nudge,
     pinch,
     pan,
     transform: [{ translateX: x }, { translateY: y }, { scale }],

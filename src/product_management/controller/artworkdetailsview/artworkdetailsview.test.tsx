@@ -162,6 +162,40 @@ describe('details view', () => {
     expect(scales()[1]).toBe(1);
   });
 
+  it('the arrows move a zoomed photo within its page, and are left to the carousel while it is not zoomed', async () => {
+    await openDetails({ body: JSON.stringify(record) });
+    await screen.findByText('Harbour at dusk');
+    const carousel = screen.getByTestId('carousel');
+    const [photo] = screen.getAllByTestId('carousel-zoom');
+    // The photo's page is laid out 200 by 100.
+    fireEvent(photo!.parent!, 'layout', { nativeEvent: { layout: { width: 200, height: 100 } } });
+    const offset = () => {
+      const [x, y] = StyleSheet.flatten(screen.getAllByTestId('carousel-zoom')[0]!.props.style).transform as {
+        translateX?: number;
+        translateY?: number;
+      }[];
+      return [x?.translateX, y?.translateY];
+    };
+    const key = (name: string) => {
+      const preventDefault = jest.fn();
+      fireEvent(carousel, 'keyDown', { nativeEvent: { key: name }, preventDefault });
+      return preventDefault.mock.calls.length > 0;
+    };
+
+    expect(key('ArrowRight')).toBe(false);
+    expect(offset()).toEqual([0, 0]);
+    key('+');
+    key('+');
+    expect(key('ArrowRight')).toBe(true);
+    key('ArrowDown');
+    expect(offset()).toEqual([-40, -40]);
+    // No further than the edge of the zoomed photo: 2.25 × 100 points tall is 62.5 past each side.
+    key('ArrowDown');
+    expect(offset()).toEqual([-40, -62.5]);
+    key('0');
+    expect(offset()).toEqual([0, 0]);
+  });
+
   test.each([
     ['an empty reply', { body: '' }, 'This artwork could not be read. Please try again.'],
     ['a failure', { status: 404, body: '{"message":"Product not found"}' }, '{message: Product not found}'],

@@ -21,7 +21,7 @@ import { useTheme } from 'react-native-paper';
 import { enableMouseDrag } from '@/platform/mouseDrag/mouseDrag';
 import type { DetailsPage } from '@/product_management/controller/artworkForm/detailsFields';
 import { type PhotoZoom, ZoomablePhoto } from './artworkdetailsview_photo';
-import { type ZoomCommand, ZoomButtons, zoomCommandOf } from './artworkdetailsview_zoom';
+import { type ZoomCommand, ZoomButtons, panOf, zoomCommandOf } from './artworkdetailsview_zoom';
 
 const arBadge = require('@assets/arview.png');
 const HEIGHT = 320;
@@ -84,9 +84,11 @@ export function ImageCarousel({ pages, currentIndex, onPageChanged }: Props) {
   };
   const onKeyDown = (event: { nativeEvent: Parameters<typeof zoomCommandOf>[0]; preventDefault(): void }) => {
     const command = zoomCommandOf(event.nativeEvent);
-    if (command === undefined) return;
+    const move = panOf(event.nativeEvent);
+    if (command !== undefined) zoom(command);
+    // Unzoomed, the arrows are left to the carousel's own scrolling.
+    else if (!move || !photos.get(shownSlide.current)?.nudge(...move)) return;
     event.preventDefault();
-    zoom(command);
   };
 
   const onSettled = (x: number) => {

@@ -16,10 +16,14 @@ const PANS = 'pan-x pan-y' as ComponentProps<typeof GestureDetector>['touchActio
 // A pinch that ends this close to the photo's own size lets go of the zoom.
 const UNZOOMED_BELOW = 1.05;
 
-/** What zooms a photo without fingers: one step in (`1`) or out (`-1`), or back to its size. */
+/**
+ * What zooms a photo without fingers: one step in (`1`) or out (`-1`), or back to its size;
+ * and, while it is zoomed, moves it (answering whether it could: unzoomed, it stays put).
+ */
 export interface PhotoZoom {
   step(direction: 1 | -1): void;
   reset(): void;
+  nudge(dx: number, dy: number): boolean;
 }
 
 interface Props {
@@ -38,7 +42,7 @@ export function ZoomablePhoto({ uri, label, onZoomChange, ref }: Props) {
   const frame = useRef<View>(null);
   const size = useRef({ width: 0, height: 0 });
   const [zoomed, setZoomed] = useState(false);
-  const { committed, commit, step, reset, pinch, pan, transform } = useZoomTransform({
+  const { committed, commit, step, reset, nudge, pinch, pan, transform } = useZoomTransform({
     viewport: () => size.current,
     margin: 0,
     settle: (s) => (s < UNZOOMED_BELOW ? 1 : s),
@@ -46,7 +50,15 @@ export function ZoomablePhoto({ uri, label, onZoomChange, ref }: Props) {
     onCommit: (s) => setZoomed(s > 1),
   });
 
-  useImperativeHandle(ref, () => ({ step, reset }));
+  useImperativeHandle(ref, () => ({
+    step,
+    reset,
+    nudge: (dx, dy) => {
+      if (committed.scale <= 1) return false;
+      nudge(dx, dy);
+      return true;
+    },
+  }));
   useEffect(() => keepPageScale(frame.current), []);
   useEffect(() => onZoomChange(zoomed), [zoomed, onZoomChange]);
 

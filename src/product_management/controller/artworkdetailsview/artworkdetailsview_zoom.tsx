@@ -1,6 +1,7 @@
 // Zooming the photo shown without fingers: "Zoom out", "Reset zoom" and "Zoom in" under the
-// carousel, and the keys "+", "-" and "0" while the carousel has keyboard focus. The
-// browser's own page zoom (with Ctrl or ⌘) is left alone.
+// carousel, and the keys "+", "-" and "0" while the carousel has keyboard focus; the arrow
+// keys move a zoomed photo (unzoomed, they are the carousel's). The browser's own page zoom
+// (with Ctrl or ⌘) is left alone.
 import { StyleSheet, View } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
 
@@ -14,6 +15,22 @@ export function zoomCommandOf({ key, ctrlKey, metaKey, altKey }: Key): ZoomComma
   if (key === '+' || key === '=') return 1;
   if (key === '-' || key === '_') return -1;
   if (key === '0') return 'reset';
+  return undefined;
+}
+
+/** How far one arrow key moves a zoomed photo. */
+export const PAN_STEP = 40;
+
+/**
+ * The move an arrow key asks of a zoomed photo: the arrow says which part of it to bring into
+ * view, so the photo itself goes the other way.
+ */
+export function panOf({ key, ctrlKey, metaKey, altKey }: Key): [number, number] | undefined {
+  if (ctrlKey || metaKey || altKey) return undefined;
+  if (key === 'ArrowLeft') return [PAN_STEP, 0];
+  if (key === 'ArrowRight') return [-PAN_STEP, 0];
+  if (key === 'ArrowUp') return [0, PAN_STEP];
+  if (key === 'ArrowDown') return [0, -PAN_STEP];
   return undefined;
 }
 
