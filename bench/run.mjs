@@ -13,6 +13,7 @@ const BENCHES = [
   'editPhotos.bench.mjs',
   'outbox.bench.mjs',
   'outboxChange.bench.mjs',
+  'undoFocus.bench.mjs',
 ];
 
 let failed = false;

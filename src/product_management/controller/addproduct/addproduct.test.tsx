@@ -33,23 +33,12 @@ import * as exitModule from '@/platform/exit/exitApp';
 import { measurementState } from '@/product_management/ar/measurement_state';
 import { ADD_BODY_ORDER } from '@standin/testing/bodyOrders';
 import { numberLocale } from '@/platform/locale/numberLocale';
+import { merchantInfo } from '@/testing/artworkFixtures';
 
 jest.mock('@/platform/locale/numberLocale', () => ({ numberLocale: jest.fn() }));
 
-const merchant_info = {
-  // The switch counts by its presence, whatever its value.
-  page_setup: { is_product_add_ar_selection_enabled: false },
-  base_currency: 'USD',
-  currency_supported: [
-    { currency: 'USD', currency_symbol: '$' },
-    { currency: 'INR', currency_symbol: '₹' },
-  ],
-  currency_exchange_rate: [
-    { to_currency: 'USD', conversion_price: 1 },
-    { to_currency: 'INR', conversion_price: 75 },
-  ],
-  weight: [{ weight_unit: 'kg' }, { weight_unit: 'lb' }],
-};
+// The AR switch counts by its presence, whatever its value.
+const merchant_info = merchantInfo({ arSwitch: true });
 const record = { partnerID: 'P-7', merchant_info, isCurrencyUpdated: true, currency: 'INR' };
 
 const BUCKET_PUT = 'http://bucket.test/put/';
