@@ -16,52 +16,22 @@ import {
   CHANGE_NEEDS_NETWORK_TEXT,
   NOT_IN_PORTFOLIO_TEXT,
 } from '@/product_management/controller/waitingartwork/waitingartwork_change';
+import {
+  detailsAddress,
+  merchantInfo,
+  storedArtwork,
+  storedPhoto,
+  storedPhotoAddress,
+} from '@/testing/artworkFixtures';
 import { UNCONFIRMED_KEPT_MESSAGE } from './editproduct_steps';
 
-const merchant_info = {
-  page_setup: {},
-  base_currency: 'USD',
-  currency_supported: [
-    { currency: 'USD', currency_symbol: '$' },
-    { currency: 'INR', currency_symbol: '₹' },
-  ],
-  currency_exchange_rate: [
-    { to_currency: 'USD', conversion_price: 1 },
-    { to_currency: 'INR', conversion_price: 75 },
-  ],
-  weight: [{ weight_unit: 'kg' }, { weight_unit: 'lb' }],
-};
+const merchant_info = merchantInfo();
 const record = { partnerID: 'P-7', merchant_info };
 
-const DETAILS_URL = 'http://127.0.0.1:8787/api/products/details';
-const INFO_URL = `${DETAILS_URL}?pro_id=PRO-1`;
-const image = (n: number) => `http://bucket.test/ArtworkProductImages/demo-gallery/${n}.jpg`;
-const DETAILS = {
-  pro_id: 'PRO-1',
-  plt_pro_id: 7001,
-  pro_inventory_id: 17001,
-  pro_var_id: 27001,
-  framed_option: { frame: 'No' },
-  pro_name: 'Monsoon Evening',
-  is_base_currency: false,
-  pro_exp_price: 120,
-  partner_price: 9000,
-  pro_quantity: 2,
-  dimension: { length: 30, height: 20, depth: 2 },
-  reference_weight: 3,
-  reference_weight_unit: 'lb',
-  currency: 'INR',
-  currency_symbol: '₹',
-  material_used: 'Acrylic',
-  year_made: '2023',
-  partner_own_words: 'After the rain.',
-  pro_images: [1, 2, 3].map((n) => ({
-    std_img_url: image(n),
-    isAR_image: false,
-    plt_img_id: 900 + n,
-    img_id: n,
-  })),
-};
+const INFO_URL = detailsAddress('PRO-1');
+const DETAILS_URL = INFO_URL.slice(0, INFO_URL.indexOf('?'));
+const image = storedPhotoAddress;
+const DETAILS = storedArtwork({ pro_images: [1, 2, 3].map((n) => storedPhoto(n)) });
 /** The portfolio as the server lists it now: the row's details address is this one. */
 const LIST = [
   {
