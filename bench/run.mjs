@@ -12,6 +12,8 @@ const BENCHES = [
   'photoMemory.bench.mjs',
   'editPhotos.bench.mjs',
   'outbox.bench.mjs',
+  'outboxChange.bench.mjs',
+  'undoFocus.bench.mjs',
 ];
 
 let failed = false;

@@ -1,6 +1,7 @@
 // Deleting an artwork on a phone: the row goes at once, "Artwork deleted" offers "Undo" for
 // a few seconds, and only then (or when the artist leaves the list) does the delete reach the
-// back end. "Undo" sends nothing; a delete that fails brings the row back with why.
+// back end. "Undo" sends nothing and puts focus on the row that came back; keyboard focus on
+// the message holds it, and the delete with it; a delete that fails brings the row back with why.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { touchSwipeLeft } from './gestures.ts';
@@ -77,13 +78,9 @@ test('"Undo" brings the row back and sends nothing; left alone, the delete goes 
   await expect(visible(page, 'artwork-row')).toHaveCount(SEEDED.length - 1);
 });
 
-test('from the keyboard, focus moves to "Undo" once the row has gone, and Enter takes the delete back', async ({
-  page,
-  app,
-  standin,
-}) => {
-  await openPortfolio(page, app);
-  const row = rowNamed(page, 'Study in Green');
+/** Opens the named row's actions from the keyboard and presses "Delete" with Enter. */
+async function deleteByKeyboard(page: Page, name: string) {
+  const row = rowNamed(page, name);
   await row.getByTestId('artwork-row-open').focus();
   await page.keyboard.press('ArrowLeft');
   const del = row.getByRole('button', { name: 'Delete' });
@@ -93,12 +90,43 @@ test('from the keyboard, focus moves to "Undo" once the row has gone, and Enter 
   }
   await expect(del).toBeFocused();
   await page.keyboard.press('Enter');
-  await expect(rowNamed(page, 'Study in Green')).toHaveCount(0);
+  await expect(rowNamed(page, name)).toHaveCount(0);
+}
+
+test('from the keyboard, focus moves to "Undo" once the row has gone, and Enter takes the delete back to the row', async ({
+  page,
+  app,
+  standin,
+}) => {
+  await listenForAnnouncements(page);
+  await openPortfolio(page, app);
+  await deleteByKeyboard(page, 'Study in Green');
   await expect(undo(page)).toBeFocused();
   await page.keyboard.press('Enter');
-  await expect(rowNamed(page, 'Study in Green')).toHaveCount(1);
+  // Focus goes on with the artwork that came back, not to the page.
+  await expect(rowNamed(page, 'Study in Green').getByTestId('artwork-row-open')).toBeFocused();
+  await expect.poll(() => announcements(page)).toContain('Artwork restored');
   await page.waitForTimeout(PAST_UNDO_MS);
   expect(await standin.received(DELETE)).toHaveLength(0);
+});
+
+test('while keyboard focus stays on "Undo" the message and the delete wait; leaving it lets them go', async ({
+  page,
+  app,
+  standin,
+}) => {
+  await openPortfolio(page, app);
+  await deleteByKeyboard(page, 'Harbour Lights');
+  await expect(undo(page)).toBeFocused();
+  await page.waitForTimeout(PAST_UNDO_MS);
+  await expect(undo(page)).toBeVisible();
+  expect(await standin.received(DELETE)).toHaveLength(0);
+
+  await page.keyboard.press('Shift+Tab');
+  await expect(undo(page)).not.toBeFocused();
+  await expect.poll(async () => (await standin.received(DELETE)).length, { timeout: 10_000 }).toBe(1);
+  await expect(undo(page)).toHaveCount(0);
+  expect(JSON.stringify((await standin.received(DELETE))[0]!.body)).toContain('"pro_id":"PRO-2002"');
 });
 
 test('a delete that fails brings the row back with its message; leaving the list sends it at once', async ({

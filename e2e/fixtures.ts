@@ -22,6 +22,8 @@
 //                               carried out with its reply reshaped (members set,
 //                               removed or given another type; its text rewritten)
 //   session(email)              { accessToken, realm } as a profile lookup would give
+//   publishTerms(version)       the storefront publishes new terms: every artist's
+//                               acceptance is behind them
 //   networkAway(away)           every service request loses its connection (the web app
 //                               still loads) until `networkAway(false)` or a reset
 //   dropboxToken()              an access token of the Dropbox-like service's demo account,
@@ -66,6 +68,8 @@ export interface StandinHandle {
   dropboxToken(): Promise<string>;
   /** Takes the network away from the app (every service request loses its connection), or gives it back. */
   networkAway(away: boolean): Promise<void>;
+  /** The storefront publishes terms of this version. */
+  publishTerms(version: string): Promise<void>;
   /** Gives the artist `count` numbered artworks ("Artwork 1" …) in place of the seeded ones. */
   seedArtworks(email: string, count: number): Promise<void>;
 }
@@ -125,6 +129,8 @@ function handleFor(running: RunningStandin): StandinHandle {
     dropboxToken: async () =>
       ((await call(origin, 'POST', '/__test/dropbox-token')) as { accessToken: string }).accessToken,
     networkAway: async (away) => void (await call(origin, 'POST', '/__test/network', { away })),
+    publishTerms: async (version) =>
+      void (await call(origin, 'POST', '/__test/storefront', { tncVersion: version })),
     seedArtworks: async (email, count) =>
       void (await call(origin, 'POST', '/__test/artworks', { email, count })),
   };

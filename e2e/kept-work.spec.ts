@@ -76,6 +76,30 @@ test('the same artist, signed in again, finds the add form as it was typed', asy
   expect(body.pro_image).toHaveLength(1);
 });
 
+test('new terms on signing in again: once accepted, the add form comes back as it was typed', async ({
+  page,
+  app,
+  standin,
+}) => {
+  await typeAndGetRefused(page, app, standin);
+  await standin.publishTerms('4.0');
+  await app.signIn(ARTIST, 'Cora Complete');
+  await expect(shown(page.getByTestId('terms-condition'))).toBeVisible({ timeout: 20_000 });
+  await page
+    .getByRole('checkbox', { name: 'I have read and accept terms and conditions' })
+    .filter({ visible: true })
+    .click();
+  await shown(page.getByTestId('terms-continue')).click();
+  await expect(addForm(page)).toBeVisible({ timeout: 20_000 });
+  await expect(addInput(page, 'Product Name')).toHaveValue('Evening Harbour');
+  await expect(addInput(page, "Artist's Own Words")).toHaveValue('Harbour lights at dusk');
+  await expect(addForm(page).getByTestId('photo-slot-0')).toBeVisible();
+  // Beneath it, the portfolio the terms lead to.
+  await shown(page.getByTestId('title-bar').getByLabel('Back', { exact: true })).click();
+  await shown(page.getByRole('button', { name: 'Discard', exact: true })).click();
+  await expect(page.getByText('Portfolio', { exact: true }).filter({ visible: true })).toBeVisible();
+});
+
 test('another artist signing in after the refusal finds none of it', async ({ page, app, standin }) => {
   await typeAndGetRefused(page, app, standin);
   await app.signIn('teacher@example.com', 'Tomas Teacher');

@@ -323,3 +323,32 @@ for (const { name, fault } of unreadableTokenReplies) {
     await expect(visible(page, 'terms-condition')).toBeVisible();
   });
 }
+
+test.describe('on a wide screen (the identity page in a pop-up)', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('a sign-in whose screen the artist left before the lookup answered opens nothing; signing in again works', async ({
+    page,
+    app,
+    standin,
+  }) => {
+    await app.open();
+    await visible(page, 'intro-skip').click();
+    await standin.fault({ path: '/api/partner/profile', delayMs: 3000 });
+    const lookupAnswered = page.waitForResponse((r) => r.url().includes('/api/partner/profile'));
+    await app.signIn('new.artist@example.com');
+    await expect(visible(page, 'sign-in-busy')).toBeVisible();
+
+    await page.goBack();
+    await expect(visible(page, 'welcome-page')).toBeVisible();
+    await lookupAnswered;
+    await page.waitForTimeout(500);
+    await expect(visible(page, 'welcome-page')).toBeVisible();
+    await expect(visible(page, 'terms-condition')).toHaveCount(0);
+    await expect(visible(page, 'snackbar')).toHaveCount(0);
+
+    await visible(page, 'intro-skip').click();
+    await app.signIn('new.artist@example.com');
+    await expect(visible(page, 'terms-condition')).toBeVisible();
+  });
+});

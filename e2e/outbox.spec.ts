@@ -1,65 +1,24 @@
 // The outbox: artworks saved while the device has no network wait on the device (with their
 // photos' compressed bytes), outlive a reload of the page, and are sent once the network is
 // back: each artwork is added exactly once, with its photos in the bucket.
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { blockingViolations } from './axe.ts';
 import { lowContrastTexts } from './contrast.ts';
-import { type AppHandle, expect, test } from './fixtures.ts';
+import { expect, test } from './fixtures.ts';
+import {
+  PORTRAIT,
+  SIDEWAYS,
+  ARTIST,
+  addArtwork,
+  addForm as form,
+  openPortfolioOnline,
+  shown,
+  waitingRow,
+} from './outboxFlows.ts';
 
-const IMAGES = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures-images');
-const PORTRAIT = path.join(IMAGES, 'photo-3024x4032.jpeg');
-const SIDEWAYS = path.join(IMAGES, 'photo-4000x3000-rotated.jpg');
-
-const ARTIST = 'complete.artist@example.com';
-const shown = (locator: Locator) => locator.filter({ visible: true });
-const form = (page: Page) => shown(page.getByTestId('add-product-form'));
 const input = (page: Page, hint: string) => form(page).getByLabel(hint, { exact: true });
-const waitingRow = (page: Page, title: string) =>
-  shown(page.getByRole('button', { name: new RegExp(`^${title}\\b`) }));
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-/**
- * Opens the remembered artist's portfolio online and waits while it fetches the other
- * screens' code in the background: offline needs it all.
- */
-async function openPortfolioOnline(page: Page, app: AppHandle): Promise<void> {
-  await app.remember(ARTIST);
-  await app.open();
-  await expect(shown(page.getByTestId('artwork-list'))).toBeVisible();
-  await page.waitForTimeout(2_500);
-  await page.waitForLoadState('networkidle');
-}
-
-/** Adds an artwork from the portfolio with the keyboard and the photo chooser; the form is left for the list. */
-async function addArtwork(page: Page, title: string, photos: string[]): Promise<void> {
-  await shown(page.getByRole('button', { name: 'Add artwork' })).click();
-  await expect(form(page)).toBeVisible();
-  await page.keyboard.type(title);
-  for (const [slot, photo] of photos.entries()) {
-    await form(page).getByTestId('add-photo').click();
-    await shown(page.getByLabel('Photo Library', { exact: true })).click();
-    const chooser = page.waitForEvent('filechooser');
-    await shown(page.getByLabel('Choose from the library', { exact: true })).click();
-    await (await chooser).setFiles(photo);
-    // Without a network the upload fails once the photo is prepared; the outbox takes it over.
-    await expect(form(page).getByTestId(`photo-slot-${slot}`).getByTestId('photo-retry')).toBeVisible({
-      timeout: 20_000,
-    });
-  }
-  await form(page).getByLabel('Currency', { exact: true }).click();
-  await shown(page.getByRole('menuitem', { name: 'USD', exact: true })).click();
-  await input(page, 'Exp Price').fill('150');
-  await input(page, 'Length').fill('30');
-  await input(page, 'Height').fill('20');
-  await input(page, 'weight').fill('3');
-  await input(page, 'Material or medium used').fill('Oil on canvas');
-  await input(page, "Artist's Own Words").fill(`${title} in oil`);
-  await form(page).getByRole('button', { name: 'ADD PORTFOLIO' }).click();
-  await expect(waitingRow(page, title)).toHaveAccessibleName(new RegExp(`^${title}\\s*Waiting to send$`));
-}
 
 test('two artworks added offline outlive a reload and are each added once, with their photos, when the network is back', async ({
   page,

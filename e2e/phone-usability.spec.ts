@@ -1,5 +1,5 @@
 // The app on a phone (390 by 844, touch): named choices and controls, photos that sit in the
-// middle and zoom by themselves, an order menu that leaves its row alone, suggestions that go
+// middle and zoom by themselves (and by buttons or keys), an order menu that leaves its row alone, suggestions that go
 // in at the caret after text that came without key presses, and sign-in in the same tab.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -140,6 +140,8 @@ test('the details photo and the gallery cards sit in the middle', async ({ page,
 
 const photoScale = (zoom: Locator) =>
   zoom.evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).a);
+const photoShift = (zoom: Locator) =>
+  zoom.evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).e);
 const pageScale = (page: Page) => page.evaluate(() => window.visualViewport?.scale ?? 1);
 
 test('a pinch or a double tap zooms the details photo, and the page keeps its scale', async ({
@@ -168,6 +170,43 @@ test('a pinch or a double tap zooms the details photo, and the page keeps its sc
   await page.touchscreen.tap(middle.x, middle.y);
   await page.touchscreen.tap(middle.x, middle.y);
   await expect.poll(() => photoScale(zoom)).toBe(2.5);
+  expect(await pageScale(page)).toBe(1);
+});
+
+test('the details photo zooms by its buttons and by keys on the photos, and the page keeps its scale', async ({
+  page,
+  app,
+}) => {
+  await openPortfolio(page, app);
+  await visible(page, 'artwork-row')
+    .filter({ hasText: 'Monsoon Evening' })
+    .getByText('Monsoon Evening')
+    .tap();
+  const details = visible(page, 'artwork-details');
+  const zoom = details.getByTestId('carousel-zoom').first();
+  await expect(zoom).toBeVisible();
+
+  await details.getByRole('button', { name: 'Zoom in' }).tap();
+  await expect.poll(() => photoScale(zoom)).toBe(1.5);
+  await details.getByRole('button', { name: 'Zoom in' }).tap();
+  await expect.poll(() => photoScale(zoom)).toBe(2.25);
+  await details.getByRole('button', { name: 'Zoom out' }).tap();
+  await expect.poll(() => photoScale(zoom)).toBe(1.5);
+  await details.getByRole('button', { name: 'Reset zoom' }).tap();
+  await expect.poll(() => photoScale(zoom)).toBe(1);
+
+  await details.getByRole('region', { name: 'Photos' }).focus();
+  await page.keyboard.press('+');
+  await expect.poll(() => photoScale(zoom)).toBe(1.5);
+  await page.keyboard.press('+');
+  await page.keyboard.press('-');
+  await expect.poll(() => photoScale(zoom)).toBe(1.5);
+  // Zoomed, the arrows move the photo to bring its right side into view.
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => photoShift(zoom)).toBeLessThan(0);
+  await page.keyboard.press('0');
+  await expect.poll(() => photoScale(zoom)).toBe(1);
+  await expect.poll(() => photoShift(zoom)).toBe(0);
   expect(await pageScale(page)).toBe(1);
 });
 

@@ -156,6 +156,37 @@ test('cancelling the editor leaves the photo as it was', async ({ page, standin 
   );
 });
 
+test('a photo restored from a draft is edited from its bucket copy and replaced', async ({
+  page,
+  standin,
+}) => {
+  await addUploadedPhoto(page);
+  const [original] = names(await standin.received(UPLOAD_ADDRESS));
+  // The draft keeps the uploaded photo's address; the page is reloaded and the draft restored.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('prefs:addArtworkDraft') ?? ''), { timeout: 10_000 })
+    .toContain(original!);
+  await page.reload();
+  await shown(page.getByTestId('add-artwork')).click();
+  await shown(page.getByTestId('draft-dialog')).getByRole('button', { name: 'Restore' }).click();
+  await expect(addForm(page).getByTestId('photo-slot-0')).toBeVisible(LAZY_SCREEN);
+
+  await addForm(page).getByRole('button', { name: 'Edit photo 1', exact: true }).click();
+  await expect(editor(page).getByTestId('crop-frame')).toBeVisible();
+  await editor(page).getByRole('button', { name: 'Square crop', exact: true }).click();
+  await editor(page).getByRole('button', { name: 'Use photo', exact: true }).click();
+
+  await expect(addForm(page)).toBeVisible();
+  await expect(addForm(page).getByTestId('photo-slot-1')).toHaveCount(0);
+  await expect(addForm(page).getByTestId('photo-slot-0').getByTestId('photo-uploading')).toHaveCount(0, {
+    timeout: 20_000,
+  });
+  const sent = await saveAndReadPhotos(page, standin);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).not.toContain(original);
+  expect(await sizeOf(page, sent[0]!)).toEqual({ width: 1000, height: 1000 });
+});
+
 test.describe('in the edit form', () => {
   // This describe opens the edit form instead of the add form.
   test.beforeEach(async ({ page }) => {

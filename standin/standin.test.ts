@@ -432,6 +432,18 @@ describe('the artist side', () => {
       token: pending,
     });
     expect(terms.json()).toMatchObject({ isLatestTermsAccepted: true });
+    // New terms leave that acceptance behind; the old version is refused.
+    await send('/__test/storefront', { body: { tncVersion: '3.2' } });
+    const record = await send(`/api/partner/profile?email=terms.pending@example.com&uniqueUrlId=${STORE}`, {
+      body: {},
+      token: pending,
+    });
+    expect(record.json()).toMatchObject({ isLatestTermsAccepted: false, tncVersion: '3.2' });
+    const stale = await send('/api/partner/terms', {
+      body: { partnerID: 'PTR-1002', uniqueUrlId: STORE, tncVersion: '3.1', isTermsAcceptance: true },
+      token: pending,
+    });
+    expect(stale.status).toBe(409);
 
     const flags = await send('/api/partner/profile/update', { body: { ...ids, isSlideShow: true }, token });
     expect(flags.json()).toMatchObject({ isSlideShow: true, isWelcomeScreenShow: false });

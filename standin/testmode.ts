@@ -290,12 +290,18 @@ export class TestMode {
       return { ok: true, count };
     });
 
-    // The storefront's next-steps page answers JSON or HTML.
+    // The storefront's next-steps page answers JSON or HTML; new terms ("tncVersion") leave
+    // every artist's acceptance behind.
     app.post('/__test/storefront', async (request) => {
       const b = jsonBody(request);
-      const format = text(b, 'nextStepsFormat');
-      if (format !== 'json' && format !== 'html') throw fail(400, '"nextStepsFormat" must be json or html');
-      this.ctx.db.prepare('UPDATE storefront SET next_steps_format = ?').run(format);
+      const format = b.nextStepsFormat === undefined ? undefined : text(b, 'nextStepsFormat');
+      const version = b.tncVersion === undefined ? undefined : text(b, 'tncVersion');
+      if (format === undefined && version === undefined)
+        throw fail(400, 'give "nextStepsFormat" or "tncVersion"');
+      if (format !== undefined && format !== 'json' && format !== 'html')
+        throw fail(400, '"nextStepsFormat" must be json or html');
+      if (format) this.ctx.db.prepare('UPDATE storefront SET next_steps_format = ?').run(format);
+      if (version) this.ctx.db.prepare('UPDATE storefront SET tnc_version = ?').run(version);
       return { ok: true };
     });
   }

@@ -10,7 +10,15 @@ import { setReplyTimeBoundForTests, setUnauthorizedHandler } from '@/net/request
 import { loggedLines } from '@/testing/logAudit';
 import { uploadsInFlight } from '@/platform/bucketUpload/bucketUpload.double';
 import { endSession } from '@/session/sessionLifetime';
-import { s3Upload, uploadAddressUrl, uploadArCopy } from './s3Upload';
+import type { Result } from '@/core/result';
+import type { DeviceFile } from '@/platform/tempFiles/deviceFile';
+import {
+  type ArUploadFailure,
+  prepareArCopy,
+  s3Upload,
+  uploadAddressUrl,
+  uploadPreparedArCopy,
+} from './s3Upload';
 
 jest.mock('@/platform/secureStore/secureStore', () => ({
   secureWrite: jest.fn(async () => undefined),
@@ -69,6 +77,9 @@ beforeEach(() => {
   session.map_variables = { uniqueUrlId: 'demo gallery&1' };
 });
 
+/** An AR upload's outcome with its reason's text alone, as a photo upload reports it. */
+const asText = (result: Result<void, ArUploadFailure>) =>
+  result.ok ? result : { ok: false, reason: result.reason.text };
 const photo = () => putTestFile('/cache/scan_out.png', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
 const addressFor = (key: string) => ({
   status: 200,
@@ -165,14 +176,19 @@ describe('s3Upload', () => {
   });
 });
 
-describe('uploadArCopy', () => {
+describe('AR copies', () => {
+  /** The AR copy of a photo, prepared, then uploaded under an AR name. */
+  async function prepareAndUpload(original: DeviceFile, name: string) {
+    const copy = await prepareArCopy(original);
+    if (!copy) throw new Error('no AR copy');
+    return { copy, result: await uploadPreparedArCopy(copy, name) };
+  }
+
   it('PUTs the photo re-encoded at full size without its metadata, after asking with the image headers', async () => {
     addressReply = addressFor('ar');
     const original = putTestFile('/cache/IMG_7.JPG', new Uint8Array([0xff, 0xd8, 0xff, 0xe1, 9, 9]));
-    await expect(uploadArCopy(original, '1_Vertical_AR-RearView.JPG')).resolves.toEqual({
-      ok: true,
-      value: undefined,
-    });
+    const { result } = await prepareAndUpload(original, '1_Vertical_AR-RearView.JPG');
+    expect(result).toEqual({ ok: true, value: undefined });
     expect(reencodeCalls).toEqual([
       {
         source: '/cache/IMG_7.JPG',
@@ -187,32 +203,42 @@ describe('uploadArCopy', () => {
     expect(put?.body.toString('latin1')).toBe(`${REENCODED_MARK}\xff\xd8\xff\xe1\x09\x09`);
   });
 
-  test.each([
-    ['the PUT succeeded', 200, { ok: true, value: undefined }],
+  test.each<[string, { status?: number; address?: typeof addressReply }, ArUploadFailure]>([
     [
       'the bucket refused it',
-      403,
-      { ok: false, reason: 'The AR image could not be uploaded. Please try again.' },
+      { status: 403 },
+      { text: 'The AR image could not be uploaded. Please try again.', noReply: false },
     ],
-  ])('lets its full-size copy go once %s, keeping the photo itself', async (_case, status, outcome) => {
-    addressReply = addressFor('ar');
-    putStatus = status;
+    [
+      'the upload service refused it',
+      { address: { status: 403, type: 'application/json', body: '{"message":"No"}' } },
+      { text: 'The upload service gave no upload address (status 403).', noReply: false },
+    ],
+  ])('fails when %s, as a refusal that is not sent again', async (_case, faults, reason) => {
+    addressReply = faults.address ?? addressFor('ar');
+    if (faults.status) putStatus = faults.status;
     const original = putTestFile('/cache/IMG_9.jpg', new Uint8Array([0xff, 0xd8, 1]));
-    await expect(uploadArCopy(original, '1_Vertical_AR-RearView.jpg')).resolves.toEqual(outcome);
-    // The copy was read whole for its PUT before it went.
-    expect(seen.at(-1)?.body.toString('latin1')).toBe(`${REENCODED_MARK}\xff\xd8\x01`);
-    expect(testFiles.has('/cache/IMG_9_ar.jpg')).toBe(false);
-    expect(testFiles.has('/cache/IMG_9.jpg')).toBe(true);
+    const { copy, result } = await prepareAndUpload(original, '1_Vertical_AR-RearView.jpg');
+    expect(result).toEqual({ ok: false, reason });
+    // The copy is the caller's to let go (or to keep for a later try).
+    expect(testFiles.has(copy.path)).toBe(true);
   });
 
-  it('uploads nothing when the photo cannot be re-encoded', async () => {
-    addressReply = addressFor('ar');
-    await expect(
-      uploadArCopy(putTestFile('/cache/IMG_8.heic'), '1_Vertical_AR-RearView.heic'),
-    ).resolves.toEqual({
-      ok: false,
-      reason: 'The AR image could not be uploaded. Please try again.',
-    });
+  it('fails as no reply when the upload address does not come in time: it may be sent later', async () => {
+    setReplyTimeBoundForTests(150);
+    try {
+      addressReply = { ...addressFor('late'), delayMs: 600 };
+      await expect(uploadPreparedArCopy(photo(), '1_Vertical_AR-RearView.png')).resolves.toEqual({
+        ok: false,
+        reason: { text: 'The server is taking too long to answer. Please try again.', noReply: true },
+      });
+    } finally {
+      setReplyTimeBoundForTests();
+    }
+  });
+
+  it('prepares no copy of a photo that cannot be re-encoded', async () => {
+    await expect(prepareArCopy(putTestFile('/cache/IMG_8.heic'))).resolves.toBeUndefined();
     expect(seen).toEqual([]);
   });
 });
@@ -227,7 +253,7 @@ describe('a 401 to the upload-address request', () => {
 
   test.each([
     ['a photo upload', () => s3Upload(photo(), 'x.png')],
-    ['an AR copy', () => uploadArCopy(photo(), 'x_Vertical_AR-RearView.png')],
+    ['an AR copy', () => uploadPreparedArCopy(photo(), 'x_Vertical_AR-RearView.png').then(asText)],
   ])('in %s takes the artist to sign-in once the caller has its result', async (_name, upload) => {
     addressReply = { status: 401, type: 'application/json', body: '{"message":"Session ended"}' };
     const result = await upload();

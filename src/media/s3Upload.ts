@@ -6,7 +6,6 @@
 import { putFile } from '@/platform/bucketUpload/bucketUpload';
 import type { UploadProgress } from '@/platform/bucketUpload/types';
 import type { DeviceFile } from '@/platform/tempFiles/deviceFile';
-import { releaseFile } from '@/platform/tempFiles/tempFiles';
 import { devLog } from '@/core/devLog';
 import { SLOW_REPLY_TEXT, errorMessage } from '@/core/errors';
 import { type Result, fail, ok } from '@/core/result';
@@ -86,39 +85,47 @@ export function s3Upload(
   });
 }
 
-/**
- * Uploads the AR copy of a photo under an AR name: the photo at full resolution, upright and
- * without its metadata (arCopyFile), through the upload-address request with the image
- * headers, then the PUT. Reasons are texts for `describeError`.
- */
-export function uploadArCopy(photo: DeviceFile, name: string): Promise<Result<void>> {
-  return withinSession(() => uploadArCopyNow(photo, name));
+/** Why an AR copy is not in the bucket: a text for `describeError`, and whether no reply came (it may go later). */
+export interface ArUploadFailure {
+  text: string;
+  noReply: boolean;
 }
 
-async function uploadArCopyNow(photo: DeviceFile, name: string): Promise<Result<void>> {
-  let copy: DeviceFile | undefined;
+/**
+ * The AR copy of a photo (arCopyFile: the photo at full resolution, upright and without its
+ * metadata), or undefined when none could be made.
+ */
+export async function prepareArCopy(photo: DeviceFile): Promise<DeviceFile | undefined> {
   try {
-    copy = await arCopyFile(photo);
+    return await arCopyFile(photo);
   } catch (error) {
     devLog('Exception', `AR copy could not be prepared: ${errorMessage(error)}`);
-  }
-  if (!copy) return fail(AR_FAILED_MESSAGE);
-  try {
-    return await putArCopy(copy, name);
-  } finally {
-    // The copy is made for this one upload (a new tick makes a new one): its bytes go now.
-    releaseFile(copy);
+    return undefined;
   }
 }
 
-async function putArCopy(copy: DeviceFile, name: string): Promise<Result<void>> {
-  const address = await requestUploadAddress(name, { imageHeaders: true });
-  if (!address.ok)
-    return fail(address.reason.kind === 'unreadable' ? AR_FAILED_MESSAGE : failureSentence(address.reason));
-  try {
-    const status = await putImageBytes(address.value, copy);
-    return status === 200 ? ok(undefined) : fail(AR_FAILED_MESSAGE);
-  } catch (error) {
-    return fail(errorMessage(error));
-  }
+/**
+ * Uploads a prepared AR copy under an AR name: the upload-address request with the image
+ * headers, then the PUT; `onProgress` hears of the PUT's bytes. Its outcome reaches no one
+ * once the session it was started in has ended.
+ */
+export function uploadPreparedArCopy(
+  copy: DeviceFile,
+  name: string,
+  onProgress?: (progress: UploadProgress) => void,
+): Promise<Result<void, ArUploadFailure>> {
+  return withinSession(async () => {
+    const address = await requestUploadAddress(name, { imageHeaders: true });
+    if (!address.ok) {
+      const reason = address.reason;
+      const text = reason.kind === 'unreadable' ? AR_FAILED_MESSAGE : failureSentence(reason);
+      return fail({ text, noReply: reason.kind === 'noReply' });
+    }
+    try {
+      const status = await putImageBytes(address.value, copy, onProgress);
+      return status === 200 ? ok(undefined) : fail({ text: AR_FAILED_MESSAGE, noReply: false });
+    } catch (error) {
+      return fail({ text: isTimeout(error) ? SLOW_REPLY_TEXT : errorMessage(error), noReply: true });
+    }
+  });
 }

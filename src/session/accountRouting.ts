@@ -57,10 +57,11 @@ function signedInArtist(): string {
 }
 
 /**
- * After a sign-in that the portfolio follows: the forms whose work was kept when the last
- * session was refused open again over it, for the same artist only.
+ * After a sign-in that the portfolio follows (at once, or once new terms are accepted): the
+ * forms whose work was kept when the last session was refused open again over it, for the
+ * same artist only.
  */
-function resumeKeptWork(context: ScreenContext, record: JsonMap): void {
+export function resumeKeptWork(context: ScreenContext, record: JsonMap): void {
   for (const work of claimHeldWork(optText(record, 'email') ?? '')) {
     // The form stored its own route and parameters when its work was kept.
     (context.push as (route: string, params?: object) => void)(work.route, work.params);

@@ -11,7 +11,8 @@ import { Animated, Pressable, ScrollView, StyleSheet, View, useWindowDimensions 
 import { Button, Surface, Text, useTheme } from 'react-native-paper';
 
 import { AppButton, WRAPPING_LABEL } from './AppButton';
-import { type DialogSpec, getDialog, settleDialog } from './dialogs';
+import { dialogName, getDialog, settleDialog } from './dialogs';
+import { dialogRole } from './dialogRole';
 import { headingRole } from './headingRole';
 import { useModalFocus } from './modalFocus';
 import type { RootStackParamList } from './routes';
@@ -65,12 +66,7 @@ export default function DialogRoute({ route }: Props) {
         <Surface
           style={[styles.card, narrow && styles.cardNarrow, { backgroundColor: theme.colors.surface }]}
           elevation={3}
-          role="dialog"
-          aria-modal
-          accessibilityViewIsModal
-          aria-labelledby={spec.title ? titleId : undefined}
-          aria-label={spec.title ? undefined : dialogName(spec)}
-          tabIndex={-1}
+          {...dialogRole(spec.title ? { labelledBy: titleId } : { label: dialogName(spec) })}
         >
           {spec.closeIcon && (
             <Pressable
@@ -127,11 +123,6 @@ export default function DialogRoute({ route }: Props) {
       </Animated.View>
     </View>
   );
-}
-
-/** The accessible name of a dialog without a title: its label, or its text. */
-function dialogName(spec: DialogSpec): string {
-  return spec.label || (typeof spec.content === 'string' ? spec.content : 'Dialog');
 }
 
 const NARROW_WINDOW = 320;

@@ -15,10 +15,7 @@ export interface DialogAction {
   color?: string;
 }
 
-export interface DialogSpec {
-  title?: string;
-  /** The name a screen reader gives a dialog without a title. */
-  label?: string;
+interface DialogParts {
   /** A text, or any element (for example an HTML view). */
   content: ReactNode;
   actions: DialogAction[];
@@ -31,6 +28,22 @@ export interface DialogSpec {
   /** Scale-and-fade entrance instead of the plain fade. */
   scaleIn?: boolean;
   testID?: string;
+}
+
+/**
+ * Every dialog has a name for screen readers: its title (shown as its heading), else a label
+ * (not shown), else, for an alert of text alone, that text.
+ */
+export type DialogName =
+  | { title: string; label?: undefined }
+  | { label: string; title?: undefined }
+  | { content: string; title?: undefined; label?: undefined };
+
+export type DialogSpec = DialogParts & DialogName;
+
+/** The name a screen reader gives the dialog. */
+export function dialogName(spec: DialogSpec): string {
+  return spec.title ?? spec.label ?? String(spec.content);
 }
 
 interface OpenDialog {

@@ -70,11 +70,14 @@ export function preloadOfflineScreens(): Promise<unknown> {
   return Promise.all([...offlineLoaders].map((preload) => preload().catch(() => undefined)));
 }
 
+/** A lazily loaded screen; `preload` fetches its code now, so that opening it draws it at once. */
+export type PreloadableScreen = Screen & { preload(): Promise<unknown> };
+
 /**
  * The screen that `load` brings, loaded when first drawn; the same props pass through.
  * `offline` marks a screen that must open without a network (`preloadOfflineScreens`).
  */
-export function lazyScreen(load: Loader, { offline = false }: { offline?: boolean } = {}): Screen {
+export function lazyScreen(load: Loader, { offline = false }: { offline?: boolean } = {}): PreloadableScreen {
   let ready: Screen | undefined;
   let loading: Promise<{ default: Screen }> | undefined;
   const loadOnce = () =>
@@ -121,7 +124,7 @@ export function lazyScreen(load: Loader, { offline = false }: { offline?: boolea
       </LoadFailure>
     );
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload: loadOnce });
 }
 
 const styles = StyleSheet.create({

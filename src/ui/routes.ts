@@ -26,7 +26,8 @@ export type RootStackParamList = {
     copyOf?: JsonMap;
     waiting?: string;
   };
-  EditProductForm: { infoUrl: string };
+  // `waiting`: the outbox entry (a waiting update of this artwork) the form changes.
+  EditProductForm: { infoUrl: string; waiting?: string };
   /** An artwork waiting on the device to be sent, by its outbox id. */
   WaitingArtwork: { id: string };
   // The Dropbox picker: for a new artwork's photo strip, or for an existing artwork (its ids).

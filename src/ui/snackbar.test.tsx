@@ -3,6 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showSnackBar, SnackbarHost } from './snackbar';
+import { RESUME_GRACE_MS } from './snackbarMessages';
 
 function renderHost() {
   render(
@@ -76,4 +77,74 @@ test('a message that asks is announced, with its action', async () => {
   await act(async () => void showSnackBar('Artwork deleted', { action: 'Undo', announce: true }));
   expect(announced).toHaveBeenLastCalledWith('Artwork deleted Undo');
   announced.mockRestore();
+});
+
+describe('what holds a message', () => {
+  const UNDO = { action: 'Undo', durationMs: 5000 };
+  const hover = (pointerType: string) => ({ nativeEvent: { pointerType } });
+
+  test.each([
+    ['keyboard focus', 'focus', {}, 'blur'],
+    ['the mouse', 'pointerEnter', hover('mouse'), 'pointerLeave'],
+  ])('%s holds it past its time; once gone, a grace time is left', async (_what, enter, event, leave) => {
+    renderHost();
+    const onGone = jest.fn();
+    await act(async () => void showSnackBar('Artwork deleted', { ...UNDO, onGone }));
+    await after(4900);
+    fireEvent(shown()!, enter, event);
+    await after(20_000);
+    expect(shown()).toHaveTextContent('Artwork deletedUndo');
+    expect(onGone).not.toHaveBeenCalled();
+
+    fireEvent(shown()!, leave, event);
+    await after(RESUME_GRACE_MS - 100);
+    expect(onGone).not.toHaveBeenCalled();
+    await after(100);
+    expect(shown()).toBeNull();
+    expect(onGone).toHaveBeenCalledTimes(1);
+  });
+
+  test('time held runs on from where it stood; a touch holds nothing', async () => {
+    renderHost();
+    const onGone = jest.fn();
+    await act(async () => void showSnackBar('Artwork deleted', { ...UNDO, onGone }));
+    fireEvent(shown()!, 'pointerEnter', hover('touch'));
+    await after(1000);
+    fireEvent(shown()!, 'focus', {});
+    fireEvent(shown()!, 'pointerEnter', hover('mouse'));
+    await after(10_000);
+    // Both must let go before the time runs again.
+    fireEvent(shown()!, 'blur', {});
+    await after(10_000);
+    expect(onGone).not.toHaveBeenCalled();
+    fireEvent(shown()!, 'pointerLeave', hover('mouse'));
+    await after(3900);
+    expect(onGone).not.toHaveBeenCalled();
+    await after(100);
+    expect(onGone).toHaveBeenCalledTimes(1);
+  });
+
+  test('its caller hears once that it has gone, however it went', async () => {
+    renderHost();
+    const gone: string[] = [];
+    const show = (text: string) =>
+      showSnackBar(text, {
+        ...UNDO,
+        onGone: () => gone.push(text),
+        onAction: () => gone.push(`${text} undone`),
+      });
+    let first = { hide: () => {} };
+    await act(async () => {
+      first = show('pressed');
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    await act(async () => {
+      first = show('replaced');
+    });
+    await act(async () => void show('hidden'));
+    await act(async () => first.hide()); // no longer shown: nothing happens
+    await act(async () => void show('timed out'));
+    await after(5000);
+    expect(gone).toEqual(['pressed undone', 'pressed', 'replaced', 'hidden', 'timed out']);
+  });
 });

@@ -7,13 +7,26 @@
 // or the "+" button sits: a message about a failed save must not cover the button that tries
 // again. A confirmation shows at the bottom, briefly, so that it never covers the top of the
 // screen a save lands on, where the artist starts reading or typing.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { announce } from './announce';
-import { focusActionIfLost } from './snackbarFocus';
+import { focusActionIfLost, isKeyboardFocus } from './snackbarFocus';
+import {
+  type MessageOptions,
+  type SnackBarHandle,
+  currentMessage,
+  endMessage,
+  endShownMessage,
+  holdMessage,
+  showMessage,
+  watchMessages,
+} from './snackbarMessages';
+
+export type { SnackBarHandle } from './snackbarMessages';
+export type SnackBarOptions = MessageOptions;
 
 /** The height of the title bar (a small top app bar). */
 const TITLE_BAR_HEIGHT = 64;
@@ -29,35 +42,6 @@ const BOTTOM_MESSAGE_ROOM = 64;
 
 export const SNACKBAR_ACTION_TEST_ID = 'snackbar-action';
 
-export interface SnackBarOptions {
-  /** The label of a button beside the text; pressing it hides the message. */
-  action?: string;
-  /** Runs when the action is pressed. */
-  onAction?: () => void;
-  /** How long the message shows, in milliseconds. */
-  durationMs?: number;
-  /** Where it shows: under the title bar (the default) or at the bottom. */
-  placement?: 'top' | 'bottom';
-  /** Has screen readers announce the message (and its action). */
-  announce?: boolean;
-  /**
-   * Gives the action keyboard focus when focus has nowhere to be (the control that was
-   * pressed went away with what it removed), so the keyboard reaches it at once.
-   */
-  focusAction?: boolean;
-}
-
-/** A shown message; `hide` takes it away if it is still the one shown. */
-export interface SnackBarHandle {
-  hide(): void;
-}
-
-type Message = SnackBarOptions & { text: string; key: number };
-type Listener = (message: Message | null) => void;
-let listener: Listener | undefined;
-let shownKey = 0;
-let lastKey = 0;
-
 // Whether a message is shown at the bottom, for controls that sit there (the "+" button).
 let bottomShown = false;
 const bottomWatchers = new Set<() => void>();
@@ -68,20 +52,9 @@ function setBottomShown(shown: boolean) {
 }
 
 export function showSnackBar(text: string, options: SnackBarOptions = {}): SnackBarHandle {
-  const key = ++lastKey;
-  if (listener) {
-    shownKey = key;
-    listener({ ...options, text, key });
-    if (options.announce) announce(options.action ? `${text} ${options.action}` : text);
-  }
-  return {
-    hide: () => {
-      if (shownKey === key) {
-        shownKey = 0;
-        listener?.(null);
-      }
-    },
-  };
+  const handle = showMessage(text, options, DEFAULT_DURATION_MS);
+  if (options.announce) announce(options.action ? `${text} ${options.action}` : text);
+  return handle;
 }
 
 /** The options of a confirmation: at the bottom, briefly, and announced. */
@@ -103,30 +76,38 @@ export function useBottomMessageRoom(): number {
   return shown ? BOTTOM_MESSAGE_ROOM : 0;
 }
 
+type PointerEvent = { nativeEvent: { pointerType?: string } };
+const isMouse = (event: PointerEvent) => event.nativeEvent.pointerType !== 'touch';
+
 export function SnackbarHost() {
-  const [message, setMessage] = useState<Message | null>(null);
+  const message = useSyncExternalStore(watchMessages, currentMessage);
   const { top } = useSafeAreaInsets();
-  useEffect(() => {
-    listener = setMessage;
-    return () => {
-      listener = undefined;
-    };
-  }, []);
+  // A message left without its host can no longer be seen or answered.
+  useEffect(() => () => endShownMessage(), []);
   const atBottom = message?.placement === 'bottom';
   useEffect(() => setBottomShown(atBottom), [atBottom]);
   useEffect(() => {
     if (message?.action && message.focusAction) focusActionIfLost(SNACKBAR_ACTION_TEST_ID);
   }, [message]);
-  const hide = () => {
-    if (message && shownKey === message.key) shownKey = 0;
-    setMessage(null);
+  const key = message?.key ?? 0;
+  // Keyboard focus inside the message, or the mouse over it, holds its time (./snackbarMessages).
+  const holds = {
+    onFocus: (event: { target: unknown }) => {
+      if (isKeyboardFocus(event.target)) holdMessage(key, 'focus', true);
+    },
+    onBlur: () => holdMessage(key, 'focus', false),
+    onPointerEnter: (event: PointerEvent) => {
+      if (isMouse(event)) holdMessage(key, 'pointer', true);
+    },
+    onPointerLeave: () => holdMessage(key, 'pointer', false),
   };
   return (
     <Snackbar
-      key={message?.key}
+      key={key}
       visible={message !== null}
-      onDismiss={hide}
-      duration={message?.durationMs ?? DEFAULT_DURATION_MS}
+      onDismiss={() => endMessage(key)}
+      // The message's own clock hides it; Paper's timer would not stand still.
+      duration={Number.POSITIVE_INFINITY}
       // Paper hides the message after the action's own press.
       action={
         message?.action
@@ -135,6 +116,7 @@ export function SnackbarHost() {
       }
       wrapperStyle={atBottom ? undefined : [styles.underTitleBar, { top: top + TITLE_BAR_HEIGHT }]}
       testID="snackbar"
+      {...(holds as object)}
     >
       {message?.text ?? ''}
     </Snackbar>

@@ -11,3 +11,12 @@ export function focusActionIfLost(testID: string): void {
     }, 0),
   );
 }
+
+/**
+ * Whether focus on `target` is the keyboard's: the browser shows it as such. A tap or a click
+ * focuses what it presses too (and after a tap the action above takes focus unseen), but that
+ * focus is no sign the artist is still there.
+ */
+export function isKeyboardFocus(target: unknown): boolean {
+  return target instanceof Element && target.matches(':focus-visible');
+}

@@ -222,6 +222,32 @@ describe('artwork list', () => {
       expect(routeNames()).toEqual(['RequestHome', 'ProductList']);
     });
 
+    it('waits while focus holds its message, and goes once another delete takes the message', async () => {
+      const { calls } = await openList(
+        { body: JSON.stringify([entry(1), entry(2), entry(3)]) },
+        NEXT_STEPS,
+        CONFIRMED,
+        { body: '{"pro_id":"A2"}' },
+      );
+      await screen.findAllByTestId('artwork-row');
+      fireEvent.press(deleteOf(0));
+      fireEvent(snackbar(), 'focus', {});
+      await act(async () => void jest.advanceTimersByTime(3 * UNDO_WINDOW_MS));
+      expect(calls).toHaveLength(2);
+      fireEvent(snackbar(), 'blur', {});
+      await undoWindow();
+      await waitFor(() => expect(calls).toHaveLength(3));
+
+      // The second "Undo" replaces the first message: the first delete cannot be undone now.
+      fireEvent.press(deleteOf(0));
+      fireEvent.press(deleteOf(0));
+      await waitFor(() => expect(calls).toHaveLength(4));
+      expect(calls[3]?.init?.body).toContain('"pro_id":"A2"');
+      expect(screen.queryAllByTestId('artwork-row')).toHaveLength(0);
+      fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+      expect(names()).toEqual(['Artwork 3']);
+    });
+
     it.each([
       ['a refusal', { status: 500, body: '{"message":"no"}' }, '{message: no}', 3],
       // A 200 that does not read as a confirmation: the list is loaded again.

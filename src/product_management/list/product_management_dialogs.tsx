@@ -16,6 +16,7 @@ export function showErrorMessage(context: ScreenContext): void {
 
 export function showNextSteps(context: ScreenContext, document: HtmlDocument): void {
   void openDialog(context, {
+    label: 'Next steps',
     content: <HtmlView html={nextStepsMarkup(document)} fontSize={13} />,
     dismissible: true,
     closeIcon: true,

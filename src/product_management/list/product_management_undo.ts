@@ -1,8 +1,10 @@
-// A deleted artwork leaves the list at once, but its delete request waits a few seconds, so
-// that "Undo" can take it back: the request goes out when that time ends or when the artist
-// leaves the list, never after "Undo". A pending delete belongs to its session: one that ends
+// A deleted artwork leaves the list at once, but its delete request waits while "Undo" is
+// offered, so that "Undo" can take it back: the request goes out when its message has gone
+// (its time ran out, another message took its place) or when the artist leaves the list,
+// never after "Undo". The message keeps the time: while the artist's keyboard or mouse is on
+// it, it stays, and so does the delete. A pending delete belongs to its session: one that ends
 // meanwhile (log-out, another tab, a refused token) sends nothing, and an app closed meanwhile
-// sends nothing either, so the artwork stays.
+// sends nothing either, so the artwork stays. After "Undo" the restored row takes focus.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
@@ -16,14 +18,14 @@ import {
   currentSession,
   isCurrentSession,
   onSessionEnd,
-  setSessionTimeout,
 } from '@/session/sessionLifetime';
 import { afterUnconfirmedDelete, deleteArtwork } from '@/product_management/api/deleteArtwork';
 import { artworkListOwner, changeKeptArtworks } from '@/session/keptList';
 import { readRowFields } from './product_management_entries';
 import { productListState } from './product_management_state';
+import { focusRestoredRow } from './product_management_restoreFocus';
 
-/** How long "Undo" is offered before the delete goes out. */
+/** How long "Undo" is offered (while nothing holds its message) before the delete goes out. */
 export const UNDO_WINDOW_MS = 5000;
 export const DELETED_TEXT = 'Artwork deleted';
 export const UNDO_LABEL = 'Undo';
@@ -37,7 +39,6 @@ const OVER_THE_LIST = new Set(['CustomDialog', 'LoadingDialog']);
 interface PendingDelete {
   entry: JsonMap;
   ticket: SessionTicket;
-  cancelTimer(): void;
   snack: SnackBarHandle;
 }
 
@@ -83,7 +84,6 @@ export function useDeferredDelete({ context, removeArtwork, reload }: Options) {
       const item = pending.current.get(proId);
       if (!item) return;
       pending.current.delete(proId);
-      item.cancelTimer();
       item.snack.hide();
       if (!isCurrentSession(item.ticket)) return;
       void deleteArtwork(item.entry, context).then((outcome) => {
@@ -108,11 +108,9 @@ export function useDeferredDelete({ context, removeArtwork, reload }: Options) {
   );
 
   const undo = useCallback(
-    (proId: string) => {
-      const item = pending.current.get(proId);
-      if (!item) return;
-      pending.current.delete(proId);
-      item.cancelTimer();
+    (proId: string, name: string) => {
+      if (!pending.current.delete(proId)) return;
+      focusRestoredRow(name);
       setShown(proId, true);
       announce(RESTORED_TEXT);
     },
@@ -120,21 +118,22 @@ export function useDeferredDelete({ context, removeArtwork, reload }: Options) {
   );
 
   const onDelete = useCallback(
-    (entry: JsonMap, fields: { proId: string }) => {
+    (entry: JsonMap, fields: { proId: string; name: string }) => {
       const proId = fields.proId;
       if (pending.current.has(proId)) return;
       setShown(proId, false);
       // The handle lets the message go as soon as the delete has gone out.
       const snack = showSnackBar(DELETED_TEXT, {
         action: UNDO_LABEL,
-        onAction: () => undo(proId),
+        onAction: () => undo(proId, fields.name),
         durationMs: UNDO_WINDOW_MS,
         placement: 'bottom',
         announce: true,
         focusAction: true,
+        // Once "Undo" can no longer be pressed; after "Undo" nothing is pending.
+        onGone: () => send(proId),
       });
-      const cancelTimer = setSessionTimeout(() => send(proId), UNDO_WINDOW_MS);
-      pending.current.set(proId, { entry, ticket: currentSession(), cancelTimer, snack });
+      pending.current.set(proId, { entry, ticket: currentSession(), snack });
     },
     [send, setShown, undo],
   );
@@ -157,12 +156,11 @@ export function useDeferredDelete({ context, removeArtwork, reload }: Options) {
       [sendAll],
     ),
   );
+  // Forgotten before their messages go, so that their going sends nothing.
   const dropPendingDeletes = useCallback(() => {
-    for (const item of pending.current.values()) {
-      item.cancelTimer();
-      item.snack.hide();
-    }
+    const dropped = [...pending.current.values()];
     pending.current.clear();
+    dropped.forEach((item) => item.snack.hide());
   }, []);
   // So does the list going away. The end of the session drops them, with their "Undo".
   useEffect(() => {

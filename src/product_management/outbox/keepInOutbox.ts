@@ -10,7 +10,7 @@ import { keepPhoto } from '@/platform/outboxStorage/outboxPhotos';
 import type { DeviceFile } from '@/platform/tempFiles/deviceFile';
 import { retryLater } from './outboxDrain';
 import type { OutboxEntry, OutboxRequest } from './outboxEntry';
-import { photoKey } from './outboxEntry';
+import { photoKey, updatedArtworkOf } from './outboxEntry';
 import { currentArtist, findEntry, forgetPhotosOf, loadOutbox, putEntry, removeEntries } from './outboxStore';
 
 export const KEPT_MESSAGE =
@@ -22,6 +22,8 @@ export interface PhotoToKeep {
   name: string;
   address: string;
   file: DeviceFile;
+  /** For the AR copy of a photo: that photo's address. */
+  arOf?: string;
 }
 
 export interface WorkToKeep {
@@ -50,7 +52,12 @@ export async function keepInOutbox(work: WorkToKeep): Promise<Result<OutboxEntry
   const entry: OutboxEntry = {
     id: newId(),
     request: work.request,
-    photos: work.photos.map(({ name, address }) => ({ name, address, uploaded: false })),
+    photos: work.photos.map(({ name, address, arOf }) => ({
+      name,
+      address,
+      uploaded: false,
+      ...(arOf !== undefined ? { arOf } : {}),
+    })),
     ...(work.form !== undefined ? { form: work.form } : {}),
     ...(work.unsure ? { unsure: true } : {}),
     keptAt: Date.now(),
@@ -71,13 +78,9 @@ export async function keepInOutbox(work: WorkToKeep): Promise<Result<OutboxEntry
   return ok(entry);
 }
 
-function proIdOf(entry: OutboxEntry): string | undefined {
-  return entry.request.kind === 'update' ? entry.request.update.proId : undefined;
-}
-
 async function dropOlderUpdates(artist: string, entry: OutboxEntry): Promise<void> {
-  const proId = proIdOf(entry);
-  await removeEntries(artist, (e) => e.id !== entry.id && proIdOf(e) === proId);
+  const proId = updatedArtworkOf(entry);
+  await removeEntries(artist, (e) => e.id !== entry.id && updatedArtworkOf(e) === proId);
 }
 
 /**
@@ -87,7 +90,7 @@ async function dropOlderUpdates(artist: string, entry: OutboxEntry): Promise<voi
 export async function supersedeWaitingUpdates(proId: string): Promise<void> {
   const artist = currentArtist();
   if (!artist || !(await loadOutbox())) return;
-  await removeEntries(artist, (e) => proIdOf(e) === proId);
+  await removeEntries(artist, (e) => updatedArtworkOf(e) === proId);
 }
 
 /** A waiting entry the artist changed and saved: it was sent, so it leaves the outbox. */

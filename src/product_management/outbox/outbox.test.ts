@@ -16,18 +16,30 @@ import { publicImageAddress } from '@/media/s3Upload';
 import type { NewArtwork } from '@/product_management/api/addArtwork';
 import { productListState } from '@/product_management/list/product_management_state';
 import { keepInOutbox } from './keepInOutbox';
-import { PHOTO_MISSING_TEXT, drainOutbox, openOutbox, tryAgain } from './outboxDrain';
+import {
+  PHOTO_MISSING_TEXT,
+  drainOutbox,
+  holdEntry,
+  openOutbox,
+  releaseEntry,
+  tryAgain,
+} from './outboxDrain';
+import { holdForChange } from './changeWaiting';
 import { type OutboxEntry, readEntries } from './outboxEntry';
 import { loadOutbox, newOutboxRunForTests, waitingEntries } from './outboxStore';
 
 const BUCKET_PUT = 'http://bucket.test/put/';
 const ADDED = JSON.stringify({ message: 'Product added successfully', pro_id: 'PRO-1' });
 const RECORD = { partnerID: 'P-7', email: 'artist@example.com' };
+const UPDATED = JSON.stringify({ message: 'Product updated successfully' });
 
 type Reply = { status: number; body: string } | 'drop' | 'hold';
 
-/** A back end by address; `add` answers with its queued replies, then with a confirmation. */
-function backEnd(replies: { add?: Reply[]; list?: unknown[] } = {}) {
+/**
+ * A back end by address; `add` and `update` answer with their queued replies, then with a
+ * confirmation. The log names the upload addresses asked for with the image headers "ask ar …".
+ */
+function backEnd(replies: { add?: Reply[]; update?: Reply[]; list?: unknown[] } = {}) {
   const log: string[] = [];
   const bodies: Array<Record<string, unknown>> = [];
   const held: Array<(r: Response) => void> = [];
@@ -35,7 +47,18 @@ function backEnd(replies: { add?: Reply[]; list?: unknown[] } = {}) {
     const url = String(input);
     if (url.includes(UPLOAD_URL_PATH)) {
       const name = new URL(url).searchParams.get('imageName');
+      const type = (init?.headers as Record<string, string> | undefined)?.['Content-Type'];
+      if (type === 'image/jpg') log.push(`ask ar ${name}`);
       return new Response(JSON.stringify({ url: `${BUCKET_PUT}${name}` }), { status: 200 });
+    }
+    if (url === configuration.updatePartnerProductUrl) {
+      const body = JSON.parse(String(init?.body)) as Record<string, unknown>;
+      log.push(`update ${String(body.pro_name)}`);
+      bodies.push(body);
+      const reply = replies.update?.shift() ?? { status: 200, body: UPDATED };
+      if (reply === 'drop') throw new TypeError('Network request failed');
+      if (reply === 'hold') return new Promise<Response>((resolve) => held.push(resolve));
+      return new Response(reply.body, { status: reply.status });
     }
     if (url.startsWith(BUCKET_PUT)) {
       log.push(`put ${url.slice(BUCKET_PUT.length)}`);
@@ -56,7 +79,11 @@ function backEnd(replies: { add?: Reply[]; list?: unknown[] } = {}) {
     }
     return new Response('{}', { status: 200 });
   }) as unknown as typeof fetch;
-  return { log, bodies, release: (body = ADDED) => held.shift()?.(new Response(body, { status: 200 })) };
+  return {
+    log,
+    bodies,
+    release: (body = ADDED, status = 200) => held.shift()?.(new Response(body, { status })),
+  };
 }
 
 function artwork(productName: string, images: string[] = []): NewArtwork {
@@ -204,6 +231,105 @@ describe('a round', () => {
     expect(api.log).toEqual([]);
     expect(waitingEntries()[0]?.failure).toBe(PHOTO_MISSING_TEXT);
   });
+});
+
+describe('AR copies', () => {
+  it('go after the photos, each asking for its address with the image headers, and the addition names them', async () => {
+    const api = backEnd();
+    const photo = { name: 'Arty0.jpg', address: publicImageAddress('Arty0.jpg') };
+    const ar = {
+      name: '1_Vertical_AR-RearView.jpg',
+      address: publicImageAddress('1_Vertical_AR-RearView.jpg'),
+    };
+    const kept = await keepInOutbox({
+      request: { kind: 'add', artwork: artwork('Arty', [photo.address, ar.address]) },
+      photos: [
+        { ...ar, file: putTestFile('/cache/Arty0_ar.jpg', 'full size'), arOf: photo.address },
+        { ...photo, file: putTestFile('/cache/Arty0_out.jpg', 'small') },
+      ],
+    });
+    expect(kept.ok && kept.value.photos.map((p) => p.arOf)).toEqual([photo.address, undefined]);
+    // The device's copy reads back as the AR copy of its photo.
+    expect(readEntries((await AsyncStorage.getItem('outbox:P-7'))!)[0]?.photos[0]?.arOf).toBe(photo.address);
+    await drainOutbox();
+    expect(api.log).toEqual(['put Arty0.jpg', `ask ar ${ar.name}`, `put ${ar.name}`, 'add Arty']);
+    expect(api.bodies[0]!.pro_image).toEqual([photo.address, ar.address]);
+    expect(waitingEntries()).toEqual([]);
+  });
+
+  it('an AR copy naming an image the entry does not send is left out when read back', () => {
+    const photos = [
+      {
+        name: 'A_Vertical_AR-RearView.jpg',
+        address: publicImageAddress('A_Vertical_AR-RearView.jpg'),
+        arOf: 'https://evil.test/x.jpg',
+      },
+    ];
+    const entry = {
+      id: 'ar-1',
+      request: { kind: 'add', artwork: artwork('A', [photos[0]!.address]) },
+      photos,
+      keptAt: 1,
+    };
+    expect(readEntries(JSON.stringify([entry]))).toEqual([]);
+  });
+});
+
+describe('an entry taken for changing', () => {
+  /** Keeps an update of artwork PRO-1 as the edit form would. */
+  async function keepUpdate(productName: string): Promise<OutboxEntry> {
+    const update = {
+      ...artwork(productName, ['https://cdn.example.test/p/1.jpg']),
+      details: { pro_id: 'PRO-1', plt_pro_id: 7, pro_inventory_id: 1, pro_var_id: 2 },
+      proId: 'PRO-1',
+      expPrice: '150',
+    };
+    const kept = await keepInOutbox({ request: { kind: 'update', update }, photos: [] });
+    if (!kept.ok) throw new Error(kept.reason);
+    return kept.value;
+  }
+
+  it('is passed by every round while held, and sent once the last hold ends', async () => {
+    const api = backEnd();
+    const entry = await keepUpdate('Held Back');
+    holdEntry(entry.id);
+    holdEntry(entry.id);
+    await drainOutbox();
+    expect(api.log).toEqual([]);
+    releaseEntry(entry.id);
+    await drainOutbox();
+    expect(api.log).toEqual([]);
+    releaseEntry(entry.id);
+    await waitFor(() => expect(waitingEntries()).toEqual([]));
+    expect(api.log).toEqual(['update Held Back']);
+  });
+
+  test.each([
+    ['confirms it: it is no longer waiting, and is not sent again', 200, false, ['update On The Way']],
+    ['refuses it: it still waits, unsent while held', 422, true, ['update On The Way']],
+  ])(
+    'pressed while its request is on the way, waits for the reply; when the back end %s',
+    async (_n, status, waiting, log) => {
+      const api = backEnd({ update: ['hold'] });
+      const entry = await keepUpdate('On The Way');
+      const round = drainOutbox();
+      await waitFor(() => expect(api.log).toEqual(['update On The Way']));
+      let settled = false;
+      const change = holdForChange(entry.id).then((held) => {
+        settled = true;
+        return held;
+      });
+      await act(async () => undefined);
+      expect(settled).toBe(false);
+      await act(async () => api.release(status === 200 ? UPDATED : '{"message":"No"}', status));
+      const held = await change;
+      expect(held.waiting).toBe(waiting);
+      await round;
+      await tryAgain(entry.id);
+      expect(api.log).toEqual(log);
+      held.release();
+    },
+  );
 });
 
 describe('whose entries', () => {

@@ -24,7 +24,7 @@ import {
 } from '@/session/sessionLifetime';
 import { makeContext } from '@/ui/screenContext';
 import { describeError } from '@/core/errors';
-import { s3Upload } from '@/media/s3Upload';
+import { s3Upload, uploadPreparedArCopy } from '@/media/s3Upload';
 import { addArtwork } from '@/product_management/api/addArtwork';
 import { updateArtwork } from '@/product_management/api/updateArtwork';
 import { requestArtworkList } from '@/product_management/api/artworkList';
@@ -55,8 +55,10 @@ export const REPLY_UNREADABLE_TEXT = "The server's reply could not be read.";
 const quiet = { ...makeContext(() => false), showSnackBar: () => undefined };
 
 const uploading = limitConcurrency(() => OUTBOX_UPLOAD_SLOTS);
-/** Entries a form has open for changing: no round sends them meanwhile. */
-const held = new Set<string>();
+/** Entries a form (or the screen opening one) has open for changing, with how many hold each: no round sends them meanwhile. */
+const held = new Map<string, number>();
+/** Entries whose request is on its way, settling once its outcome is written. */
+const inFlight = new Map<string, Promise<void>>();
 const sentListeners = new Set<() => void>();
 let round: { generation: number; done: Promise<void>; again: boolean } | undefined;
 let retries = 0;
@@ -69,11 +71,30 @@ export function onEntrySent(listener: () => void): () => void {
 }
 
 export function holdEntry(id: string): void {
-  held.add(id);
+  held.set(id, (held.get(id) ?? 0) + 1);
 }
 
+/** One hold of the entry ends; once none is left it waits no longer for the next round. */
 export function releaseEntry(id: string): void {
+  const left = (held.get(id) ?? 0) - 1;
+  if (left > 0) {
+    held.set(id, left);
+    return;
+  }
   held.delete(id);
+  // A round may have passed it by while it was held.
+  if (findEntry(id)) void drainOutbox();
+}
+
+export const isHeld = (id: string): boolean => held.has(id);
+
+/**
+ * Settles once a request of the entry that is already on its way has been answered (or has
+ * given up) and its outcome is written: at once when none is. A hold keeps further requests
+ * from starting, not one already sent.
+ */
+export function sendSettled(id: string): Promise<void> {
+  return inFlight.get(id) ?? Promise.resolve();
 }
 
 /** Why a round stopped early: the network, or the session (a 401 ends it). */
@@ -85,8 +106,17 @@ function stopFor(reason: RequestFailure): Stop | undefined {
   return undefined;
 }
 
-/** Uploads an entry's photos that are not in the bucket yet; true once all of them are. */
-async function uploadPhotos(artist: string, entry: OutboxEntry): Promise<boolean | 'missing'> {
+/** What the uploads of some photos came to: all in the bucket, a kept photo gone, or not all sent. */
+type Uploads = boolean | 'missing';
+
+const together = (outcomes: readonly Uploads[]): Uploads =>
+  outcomes.includes('missing') ? 'missing' : outcomes.every((o) => o === true);
+
+/**
+ * Uploads an entry's photos that are not in the bucket yet, then its AR copies (each through
+ * the AR upload: its upload address asked for with the image headers); true once all are in.
+ */
+async function uploadPhotos(artist: string, entry: OutboxEntry): Promise<Uploads> {
   const pending = entry.photos.filter((p) => !p.uploaded);
   if (pending.length === 0) return true;
   const sent = new Map<string, { sent: number; total: number }>();
@@ -99,32 +129,35 @@ async function uploadPhotos(artist: string, entry: OutboxEntry): Promise<boolean
     }
     if (total > 0) setActivity(entry.id, { sending: true, percent: Math.floor((100 * done) / total) });
   };
-  const outcomes = await Promise.all(
-    pending.map((photo) =>
-      uploading(async (): Promise<boolean | 'missing'> => {
-        const file = await keptPhotoFile(photoKey(entry, photo));
-        if (!file) return 'missing';
-        const result = await s3Upload(file, photo.name, (progress) => {
-          sent.set(photo.name, progress);
-          report();
-        });
-        if (!result.ok) {
-          devLog('Exception', `outbox photo upload failed: ${result.reason}`);
-          return false;
-        }
-        const now = findEntry(entry.id);
-        if (now) {
-          const photos: OutboxPhoto[] = now.photos.map((p) =>
-            p.name === photo.name ? { ...p, uploaded: true } : p,
-          );
-          await patchEntry(artist, entry.id, { photos });
-        }
-        return true;
-      }),
-    ),
-  );
-  if (outcomes.includes('missing')) return 'missing';
-  return outcomes.every((o) => o === true);
+  const upload = (photo: OutboxPhoto) =>
+    uploading(async (): Promise<Uploads> => {
+      const file = await keptPhotoFile(photoKey(entry, photo));
+      if (!file) return 'missing';
+      const progress = (now: { sent: number; total: number }) => {
+        sent.set(photo.name, now);
+        report();
+      };
+      const result =
+        photo.arOf === undefined
+          ? await s3Upload(file, photo.name, progress)
+          : await uploadPreparedArCopy(file, photo.name, progress);
+      if (!result.ok) {
+        const reason = typeof result.reason === 'string' ? result.reason : result.reason.text;
+        devLog('Exception', `outbox photo upload failed: ${reason}`);
+        return false;
+      }
+      const now = findEntry(entry.id);
+      if (now) {
+        const photos: OutboxPhoto[] = now.photos.map((p) =>
+          p.name === photo.name ? { ...p, uploaded: true } : p,
+        );
+        await patchEntry(artist, entry.id, { photos });
+      }
+      return true;
+    });
+  const photos = together(await Promise.all(pending.filter((p) => p.arOf === undefined).map(upload)));
+  if (photos !== true) return photos;
+  return together(await Promise.all(pending.filter((p) => p.arOf !== undefined).map(upload)));
 }
 
 /** Whether the portfolio holds the artwork an unanswered addition was for. */
@@ -164,7 +197,7 @@ async function sendRequest(entry: OutboxEntry) {
 async function sendEntry(
   artist: string,
   entry: OutboxEntry,
-  photos: Promise<boolean | 'missing'>,
+  photos: Promise<Uploads>,
   round: Round,
 ): Promise<Stop | undefined> {
   setActivity(entry.id, { sending: true, percent: activityOf(entry.id).percent });
@@ -176,6 +209,20 @@ async function sendEntry(
   if (!uploaded) return 'network';
   // Never under a later session, even the same artist's: that session's own round sends it.
   if (!isCurrentSession(round.ticket)) return 'session';
+  // A form took it while its photos went up: it goes as the form leaves it.
+  if (isHeld(entry.id)) return undefined;
+  let settle: () => void = () => undefined;
+  inFlight.set(entry.id, new Promise<void>((resolve) => (settle = resolve)));
+  try {
+    return await sendAndSettle(artist, entry, round);
+  } finally {
+    inFlight.delete(entry.id);
+    settle();
+  }
+}
+
+/** Sends an entry's request and writes its outcome; a stop when the round cannot go on. */
+async function sendAndSettle(artist: string, entry: OutboxEntry, round: Round): Promise<Stop | undefined> {
   setActivity(entry.id, { sending: true });
   const sent = await sendRequest(entry);
   if (sent.ok && sent.value) {
@@ -223,7 +270,7 @@ function runRound(artist: string, ticket: SessionTicket): Promise<Stop | undefin
 }
 
 async function sendRound(artist: string, round: Round): Promise<Stop | undefined> {
-  const ready = () => waitingEntries().filter((e) => !e.failure && !held.has(e.id));
+  const ready = () => waitingEntries().filter((e) => !e.failure && !isHeld(e.id));
   const stopped = await settleUnsure(artist, ready());
   if (stopped) return stopped;
   const entries = ready();
@@ -234,7 +281,7 @@ async function sendRound(artist: string, round: Round): Promise<Stop | undefined
       // Sent meanwhile by another window of the app (or deleted): not sent again.
       await refreshOutbox(artist);
       if (!isCurrentSession(round.ticket)) return 'session';
-      if (loadedArtist() !== artist || !findEntry(entry.id)) continue;
+      if (loadedArtist() !== artist || !findEntry(entry.id) || isHeld(entry.id)) continue;
       const stop = await sendEntry(artist, entry, photos.get(entry.id)!, round);
       if (stop) return stop;
     }

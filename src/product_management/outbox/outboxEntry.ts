@@ -1,9 +1,9 @@
 // An artwork waiting in the outbox: the add or update exactly as the form would have sent it
-// (the api builds the body from it when it is sent), the photos whose bytes the outbox keeps
-// until they are in the bucket, and what the form reads back to change it. Entries are read
-// back from the device's storage, so they are outside input: an entry of another shape, an
-// addition naming an image that is not a bucket address, or an update naming one that is not
-// a web address, is left out.
+// (the api builds the body from it when it is sent), the photos and AR copies whose bytes the
+// outbox keeps until they are in the bucket, and what the form reads back to change it.
+// Entries are read back from the device's storage, so they are outside input: an entry of
+// another shape, an addition naming an image that is not a bucket address, or an update
+// naming one that is not a web address, is left out.
 import { type JsonMap, type JsonValue, isJsonMap } from '@/core/json';
 import { isBucketImageAddress } from '@/media/imageAddress';
 import type { NewArtwork } from '@/product_management/api/addArtwork';
@@ -17,6 +17,11 @@ export interface OutboxPhoto {
   address: string;
   /** Its object is in the bucket: its kept bytes are no longer needed for sending. */
   uploaded: boolean;
+  /**
+   * Set for the AR copy of a photo: that photo's address. Its bytes are the copy as prepared
+   * (full size, without metadata); it goes through the AR upload, after the photos.
+   */
+  arOf?: string;
 }
 
 export interface OutboxEntry {
@@ -39,6 +44,11 @@ export const photoKey = (entry: Pick<OutboxEntry, 'id'>, photo: Pick<OutboxPhoto
 
 export function entryTitle(entry: OutboxEntry): string {
   return entry.request.kind === 'add' ? entry.request.artwork.productName : entry.request.update.productName;
+}
+
+/** The artwork an update entry changes ("pro_id"); undefined for an addition. */
+export function updatedArtworkOf(entry: OutboxEntry): string | undefined {
+  return entry.request.kind === 'update' ? entry.request.update.proId : undefined;
 }
 
 export function entryImages(entry: OutboxEntry): readonly string[] {
@@ -119,7 +129,16 @@ function readPhotos(stored: JsonValue | undefined, images: readonly string[]): O
     // A photo is one of the entry's own images, named as its address ends: no key of another.
     if (!images.includes(photo.address) || !photo.address.endsWith(`/${photo.name}`)) return undefined;
     if (!/^[\w.-]+$/.test(photo.name)) return undefined;
-    photos.push({ name: photo.name, address: photo.address, uploaded: photo.uploaded === true });
+    // An AR copy names another of the entry's images as its photo.
+    const arOf = photo.arOf;
+    if (arOf !== undefined && (typeof arOf !== 'string' || arOf === photo.address || !images.includes(arOf)))
+      return undefined;
+    photos.push({
+      name: photo.name,
+      address: photo.address,
+      uploaded: photo.uploaded === true,
+      ...(arOf !== undefined ? { arOf } : {}),
+    });
   }
   return photos;
 }

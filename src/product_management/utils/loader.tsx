@@ -7,6 +7,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { onSystemBack } from '@/platform/exit/systemBack';
 import { stackRouteNames } from '@/ui/navigation';
+import { dialogRole } from '@/ui/dialogRole';
 import { useModalFocus } from '@/ui/modalFocus';
 import type { ScreenContext } from '@/ui/screenContext';
 
@@ -29,11 +30,8 @@ export function LoadingDialog() {
       ref={frame}
       style={styles.backdrop}
       testID="loading-dialog"
-      role="dialog"
-      aria-modal
-      aria-label="Loading"
+      {...dialogRole({ label: 'Loading' })}
       aria-busy
-      tabIndex={-1}
     >
       <View style={styles.row}>
         <ActivityIndicator color="#ffffff" />

@@ -5,8 +5,9 @@
 // For assistive technology the message under the field is the field's description while it
 // shows, and a failing field says it is invalid. The validation message appears inside a
 // polite live region that is always there, so a screen reader announces it when it appears
-// (after a press of the form's button, say) without taking the artist's place.
-import { type ReactElement, type ReactNode, useCallback, useId, useRef, useState } from 'react';
+// (after a press of the form's button, say) without taking the artist's place. iOS has no
+// live regions: there the message is handed to VoiceOver when it appears or changes.
+import { type ReactElement, type ReactNode, useCallback, useEffect, useId, useRef, useState } from 'react';
 import {
   type KeyboardTypeOptions,
   TextInput as NativeTextInput,
@@ -19,6 +20,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
+
+import { isIOS } from '@/platform/os/platformBranch';
+import { announce } from '@/ui/announce';
 
 export interface TextFieldProps {
   label: string;
@@ -68,6 +72,9 @@ function Field({
   ...rest
 }: TextFieldProps & { render?: InputRender }) {
   const messageId = `${useId()}-message`;
+  useEffect(() => {
+    if (error && isIOS()) announce(error);
+  }, [error]);
   return (
     <View style={style}>
       <TextInput

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { type ReactTestInstance } from 'react-test-renderer';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { paperThemes } from '@/ui/theme';
@@ -58,6 +58,26 @@ describe('TextField', () => {
     );
     rerender(field({ error: 'Length is required' }));
     expect(within(region!).getByText('Length is required')).toBeTruthy();
+  });
+
+  test.each([
+    ['ios', ['Length is required', 'Length must be a number']],
+    ['android', []],
+  ] as const)('on %s, a message that appears or changes is handed to the screen reader: %j', (os, heard) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const spoken = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockImplementation(() => undefined);
+    spoken.mockClear();
+    const field = (error?: string) => (
+      <PaperProvider theme={paperThemes.light}>
+        <TextField label="Length" value="" error={error} />
+      </PaperProvider>
+    );
+    const { rerender } = render(field());
+    for (const error of ['Length is required', 'Length is required', 'Length must be a number', undefined])
+      rerender(field(error));
+    expect(spoken.mock.calls.map(([text]) => text)).toEqual(heard);
   });
 
   it('a read-only field cannot be edited; a hint-only field shows its label as a placeholder', () => {

@@ -1,4 +1,4 @@
-import { clampOffset, clampScale } from './zoomTransform';
+import { clampOffset, clampScale, steppedScale } from './zoomTransform';
 
 const BOUNDARY_MARGIN = 80;
 
@@ -20,4 +20,14 @@ test.each([
   [12, 5],
 ])('scale %d is kept at %d', (scale, kept) => {
   expect(clampScale(scale)).toBe(kept);
+});
+
+test.each<[number, 1 | -1, number]>([
+  [1, 1, 1.5],
+  [1.5, -1, 1],
+  [4, 1, 5],
+  [1.2, -1, 1],
+  [1, -1, 1],
+])('a step from scale %d by %d goes to %d', (scale, direction, to) => {
+  expect(steppedScale(scale, direction)).toBe(to);
 });

@@ -1,7 +1,9 @@
 // The transform of a zoomable picture: a pinch scales it (1× to 5×), a pan moves it, and it
 // never moves further than a margin beyond its own edges. The committed transform is what the
 // last gesture left; while a gesture runs the animated values show it live. Each viewer adds
-// its own double tap and decides when panning is on.
+// its own double tap and decides when panning is on. Keyboards and screen readers zoom by
+// steps about the middle of what is shown (`step`, `reset`), as the pinch does with fingers,
+// and move a zoomed picture by steps (`nudge`), as a pan does.
 import { useRef } from 'react';
 import { Animated } from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
@@ -17,6 +19,14 @@ export function clampOffset(offset: number, scale: number, viewport: number, mar
 
 export function clampScale(scale: number): number {
   return Math.max(MIN_SCALE, Math.min(MAX_SCALE, scale));
+}
+
+/** How much one step of "Zoom in" or "Zoom out" scales the picture. */
+export const ZOOM_STEP = 1.5;
+
+/** The scale one step in (`1`) or out (`-1`) goes to from `scale`. */
+export function steppedScale(scale: number, direction: 1 | -1): number {
+  return clampScale(direction > 0 ? scale * ZOOM_STEP : scale / ZOOM_STEP);
 }
 
 interface Options {
@@ -64,9 +74,22 @@ export function useZoomTransform({ viewport, margin, settle = (s) => s, centreUn
     .onUpdate((e) => show(committed.scale, committed.x + e.translationX, committed.y + e.translationY))
     .onEnd((e) => commit(committed.scale, committed.x + e.translationX, committed.y + e.translationY));
 
+  // The offsets grow with the scale, so the point in the middle of the viewer stays there.
+  const step = (direction: 1 | -1) => {
+    const to = steppedScale(committed.scale, direction);
+    const grows = to / committed.scale;
+    commit(to, committed.x * grows, committed.y * grows);
+  };
+  const reset = () => commit(1, 0, 0);
+  /** Moves the picture by (dx, dy), within the same bounds as a pan. */
+  const nudge = (dx: number, dy: number) => commit(committed.scale, committed.x + dx, committed.y + dy);
+
   return {
     committed,
     commit,
+    step,
+    reset,
+    nudge,
     pinch,
     pan,
     transform: [{ translateX: x }, { translateY: y }, { scale }],

@@ -122,6 +122,8 @@ function lookup(email: string, context: ScreenContext, origin: Origin, onFailed?
     return;
   }
   void lookUpArtistProfile(email, context).then((outcome) => {
+    // The screen that asked has been left: its reply opens nothing and says nothing.
+    if (!context.mounted()) return;
     if (outcome.ok) handleProfileReply(outcome.value, context, origin, onFailed);
     else lookupFailed(outcome.reason, context, onFailed);
   });

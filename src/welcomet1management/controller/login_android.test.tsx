@@ -258,6 +258,41 @@ describe('Android sign-in', () => {
     expect(await screen.findByText('Invalid or expired token')).toBeTruthy();
   });
 
+  test.each([
+    ['the identity service', 'tokens'],
+    ['the profile lookup', 'lookup'],
+  ] as const)('a sign-in whose screen was left while %s answered opens nothing', async (_name, held) => {
+    const prefs = await freshSession();
+    let giveTokens: (t: typeof tokens) => void = () => undefined;
+    const tokensHeld = new Promise<typeof tokens>((resolve) => (giveTokens = resolve));
+    if (held === 'tokens') oidcDouble.answerWith(tokensHeld);
+    else oidcDouble.answerWith(tokens);
+    let answerLookup: (r: Response) => void = () => undefined;
+    global.fetch = jest.fn(async (input: RequestInfo | URL) => {
+      const url = String(input);
+      if (url.endsWith('/userinfo')) return new Response(userInfo.body, { status: 200 });
+      if (url === configuration.getJWDTokenUrl) return new Response(tokenOk.body, { status: 200 });
+      return new Promise<Response>((resolve) => (answerLookup = resolve));
+    }) as unknown as typeof fetch;
+    fireEvent.press(await openSignIn());
+    if (held === 'lookup') await waitFor(() => expect(global.fetch).toHaveBeenCalledTimes(3));
+
+    act(() => pop());
+    await waitFor(() => expect(routeNames()).toEqual(['RequestHome']));
+    giveTokens(tokens);
+    answerLookup(new Response(JSON.stringify(record), { status: 200 }));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+
+    expect(routeNames()).toEqual(['RequestHome']);
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+    // Tokens that came back after the screen was left are not kept for it.
+    if (held === 'tokens') {
+      expect(global.fetch).not.toHaveBeenCalled();
+      expect(secureValues.get('refresh_token')).toBeUndefined();
+      expect(prefs.getString('Email')).toBeUndefined();
+    }
+  });
+
   it('offers "Get Started" again once the artist comes back from the next screen', async () => {
     oidcDouble.answerWith(tokens);
     mockFetch(userInfo, tokenOk, { status: 200, body: JSON.stringify(record) });

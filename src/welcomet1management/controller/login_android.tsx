@@ -86,7 +86,8 @@ export async function checkJWDTokenIsValidOrNot(
     session.uniqueUrlId,
     isAndroidBranch() ? 'google' : 'apple',
   );
-  if (checked.ok) getArtistsProfileListLogin(email, context, onLookupFailed);
+  // An artist who has left the sign-in screen meanwhile is not taken anywhere by it.
+  if (checked.ok && context.mounted()) getArtistsProfileListLogin(email, context, onLookupFailed);
   return checked;
 }
 
@@ -105,6 +106,8 @@ const signInAtIdentityService = (): Promise<OidcTokens> =>
 /**
  * The action of "Get Started" (or, given `tokens`, the rest of a sign-in that left the page
  * and came back with them). Any failure returns the screen to its button, with the text under it.
+ * A sign-in whose screen was left while a step ran stops there: nothing more is stored for it
+ * and it opens no screen (the artist went elsewhere, and signs in anew from there).
  */
 export async function loginAction(
   context: ScreenContext,
@@ -116,8 +119,10 @@ export async function loginAction(
   try {
     await initialised;
     const tokens = await tokensOf();
+    if (!context.mounted()) return;
     parseIdToken(tokens.idToken);
     const user = await getUserDetails(tokens.accessToken);
+    if (!context.mounted()) return;
     if (!user.ok) return stop(failureSentence(user.reason));
     await secureWrite('refresh_token', tokens.refreshToken);
     const email = getText(user.value, 'email');

@@ -37,6 +37,11 @@ function endWithMessage(context: ScreenContext, message: string): void {
 export function getArtistsProfileList(email: string, context: ScreenContext): void {
   void requirePrefs().setString('Email', email);
   void lookUpArtistProfile(email, context, { image: true }).then((outcome) => {
+    // Left meanwhile: the reply opens nothing and says nothing.
+    if (!context.mounted()) {
+      appleSignIn.state.loadnext = false;
+      return;
+    }
     if (outcome.ok) {
       appleSignIn.state.loadnext = false;
       handleProfileReply(outcome.value, context, 'Login');

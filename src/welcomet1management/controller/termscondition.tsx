@@ -14,6 +14,7 @@ import { navigateToEditProfile, navigateToProductList } from '@/ui/navigationRou
 import { type JsonMap, getText, isTrue } from '@/core/json';
 import { session } from '@/session/sessionStore';
 import { configuredText } from '@/session/configuration';
+import { resumeKeptWork } from '@/session/accountRouting';
 import { errorMessage } from '@/core/errors';
 import { sendTermsAcceptance } from '@/welcomet1management/api/terms';
 import { termsState } from './termscondition_state';
@@ -107,8 +108,11 @@ export function screenStatus(fields: TermsFields, context: ScreenContext, onSett
     termsState.acceptedVersion = fields.tncVersion;
     const next = nextScreenAfterTerms(fields);
     if (next === 'EditProfile') navigateToEditProfile(context);
-    else if (next === 'ProductList') navigateToProductList(context);
-    else {
+    else if (next === 'ProductList') {
+      navigateToProductList(context);
+      // A sign-in that led here first still brings back the work kept for it.
+      resumeKeptWork(context, session.map_artistsData);
+    } else {
       devLog('Exception', 'terms accepted, but the record has no "isAlreadyExists"');
       context.showSnackBar(NO_NEXT_SCREEN_TEXT);
     }

@@ -19,7 +19,6 @@ import {
   type Notify,
   type UploadedPhoto,
   addPhotoFlow,
-  arviewSelection,
   dispose,
   failedStep,
   previewOf,
@@ -28,6 +27,7 @@ import {
   uploadedPhotos,
   uploadsBlockingSave,
 } from './addimagesfolder_pipeline';
+import { arviewSelection } from './addimagesfolder_ar';
 import { openPhotoSources } from '@/media/photoSources';
 import { AddPhotoTile, PhotoTile, UploadProgress, tileStyles } from './addimagesfolder_tiles';
 import { useUploadPercent } from './addimagesfolder_progress';
@@ -175,7 +175,8 @@ const StripPhoto = memo(function StripPhoto({
   count: number;
   focus: MoveDirection | undefined;
   order: OrderActions<DeviceFile>;
-  onEdit(photo: DeviceFile, slot: number): void;
+  /** `restoredFrom`: the bucket address of a photo restored from a draft (no file of this run). */
+  onEdit(photo: DeviceFile, slot: number, restoredFrom?: string): void;
 }) {
   const status = usePhotoStatus(photo);
   // Read at each step: the prepared copy exists from the upload on.
@@ -191,8 +192,8 @@ const StripPhoto = memo(function StripPhoto({
       onRemove={() => removePhoto(slot)}
       onArChange={() => void arviewSelection(slot, !arChecked, notify)}
       order={tileOrder(order, slot, photo, count, focus)}
-      // A photo restored from a draft has no file in this run to edit.
-      onEdit={source === PhotoSource.FILE ? () => onEdit(photo, slot) : undefined}
+      // A photo restored from a draft is edited from its bucket copy.
+      onEdit={() => onEdit(photo, slot, source === PhotoSource.FILE ? undefined : url)}
     >
       <StatusBadge photo={photo} slot={slot} status={status} notify={notify} />
     </PhotoTile>
@@ -212,11 +213,18 @@ export function ImagesFolder() {
   const notify: Notify = context.showSnackBar;
   const order = useStripOrder<DeviceFile>(movePhoto);
   const editPhoto = useCallback(
-    (photo: DeviceFile, slot: number) =>
+    (photo: DeviceFile, slot: number, restoredFrom?: string) =>
       openPhotoEditor(context, {
-        uri: displayUri(photo),
+        uri: restoredFrom ?? displayUri(photo),
         number: slot + 1,
-        apply: (transform) => replaceWithEdit(photo, transform, context.showSnackBar),
+        // The form may have been left (or the session ended) while the photo was fetched.
+        apply: (transform) =>
+          replaceWithEdit(
+            photo,
+            transform,
+            (text) => context.mounted() && context.showSnackBar(text),
+            restoredFrom,
+          ),
       }),
     [context],
   );

@@ -11,8 +11,11 @@ import { UPLOAD_URL_PATH } from '@/settings';
 import { session } from '@/session/sessionStore';
 import { PhotoStatus, imagesFolderState } from './addimagesfolder_state';
 import { addProductState } from '@/product_management/controller/addproduct/addproduct_state';
-import { addPhotos, arviewSelection, dispose, removePhoto } from './addimagesfolder_pipeline';
-import { EDIT_FAILED_MESSAGE, replaceWithEdit } from './addimagesfolder_edit';
+import { downloadDouble } from '@/platform/dropbox/download.double';
+import { imageAddress } from '@/media/imageAddress';
+import { addPhotos, dispose, removePhoto, restoreUploadedPhotos } from './addimagesfolder_pipeline';
+import { arviewSelection } from './addimagesfolder_ar';
+import { EDIT_FAILED_MESSAGE, NOT_EDITABLE_MESSAGE, replaceWithEdit } from './addimagesfolder_edit';
 
 const TURN_AND_SQUARE = { quarterTurns: 1 as const, crop: { x: 0, y: 0.125, width: 1, height: 0.75 } };
 
@@ -44,6 +47,7 @@ beforeEach(() => {
   dispose();
   resetCompressor();
   resetLabeller();
+  downloadDouble.reset();
   session.map_variables = { uniqueUrlId: 'demo-gallery' };
   addProductState.imageLabeler = createImageLabeler({ confidenceThreshold: 0.5 });
 });
@@ -101,5 +105,44 @@ describe('replacing a photo with its edit', () => {
     expect(await editing).toBe(false);
     expect(imagesFolderState.photos).toEqual([]);
     expect(addProductState.imgArray).toEqual([]);
+  });
+
+  describe('a photo restored from a draft (no file of this run)', () => {
+    const restored = imageAddress('demo-gallery', 'IMG_7.jpg');
+    const restore = () => {
+      restoreUploadedPhotos([{ address: restored }]);
+      return imagesFolderState.photos[0]!;
+    };
+
+    it('is fetched back from the bucket, edited from that copy and uploaded at its place', async () => {
+      const put = bucket();
+      const photo = restore();
+
+      expect(await replaceWithEdit(photo, TURN_AND_SQUARE, notify, restored)).toBe(true);
+      expect(downloadDouble.downloads).toEqual([restored]);
+      expect(transformCalls).toEqual([
+        expect.objectContaining({ source: expect.stringMatching(/IMG_7\.jpg$/), transform: TURN_AND_SQUARE }),
+      ]);
+      await settle();
+      const [address] = addProductState.imgArray;
+      expect(addProductState.imgArray).toHaveLength(1);
+      expect(address).not.toBe(restored);
+      expect(put.at(-1)).toContain(address!.slice(address!.lastIndexOf('/') + 1));
+      expect(imagesFolderState.photosStatus).toEqual([PhotoStatus.UPLOADED]);
+    });
+
+    test.each([
+      ['the bucket does not give it', restored, () => downloadDouble.failing.set(restored, 404)],
+      ['its address is not in our bucket', 'https://elsewhere.test/IMG_7.jpg', () => undefined],
+    ])('that cannot be loaded (%s) says so and stays as it was', async (_name, from, arrange) => {
+      bucket();
+      const photo = restore();
+      arrange();
+      expect(await replaceWithEdit(photo, TURN_AND_SQUARE, notify, from)).toBe(false);
+      expect(messages).toEqual([NOT_EDITABLE_MESSAGE]);
+      expect(downloadDouble.downloads).toEqual(from === restored ? [restored] : []);
+      expect(imagesFolderState.photos).toEqual([photo]);
+      expect(addProductState.imgArray).toEqual([restored]);
+    });
   });
 });

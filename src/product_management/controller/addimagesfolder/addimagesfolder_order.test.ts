@@ -6,7 +6,8 @@ import { UPLOAD_URL_PATH } from '@/settings';
 import { session } from '@/session/sessionStore';
 import { PhotoStatus, imagesFolderState } from './addimagesfolder_state';
 import { addProductState } from '@/product_management/controller/addproduct/addproduct_state';
-import { addPhotos, arviewSelection, dispose, uploadedPhotos } from './addimagesfolder_pipeline';
+import { addPhotos, dispose, uploadedPhotos } from './addimagesfolder_pipeline';
+import { arviewSelection } from './addimagesfolder_ar';
 import { movePhoto } from './addimagesfolder_order';
 import { uploadPercent } from './addimagesfolder_progress';
 

@@ -18,13 +18,15 @@ import { addProductState } from '@/product_management/controller/addproduct/addp
 import {
   addPhotoFlow,
   addPhotos,
-  arviewSelection,
   dispose,
   previewOf,
   removePhoto,
   retryPhotoUpload,
   uploadsBlockingSave,
 } from './addimagesfolder_pipeline';
+import { AR_KEPT_MESSAGE, arviewSelection } from './addimagesfolder_ar';
+import { photosBlockingSave, photosForOutbox } from './addimagesfolder_offline';
+import { setTestOnline } from '@/platform/network/network.double';
 
 const BUCKET_PUT = 'http://bucket.test/put/';
 
@@ -86,7 +88,10 @@ beforeEach(() => {
   session.map_variables = { uniqueUrlId: 'demo-gallery' };
   addProductState.imageLabeler = createImageLabeler({ confidenceThreshold: 0.5 });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  setTestOnline(true);
+});
 
 describe('adding photos', () => {
   it('shows every photo at once with its address, keeps each pending until its own upload succeeds', async () => {
@@ -240,26 +245,60 @@ describe('AR copies', () => {
     expect(uploadsBlockingSave()).toBeUndefined();
   });
 
+  it('a refused PUT ends the progress indicator, unticks the box, withdraws the address and says why', async () => {
+    bucket({ putStatus: (name: string) => (name.includes('_AR-') ? 500 : 200) });
+    add('/cache/a.jpg');
+    await settle();
+    const before = [...addProductState.imgArray];
+    await arviewSelection(0, true, notify);
+    expect(imagesFolderState.isUploading).toBe(false);
+    expect(addProductState.isaddChecked).toEqual([false]);
+    expect(addProductState.imgArray).toEqual(before);
+    expect(messages).toEqual(['The AR image could not be uploaded. Please try again.']);
+    expect(testFiles.has('/cache/a_ar.jpg')).toBe(false);
+  });
+
   test.each([
-    [
-      'a refused PUT',
-      { putStatus: (name: string) => (name.includes('_AR-') ? 500 : 200) },
-      'The AR image could not be uploaded. Please try again.',
-    ],
-    ['no connection', undefined, 'The server could not be reached. Check your connection and try again.'],
+    ['the device is offline', () => setTestOnline(false)],
+    ['no reply comes', () => bucket({ offline: true })],
   ])(
-    '%s ends the progress indicator, unticks the box, withdraws the address and says why',
-    async (_n, options, text) => {
-      bucket(options ?? {});
+    'when %s, the AR copy waits ticked; an offline save keeps it, an online one sends it first',
+    async (_n, cut) => {
+      const { asked } = bucket();
       add('/cache/a.jpg');
       await settle();
-      if (!options) bucket({ offline: true });
-      const before = [...addProductState.imgArray];
+      cut();
       await arviewSelection(0, true, notify);
+      const [photo, ar] = addProductState.imgArray;
+      expect(ar).toMatch(/_Vertical_AR-RearView\.jpg$/);
+      expect(addProductState.isaddChecked).toEqual([true]);
       expect(imagesFolderState.isUploading).toBe(false);
-      expect(addProductState.isaddChecked).toEqual([false]);
-      expect(addProductState.imgArray).toEqual(before);
-      expect(messages).toEqual([text]);
+      expect(messages).toEqual([AR_KEPT_MESSAGE]);
+      // Offline, the outbox takes the copy itself (full size), as the AR copy of its photo.
+      setTestOnline(false);
+      const kept = photosForOutbox();
+      expect(kept).toEqual({
+        ok: true,
+        value: [
+          {
+            name: nameOf(ar!),
+            address: ar,
+            file: expect.objectContaining({ path: '/cache/a_ar.jpg' }),
+            arOf: photo,
+          },
+        ],
+      });
+      // Back online, a save sends the copy, with the image headers, and waits for it.
+      setTestOnline(true);
+      const { asked: askedNow, put } = bucket();
+      expect(photosBlockingSave(notify)).toMatch(/still uploading/);
+      await settle();
+      expect(askedNow).toEqual([nameOf(ar!)]);
+      expect(put).toEqual([nameOf(ar!)]);
+      expect(photosBlockingSave(notify)).toBeUndefined();
+      expect(messages.at(-1)).toBe('Success!!!');
+      expect(testFiles.has('/cache/a_ar.jpg')).toBe(false);
+      expect(asked).toEqual([nameOf(photo!)]);
     },
   );
 });

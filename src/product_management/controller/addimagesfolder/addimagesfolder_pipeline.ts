@@ -1,12 +1,12 @@
 // What the add form's photo strip does with its photos, apart from drawing them: labelling,
 // adding (named at once, compressed and uploaded in the background), upload and retry, what
-// keeps the form from saving, removal, AR copies and clean-up. While a photo uploads, its
-// bytes sent go to its tile (uploadProgress.ts). A photo's public address
-// enters `imgArray` when the photo is chosen and counts as pending until its upload has
+// keeps the form from saving, removal and clean-up; AR copies are addimagesfolder_ar.ts's.
+// While a photo uploads, its bytes sent go to its tile (uploadProgress.ts). A photo's public
+// address enters `imgArray` when the photo is chosen and counts as pending until its upload has
 // succeeded; the form saves only when every address it would send names an uploaded object.
 // Uploaded photos outlive the run as their addresses: the draft keeps them and restores them
 // as slots shown from the bucket.
-import { describeError, errorMessage } from '@/core/errors';
+import { errorMessage } from '@/core/errors';
 import { devLog } from '@/core/devLog';
 import { limitConcurrency } from '@/core/limit';
 import { type Result, fail, ok } from '@/core/result';
@@ -15,19 +15,17 @@ import { DeviceFile, baseName } from '@/platform/tempFiles/deviceFile';
 import type { ScreenContext } from '@/ui/screenContext';
 import { compressFile } from '@/media/compressImage';
 import { type PhotoFetcher, fetchForSource } from '@/media/imagePickers';
-import { arImageNameGen, fileNameOf, imageNameGen } from '@/media/imageNaming';
-import { publicImageAddress, s3Upload, uploadArCopy } from '@/media/s3Upload';
+import { imageNameGen } from '@/media/imageNaming';
+import { publicImageAddress, s3Upload } from '@/media/s3Upload';
 import { labelLatest } from './addimagesfolder_labelling';
 import { type PhotoFiles, reading, releaseIfUnread } from './addimagesfolder_release';
 import { PhotoSource, PhotoStatus, imagesFolderState } from './addimagesfolder_state';
 import {
   addProductState,
-  appendImageAddress,
   withdrawImageAddress,
 } from '@/product_management/controller/addproduct/addproduct_state';
 import { endAllUploadProgress, startUploadProgress } from './addimagesfolder_progress';
 import {
-  AR_NEEDS_FILE_MESSAGE,
   FAILED_UPLOAD_MESSAGE,
   NO_EXTENSION_MESSAGE,
   PREPARE_FAILED_MESSAGE,
@@ -41,7 +39,7 @@ export type Notify = (text: string) => void;
 export * from './addimagesfolder_messages';
 
 /** One photo of the strip on its way into the bucket. */
-interface PhotoJob extends PhotoFiles {
+export interface PhotoJob extends PhotoFiles {
   name: string;
   address: string;
   /** False for photos that are uploaded as they are (imports that are already small). */
@@ -50,6 +48,7 @@ interface PhotoJob extends PhotoFiles {
   upload?: DeviceFile;
   /** The step a retry starts from. */
   stage: 'prepare' | 'upload';
+  /** The address of its AR copy while it is the AR image (its copy's file is `arCopy` until uploaded). */
   arAddress?: string;
   /**
    * Set for a photo restored from a draft: it has no file in this run, so no new AR copy can
@@ -67,6 +66,9 @@ export interface UploadedPhoto {
 const jobs = new Map<DeviceFile, PhotoJob>();
 /** Addresses whose objects are in the bucket. */
 const uploaded = new Set<string>();
+
+export const isUploaded = (address: string): boolean => uploaded.has(address);
+export const markUploaded = (address: string): void => void uploaded.add(address);
 
 // ---- Preparing and uploading -----------------------------------------------------------
 
@@ -255,65 +257,6 @@ export function removePhoto(index: number): void {
   s.photosSources = keep(s.photosSources);
   s.photosUrls = keep(s.photosUrls);
   addProductState.isaddChecked = keep(addProductState.isaddChecked);
-}
-
-// ---- AR copies ------------------------------------------------------------------------
-
-function setArFlag(photo: DeviceFile, value: boolean): void {
-  const at = imagesFolderState.photos.indexOf(photo);
-  if (at < 0) return;
-  addProductState.isaddChecked = addProductState.isaddChecked.map((v, i) => (i === at ? value : v));
-}
-
-/**
- * The AR checkbox of a slot. Ticking uploads an AR copy (the strip shows a progress
- * indicator meanwhile) whose address joins `imgArray`; a failure withdraws it, unticks the
- * box and says why. Unticking withdraws the photo's AR address and uploads nothing.
- */
-export async function arviewSelection(index: number, checked: boolean, notify: Notify): Promise<void> {
-  const photo = imagesFolderState.photos[index];
-  const job = photo && jobs.get(photo);
-  if (!photo || !job) return;
-  if (!checked) {
-    if (job.arAddress) withdrawImageAddress(job.arAddress);
-    job.arAddress = undefined;
-    setArFlag(photo, false);
-    return;
-  }
-  if (job.arAddress) return; // already the AR view
-  if (job.restored) {
-    const kept = job.restored.arAddress;
-    if (!kept) {
-      notify(AR_NEEDS_FILE_MESSAGE);
-      return;
-    }
-    appendImageAddress(kept);
-    job.arAddress = kept;
-    setArFlag(photo, true);
-    return;
-  }
-  setArFlag(photo, true);
-  imagesFolderState.isUploading = true;
-  const name = arImageNameGen(fileNameOf(photo));
-  const address = publicImageAddress(name);
-  addProductState.finalImgName = name;
-  appendImageAddress(address);
-  job.arAddress = address;
-
-  const result = await reading(photo, job, () => uploadArCopy(photo, name));
-  if (job.gone) return;
-  // Known as uploaded before the strip redraws, so whatever watches the strip sees it.
-  if (result.ok) uploaded.add(address);
-  imagesFolderState.isUploading = false;
-  if (!result.ok) {
-    devLog('Exception', `AR upload failed: ${result.reason}`);
-    withdrawImageAddress(address);
-    job.arAddress = undefined;
-    setArFlag(photo, false);
-    notify(describeError(result.reason));
-    return;
-  }
-  notify('Success!!!');
 }
 
 // ---- Keeping uploaded photos -----------------------------------------------------------

@@ -12,6 +12,7 @@ import { type ComponentProps, useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { dialogRole } from '@/ui/dialogRole';
 import { useModalFocus } from '@/ui/modalFocus';
 import type { RootStackParamList } from '@/ui/routes';
 import { useScreenContext } from '@/ui/screenContext';
@@ -58,11 +59,7 @@ export function PhotoSourceSheet({ route }: StackScreenProps<RootStackParamList,
       />
       <View
         style={[styles.sheet, { backgroundColor: colors.surface }]}
-        role="dialog"
-        aria-modal
-        aria-label="Add photo"
-        accessibilityViewIsModal
-        tabIndex={-1}
+        {...dialogRole({ label: 'Add photo' })}
       >
         <SheetRow icon="camera" title="Camera" onPress={() => context.push('CameraSource', { requestId })} />
         <SheetRow
@@ -100,11 +97,7 @@ function SourceFrame({
       ref={frame}
       style={[styles.screen, { backgroundColor: colors.background }]}
       testID={testID}
-      role="dialog"
-      aria-modal
-      aria-label={label}
-      accessibilityViewIsModal
-      tabIndex={-1}
+      {...dialogRole({ label })}
     >
       <View style={styles.top}>
         <Pressable

@@ -17,6 +17,7 @@ import { uploadsInFlight } from '@/platform/bucketUpload/bucketUpload.double';
 import { isOnline, setTestOnline } from '@/platform/network/network.double';
 import { keptTestPhotos } from '@/platform/outboxStorage/outboxPhotos.double';
 import { KEPT_MESSAGE } from '@/product_management/outbox/keepInOutbox';
+import { AR_KEPT_MESSAGE } from '@/product_management/controller/addimagesfolder/addimagesfolder_ar';
 import { waitingEntries } from '@/product_management/outbox/outboxStore';
 import { saveCredentials } from '@/session/credentials';
 import { UPLOAD_URL_PATH } from '@/settings';
@@ -32,23 +33,12 @@ import * as exitModule from '@/platform/exit/exitApp';
 import { measurementState } from '@/product_management/ar/measurement_state';
 import { ADD_BODY_ORDER } from '@standin/testing/bodyOrders';
 import { numberLocale } from '@/platform/locale/numberLocale';
+import { merchantInfo } from '@/testing/artworkFixtures';
 
 jest.mock('@/platform/locale/numberLocale', () => ({ numberLocale: jest.fn() }));
 
-const merchant_info = {
-  // The switch counts by its presence, whatever its value.
-  page_setup: { is_product_add_ar_selection_enabled: false },
-  base_currency: 'USD',
-  currency_supported: [
-    { currency: 'USD', currency_symbol: '$' },
-    { currency: 'INR', currency_symbol: '₹' },
-  ],
-  currency_exchange_rate: [
-    { to_currency: 'USD', conversion_price: 1 },
-    { to_currency: 'INR', conversion_price: 75 },
-  ],
-  weight: [{ weight_unit: 'kg' }, { weight_unit: 'lb' }],
-};
+// The AR switch counts by its presence, whatever its value.
+const merchant_info = merchantInfo({ arSwitch: true });
 const record = { partnerID: 'P-7', merchant_info, isCurrencyUpdated: true, currency: 'INR' };
 
 const BUCKET_PUT = 'http://bucket.test/put/';
@@ -66,12 +56,13 @@ function backEnd(
     addReply?: { status: number; body: string } | Error | 'no reply';
   } = {},
 ) {
-  const calls: Array<{ url: string; method: string; body?: unknown }> = [];
+  const calls: Array<{ url: string; method: string; body?: unknown; type?: string }> = [];
   global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
     // Offline, nothing leaves the device.
     if (!isOnline()) throw new TypeError('Network request failed');
     const url = String(input);
-    calls.push({ url, method: init?.method ?? 'GET', body: init?.body });
+    const type = (init?.headers as Record<string, string> | undefined)?.['Content-Type'];
+    calls.push({ url, method: init?.method ?? 'GET', body: init?.body, type });
     if (url.includes(UPLOAD_URL_PATH)) {
       const name = new URL(url).searchParams.get('imageName');
       return new Response(JSON.stringify({ url: `${BUCKET_PUT}${name}` }), { status: 200 });
@@ -984,6 +975,51 @@ describe('add artwork form: drafts', () => {
     expect(shown.map((_, i) => screen.getByLabelText(`Photo ${i + 1}`).props.source.uri)).toEqual(shown);
     expect(screen.queryByLabelText(`Photo ${shown.length + 1}`)).toBeNull();
     expect(addProductState.imgArray).toEqual(sent);
+  });
+});
+
+describe('an AR copy without a network', () => {
+  it('goes into the outbox with its photo, comes back ticked on "Change", and is sent after the photo', async () => {
+    const { calls, adds } = backEnd();
+    await openForm();
+    setTestOnline(false);
+    await addPhoto('/cache/first.jpg');
+    fireEvent.press(screen.getByText('AR IMAGE SELECTION'));
+    fireEvent.press(await screen.findByTestId('ar-checkbox-0'));
+    expect(await screen.findByText(AR_KEPT_MESSAGE)).toBeTruthy();
+    fireEvent.press(screen.getByText('CLOSE'));
+    fillValidForm();
+    fireEvent.press(screen.getByTestId('add-portfolio'));
+    expect(await screen.findByText(KEPT_MESSAGE)).toBeTruthy();
+    const photoOf = (entry = waitingEntries()[0]!) => entry.photos.find((p) => p.arOf === undefined)!;
+    const arOf = (entry = waitingEntries()[0]!) => entry.photos.find((p) => p.arOf !== undefined)!;
+    expect(arOf()).toMatchObject({ arOf: photoOf().address, uploaded: false });
+    expect(arOf().name).toMatch(/_Vertical_AR-RearView\.jpg$/);
+    expect(keptTestPhotos.has(`${waitingEntries()[0]!.id}-${arOf().name}`)).toBe(true);
+
+    // Changed: the photo comes back with its AR box ticked, and the copy goes back with the save.
+    fireEvent.press(await screen.findByRole('button', { name: /^Blue Hour/ }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Change' }));
+    await waitFor(() => expect(field('Product Name').props.value).toBe('Blue Hour'));
+    await waitFor(() => expect(addProductState.isaddChecked).toEqual([true]));
+    type('Product Name', 'Blue Night');
+    fireEvent.press(screen.getByTestId('add-portfolio'));
+    expect(await screen.findByText(KEPT_MESSAGE)).toBeTruthy();
+    expect(waitingEntries()).toHaveLength(1);
+    const [entry] = waitingEntries();
+    expect(arOf(entry)).toMatchObject({ arOf: photoOf(entry).address, uploaded: false });
+    const images = entry!.request.kind === 'add' ? entry!.request.artwork.images : [];
+    expect(images).toEqual([photoOf(entry).address, arOf(entry).address]);
+
+    await act(async () => setTestOnline(true));
+    await waitFor(() => expect(waitingEntries()).toEqual([]));
+    const asked = calls.filter((c) => c.url.includes(UPLOAD_URL_PATH));
+    expect(asked.map((c) => [new URL(c.url).searchParams.get('imageName'), c.type])).toEqual([
+      [photoOf(entry).name, 'application/json'],
+      [arOf(entry).name, 'image/jpg'],
+    ]);
+    expect(JSON.parse(String(adds()[0]!.body))).toMatchObject({ pro_name: 'Blue Night', pro_image: images });
+    expect(adds()).toHaveLength(1);
   });
 });
 

@@ -41,11 +41,12 @@ import {
 import {
   dispose as disposePhotos,
   restoreUploadedPhotos,
-  uploadsBlockingSave,
 } from '@/product_management/controller/addimagesfolder/addimagesfolder_pipeline';
-import { restoreWaitingPhotos } from '@/product_management/controller/addimagesfolder/addimagesfolder_offline';
-import { beginChange, endChange } from '@/product_management/outbox/changeWaiting';
-import { isOnline } from '@/platform/network/network';
+import {
+  photosBlockingSave,
+  restoreWaitingPhotos,
+} from '@/product_management/controller/addimagesfolder/addimagesfolder_offline';
+import { beginChange } from '@/product_management/outbox/changeWaiting';
 import { addProductState, addProductStore } from './addproduct_state';
 import {
   initialFieldValues,
@@ -149,7 +150,7 @@ export default function AddProductForm({ route, navigation }: Props) {
   const fields = Object.keys(startValues) as ArtworkField[];
   useEffect(() => {
     // Work kept from a save refused with a 401, or a waiting artwork, comes back in place of a draft.
-    const waiting = waitingId === undefined ? undefined : beginChange(waitingId);
+    const waiting = waitingId === undefined ? undefined : beginChange(waitingId, route.key);
     const kept = readKeptAddWork(waiting ? waiting.form : takeKeptWork(KEPT_ADD_KEY), fields);
     if (kept) {
       sizes.switchUnit(kept.sizeUnit);
@@ -201,8 +202,6 @@ export default function AddProductForm({ route, navigation }: Props) {
   // Typing, the price and the framing rewrite the draft (the photos do through their watch).
   useEffect(() => scheduleDraft.current(), [values, dollarPrice, framedValue, startValues]);
   useEffect(() => () => cancelDraftTimer.current(), []);
-  // Once the form is gone, the waiting artwork may be sent (as saved here, or as it was).
-  useEffect(() => () => void (waitingId !== undefined && endChange(waitingId)), [waitingId]);
 
   // A save refused with a 401 keeps what was typed, the uploaded photos with it, for the same
   // artist's next sign-in.
@@ -271,7 +270,7 @@ export default function AddProductForm({ route, navigation }: Props) {
       sizeUnit: sizes.unit(),
     });
     setErrors(found);
-    const blocked = isOnline() ? uploadsBlockingSave() : undefined; // offline, the outbox takes them
+    const blocked = photosBlockingSave(context.showSnackBar); // offline, the outbox takes them
     setSaveTried(true);
     if (blocked) context.showSnackBar(blocked);
     if (Object.keys(found).length > 0 || blocked) return;

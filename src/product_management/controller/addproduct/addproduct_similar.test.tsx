@@ -2,23 +2,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { saveCredentials } from '@/session/credentials';
 import { configuration, freshSession, openRoute, renderApp, routeNames } from '@/testing/appHarness';
+import { detailsAddress, merchantInfo } from '@/testing/artworkFixtures';
 import { addProductState } from './addproduct_state';
 import { COPY_SUFFIX, similarArtwork } from './addproduct_similar';
 
-const merchant_info = {
-  base_currency: 'USD',
-  currency_supported: [
-    { currency: 'USD', currency_symbol: '$' },
-    { currency: 'INR', currency_symbol: '₹' },
-  ],
-  currency_exchange_rate: [
-    { to_currency: 'USD', conversion_price: 1 },
-    { to_currency: 'INR', conversion_price: 75 },
-  ],
-  weight: [{ weight_unit: 'kg' }, { weight_unit: 'lb' }],
-};
+const merchant_info = merchantInfo();
 
-const INFO_URL = 'http://127.0.0.1:8787/api/products/details?pro_id=A1';
+const INFO_URL = detailsAddress('A1');
 
 const original = {
   pro_id: 'A1',

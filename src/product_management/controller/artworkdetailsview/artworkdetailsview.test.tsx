@@ -123,6 +123,79 @@ describe('details view', () => {
     expect(currentDot()).toBe(0);
   });
 
+  it('the buttons and the keys zoom the photo shown, by steps about its middle', async () => {
+    await openDetails({ body: JSON.stringify(record) });
+    await screen.findByText('Harbour at dusk');
+    const carousel = screen.getByTestId('carousel');
+    const scales = () =>
+      screen
+        .getAllByTestId('carousel-zoom')
+        .map((zoom) => (StyleSheet.flatten(zoom.props.style).transform as { scale?: number }[])[2]?.scale);
+    const key = (key: string, extra: object = {}) =>
+      fireEvent(carousel, 'keyDown', { nativeEvent: { key, ...extra }, preventDefault: jest.fn() });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Zoom in' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Zoom in' }));
+    expect(scales()).toEqual([2.25, 1, 1, 1]);
+    fireEvent.press(screen.getByRole('button', { name: 'Zoom out' }));
+    expect(scales()[0]).toBe(1.5);
+    fireEvent.press(screen.getByRole('button', { name: 'Reset zoom' }));
+    expect(scales()[0]).toBe(1);
+
+    // The second photo, shown: the keys zoom it; with Ctrl the browser's own zoom is left alone.
+    const pageWidth = StyleSheet.flatten(screen.getAllByTestId('carousel-page')[0]!.props.style)
+      .width as number;
+    fireEvent.scroll(carousel, {
+      nativeEvent: {
+        contentOffset: { x: pageWidth, y: 0 },
+        layoutMeasurement: { width: pageWidth, height: 320 },
+        contentSize: { width: pageWidth * 4, height: 320 },
+      },
+    });
+    key('+');
+    key('+', { ctrlKey: true });
+    expect(scales()).toEqual([1, 1.5, 1, 1]);
+    key('-');
+    expect(scales()[1]).toBe(1);
+    key('+');
+    key('0');
+    expect(scales()[1]).toBe(1);
+  });
+
+  it('the arrows move a zoomed photo within its page, and are left to the carousel while it is not zoomed', async () => {
+    await openDetails({ body: JSON.stringify(record) });
+    await screen.findByText('Harbour at dusk');
+    const carousel = screen.getByTestId('carousel');
+    const [photo] = screen.getAllByTestId('carousel-zoom');
+    // The photo's page is laid out 200 by 100.
+    fireEvent(photo!.parent!, 'layout', { nativeEvent: { layout: { width: 200, height: 100 } } });
+    const offset = () => {
+      const [x, y] = StyleSheet.flatten(screen.getAllByTestId('carousel-zoom')[0]!.props.style).transform as {
+        translateX?: number;
+        translateY?: number;
+      }[];
+      return [x?.translateX, y?.translateY];
+    };
+    const key = (name: string) => {
+      const preventDefault = jest.fn();
+      fireEvent(carousel, 'keyDown', { nativeEvent: { key: name }, preventDefault });
+      return preventDefault.mock.calls.length > 0;
+    };
+
+    expect(key('ArrowRight')).toBe(false);
+    expect(offset()).toEqual([0, 0]);
+    key('+');
+    key('+');
+    expect(key('ArrowRight')).toBe(true);
+    key('ArrowDown');
+    expect(offset()).toEqual([-40, -40]);
+    // No further than the edge of the zoomed photo: 2.25 × 100 points tall is 62.5 past each side.
+    key('ArrowDown');
+    expect(offset()).toEqual([-40, -62.5]);
+    key('0');
+    expect(offset()).toEqual([0, 0]);
+  });
+
   test.each([
     ['an empty reply', { body: '' }, 'This artwork could not be read. Please try again.'],
     ['a failure', { status: 404, body: '{"message":"Product not found"}' }, '{message: Product not found}'],

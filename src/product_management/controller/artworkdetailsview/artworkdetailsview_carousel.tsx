@@ -4,6 +4,7 @@
 // The dots follow the scrolling itself. Browsers report no end of a scroll and ignore
 // snapToInterval, so on the web, once the scrolling has been still for a moment, the
 // carousel settles on the nearest page itself; there a mouse can also drag the pages.
+// The photo shown zooms by the buttons beneath the dots, and by keys on the focused carousel.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -19,7 +20,8 @@ import { useTheme } from 'react-native-paper';
 
 import { enableMouseDrag } from '@/platform/mouseDrag/mouseDrag';
 import type { DetailsPage } from '@/product_management/controller/artworkForm/detailsFields';
-import { ZoomablePhoto } from './artworkdetailsview_photo';
+import { type PhotoZoom, ZoomablePhoto } from './artworkdetailsview_photo';
+import { type ZoomCommand, ZoomButtons, panOf, zoomCommandOf } from './artworkdetailsview_zoom';
 
 const arBadge = require('@assets/arview.png');
 const HEIGHT = 320;
@@ -72,6 +74,23 @@ export function ImageCarousel({ pages, currentIndex, onPageChanged }: Props) {
 
   const pageAt = (x: number) => Math.round(x / pageWidth);
 
+  // The photos drawn, by their place in the row, and the place of the one shown.
+  const photos = useRef(new Map<number, PhotoZoom>()).current;
+  const shownSlide = useRef(0);
+  const zoom = (command: ZoomCommand) => {
+    const photo = photos.get(shownSlide.current);
+    if (command === 'reset') photo?.reset();
+    else photo?.step(command);
+  };
+  const onKeyDown = (event: { nativeEvent: Parameters<typeof zoomCommandOf>[0]; preventDefault(): void }) => {
+    const command = zoomCommandOf(event.nativeEvent);
+    const move = panOf(event.nativeEvent);
+    if (command !== undefined) zoom(command);
+    // Unzoomed, the arrows are left to the carousel's own scrolling.
+    else if (!move || !photos.get(shownSlide.current)?.nudge(...move)) return;
+    event.preventDefault();
+  };
+
   const onSettled = (x: number) => {
     if (wraps && pageAt(x) >= pages.length) {
       list.current?.scrollToOffset({ offset: 0, animated: false });
@@ -84,6 +103,7 @@ export function ImageCarousel({ pages, currentIndex, onPageChanged }: Props) {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
     const index = pageAt(x);
+    shownSlide.current = Math.max(0, Math.min(index, lastPage));
     const shown = wraps && index >= pages.length ? 0 : Math.max(0, Math.min(index, pages.length - 1));
     if (shown !== currentIndex) onPageChanged(shown);
     if (isWeb && !dragging.current) {
@@ -117,9 +137,14 @@ export function ImageCarousel({ pages, currentIndex, onPageChanged }: Props) {
         role="region"
         aria-label="Photos"
         tabIndex={0}
+        {...{ onKeyDown }}
         renderItem={({ item, index }) => (
           <View style={{ width: pageWidth, height: HEIGHT }} testID="carousel-page">
             <ZoomablePhoto
+              ref={(photo) => {
+                if (photo) photos.set(index, photo);
+                else photos.delete(index);
+              }}
               uri={item.url}
               // The copy after the last page is the first photo again.
               label={`Photo ${(index % pages.length) + 1} of ${pages.length}`}
@@ -140,6 +165,7 @@ export function ImageCarousel({ pages, currentIndex, onPageChanged }: Props) {
           />
         ))}
       </View>
+      <ZoomButtons onZoom={zoom} />
     </View>
   );
 }

@@ -1,9 +1,10 @@
 // One photo of the details carousel, cropped to fill its page and zoomable inside it: a
 // pinch zooms it, a double tap zooms in at the tapped point or back out. While it is zoomed
 // one finger (or the mouse) moves it within its page and the carousel holds still; pinching
-// back to its size returns it to the carousel. The page itself keeps its scale.
+// back to its size returns it to the carousel. The carousel's zoom buttons and keys step it
+// in and out (`PhotoZoom`). The page itself keeps its scale.
 import { Animated, Image, StyleSheet, View } from 'react-native';
-import { type ComponentProps, useEffect, useRef, useState } from 'react';
+import { type ComponentProps, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { keepPageScale } from '@/platform/pageZoom/pageZoom';
@@ -15,10 +16,21 @@ const PANS = 'pan-x pan-y' as ComponentProps<typeof GestureDetector>['touchActio
 // A pinch that ends this close to the photo's own size lets go of the zoom.
 const UNZOOMED_BELOW = 1.05;
 
+/**
+ * What zooms a photo without fingers: one step in (`1`) or out (`-1`), or back to its size;
+ * and, while it is zoomed, moves it (answering whether it could: unzoomed, it stays put).
+ */
+export interface PhotoZoom {
+  step(direction: 1 | -1): void;
+  reset(): void;
+  nudge(dx: number, dy: number): boolean;
+}
+
 interface Props {
   uri: string;
   label: string;
   onZoomChange(zoomed: boolean): void;
+  ref?: Ref<PhotoZoom>;
 }
 
 /** The offset that keeps the point `at` (from the photo's centre) in place at `scale`. */
@@ -26,11 +38,11 @@ export function offsetKeeping(at: number, scale: number, size: number): number {
   return clampOffset(at * (1 - scale), scale, size, 0);
 }
 
-export function ZoomablePhoto({ uri, label, onZoomChange }: Props) {
+export function ZoomablePhoto({ uri, label, onZoomChange, ref }: Props) {
   const frame = useRef<View>(null);
   const size = useRef({ width: 0, height: 0 });
   const [zoomed, setZoomed] = useState(false);
-  const { committed, commit, pinch, pan, transform } = useZoomTransform({
+  const { committed, commit, step, reset, nudge, pinch, pan, transform } = useZoomTransform({
     viewport: () => size.current,
     margin: 0,
     settle: (s) => (s < UNZOOMED_BELOW ? 1 : s),
@@ -38,6 +50,15 @@ export function ZoomablePhoto({ uri, label, onZoomChange }: Props) {
     onCommit: (s) => setZoomed(s > 1),
   });
 
+  useImperativeHandle(ref, () => ({
+    step,
+    reset,
+    nudge: (dx, dy) => {
+      if (committed.scale <= 1) return false;
+      nudge(dx, dy);
+      return true;
+    },
+  }));
   useEffect(() => keepPageScale(frame.current), []);
   useEffect(() => onZoomChange(zoomed), [zoomed, onZoomChange]);
 

@@ -21,55 +21,17 @@ import { navigationRef } from '@/ui/navigation';
 import { imagesFolderState } from '@/product_management/controller/addimagesfolder/addimagesfolder_state';
 import { editProductState } from './editproduct_state';
 import { SIZE_UNIT_KEY } from '@/product_management/controller/artworkForm/sizeUnit';
+import { merchantInfo, storedArtwork, storedPhoto } from '@/testing/artworkFixtures';
 
-const merchant_info = {
-  page_setup: { is_product_add_ar_selection_enabled: false },
-  base_currency: 'USD',
-  currency_supported: [
-    { currency: 'USD', currency_symbol: '$' },
-    { currency: 'INR', currency_symbol: '₹' },
-    { currency: 'CAD', currency_symbol: 'Can$' },
-  ],
-  currency_exchange_rate: [
-    { to_currency: 'USD', conversion_price: 1 },
-    { to_currency: 'INR', conversion_price: 75 },
-    { to_currency: 'CAD', conversion_price: 1.25 },
-  ],
-  weight: [{ weight_unit: 'kg' }, { weight_unit: 'lb' }],
-};
+const merchant_info = merchantInfo({ currencies: ['USD', 'INR', 'CAD'], arSwitch: true });
 const record = { partnerID: 'P-7', merchant_info };
 
 const DETAILS_URL = 'http://127.0.0.1:8787/api/products/details';
 const INFO_URL = `${DETAILS_URL}?pro_id=PRO-1`;
 const INFO_URL_B = `${DETAILS_URL}?pro_id=PRO-2`;
 const BUCKET_PUT = 'http://bucket.test/put/';
-const photo = (n: number, ar = false) => ({
-  std_img_url: `http://bucket.test/ArtworkProductImages/demo-gallery/${n}.jpg`,
-  isAR_image: ar,
-  plt_img_id: 900 + n,
-  img_id: n,
-});
-const DETAILS = {
-  pro_id: 'PRO-1',
-  plt_pro_id: 7001,
-  pro_inventory_id: 17001,
-  pro_var_id: 27001,
-  framed_option: { frame: 'No' },
-  pro_name: 'Monsoon Evening',
-  is_base_currency: false,
-  pro_exp_price: 120,
-  partner_price: 9000,
-  pro_quantity: 2,
-  dimension: { length: 30, height: 20, depth: 2 },
-  reference_weight: 3,
-  reference_weight_unit: 'lb',
-  currency: 'INR',
-  currency_symbol: '₹',
-  material_used: 'Acrylic',
-  year_made: '2023',
-  partner_own_words: 'After the rain.',
-  pro_images: [photo(1), photo(2, true), photo(3)],
-};
+const photo = (n: number, ar = false) => storedPhoto(n, { ar });
+const DETAILS = storedArtwork();
 
 type Reply = { status: number; body: string } | Error | (() => Promise<Response>);
 

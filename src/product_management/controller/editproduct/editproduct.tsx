@@ -1,6 +1,8 @@
 // The edit artwork form ("Edit Artwork"): the artwork's details loaded into the fields of the
 // add form, its photos in a strip that changes them on the back end at once, and
-// "UPDATE PORTFOLIO", which validates everything and sends the update.
+// "UPDATE PORTFOLIO", which validates everything and sends the update. Opened to change a
+// waiting update of the artwork, it shows that update over the details and its save takes
+// the waiting one's place.
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
@@ -48,6 +50,7 @@ import {
   startUpEditForm,
 } from './editproduct_steps';
 import { EditVisit } from './editproduct_visit';
+import { beginChange } from '@/product_management/outbox/changeWaiting';
 import { photosReordered } from './editproduct_photos';
 
 type Props = StackScreenProps<RootStackParamList, 'EditProductForm'>;
@@ -102,7 +105,7 @@ function keptEditOf(value: JsonValue | undefined, infoUrl: string): KeptEdit | u
 }
 
 export default function EditProductForm({ route }: Props) {
-  const { infoUrl } = route.params;
+  const { infoUrl, waiting: waitingId } = route.params;
   const context = useScreenContext();
   const theme = useTheme();
   const form = useModuleState(editProductStore);
@@ -158,6 +161,11 @@ export default function EditProductForm({ route }: Props) {
 
   useEffect(() => {
     visit.begin();
+    // A waiting update of this artwork: its values go over the details as they load, and no
+    // round sends it until the artist has left the form.
+    const waiting = waitingId === undefined ? undefined : beginChange(waitingId, route.key);
+    if (waiting?.request.kind === 'update')
+      visit.waiting = { id: waitingId!, update: waiting.request.update };
     // Work kept from a session refused while saving this artwork comes back as typed.
     const kept = keptEditOf(takeKeptWork(KEPT_KEY), infoUrl);
     if (kept) {

@@ -2,49 +2,13 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { saveCredentials } from '@/session/credentials';
 import { configuration, freshSession, openRoute, renderApp, routeNames } from '@/testing/appHarness';
+import { detailsAddress, merchantInfo, storedArtwork, storedPhotoAddress } from '@/testing/artworkFixtures';
 import { editProductState } from './editproduct_state';
 
-const merchant_info = {
-  base_currency: 'USD',
-  currency_supported: [
-    { currency: 'USD', currency_symbol: '$' },
-    { currency: 'INR', currency_symbol: '₹' },
-  ],
-  currency_exchange_rate: [
-    { to_currency: 'USD', conversion_price: 1 },
-    { to_currency: 'INR', conversion_price: 75 },
-  ],
-  weight: [{ weight_unit: 'kg' }, { weight_unit: 'lb' }],
-};
-const INFO_URL = 'http://127.0.0.1:8787/api/products/details?pro_id=PRO-1';
-const photo = (n: number) => ({
-  std_img_url: `http://bucket.test/ArtworkProductImages/demo-gallery/${n}.jpg`,
-  isAR_image: n === 2,
-  plt_img_id: 900 + n,
-  img_id: n,
-});
-const url = (n: number) => photo(n).std_img_url;
-const DETAILS = {
-  pro_id: 'PRO-1',
-  plt_pro_id: 7001,
-  pro_inventory_id: 17001,
-  pro_var_id: 27001,
-  framed_option: { frame: 'No' },
-  pro_name: 'Monsoon Evening',
-  is_base_currency: false,
-  pro_exp_price: 120,
-  partner_price: 9000,
-  pro_quantity: 2,
-  dimension: { length: 30, height: 20, depth: 2 },
-  reference_weight: 3,
-  reference_weight_unit: 'lb',
-  currency: 'INR',
-  currency_symbol: '₹',
-  material_used: 'Acrylic',
-  year_made: '2023',
-  partner_own_words: 'After the rain.',
-  pro_images: [photo(1), photo(2), photo(3)],
-};
+const merchant_info = merchantInfo();
+const INFO_URL = detailsAddress('PRO-1');
+const url = storedPhotoAddress;
+const DETAILS = storedArtwork();
 
 function backEnd() {
   const calls: Array<{ url: string; body?: Record<string, unknown> }> = [];

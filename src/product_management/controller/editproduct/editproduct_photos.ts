@@ -39,7 +39,7 @@ import {
   uploadFailedMessage,
 } from '@/product_management/controller/addimagesfolder/addimagesfolder_pipeline';
 import { startUploadProgress } from '@/product_management/controller/addimagesfolder/addimagesfolder_progress';
-import { reordered } from '@/product_management/controller/artworkForm/photoOrder';
+import { keepOrder, reordered } from '@/product_management/controller/artworkForm/photoOrder';
 
 export const PHOTO_NOT_SAVED_MESSAGE =
   'This photo is still being added to the artwork. Please wait a moment and try again.';
@@ -87,7 +87,15 @@ export function photosReordered(visit: EditVisit): boolean {
   const images = visit.loaded?.details.pro_images;
   if (!Array.isArray(images)) return false;
   const loaded = images.flatMap((entry) => (isJsonMap(entry) ? [textForm(entry.std_img_url)] : []));
-  return reordered(loaded, editProductState.editphotos);
+  // Opened to change a waiting update, the form starts from that update's order.
+  const waiting = visit.waiting?.update.images;
+  const start = waiting
+    ? keepOrder(
+        waiting,
+        loaded.map((url) => ({ url })),
+      ).map((p) => p.url)
+    : loaded;
+  return reordered(start, editProductState.editphotos);
 }
 
 /** The snack-bar text of a refused photo request; none when no reply came (the request layer said so). */

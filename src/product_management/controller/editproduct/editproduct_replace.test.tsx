@@ -6,23 +6,15 @@ import { saveCredentials } from '@/session/credentials';
 import { UPLOAD_URL_PATH } from '@/settings';
 import { configuration, freshSession, openRoute, renderApp, routeNames } from '@/testing/appHarness';
 import { imageAddress } from '@/media/imageAddress';
+import { detailsAddress, merchantInfo, storedPhoto } from '@/testing/artworkFixtures';
 import { editProductState } from './editproduct_state';
-import { NOT_EDITABLE_MESSAGE, PHOTO_REPLACED_MESSAGE } from './editproduct_replace';
+import { NOT_EDITABLE_MESSAGE } from '@/product_management/controller/addimagesfolder/addimagesfolder_edit';
+import { PHOTO_REPLACED_MESSAGE } from './editproduct_replace';
 
-const merchant_info = {
-  base_currency: 'USD',
-  currency_supported: [{ currency: 'INR', currency_symbol: '₹' }],
-  currency_exchange_rate: [{ to_currency: 'INR', conversion_price: 75 }],
-  weight: [{ weight_unit: 'lb' }],
-};
-const INFO_URL = 'http://127.0.0.1:8787/api/products/details?pro_id=PRO-1';
+const merchant_info = merchantInfo({ currencies: ['INR'], weights: ['lb'] });
+const INFO_URL = detailsAddress('PRO-1');
 const url = (n: number) => imageAddress('demo-gallery', `${n}.jpg`);
-const image = (n: number, address = url(n)) => ({
-  std_img_url: address,
-  isAR_image: false,
-  plt_img_id: 900 + n,
-  img_id: n,
-});
+const image = (n: number, address = url(n)) => storedPhoto(n, { address });
 
 /** A back end that keeps the artwork's photos: the add and delete requests change them. */
 function backEnd() {

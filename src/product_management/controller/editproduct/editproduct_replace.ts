@@ -5,16 +5,17 @@
 import { devLog } from '@/core/devLog';
 import { errorMessage } from '@/core/errors';
 import type { PhotoTransform } from '@/platform/imageCompressor/types';
-import { downloadToTemp } from '@/platform/dropbox/download';
-import { type DeviceFile, baseName } from '@/platform/tempFiles/deviceFile';
+import type { DeviceFile } from '@/platform/tempFiles/deviceFile';
 import type { ScreenContext } from '@/ui/screenContext';
-import { withinSession } from '@/session/sessionLifetime';
 import { editedPhotoFile } from '@/media/compressImage';
-import { isBucketImageAddress } from '@/media/imageAddress';
+import { downloadBucketPhoto } from '@/media/bucketPhoto';
 import { imageNameGen } from '@/media/imageNaming';
 import { publicImageAddress } from '@/media/s3Upload';
 import { addArtworkImage, deleteArtworkImage } from '@/product_management/api/artworkPhotos';
-import { EDIT_FAILED_MESSAGE } from '@/product_management/controller/addimagesfolder/addimagesfolder_edit';
+import {
+  EDIT_FAILED_MESSAGE,
+  NOT_EDITABLE_MESSAGE,
+} from '@/product_management/controller/addimagesfolder/addimagesfolder_edit';
 import {
   preparePhoto,
   uploadFailedMessage,
@@ -34,23 +35,10 @@ import type { EditVisit } from './editproduct_visit';
 export const PHOTO_REPLACED_MESSAGE = 'The photo was replaced with the edited one.';
 export const OLD_PHOTO_KEPT_MESSAGE =
   'The edited photo was added, but the old one could not be removed. Please remove it from the strip.';
-export const NOT_EDITABLE_MESSAGE = 'This photo cannot be loaded for editing. Please try again.';
-
-/** The photo at a slot as a file of this run: downloaded from the bucket (only from there). */
-async function downloadPhoto(url: string): Promise<DeviceFile | undefined> {
-  if (!isBucketImageAddress(url)) return undefined;
-  try {
-    // The same bounded download the Dropbox import uses, under the photo's own name.
-    return await withinSession((ticket) => downloadToTemp(url, baseName(url), ticket.signal));
-  } catch (error) {
-    devLog('Exception', `photo download failed: ${errorMessage(error)}`);
-    return undefined;
-  }
-}
 
 /** The edited copy of the photo at a slot, or why there is none (the message to show). */
 async function editedCopy(url: string, transform: PhotoTransform): Promise<DeviceFile | string> {
-  const file = await downloadPhoto(url);
+  const file = await downloadBucketPhoto(url);
   if (!file) return NOT_EDITABLE_MESSAGE;
   try {
     return (await editedPhotoFile(file, transform)) ?? EDIT_FAILED_MESSAGE;

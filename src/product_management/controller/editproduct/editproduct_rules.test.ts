@@ -1,6 +1,6 @@
 import { JsonShapeError } from '@/core/json';
 import { validateArtwork } from '@/product_management/controller/artworkForm/artworkForm';
-import { codeOfSymbol, fillFromDetails, symbolOfCode } from './editproduct_rules';
+import { codeOfSymbol, fillFromDetails, layWaitingUpdate, symbolOfCode } from './editproduct_rules';
 import { numberLocale } from '@/platform/locale/numberLocale';
 
 jest.mock('@/platform/locale/numberLocale', () => ({ numberLocale: jest.fn(() => 'en-US') }));
@@ -223,4 +223,51 @@ describe('the year made', () => {
     ['2026', undefined],
     ['1999', undefined],
   ])('%p: %p', (year, message) => expect(yearError(year)).toBe(message));
+});
+
+describe('a waiting update laid over the fill', () => {
+  const update = {
+    details: details,
+    proId: 'PRO-1',
+    productName: 'Monsoon Night',
+    pro_exp_price: '1.33',
+    quantity: '3',
+    currency: 'USD',
+    expPrice: '1.33',
+    conversion_price: 1,
+    base_currency: 'USD',
+    currency_symbol: '$',
+    weightUnit: 'lb',
+    weight: '1.5',
+    material: 'Oil',
+    yearMade: '2024',
+    ownWords: 'At dawn.',
+    length: '10',
+    height: '20',
+    depth: '1',
+    // A photo the artwork no longer has is dropped; the one it gained since comes after.
+    images: ['http://b/2.jpg', 'http://b/gone.jpg'],
+    framedValue: 1,
+  };
+
+  test('takes its fields, choices, framing and order of the photos still there, sizes in the unit shown', () => {
+    const fill = layWaitingUpdate(fillFromDetails(details, 'cm'), update, 'cm');
+    expect(fill).toMatchObject({
+      proId: 'PRO-1',
+      framedValue: 1,
+      partner_price: 1.33,
+      pro_exp_price: '1.33',
+      dropdownWeightValue: 'lb',
+      dropdownCurrencyValue: 'USD',
+      hideDollarPrice: true,
+      sizes: { length: '10', height: '20', depth: '1' },
+      values: { productName: 'Monsoon Night', quantity: '3', length: '25.4', weight: '1.5', material: 'Oil' },
+    });
+    expect(fill.photos.map((p) => p.url)).toEqual(['http://b/2.jpg', 'http://b/1.jpg']);
+  });
+
+  test("leaves another artwork's fill as it is", () => {
+    const fill = fillFromDetails(details);
+    expect(layWaitingUpdate(fill, { ...update, proId: 'PRO-2' })).toBe(fill);
+  });
 });

@@ -1,5 +1,6 @@
 // The edit form's rules that do not depend on a screen: how a product-details record fills
-// the form, and the fixed table of five currency symbols it reads and sends.
+// the form (with a waiting update of the artwork laid over it), and the fixed table of five
+// currency symbols it reads and sends.
 import { type JsonMap, JsonShapeError, isJsonMap, isTrue } from '@/core/json';
 import type { ArtworkValues } from '@/product_management/controller/artworkForm/artworkForm';
 import {
@@ -10,6 +11,8 @@ import {
   readNumber,
   sizeInUnit,
 } from '@/product_management/controller/artworkForm/artworkForm';
+import { keepOrder } from '@/product_management/controller/artworkForm/photoOrder';
+import type { ArtworkUpdate } from '@/product_management/api/updateArtwork';
 
 /** The five currencies the edit form knows by symbol. */
 export const CURRENCY_SYMBOLS: ReadonlyArray<readonly [code: string, symbol: string]> = [
@@ -138,5 +141,45 @@ export function fillFromDetails(details: JsonMap, sizeUnit: SizeUnit = 'inch'): 
     dropdownCurrencyValue: code,
     hideDollarPrice: symbol === '$',
     photos: photosOf(details),
+  };
+}
+
+/**
+ * The fill of an artwork with a waiting update of it laid over: the update's fields, choices
+ * and framing in place of the loaded ones (sizes shown in `sizeUnit`), and the photos the
+ * artwork has now in the order the update gave those still there. The ids stay the loaded
+ * ones. A fill of another artwork is left as it is.
+ */
+export function layWaitingUpdate(
+  fill: EditFill,
+  update: ArtworkUpdate,
+  sizeUnit: SizeUnit = 'inch',
+): EditFill {
+  if (fill.proId !== update.proId) return fill;
+  const sizes: SizeTexts = { length: update.length, height: update.height, depth: update.depth };
+  const price = readNumber(update.expPrice, SENT_STYLE);
+  return {
+    ...fill,
+    framedValue: update.framedValue,
+    values: {
+      productName: update.productName,
+      expPrice: localNumberText(update.expPrice),
+      dollarPrice: update.pro_exp_price,
+      quantity: update.quantity,
+      length: sizeInUnit(sizes.length, sizeUnit),
+      height: sizeInUnit(sizes.height, sizeUnit),
+      depth: sizeInUnit(sizes.depth, sizeUnit),
+      weight: localNumberText(update.weight),
+      material: update.material,
+      yearMade: update.yearMade,
+      ownWords: update.ownWords,
+    },
+    sizes,
+    partner_price: Number.isNaN(price) ? null : price,
+    pro_exp_price: update.pro_exp_price,
+    dropdownWeightValue: update.weightUnit,
+    dropdownCurrencyValue: update.currency,
+    hideDollarPrice: update.currency_symbol === '$',
+    photos: keepOrder(update.images, fill.photos),
   };
 }

@@ -19,6 +19,7 @@ import {
   keepInOutbox,
   supersedeWaitingUpdates,
 } from '@/product_management/outbox/keepInOutbox';
+import { holdWaitingUpdates } from '@/product_management/outbox/changeWaiting';
 import { refusalText } from '@/product_management/api/reply';
 import { productListState } from '@/product_management/list/product_management_state';
 import { currencySymbolKey, storedConversionPrice } from '@/product_management/utils/artworkRecord';
@@ -30,12 +31,14 @@ import {
 import type { NoRate, SentPrice } from '@/product_management/controller/artworkForm/price';
 import { fillMerchantChoices } from '@/product_management/controller/artworkForm/merchantChoices';
 import { storedSizeUnit } from '@/product_management/controller/artworkForm/sizeUnit';
-import { type EditFill, fillFromDetails, symbolOfCode } from './editproduct_rules';
+import { type EditFill, fillFromDetails, layWaitingUpdate, symbolOfCode } from './editproduct_rules';
 import { editProductState, setEditPhotos } from './editproduct_state';
 import { keepOrder } from '@/product_management/controller/artworkForm/photoOrder';
 import type { EditVisit } from './editproduct_visit';
 
 export const ARTWORK_UPDATED_TEXT = 'Artwork updated.';
+export const UNCONFIRMED_KEPT_MESSAGE =
+  "The save could not be confirmed: the server's reply could not be read. The update waits on this device and will be sent again.";
 export const UNCONFIRMED_UPDATE_MESSAGE =
   "The save could not be confirmed: the server's reply could not be read. Check the portfolio before saving again.";
 export const NOT_LOADED_MESSAGE =
@@ -132,6 +135,7 @@ export async function getProductDetailsInfo(
   try {
     if (details === undefined) throw new Error('the reply is empty');
     fill = fillFromDetails(details, storedSizeUnit());
+    if (visit.waiting) fill = layWaitingUpdate(fill, visit.waiting.update, storedSizeUnit());
   } catch (error) {
     devLog('Exception', `artwork details not filled: ${errorMessage(error)}`);
     return loadFailed(visit, fields, DETAILS_UNREADABLE_TEXT);
@@ -199,6 +203,9 @@ function symbolFor(code: string): string | undefined {
  * unreadable 200 says the save could not be confirmed, and a request without a reply has been
  * told by the request layer. The typed fields stay. A reply for an opening that no longer
  * owns the form changes nothing, and one the artist has left shows and opens nothing.
+ * Waiting updates of the artwork are older: none is sent while this one is on its way, a
+ * confirmation removes them, and an update that waits (no network) or may have gone through
+ * (an unreadable 200) takes their place in the outbox.
  */
 export async function sendReqForAddUpdateArtwork(
   visit: EditVisit,
@@ -247,28 +254,51 @@ export async function sendReqForAddUpdateArtwork(
     images: s.imgeditArray,
     framedValue,
   };
+  // Waiting updates of this artwork are older: none may reach the back end after this one.
+  const older = await holdWaitingUpdates(update.proId);
+  try {
+    if (!visit.owns()) return;
+    await sendUpdate(visit, shown, update, older.ids, onSaved);
+  } finally {
+    older.release();
+  }
+}
+
+/** The save's request and what follows it, while the artwork's older waiting updates (`older`) are held. */
+async function sendUpdate(
+  visit: EditVisit,
+  shown: ScreenContext,
+  update: ArtworkUpdate,
+  older: readonly string[],
+  onSaved: () => void,
+): Promise<void> {
+  const s = editProductState;
+  // The waiting update this opening changes is replaced in its place in the outbox.
+  const replacing = visit.waiting?.update.proId === update.proId ? visit.waiting.id : older[0];
   const saved = isOnline() ? await updateArtwork(update, shown) : undefined;
-  if (saved === undefined || (!saved.ok && saved.reason.kind === 'noReply')) {
-    // No network: the update waits in the outbox (an update is safe to send again).
-    const kept = await keepInOutbox({ request: { kind: 'update', update }, photos: [] });
+  const unconfirmed = saved?.ok === true && !saved.value;
+  const noReply = saved === undefined || (!saved.ok && saved.reason.kind === 'noReply');
+  // No network, or a save that may have gone through while an older update waits: this update
+  // waits in the outbox in the older one's place (an update is safe to send again).
+  if (noReply || (unconfirmed && older.length > 0)) {
+    const kept = await keepInOutbox({ request: { kind: 'update', update }, photos: [], replacing });
     if (!visit.owns()) return;
     s.load = false;
-    shown.showSnackBar(kept.ok ? KEPT_MESSAGE : kept.reason);
+    if (!kept.ok) shown.showSnackBar(kept.reason);
+    else shown.showSnackBar(noReply ? KEPT_MESSAGE : UNCONFIRMED_KEPT_MESSAGE);
     if (kept.ok && visit.inFront()) onSaved();
     return;
   }
+  // A waiting update of this artwork is older than this one: it goes before anything sends it.
+  if (saved.ok && saved.value) await supersedeWaitingUpdates(update.proId);
   if (!visit.owns()) return;
   s.load = false;
   if (saved.ok) {
     if (!saved.value) shown.showSnackBar(UNCONFIRMED_UPDATE_MESSAGE);
-    else {
-      // A waiting update of this artwork is older than this one.
-      void supersedeWaitingUpdates(update.proId);
-      if (visit.inFront()) {
-        // Said on the list that opens over the form.
-        shown.showSnackBar(ARTWORK_UPDATED_TEXT, CONFIRMATION);
-        onSaved();
-      }
+    else if (visit.inFront()) {
+      // Said on the list that opens over the form.
+      shown.showSnackBar(ARTWORK_UPDATED_TEXT, CONFIRMATION);
+      onSaved();
     }
   } else {
     shown.showSnackBar(describeError(failureSentence(saved.reason)));

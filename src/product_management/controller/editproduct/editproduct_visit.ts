@@ -14,6 +14,7 @@ import {
   setSessionTimeout,
 } from '@/session/sessionLifetime';
 import type { EditTarget } from '@/product_management/api/artworkPhotos';
+import type { ArtworkUpdate } from '@/product_management/api/updateArtwork';
 
 /** Routes the form opens over itself while the artist is still at it. */
 const OWN_ROUTES = new Set([
@@ -50,6 +51,8 @@ export class EditVisit {
   /** The numbers of this opening's last load, and of its last load that fills the fields. */
   latestLoad = 0;
   latestFieldLoad = 0;
+  /** The waiting update of the artwork this opening changes: laid over its loads, replaced by its save. */
+  waiting: { id: string; update: ArtworkUpdate } | undefined;
 
   constructor(
     readonly infoUrl: string,

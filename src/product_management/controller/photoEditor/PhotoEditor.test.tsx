@@ -6,15 +6,11 @@ import { putTestFile } from '@/platform/tempFiles/tempFiles.double';
 import { saveCredentials } from '@/session/credentials';
 import { UPLOAD_URL_PATH } from '@/settings';
 import { freshSession, openRoute, renderApp, routeNames } from '@/testing/appHarness';
+import { merchantInfo } from '@/testing/artworkFixtures';
 import { imagesFolderState } from '@/product_management/controller/addimagesfolder/addimagesfolder_state';
 
 // The test setup's images are 320 by 240.
-const merchant_info = {
-  base_currency: 'USD',
-  currency_supported: [{ currency: 'USD', currency_symbol: '$' }],
-  currency_exchange_rate: [{ to_currency: 'USD', conversion_price: 1 }],
-  weight: [{ weight_unit: 'kg' }],
-};
+const merchant_info = merchantInfo({ currencies: ['USD'], weights: ['kg'] });
 
 async function openFormWithPhoto() {
   global.fetch = jest.fn(async (input: RequestInfo | URL) => {

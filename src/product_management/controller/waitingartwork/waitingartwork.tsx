@@ -1,10 +1,12 @@
 // The details of an artwork waiting on this device to be sent: where it stands, what it
 // holds, and what the artist can do with it: try again after a refusal, change it (an
-// addition opens the add form with it) or delete it. The outbox acts; this screen draws.
+// addition opens the add form with it, an update the edit form of its artwork) or delete it.
+// The outbox acts; this screen draws.
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { AR_NAME_MARK } from '@/media/imageNaming';
 import { AppButton } from '@/ui/AppButton';
 import { openDialog } from '@/ui/dialogs';
 import type { RootStackParamList } from '@/ui/routes';
@@ -19,17 +21,17 @@ import {
   useWaitingEntries,
   waitingStatus,
 } from '@/product_management/list/product_management_waiting';
+import { useChangeWaiting } from './waitingartwork_change';
 
 type Props = StackScreenProps<RootStackParamList, 'WaitingArtwork'>;
 
-export const CHANGE_UPDATE_TEXT =
-  'To change this update, edit the artwork again: the newer save takes its place.';
 export const SENT_TEXT = 'This artwork is no longer waiting: it has been sent or deleted.';
 
 /** What the artwork holds, line by line. */
 function facts(entry: OutboxEntry): Array<[string, string]> {
   const a = entry.request.kind === 'add' ? entry.request.artwork : entry.request.update;
-  const photos = entryImages(entry).length;
+  // An AR copy is one of its photos seen another way, not a photo of its own.
+  const photos = entryImages(entry).filter((address) => !address.includes(AR_NAME_MARK)).length;
   return [
     ['Price', `$ ${a.pro_exp_price}`],
     ['Size', `${a.length} × ${a.height} × ${a.depth} in`],
@@ -83,6 +85,7 @@ interface DetailsProps {
 
 function Details({ entry, context, onDelete }: DetailsProps) {
   const { colors } = useTheme();
+  const change = useChangeWaiting(entry.id, context);
   const uri = useThumbnail(entry);
   const status = waitingStatus(entry, activityOf(entry.id));
   return (
@@ -107,23 +110,14 @@ function Details({ entry, context, onDelete }: DetailsProps) {
         {entry.failure !== undefined ? (
           <AppButton caption="Try again" onPress={() => void tryAgain(entry.id)} testID="waiting-retry" />
         ) : null}
-        {entry.request.kind === 'update' ? (
-          <Text style={{ color: colors.onBackground }}>{CHANGE_UPDATE_TEXT}</Text>
-        ) : null}
-        {entry.request.kind === 'add' ? (
+        <View style={styles.change}>
           <AppButton
             caption="Change"
-            onPress={() =>
-              context.replace('AddProductForm', {
-                productDetailUrl: '',
-                second: '',
-                third: '',
-                waiting: entry.id,
-              })
-            }
+            onPress={change.busy ? undefined : change.change}
             testID="waiting-change"
           />
-        ) : null}
+          {change.busy ? <ActivityIndicator accessibilityLabel="Opening the artwork" /> : null}
+        </View>
         <AppButton caption="Delete" onPress={onDelete} testID="waiting-delete" />
       </View>
     </ScrollView>
@@ -136,4 +130,5 @@ const styles = StyleSheet.create({
   photo: { width: '100%', height: 220, borderRadius: 8, resizeMode: 'cover' },
   title: { fontWeight: 'bold', fontSize: 22 },
   actions: { marginTop: 16, gap: 12 },
+  change: { flexDirection: 'row', alignItems: 'center', gap: 12 },
 });

@@ -67,6 +67,7 @@ function RoleChoice({ offered, isChecked, selectedRoles, onDone }: Props) {
 /** Opens the role dialog; resolves when it has closed, however that happened. */
 export async function showRoleDialog(context: ScreenContext, props: Omit<Props, 'onDone'>): Promise<void> {
   await openDialog(context, {
+    label: 'Roles',
     content: <RoleChoice {...props} onDone={() => context.pop()} />,
     actions: [],
     dismissible: false,

@@ -54,6 +54,7 @@ export function selectSocialMedia(context: ScreenContext, returnFocus?: () => vo
   settingsScreen.socialStatus = 'Active';
   const once = closingOnce();
   void openDialog(context, {
+    label: 'Choose a social platform',
     content: <PlatformChoices />,
     dismissible: false,
     escapeCloses: true,
@@ -110,6 +111,11 @@ function LinkField() {
 // "OKAY" is dark green; on the dark theme's dark dialog a light green keeps it readable (8.5:1).
 const OKAY_GREEN = { light: '#006400', dark: '#81c784' } as const;
 
+/** The link dialog's name for screen readers: which platform's link it asks for. */
+function linkDialogName(platformName: string): string {
+  return platformName ? `${platformName} profile link` : 'Profile link';
+}
+
 /** What the link dialog's "OKAY" closes it with: the link went out to be saved. */
 const SAVED = 'saved';
 
@@ -130,6 +136,8 @@ export function showPopUp(
   settingsScreen.hostLabel = hostLabelFor(platformIndex, settingsScreen.hostLabel);
   const once = closingOnce();
   void openDialog(context, {
+    // No title is shown: the host beside the field says where the link goes.
+    label: linkDialogName(platformName),
     content: <LinkField />,
     dismissible: false,
     escapeCloses: true,
