@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setTestOnline } from '@/platform/network/network.double';
 import { saveCredentials } from '@/session/credentials';
+import { endSession } from '@/session/sessionLifetime';
 import { configuration, freshSession, openRoute, renderApp, routeNames } from '@/testing/appHarness';
 import type { ArtworkUpdate } from '@/product_management/api/updateArtwork';
 import { productListState } from '@/product_management/list/product_management_state';
@@ -232,6 +233,36 @@ describe('"Change" on a waiting update', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     expect(routeNames().at(-1)).toBe('WaitingArtwork');
     expect(screen.getByRole('button', { name: 'Change' })).toBeEnabled();
+  });
+});
+
+describe('"Change" when the list gives no address', () => {
+  it('a refused list request says why, opens nothing and leaves "Change" to try again', async () => {
+    await openWaiting({
+      list: [ok(LIST), { status: 500, body: '{"message":"Internal trouble"}' }],
+      update: ['hold'],
+    });
+    change();
+    expect(await screen.findByText('{message: Internal trouble}')).toBeTruthy();
+    expect(routeNames().at(-1)).toBe('WaitingArtwork');
+    expect(screen.getByRole('button', { name: 'Change' })).toBeEnabled();
+  });
+
+  it('a list reply that comes after the session ended opens nothing and loads no details', async () => {
+    const { api } = await openWaiting({ list: [ok(LIST), 'hold'], update: ['hold'] });
+    change();
+    await waitFor(() =>
+      expect(
+        api.calls.filter((c) => c.url.startsWith(String(configuration.getPartnerProductURL))),
+      ).toHaveLength(2),
+    );
+    // The held reply released below is the list's: no update has gone out.
+    expect(api.updates()).toEqual([]);
+    act(() => endSession());
+    await act(async () => void api.release(ok(LIST)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(routeNames()).not.toContain('EditProductForm');
+    expect(api.details()).toEqual([]);
   });
 });
 
